@@ -1,0 +1,3 @@
+import { init } from './init';
+
+void init('prod');
