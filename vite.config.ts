@@ -12,7 +12,12 @@ export default defineConfig({
     host: '127.0.0.1',
     port: appPort,
     strictPort: true,
-    proxy: { '/portal-web': { target: `http://127.0.0.1:${portalPorts.web}`, rewrite: (p) => p.replace(/^\/portal-web/, '') } },
+    proxy: {
+      '/portal-web': {
+        target: `http://127.0.0.1:${portalPorts.web}`,
+        rewrite: (p) => p.replace(/^\/portal-web/, ''),
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true },
   build: { outDir: 'dist', sourcemap: true },
