@@ -1,0 +1,34 @@
+/** What the whole process knows about itself: device, installer and session values. Never stored. */
+export class AppData {
+  private static current: AppData | undefined;
+
+  platform = '';
+  appVersion = '';
+  deviceModel = '';
+  deviceId = '';
+  /** Channel id stamped into the installer; empty when it carries none. */
+  channel = '';
+  sdkInt = 0;
+  userAgent: string | null = null;
+  /** The sign-in cookie string for the request headers; null while signed out. */
+  cookie: string | null = null;
+  /** Last play position of the full-screen game video, in milliseconds. */
+  videoPosition = 0;
+  /** Height of the bottom navigation bar in logical pixels, until the main page measures it. */
+  bottomBarHeight = 90;
+  commonParams: Record<string, string> = {};
+  /** Milliseconds since the epoch. */
+  launchTime = 0;
+  /** JSON text of the device description. */
+  deviceInfo = '';
+  /** Host of the main API's base address. */
+  curHostname = '';
+  /** Route names from which spm ids are made. */
+  routeStack: string[] = [];
+
+  private constructor() {}
+
+  static get instance(): AppData {
+    return (AppData.current ??= new AppData());
+  }
+}
