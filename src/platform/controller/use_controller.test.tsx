@@ -1,0 +1,84 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Registry } from '#/platform/registry';
+import { Controller, usePageController } from './index';
+
+const log: string[] = [];
+
+class CounterController extends Controller {
+  count = 0;
+  constructor(readonly label: string) {
+    super();
+  }
+  override onInit(): void {
+    this.count = 10;
+    log.push(`init ${this.label}`);
+  }
+  override onReady(): void {
+    log.push(`ready ${this.label}`);
+  }
+  override onClose(): void {
+    log.push(`close ${this.label}`);
+  }
+  increment(): void {
+    this.count += 1;
+    this.update();
+  }
+}
+
+let registry: Registry;
+
+function CounterPage({ label, tag }: { label: string; tag?: string }) {
+  const c = usePageController(CounterController, () => new CounterController(label), { tag, registry });
+  log.push(`render ${label} ${c.count}`);
+  return <p data-testid={label}>{`${c.label}:${c.count}`}</p>;
+}
+
+describe('usePageController', () => {
+  beforeEach(() => {
+    log.length = 0;
+    registry = new Registry();
+  });
+  afterEach(cleanup);
+
+  it('inits before the first render, readies after it and closes on unmount', () => {
+    const view = render(<CounterPage label="a" />);
+    expect(log).toEqual(['init a', 'render a 10', 'ready a']);
+    expect(registry.find(CounterController).label).toBe('a');
+
+    view.unmount();
+    expect(log.at(-1)).toBe('close a');
+    expect(registry.isRegistered(CounterController)).toBe(false);
+  });
+
+  it('rebuilds the page on update', () => {
+    render(<CounterPage label="a" />);
+    act(() => registry.find(CounterController).increment());
+    expect(screen.getByTestId('a')).toHaveTextContent('a:11');
+  });
+
+  it('keeps tagged instances apart', () => {
+    render(
+      <>
+        <CounterPage label="a" tag="1" />
+        <CounterPage label="b" tag="2" />
+      </>,
+    );
+    act(() => registry.find(CounterController, '2').increment());
+    expect(screen.getByTestId('a')).toHaveTextContent('a:10');
+    expect(screen.getByTestId('b')).toHaveTextContent('b:11');
+  });
+
+  it('shares a controller already registered under the type and tag, and leaves it to its owner', () => {
+    const owner = render(<CounterPage label="a" />);
+    const sharer = render(<CounterPage label="b" />);
+    expect(screen.getByTestId('b')).toHaveTextContent('a:10');
+    expect(log.filter((line) => line.startsWith('init'))).toEqual(['init a']);
+
+    sharer.unmount();
+    expect(registry.isRegistered(CounterController)).toBe(true);
+    owner.unmount();
+    expect(registry.isRegistered(CounterController)).toBe(false);
+    expect(log.filter((line) => line.startsWith('close'))).toEqual(['close a']);
+  });
+});

@@ -1,0 +1,65 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { registry as appRegistry, type Registry, type TypeToken } from '#/platform/registry';
+import { readyOnRender, type Controller } from './controller';
+
+/** Rebuilds the calling component whenever `controller.update()` runs. */
+export function useController<C extends Controller>(controller: C): C {
+  useSyncExternalStore(
+    controller.subscribe,
+    () => controller.version,
+    () => controller.version,
+  );
+  return controller;
+}
+
+export interface PageControllerOptions {
+  /** Tells apart instances of one screen that live at once (e.g. one per route instance). */
+  tag?: string;
+  registry?: Registry;
+}
+
+interface Claim<C> {
+  controller: C;
+  /** The registration this page made, to undo on unmount; none when it shares another's. */
+  release?: () => void;
+}
+
+function claim<C extends Controller>(
+  registry: Registry,
+  type: TypeToken<C>,
+  create: () => C,
+  tag: string,
+): Claim<C> {
+  if (registry.isRegistered(type, tag)) return { controller: registry.find(type, tag) };
+  const controller = create();
+  controller[readyOnRender] = true;
+  registry.put(type, controller, { tag });
+  const release = () => {
+    if (registry.peek(type, tag) === controller) registry.delete(type, tag, { force: true });
+  };
+  return { controller, release };
+}
+
+/**
+ * The page's controller for the page's life: on first render it is created and registered under
+ * `type` and `tag` (`onInit` runs then, before the page's content is built), `onReady` runs after
+ * that render, and when the page unmounts it is deleted from the registry (`onClose`). When a
+ * controller is already registered under that type and tag, the page shares it and leaves it to its
+ * owner. Render-time registration assumes no StrictMode double mounting.
+ */
+export function usePageController<C extends Controller>(
+  type: TypeToken<C>,
+  create: () => C,
+  options: PageControllerOptions = {},
+): C {
+  const registry = options.registry ?? appRegistry;
+  const [{ controller, release }] = useState(() => claim(registry, type, create, options.tag ?? ''));
+
+  useEffect(() => {
+    if (!release) return;
+    controller.markReady();
+    return release;
+  }, [controller, release]);
+
+  return useController(controller);
+}
