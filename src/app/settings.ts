@@ -1,0 +1,107 @@
+import type { HostRule } from '#/app/core/utils/host_rule';
+import { portalPorts } from '../../local-portal/ports';
+
+/** Build settings beside the environment file. */
+export interface AppSettings {
+  /** Main-API addresses: signed, and their envelope code 401 signs the user out. */
+  readonly grelApi: HostRule;
+  /** Account-service addresses: carry "appid" and the account-service "sign". */
+  readonly passportApi: HostRule;
+  readonly commentBaseUrl: string;
+  readonly avatarUploadBaseUrl: string;
+  /** The portal's main domain, sent with the SMS-code request. */
+  readonly portalDomain: string;
+  /** The portal's official site, named to users who download on a computer. */
+  readonly portalSiteUrl: string;
+  /** Shared by all portal hosts; the sign-in cookies are written for it. */
+  readonly cookieDomain: string;
+  /** Host of the app links (grel://<host>/… and https://<host>/…). */
+  readonly appLinkHost: string;
+  readonly downloadLinkHosts: readonly HostRule[];
+  readonly imageService: HostRule;
+}
+
+export type SettingsProfile = 'local' | 'production';
+
+/** Base addresses of the local portal's servers. */
+export interface LocalPortalUrls {
+  readonly api: string;
+  readonly passport: string;
+  readonly comment: string;
+  readonly avatar: string;
+  readonly web: string;
+}
+
+function ruleOf(base: string, pathPrefix?: string): HostRule {
+  const url = new URL(base);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  return pathPrefix === undefined
+    ? { domain: url.hostname, port }
+    : { domain: url.hostname, port, pathPrefix };
+}
+
+/** Everything on 127.0.0.1, one port per server: the servers are told apart by port. */
+export function localSettings(urls: LocalPortalUrls): AppSettings {
+  const web = new URL(urls.web);
+  return {
+    grelApi: ruleOf(urls.api),
+    passportApi: ruleOf(urls.passport),
+    commentBaseUrl: urls.comment,
+    avatarUploadBaseUrl: urls.avatar,
+    portalDomain: web.hostname,
+    portalSiteUrl: urls.web,
+    cookieDomain: web.hostname,
+    appLinkHost: web.host,
+    downloadLinkHosts: [ruleOf(urls.web, '/dl/')],
+    imageService: ruleOf(urls.web, '/img/'),
+  };
+}
+
+const localhost = (port: number) => `http://127.0.0.1:${port}`;
+
+const profiles: Record<SettingsProfile, AppSettings> = {
+  local: localSettings({
+    api: localhost(portalPorts.api),
+    passport: localhost(portalPorts.passport),
+    comment: localhost(portalPorts.comment),
+    avatar: localhost(portalPorts.avatar),
+    web: localhost(portalPorts.web),
+  }),
+  // Replaced with the portal's real values when the release is packaged.
+  production: {
+    grelApi: { domain: 'api.grel.example' },
+    passportApi: { domain: 'passport.grel.example' },
+    commentBaseUrl: 'https://comment.grel.example',
+    avatarUploadBaseUrl: 'https://avatar.grel.example',
+    portalDomain: 'grel.example',
+    portalSiteUrl: 'https://www.grel.example',
+    cookieDomain: 'grel.example',
+    appLinkHost: 'app.grel.example',
+    downloadLinkHosts: [
+      { domain: 'dl.grel.example' },
+      { domain: 'down.grel.example' },
+      { domain: 'd.grel.example' },
+    ],
+    imageService: { domain: 'img.grel.example' },
+  },
+};
+
+function profileOfBuild(): SettingsProfile {
+  const named: unknown = import.meta.env?.VITE_SETTINGS_PROFILE;
+  return named === 'production' ? 'production' : 'local';
+}
+
+let active: AppSettings = profiles[profileOfBuild()];
+
+export function settingsProfile(profile: SettingsProfile): AppSettings {
+  return profiles[profile];
+}
+
+/** The settings in force: the build's profile unless replaced (tests point them at their own portal). */
+export function appSettings(): AppSettings {
+  return active;
+}
+
+export function setAppSettings(settings: AppSettings): void {
+  active = settings;
+}
