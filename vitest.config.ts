@@ -1,7 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
+import { appOrigin } from './local-portal/ports';
 
 const alias = { '#': fileURLToPath(new URL('./src', import.meta.url)) };
+// Each project starts its own local portal on ephemeral ports (read with portalUrls() in src/test/portal.ts).
+const globalSetup = ['./src/test/portal_global_setup.ts'];
 
 // *.test.ts run in Node (logic, repositories against the local portal); *.test.tsx in jsdom (pages).
 export default defineConfig({
@@ -17,6 +20,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'local-portal/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['./src/test/setup_node.ts'],
+          globalSetup,
         },
       },
       {
@@ -26,6 +30,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setup_dom.ts'],
+          globalSetup,
+          // The app's own origin, so the portal's CORS answers jsdom as it answers the browser.
+          environmentOptions: { jsdom: { url: `${appOrigin}/` } },
         },
       },
     ],
