@@ -39,7 +39,7 @@ class BrowserDisplay implements Display {
 
 let current: Display | undefined;
 
-export function display(): Display {
+export function getDisplay(): Display {
   return (current ??= new BrowserDisplay());
 }
 

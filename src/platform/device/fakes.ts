@@ -1,5 +1,5 @@
 import type { Display, TextMeasureStyle } from './display';
-import type { Orientation, OrientationPreference } from './orientation';
+import type { OrientationLayer, OrientationLock } from './orientation';
 import type { Vibrator } from './vibrator';
 
 export class FakeDisplay implements Display {
@@ -14,11 +14,11 @@ export class FakeDisplay implements Display {
   }
 }
 
-export class FakeOrientation implements Orientation {
-  readonly applied: OrientationPreference[] = [];
+export class FakeOrientation implements OrientationLayer {
+  readonly locks: OrientationLock[] = [];
 
-  allow(preference: OrientationPreference): Promise<void> {
-    this.applied.push(preference);
+  lock(lock: OrientationLock): Promise<void> {
+    this.locks.push(lock);
     return Promise.resolve();
   }
 }

@@ -28,7 +28,7 @@ class CapacitorVibrator implements Vibrator {
 
 let current: Vibrator | undefined;
 
-export function vibrator(): Vibrator {
+export function getVibrator(): Vibrator {
   return (current ??= new CapacitorVibrator());
 }
 

@@ -11,7 +11,7 @@ describe('DeviceUtil', () => {
     await DeviceUtil.setPortraitOrientaion();
     await DeviceUtil.setLandscapeOrientaion();
     await DeviceUtil.setFollowDeviceOerientation();
-    expect(fake.applied).toEqual(['portrait', 'landscape', 'any']);
+    expect(fake.locks).toEqual(['portrait', 'landscape', 'any']);
   });
 
   it.each([

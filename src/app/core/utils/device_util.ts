@@ -1,5 +1,5 @@
-import { orientation } from '#/platform/device/orientation';
-import { vibrator } from '#/platform/device/vibrator';
+import { getOrientation } from '#/platform/device/orientation';
+import { getVibrator } from '#/platform/device/vibrator';
 
 /** The size of the screen a view is laid out on. */
 export interface ScreenSize {
@@ -12,15 +12,15 @@ const defaultVibrationMs = 500;
 
 export class DeviceUtil {
   static setPortraitOrientaion(): Promise<void> {
-    return orientation().allow('portrait');
+    return getOrientation().lock('portrait');
   }
 
   static setLandscapeOrientaion(): Promise<void> {
-    return orientation().allow('landscape');
+    return getOrientation().lock('landscape');
   }
 
   static setFollowDeviceOerientation(): Promise<void> {
-    return orientation().allow('any');
+    return getOrientation().lock('any');
   }
 
   static isPortraitOrientaion(screen: ScreenSize): boolean {
@@ -32,7 +32,7 @@ export class DeviceUtil {
   }
 
   static async vibrate(): Promise<void> {
-    const device = vibrator();
+    const device = getVibrator();
     if (!(await device.hasVibrator())) return;
     if (!(await device.hasAmplitudeControl())) void device.vibrate(defaultVibrationMs);
     void device.vibrate(50);

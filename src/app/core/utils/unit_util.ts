@@ -1,4 +1,4 @@
-import { display, type TextMeasureStyle } from '#/platform/device/display';
+import { getDisplay, type TextMeasureStyle } from '#/platform/device/display';
 import { TimeUtil, startOfDay } from './time_util';
 import { toOneDecimal } from './count_formater';
 
@@ -35,11 +35,11 @@ export class UnitUtil {
   }
 
   static toLogicalPixels(pixels: number): number {
-    return pixels / display().devicePixelRatio();
+    return pixels / getDisplay().devicePixelRatio();
   }
 
   static getTextHeight(text: string, style: TextMeasureStyle): number {
-    return display().measureTextHeight(text, style);
+    return getDisplay().measureTextHeight(text, style);
   }
 
   /** The server sends scheme-relative addresses ("//img…"); anything not http(s) gets "https:". */
