@@ -1,9 +1,54 @@
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createElement, Fragment } from 'react';
+import { App } from '#/app/app';
+import { AppData } from '#/app/data/app_data';
+import { initEnvConfig } from '#/app/data/env_file';
+import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
+import { loadEnvAsset, type EnvAssetLoader } from '#/platform/assets/env_asset';
+import {
+  readInstallerChannel,
+  type InstallerChannelReader,
+} from '#/platform/installer_channel/installer_channel';
+import type { KeyValueStore } from '#/platform/preferences/key_value_store';
+import { preferencesStore } from '#/platform/preferences/preferences_store';
 
-export async function init(_env: string): Promise<void> {
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root element');
-  createRoot(root).render(createElement(Fragment));
-  await Promise.resolve();
+/** The platform services start-up reaches; tests hand in fakes. */
+export interface StartupPlatform {
+  /** Finds the element the root view renders into; fails when the page lacks it. */
+  rootElement(): Element;
+  loadEnvAsset: EnvAssetLoader;
+  readInstallerChannel: InstallerChannelReader;
+  keyValueStore: KeyValueStore;
+  startRootView(root: Element): void;
+}
+
+const browserPlatform: StartupPlatform = {
+  rootElement: () => {
+    const root = document.getElementById('root');
+    if (!root) throw new Error('the page has no #root element');
+    return root;
+  },
+  loadEnvAsset,
+  readInstallerChannel,
+  keyValueStore: preferencesStore,
+  startRootView: (root) => createRoot(root).render(createElement(App)),
+};
+
+/** Start-up before the root view, one step after another; any failure stops it before the root view. */
+export async function init(env: string, platform: StartupPlatform = browserPlatform): Promise<void> {
+  const root = platform.rootElement();
+  AppData.instance.launchTime = Date.now();
+  await initEnvConfig(env, platform.loadEnvAsset);
+  await initChannel(platform.readInstallerChannel);
+  await LocalSourceImpl.init(platform.keyValueStore);
+  platform.startRootView(root);
+}
+
+/** Never fails: without a readable channel the id stays empty. */
+export async function initChannel(read: InstallerChannelReader): Promise<void> {
+  try {
+    AppData.instance.channel = (await read()) ?? '';
+  } catch {
+    // no channel block, or the platform call failed
+  }
 }

@@ -1,4 +1,5 @@
 import { AppLogger } from '#/app/core/logger/app_logger';
+import { Controller } from '#/platform/controller';
 
 /** Listeners take the whole stream and test the event's class themselves. */
 export type EventListener = (event: object) => void;
@@ -59,7 +60,7 @@ function logQuietly(write: () => void): void {
   }
 }
 
-export class EventBusService {
+export class EventBusService extends Controller {
   readonly eventBus = new EventBus();
 
   /** Never throws: a failure while queueing goes to the debug log and is dropped. */
