@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { h, setScreenSize, sp, startScreenAdaptation, w } from './index';
+
+function resizeTo(width: number, height: number): void {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+describe('startScreenAdaptation', () => {
+  let stop = () => {};
+  afterEach(() => {
+    stop();
+    setScreenSize({ width: 375, height: 812 });
+  });
+
+  it('sets the root properties and rescales on rotation only', () => {
+    resizeTo(750, 1624);
+    stop = startScreenAdaptation(window);
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--w')).toBe('2px');
+    expect(w(10)).toBe(20);
+
+    resizeTo(750, 900); // keyboard up
+    expect(h(10)).toBe(20);
+    expect(root.getPropertyValue('--h')).toBe('2px');
+
+    resizeTo(1624, 750); // turned
+    expect(w(812)).toBe(1624);
+    expect(sp(10)).toBe(20);
+    expect(root.getPropertyValue('--h')).toBe('2px');
+    expect(root.getPropertyValue('--w')).toBe('2px');
+
+    resizeTo(1624, 500);
+    expect(root.getPropertyValue('--h')).toBe('2px');
+  });
+});
