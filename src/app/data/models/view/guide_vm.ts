@@ -1,0 +1,19 @@
+import { Pageable } from '#/app/core/components/pageable';
+
+/** One game of the guide list. */
+export interface GuideVm {
+  gameCode: number;
+  name: string;
+  /** The square cover for "square" covers, else the landscape one. */
+  cover: string;
+  coverType: string;
+  articleCount: number;
+  isFavorited: boolean;
+}
+
+export class GuideListVm extends Pageable<GuideVm> {
+  /** The favourites section: the page's favourited entries, in list order. */
+  getFavoriteGuides(): GuideVm[] {
+    return this.list.filter((g) => g.isFavorited);
+  }
+}
