@@ -58,7 +58,7 @@ export function readJson<T>(schema: Schema<T>, json: unknown): T {
   const issue = result.error.issues[0];
   const at = issue && issue.path.length > 0 ? issue.path.map(String).join('.') : '(root)';
   const what = issue?.code === 'invalid_type' ? `expected ${issue.expected}` : (issue?.message ?? 'invalid');
-  throw new WireTypeError(`type error at ${at}: ${what}`);
+  throw new WireTypeError(`数据格式错误（${at}: ${what}）`);
 }
 
 /** Wraps a schema so that it carries its own `fromJson`. */

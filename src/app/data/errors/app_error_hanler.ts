@@ -1,0 +1,52 @@
+import { AppResponse } from '#/app/data/models/remote/app_response';
+import { tr } from '#/platform/i18n';
+import { RequestError } from './request_error';
+
+type ShowToast = (text: string) => void;
+
+let showToast: ShowToast = () => undefined;
+
+function firstLine(text: string): string {
+  return text.split('\n', 1)[0] ?? '';
+}
+
+function textOf(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/** The single place where a failure becomes the user's message. */
+export class AppErrorHanler {
+  static getErrorMessage(error: unknown): string {
+    if (error === null || error === undefined) return 'error is null';
+    if (!(error instanceof RequestError)) {
+      return tr('baseRequestUnknownErrorHint', firstLine(textOf(error)));
+    }
+    switch (error.kind) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        return tr('baseRequestTimeoutHint');
+      case 'badCertificate':
+      case 'connectionError':
+        return tr('baseNetworkErrorHint');
+      case 'badResponse': {
+        const body = error.response?.data;
+        return tr('baseResponseErrorHint', body instanceof AppResponse ? body.msg : firstLine(error.message));
+      }
+      case 'cancel':
+        return tr('baseRequestCancelledHint');
+      case 'unknown':
+        return tr('baseRequestUnknownErrorHint', firstLine(error.message));
+    }
+  }
+
+  static showErrorMessage(error: unknown): void {
+    showToast(AppErrorHanler.getErrorMessage(error));
+  }
+
+  /** Set by the shell once its toast host exists; until then errors are not shown. */
+  static setToast(show: ShowToast): void {
+    showToast = show;
+  }
+}

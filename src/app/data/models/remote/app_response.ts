@@ -1,0 +1,125 @@
+import * as z from 'zod/mini';
+import { RequestError } from '#/app/data/errors/request_error';
+import { int, optional, readJson } from './json_reader';
+
+export type JsonObject = Record<string, unknown>;
+/** Turns one decoded JSON object into a record (a wire model's `fromJson`). */
+export type JsonReader<T> = (json: JsonObject) => T;
+
+/** A number that does not parse. */
+export class FormatError extends Error {
+  override name = 'FormatError';
+}
+
+/** An answer that had to carry data and carried none. */
+export class NullValueError extends Error {
+  override name = 'NullValueError';
+}
+
+const messages = optional(z.array(z.unknown()));
+const anyValue = z.optional(z.unknown());
+const firstMessage = z.optional(z.string());
+
+const grelEnvelope = z.object({ code: int, messages, data: anyValue });
+const grelListEnvelope = z.object({ success: z.boolean(), code: int, messages, data: anyValue });
+const passportEnvelope = z.object({ status: anyValue, msg: z.string(), data: anyValue });
+const commentEnvelope = z.object({ result: anyValue, messages, data: anyValue });
+const listData = optional(
+  z.union([z.array(z.unknown()), z.object({ dataSet: optional(z.array(z.unknown())) })]),
+);
+const jsonObject = z.record(z.string(), z.unknown());
+
+function decoded(json: unknown): unknown {
+  return typeof json === 'string' ? (JSON.parse(json) as unknown) : json;
+}
+
+function messageOf(list: readonly unknown[] | undefined): string {
+  return readJson(firstMessage, list?.[0]) ?? '';
+}
+
+function refusal(msg: string, statusCode?: number): RequestError {
+  const request = RequestError.freshRequest();
+  const data = new AppResponse<never>(msg, undefined);
+  return new RequestError('badResponse', msg, request, { request, statusCode, headers: {}, data });
+}
+
+function readData<T>(data: unknown, fromJson: JsonReader<T> | undefined): T | undefined {
+  if (data === null || data === undefined || !fromJson) return undefined;
+  return fromJson(readJson(jsonObject, data));
+}
+
+function statusOf(value: unknown): number {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  const number = text === '' ? NaN : Number(text);
+  if (!Number.isFinite(number))
+    throw new FormatError(`状态码无法解析：${JSON.stringify(value) ?? 'undefined'}`);
+  return Math.trunc(number) + 0;
+}
+
+/** A parsed answer: the server's first message ("" when none) and the data the reader made. */
+export class AppResponse<T> {
+  constructor(
+    readonly msg: string,
+    readonly data: T | undefined,
+  ) {}
+
+  /** The data of an answer that must carry some. */
+  requireData(): T {
+    if (this.data === undefined || this.data === null) throw new NullValueError('服务器未返回数据');
+    return this.data;
+  }
+
+  /**
+   * Main-API envelope {"code", "messages", "data"}: code 0 or 200 succeeds. Without a reader the
+   * data is taken as decoded.
+   */
+  static fromGrelResponse<T>(json: unknown, fromJson?: JsonReader<T>): AppResponse<T> {
+    const envelope = readJson(grelEnvelope, decoded(json));
+    const msg = messageOf(envelope.messages);
+    if (envelope.code !== 0 && envelope.code !== 200) throw refusal(msg, envelope.code);
+    const data = fromJson ? readData(envelope.data, fromJson) : (envelope.data as T | null | undefined);
+    return new AppResponse(msg, data ?? undefined);
+  }
+
+  /** Account-service envelope {"status", "msg", "data"}: status 1 succeeds. */
+  static fromPassportResponse<T>(json: unknown, fromJson?: JsonReader<T>): AppResponse<T> {
+    const body = readJson(jsonObject, decoded(json));
+    const status = statusOf(body.status);
+    const envelope = readJson(passportEnvelope, body);
+    if (status !== 1) throw refusal(envelope.msg, status);
+    return new AppResponse(envelope.msg, readData(envelope.data, fromJson));
+  }
+
+  /** Comment-service envelope {"result", "messages", "data"}: result "success" succeeds. */
+  static fromCommentResponse<T>(json: unknown, fromJson?: JsonReader<T>): AppResponse<T> {
+    const envelope = readJson(commentEnvelope, decoded(json));
+    const msg = messageOf(envelope.messages);
+    if (envelope.result !== 'success') throw refusal(msg);
+    return new AppResponse(msg, readData(envelope.data, fromJson));
+  }
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** A parsed list answer; it keeps no message. */
+export class AppListResponse<T> {
+  constructor(readonly list: T[]) {}
+
+  /**
+   * Main-API list envelope {"success", "code", "messages", "data"}: "success" alone decides; the list
+   * is "data" or "data"."dataSet". Without a reader the items are texts.
+   */
+  static fromGrelResponse(json: unknown): AppListResponse<string>;
+  static fromGrelResponse<T>(json: unknown, fromJson: JsonReader<T>): AppListResponse<T>;
+  static fromGrelResponse<T>(json: unknown, fromJson?: JsonReader<T>): AppListResponse<T | string> {
+    const envelope = readJson(grelListEnvelope, decoded(json));
+    const msg = messageOf(envelope.messages);
+    const data = readJson(listData, envelope.data);
+    const items = (Array.isArray(data) ? data : data?.dataSet) ?? [];
+    if (!envelope.success) throw refusal(msg);
+    if (!fromJson) return new AppListResponse(items.map(textForm));
+    return new AppListResponse(items.map((item) => fromJson(readJson(jsonObject, item))));
+  }
+}
