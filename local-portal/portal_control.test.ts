@@ -1,0 +1,234 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ownPortal } from '#/test/portal';
+import type { FaultSpec } from './control/faults';
+import { appOrigin } from './ports';
+import { perRun } from './state';
+
+const keys = { grelAppKey: 'grel-key-2', passportAppKey: 'passport-key-2', passportAppId: 'app-2' };
+const hex = (hash: typeof md5, text: string) => bytesToHex(hash(utf8ToBytes(text)));
+
+const portal = ownPortal({ keys });
+const control = () => portal.control;
+const postEvent = (event: unknown, init: RequestInit = {}) =>
+  fetch(`${portal.urls.korvel}/v2/event`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(event),
+    ...init,
+  });
+const fault = (spec: Omit<FaultSpec, 'server' | 'path'> & Partial<FaultSpec>) =>
+  control().injectFault({ server: 'korvel', path: '/v2/event', ...spec });
+
+beforeEach(() => control().reset());
+
+describe('fault injection', () => {
+  it('answers the injected status, then the real one', async () => {
+    await fault({ kind: 'status', status: 503 });
+    expect((await postEvent({ n: 1 })).status).toBe(503);
+    expect((await postEvent({ n: 2 })).status).toBe(200);
+  });
+
+  it('delays a request and then answers it normally', async () => {
+    await fault({ kind: 'delay', ms: 150 });
+    const started = Date.now();
+    const answer = await postEvent({ n: 1 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(await answer.json()).toEqual({ code: 0, msg: 'ok' });
+  });
+
+  it('sends a body that is not JSON although labelled so', async () => {
+    await fault({ kind: 'malformed' });
+    const answer = await postEvent({});
+    expect(answer.headers.get('content-type')).toContain('application/json');
+    await expect(answer.json()).rejects.toThrow();
+  });
+
+  it.each([
+    ['api', { success: true, code: 0, messages: [], data: 'mistyped' }],
+    ['passport', { status: 1, msg: '', data: 'mistyped' }],
+    ['comment', { result: 'success', messages: [], data: 'mistyped' }],
+  ] as const)('gives %s a valid envelope with a wrong-typed data', async (server, envelope) => {
+    await control().injectFault({ server, path: '/x', kind: 'mistyped' });
+    expect(await (await fetch(`${portal.urls[server]}/x`)).json()).toEqual(envelope);
+  });
+
+  it('answers a given mistyped body', async () => {
+    await fault({ kind: 'mistyped', body: { code: '0' } });
+    expect(await (await postEvent({})).json()).toEqual({ code: '0' });
+  });
+
+  it('drops the connection', async () => {
+    await fault({ kind: 'drop' });
+    await expect(postEvent({})).rejects.toThrow();
+    expect((await postEvent({})).status).toBe(200);
+  });
+
+  it('hits the next N matching requests, by exact path, prefix and method', async () => {
+    await control().injectFault({ server: 'web', path: '/index', kind: 'status', status: 500 });
+    await control().injectFault({
+      server: 'web',
+      path: '/media/',
+      prefix: true,
+      kind: 'status',
+      status: 502,
+      times: 2,
+    });
+    await control().injectFault({
+      server: 'web',
+      path: '/index.html',
+      method: 'POST',
+      kind: 'status',
+      status: 418,
+    });
+    const status = async (path: string) => (await fetch(portal.urls.web + path)).status;
+    expect(await status('/index.html')).toBe(200);
+    expect(await status('/media/a.mp4')).toBe(502);
+    expect(await status('/media/b.png')).toBe(502);
+    expect(await status('/media/a.mp4')).toBe(404);
+    expect(await status('/index')).toBe(500);
+    expect(await status('/index')).toBe(404);
+  });
+
+  it.each([
+    [{ server: 'nope', path: '/a', kind: 'drop' }],
+    [{ server: 'api', path: 'a', kind: 'drop' }],
+    [{ server: 'api', path: '/a', kind: 'explode' }],
+    [{ server: 'api', path: '/a', kind: 'status', status: 99 }],
+    [{ server: 'api', path: '/a', kind: 'delay' }],
+    [{ server: 'api', path: '/a', kind: 'drop', times: 0 }],
+  ])('refuses a bad fault %j', async (spec) => {
+    const answer = await fetch(`${portal.urls.control}/faults`, {
+      method: 'POST',
+      body: JSON.stringify(spec),
+    });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('request records and reset', () => {
+  it('records method, path, query, headers and the parsed body of each server', async () => {
+    await postEvent(
+      { event_name: 'pageview', client_event_seq: 3 },
+      { headers: { 'Content-Type': 'application/json', 'X-Channel': 'huawei' } },
+    );
+    const form = new FormData();
+    form.append('a', '1');
+    form.append('a', '2');
+    form.append('img', new Blob([new Uint8Array([1, 2])]), 'img.jpg');
+    await fetch(`${portal.urls.avatar}/sdk/saveimg?v=1`, { method: 'POST', body: form });
+    await fetch(`${portal.urls.comment}/front/comment/post.do`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'content=%E5%A5%BD&sid=9',
+    });
+
+    const [event] = await control().records('korvel');
+    expect(event).toMatchObject({ method: 'POST', path: '/v2/event', query: {}, files: [] });
+    expect(event?.headers['x-channel']).toBe('huawei');
+    expect(event?.body).toEqual({ event_name: 'pageview', client_event_seq: 3 });
+    expect(await control().records('avatar')).toMatchObject([
+      { query: { v: '1' }, body: { a: ['1', '2'] }, files: ['img'] },
+    ]);
+    expect(await control().records('comment')).toMatchObject([{ body: { content: '好', sid: '9' } }]);
+    expect(await control().records('korvel', '/other')).toEqual([]);
+  });
+
+  it('reset clears records, faults and every per-run value', async () => {
+    const follows = perRun(() => new Set<string>());
+    follows.current.add('game-1');
+    await postEvent({});
+    await fault({ kind: 'status', status: 500 });
+
+    await control().reset();
+
+    expect(follows.current.size).toBe(0);
+    expect(await control().records('korvel')).toEqual([]);
+    expect((await postEvent({})).status).toBe(200);
+  });
+
+  it('refuses an event that is not a JSON object', async () => {
+    expect((await postEvent([1, 2])).status).toBe(400);
+  });
+});
+
+describe('signature checks on the servers', () => {
+  it('lets a signed main-API request through and refuses a bad or missing sign with the envelope', async () => {
+    const sign = hex(sha256, hex(md5, 'page1') + keys.grelAppKey);
+    const get = (query: string) => fetch(`${portal.urls.api}/api/v9/anything?${query}`);
+    expect((await get(`page=1&sign=${sign}`)).status).toBe(404);
+    for (const query of ['page=1', `page=2&sign=${sign}`]) {
+      const answer = await get(query);
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toEqual({ success: false, code: 403, messages: ['签名错误'], data: null });
+    }
+    const form = new FormData();
+    form.append('sign', hex(sha256, hex(md5, '') + keys.grelAppKey));
+    expect((await fetch(`${portal.urls.api}/api/v9/anything`, { method: 'POST', body: form })).status).toBe(
+      404,
+    );
+  });
+
+  it('checks the account-service sign and appid', async () => {
+    const post = (body: object) =>
+      fetch(`${portal.urls.passport}/appapi/user/profile`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const sign = hex(md5, `appid${keys.passportAppId}uid5${keys.passportAppKey}`);
+    expect((await post({ uid: '5', appid: keys.passportAppId, sign })).status).toBe(404);
+    expect(await (await post({ uid: '6', appid: keys.passportAppId, sign })).json()).toEqual({
+      status: 0,
+      msg: '签名错误',
+      data: null,
+    });
+    expect(await (await post({ uid: '5', sign })).json()).toMatchObject({ status: 0, msg: '应用ID无效' });
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight of the app origin with credentials and the app headers', async () => {
+    const answer = await fetch(`${portal.urls.api}/api/v9/games`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: appOrigin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers':
+          'x-device-id,x-platform,x-app-version,x-device-model,x-channel,content-type',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(appOrigin);
+    expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
+    const allowed = answer.headers.get('access-control-allow-headers')?.toLowerCase().split(',') ?? [];
+    expect(allowed).toEqual(
+      expect.arrayContaining([
+        'x-device-id',
+        'x-platform',
+        'x-app-version',
+        'x-device-model',
+        'x-channel',
+        'content-type',
+        'accept',
+      ]),
+    );
+    expect(await control().records('api')).toEqual([]);
+  });
+
+  it('names the app origin on answers, injected faults included, and no other origin', async () => {
+    await fault({ kind: 'status', status: 500 });
+    const failed = await postEvent(
+      {},
+      { headers: { 'Content-Type': 'application/json', Origin: appOrigin } },
+    );
+    expect(failed.headers.get('access-control-allow-origin')).toBe(appOrigin);
+    const foreign = await postEvent(
+      {},
+      { headers: { 'Content-Type': 'application/json', Origin: 'http://evil.test' } },
+    );
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
