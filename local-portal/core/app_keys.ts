@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { parseEnvText } from '../../src/platform/assets/env_text';
 
-// The app and the portal read the keys from the same environment asset, so they can never disagree.
+// The app and the portal read the keys from the same environment asset with the same reader.
 export const envFilePath = fileURLToPath(new URL('../../public/app.env', import.meta.url));
 
 export interface AppKeys {
@@ -11,17 +12,6 @@ export interface AppKeys {
   passportAppKey: string;
   /** Sent by the app as "appid". */
   passportAppId: string;
-}
-
-export function parseEnvText(text: string): Map<string, string> {
-  const entries = new Map<string, string>();
-  for (const line of text.split('\n')) {
-    const trimmed = line.trim();
-    if (trimmed === '' || trimmed.startsWith('#')) continue;
-    const at = trimmed.indexOf('=');
-    if (at > 0) entries.set(trimmed.slice(0, at).trim(), trimmed.slice(at + 1).trim());
-  }
-  return entries;
 }
 
 export function keysFromEnv(entries: Map<string, string>): AppKeys {
