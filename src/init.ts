@@ -45,7 +45,7 @@ export async function init(env: string, platform: StartupPlatform = browserPlatf
 }
 
 /** Never fails: without a readable channel the id stays empty. */
-export async function initChannel(read: InstallerChannelReader): Promise<void> {
+export async function initChannel(read: InstallerChannelReader = readInstallerChannel): Promise<void> {
   try {
     AppData.instance.channel = (await read()) ?? '';
   } catch {
