@@ -1,0 +1,7 @@
+import { registry } from '#/platform/registry';
+import { Navigator } from '#/platform/navigation/navigator';
+
+/** The application's navigator, registered by the root view. */
+export function appNavigator(): Navigator {
+  return registry.find(Navigator);
+}

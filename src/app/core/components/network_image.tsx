@@ -1,0 +1,121 @@
+import { useState, useSyncExternalStore } from 'react';
+import { getImageCache } from '#/platform/image_cache/image_cache';
+import { assetUrl } from './asset_url';
+import { objectFit, type ImageFit } from './image_fit';
+import { LocalImage } from './local_image';
+import styles from './network_image.module.css';
+
+export const PLACEHOLDER = 'assets/images/common/ic_placeholder.png';
+
+type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+export interface NetworkImageProps {
+  url: string;
+  placeholder?: string;
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+}
+
+function useGeneration(url: string): number {
+  const cache = getImageCache();
+  return useSyncExternalStore(
+    (l) => cache.subscribe(l),
+    () => cache.generation(url),
+  );
+}
+
+function Picture({
+  url,
+  placeholder,
+  width,
+  height,
+  fit,
+}: Required<Omit<NetworkImageProps, 'width' | 'height'>> & NetworkImageProps) {
+  const [status, setStatus] = useState<LoadStatus>(url ? 'loading' : 'failed');
+  return (
+    <div
+      className={`${styles.box} ${status === 'loaded' ? styles.loaded : ''}`}
+      style={{ width, height }}
+      data-status={status}
+    >
+      <div className={`${styles.layer} ${styles.placeholder}`}>
+        <LocalImage path={placeholder} width={width} height={height} fit={fit} alignment="center" />
+      </div>
+      {url && status !== 'failed' && (
+        <img
+          className={styles.picture}
+          src={url}
+          alt=""
+          draggable={false}
+          style={{ objectFit: objectFit(fit) }}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A cached network picture; the placeholder fills the same box while loading and on failure. */
+export function NetworkImage(props: NetworkImageProps) {
+  const generation = useGeneration(props.url);
+  return (
+    <Picture
+      key={`${props.url}#${generation}`}
+      {...props}
+      placeholder={props.placeholder ?? PLACEHOLDER}
+      fit={props.fit ?? 'cover'}
+    />
+  );
+}
+
+export const AppNetworkImage = Object.assign((props: NetworkImageProps) => <NetworkImage {...props} />, {
+  /** Drops the picture at `url` from the caches; views showing it load it again. */
+  remvoeCache: (url: string): Promise<void> => getImageCache().evict(url),
+});
+
+export interface AppNetworkBlurImageProps {
+  url: string;
+  width: number;
+  height: number;
+  sigma: number;
+  fit?: ImageFit;
+}
+
+function BlurPicture({ url, width, height, sigma }: AppNetworkBlurImageProps) {
+  const [status, setStatus] = useState<LoadStatus>(url ? 'loading' : 'failed');
+  return (
+    <div
+      className={`${styles.box} ${status === 'loading' ? styles.blurLoading : ''}`}
+      style={{ width, height }}
+      data-status={status}
+    >
+      {status === 'failed' ? (
+        <img src={assetUrl(PLACEHOLDER)} alt="" draggable={false} style={{ display: 'block' }} />
+      ) : (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          style={{
+            width,
+            height,
+            display: 'block',
+            objectFit: 'cover',
+            filter: status === 'loaded' ? `blur(${sigma}px)` : undefined,
+            visibility: status === 'loaded' ? 'visible' : 'hidden',
+          }}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A cached network picture drawn blurred inside its box. */
+export function AppNetworkBlurImage(props: AppNetworkBlurImageProps) {
+  const generation = useGeneration(props.url);
+  return <BlurPicture key={`${props.url}#${generation}`} {...props} />;
+}
