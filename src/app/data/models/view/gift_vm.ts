@@ -1,4 +1,4 @@
-import { Pageable } from '#/app/core/components/pageable';
+import { Pageable } from './pageable';
 import type { GiftDrawUser, GiftWinner } from '../remote/gift_lottery';
 
 /** One gift of a channel list, ready to show: ids as text, dates as "yyyy-MM-dd". */

@@ -1,4 +1,4 @@
-import { Pageable } from '#/app/core/components/pageable';
+import { Pageable } from './pageable';
 
 /** One game of the guide list. */
 export interface GuideVm {
