@@ -14,3 +14,8 @@ export {
   type OverlayOptions,
 } from './route';
 export { buildRouteName, parseRouteName, type RouteParameters } from './route_query';
+export { NavigatorView } from './navigator_view';
+export { computeLayers, type Layer, type LayerMotion } from './layers';
+export { RouteContext, useRoute, useRouteStatus, routeTag, type RouteStatus } from './route_context';
+export { connectBrowserHistory } from './browser_history';
+export { bindRegistryToRoutes } from './registry_binding';

@@ -112,6 +112,15 @@ export class Navigator {
     };
   }
 
+  get transitionsOn(): boolean {
+    return this.transitionsEnabled;
+  }
+
+  /** How long `route` animates when it opens or closes: 0 with transitions off or for "none". */
+  duration(route: Route): number {
+    return this.transitionsEnabled && route.transition !== 'none' ? route.transitionMs : 0;
+  }
+
   /** Off: every route closes and is disposed at once (tests, reduced motion). */
   setTransitionsEnabled(enabled: boolean): void {
     this.transitionsEnabled = enabled;
@@ -260,10 +269,6 @@ export class Navigator {
       if (answer === false || answer === null) return false;
     }
     return true;
-  }
-
-  private duration(route: Route): number {
-    return this.transitionsEnabled && route.transition !== 'none' ? route.transitionMs : 0;
   }
 
   private close(route: Route, mode: ClosingRoute['mode'], delayMs: number): void {
