@@ -1,7 +1,7 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type MiddlewareHandler } from 'hono';
-import { relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { faultInjector } from './control/faults';
 import { requestRecorder } from './control/recorder';
@@ -27,7 +27,8 @@ export interface RunningPortal {
   close(): Promise<void>;
 }
 
-const webStaticDir = fileURLToPath(new URL('./web/static', import.meta.url));
+// Paths from the module's own file: Vite rewrites `new URL(..., import.meta.url)` as an asset in web tests.
+const webStaticDir = join(dirname(fileURLToPath(import.meta.url)), 'web', 'static');
 
 const parseBody: MiddlewareHandler<PortalEnv> = async (c, next) => {
   c.set('body', await parseRequestBody(c.req.raw.clone()));

@@ -2,7 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ownPortal } from '#/test/portal';
+import { ownPortal } from '#/test/own_portal';
 import type { FaultSpec } from './control/faults';
 import { appOrigin } from './ports';
 import { perRun } from './state';

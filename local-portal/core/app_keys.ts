@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnvText } from '../../src/platform/assets/env_text';
 
 // The app and the portal read the keys from the same environment asset with the same reader.
-export const envFilePath = fileURLToPath(new URL('../../public/app.env', import.meta.url));
+export const envFilePath = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'app.env');
 
 export interface AppKeys {
   /** Appended in the main-API signature. */

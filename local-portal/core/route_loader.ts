@@ -1,9 +1,9 @@
 import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { PortalApp, PortalContext, RegisterRoutes } from './portal_app';
 
-const portalRoot = fileURLToPath(new URL('..', import.meta.url));
+const portalRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
 export function routesDir(server: string): string {
   return join(portalRoot, server, 'routes');
