@@ -15,6 +15,9 @@ export interface RecordedRequest {
   files: string[];
 }
 
+// A long development session must not grow without bound; tests read far fewer.
+const maxRecordsPerServer = 2000;
+
 let records: Partial<Record<ServerName, RecordedRequest[]>> = {};
 
 export function readRecords(server: ServerName, path?: string): RecordedRequest[] {
@@ -48,6 +51,7 @@ function recordedBody(c: Parameters<typeof requestBody>[0]): Pick<RecordedReques
 export function requestRecorder(server: ServerName): MiddlewareHandler<PortalEnv> {
   return async (c, next) => {
     const list = (records[server] ??= []);
+    if (list.length >= maxRecordsPerServer) list.shift();
     list.push({
       method: c.req.method,
       path: c.req.path,
