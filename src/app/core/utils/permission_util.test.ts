@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AppToast } from '#/app/components/app_toast';
+import { AppData } from '#/app/data/app_data';
+import { FakeNotificationPermission } from '#/platform/permissions/fake_notification_permission';
+import {
+  setNotificationPermission,
+  type PermissionStatus,
+} from '#/platform/permissions/notification_permission';
+import { PermissionUtil } from './permission_util';
+
+let toast: MockInstance<(text: string) => void>;
+
+beforeEach(() => {
+  toast = vi.spyOn(AppToast, 'showSuccess').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('PermissionUtil.requestNotificationPermission', () => {
+  it.each<[number, PermissionStatus, PermissionStatus, boolean]>([
+    [33, 'granted', 'granted', false],
+    [31, 'granted', 'granted', false],
+    [31, 'denied', 'permanentlyDenied', false],
+    [31, 'permanentlyDenied', 'permanentlyDenied', false],
+    [33, 'denied', 'denied', true],
+    [34, 'permanentlyDenied', 'permanentlyDenied', true],
+  ])('on SDK %i an answer of %s gives %s', async (sdk, answer, result, toasted) => {
+    AppData.instance.sdkInt = sdk;
+    setNotificationPermission(new FakeNotificationPermission('denied', answer));
+    await expect(PermissionUtil.requestNotificationPermission()).resolves.toBe(result);
+    expect(toast.mock.calls).toEqual(toasted ? [['您已拒绝通知权限，如需使用请前往设置开启']] : []);
+  });
+});
+
+describe('PermissionUtil status', () => {
+  it.each<[number, PermissionStatus, PermissionStatus, boolean]>([
+    [31, 'denied', 'permanentlyDenied', false],
+    [33, 'denied', 'denied', false],
+    [31, 'granted', 'granted', true],
+    [33, 'restricted', 'restricted', false],
+  ])('on SDK %i %s reads as %s', async (sdk, current, status, granted) => {
+    AppData.instance.sdkInt = sdk;
+    setNotificationPermission(new FakeNotificationPermission(current));
+    await expect(PermissionUtil.getNotificationPermissionStatus()).resolves.toBe(status);
+    await expect(PermissionUtil.notificationPermissionGranted()).resolves.toBe(granted);
+  });
+});
