@@ -1,0 +1,70 @@
+import { bool, int, optional, record, text, type Infer } from './json_reader';
+
+export const UserReviewGame = record(
+  {
+    gameName: text,
+    gameId: int,
+    gameCode: int,
+    cover: text,
+  },
+  (g) => ({ gameName: g.gameName, gameId: g.gameId, gameCode: g.gameCode, cover: g.cover }),
+);
+export type UserReviewGame = Infer<typeof UserReviewGame>;
+
+/** The review itself; most keys are checked, only what the review tab shows is kept. */
+export const UserReviewContent = record(
+  {
+    id: text,
+    sid: text,
+    content: text,
+    support: int,
+    oppose: int,
+    replyId: text,
+    uid: text,
+    userName: text,
+    heat: int,
+    gold: int,
+    topicTitle: optional(text),
+    topicUrl: optional(text),
+    ip: text,
+    source: int,
+    createTime: int,
+    sourceName: optional(text),
+    /** The author's avatar path. */
+    headImg: text,
+    group: int,
+    passportUserRegTime: text,
+    passportUserRegTimeMills: int,
+    rootCommentFlag: bool,
+    replyUserName: optional(text),
+    replyUserUid: optional(text),
+    rootCommentId: text,
+    standPoint: optional(text),
+    standPointName: optional(text),
+    playStatus: optional(text),
+    playStatusName: optional(text),
+    mineFlag: optional(bool),
+    updateTime: int,
+    officeFlag: optional(bool),
+    /** The stars given. */
+    score: int,
+  },
+  (r) => ({
+    content: r.content,
+    userName: r.userName,
+    createTime: r.createTime,
+    headImg: r.headImg,
+    updateTime: r.updateTime,
+    score: r.score,
+  }),
+);
+export type UserReviewContent = Infer<typeof UserReviewContent>;
+
+/** One of the user's own game reviews. */
+export const UserReview = record({
+  commentStandPointVo: UserReviewContent,
+  game: UserReviewGame,
+  /** Shown on the game card under the review. */
+  sidReplyUserCount: int,
+});
+export type UserReview = Infer<typeof UserReview>;
