@@ -13,6 +13,7 @@ export {
   setScreenSize,
   startScreenAdaptation,
 } from './screen_adaptation';
+export { useScreenScale } from './use_screen_scale';
 export {
   computeScale,
   scaleProperties,

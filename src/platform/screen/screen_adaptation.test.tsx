@@ -1,5 +1,6 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { h, setScreenSize, sp, startScreenAdaptation, w } from './index';
+import { h, setScreenSize, sp, startScreenAdaptation, useScreenScale, w } from './index';
 
 function resizeTo(width: number, height: number): void {
   Object.assign(window, { innerWidth: width, innerHeight: height });
@@ -9,6 +10,7 @@ function resizeTo(width: number, height: number): void {
 describe('startScreenAdaptation', () => {
   let stop = () => {};
   afterEach(() => {
+    cleanup();
     stop();
     setScreenSize({ width: 375, height: 812 });
   });
@@ -32,5 +34,16 @@ describe('startScreenAdaptation', () => {
 
     resizeTo(1624, 500);
     expect(root.getPropertyValue('--h')).toBe('2px');
+  });
+
+  it('rebuilds components that read the scale when the screen turns', () => {
+    function Width() {
+      return <p>{useScreenScale().designWidth}</p>;
+    }
+    resizeTo(375, 812);
+    stop = startScreenAdaptation(window);
+    render(<Width />);
+    act(() => resizeTo(812, 375));
+    expect(screen.getByText('812')).toBeInTheDocument();
   });
 });
