@@ -3,6 +3,7 @@ import { CountFormater, CountFormaterExtension } from './count_formater';
 import { UnitUtil } from './unit_util';
 import { setDisplay } from '#/platform/device/display';
 import { FakeDisplay } from '#/platform/device/fakes';
+import { RegularTextStyle } from '#/app/values/text_styles';
 
 describe('UnitUtil.toDisplayCount', () => {
   it.each([
@@ -91,6 +92,15 @@ describe('UnitUtil measures', () => {
   it('divides by the device pixel ratio', () => {
     setDisplay(new FakeDisplay(3));
     expect(UnitUtil.toLogicalPixels(900)).toBe(300);
+  });
+
+  it.each([
+    [RegularTextStyle({ fontSize: 10 }), 12],
+    [{ fontSize: '20px', lineHeight: 1.5 }, 30],
+    [{}, 14 * 1.2],
+  ])('measures one line of text in %j', (style, height) => {
+    setDisplay(new FakeDisplay());
+    expect(UnitUtil.getTextHeight('视频', style)).toBeCloseTo(height);
   });
 
   it.each([

@@ -1,6 +1,24 @@
+import type { TextStyle } from '#/app/values/text_styles';
 import { getDisplay, type TextMeasureStyle } from '#/platform/device/display';
 import { TimeUtil, startOfDay } from './time_util';
 import { toOneDecimal } from './count_formater';
+
+/** The toolkit's size for text that inherits none. */
+const defaultFontSize = 14;
+
+const numeric = (value: string | number | undefined): number | undefined => {
+  const n = typeof value === 'string' ? Number.parseFloat(value) : value;
+  return n === undefined || Number.isNaN(n) ? undefined : n;
+};
+
+function measureStyle(style: TextStyle): TextMeasureStyle {
+  const measure: TextMeasureStyle = { fontSize: numeric(style.fontSize) ?? defaultFontSize };
+  const weight = numeric(style.fontWeight);
+  const lineHeight = numeric(style.lineHeight);
+  if (weight !== undefined) measure.fontWeight = weight;
+  if (lineHeight !== undefined) measure.lineHeight = lineHeight;
+  return measure;
+}
 
 const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
@@ -38,8 +56,8 @@ export class UnitUtil {
     return pixels / getDisplay().devicePixelRatio();
   }
 
-  static getTextHeight(text: string, style: TextMeasureStyle): number {
-    return getDisplay().measureTextHeight(text, style);
+  static getTextHeight(text: string, style: TextStyle): number {
+    return getDisplay().measureTextHeight(text, measureStyle(style));
   }
 
   /** The server sends scheme-relative addresses ("//img…"); anything not http(s) gets "https:". */
