@@ -18,7 +18,8 @@ export function connectBrowserHistory(navigator: Navigator, win: Window = window
   const history = win.history;
   let depth = 0;
   let walking = false;
-  history.replaceState({ ...(history.state as object | null), [depthKey]: 0 }, '');
+  const kept: unknown = history.state;
+  history.replaceState({ ...(typeof kept === 'object' ? kept : {}), [depthKey]: 0 }, '');
 
   const sync = () => {
     if (walking) return;
