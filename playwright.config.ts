@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { appOrigin, portalPorts } from './local-portal/ports';
+import { appOrigin, portalPorts } from './local-portal/ports.ts';
 import { chromiumPath } from './scripts/chromium_path';
 
 // Debian's chromium (or CHROMIUM_PATH), never a downloaded browser.

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { appPort, portalPorts } from './local-portal/ports';
+import { appPort, portalPorts } from './local-portal/ports.ts';
 
 // The portal's web pages are served through the app's own origin, so the in-app web view
 // (an iframe in the browser) sees every navigation before it happens.

@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
-import { appOrigin } from './local-portal/ports';
+import { appOrigin } from './local-portal/ports.ts';
 
 const alias = { '#': fileURLToPath(new URL('./src', import.meta.url)) };
 // Each project starts its own local portal on ephemeral ports (read with portalUrls() in src/test/portal.ts).
 const globalSetup = ['./src/test/portal_global_setup.ts'];
 
+// Projects extend the root config (alias, globals, mock restoring).
 // *.test.ts run in Node (logic, repositories against the local portal); *.test.tsx in jsdom (pages).
 export default defineConfig({
   resolve: { alias },
@@ -14,7 +15,7 @@ export default defineConfig({
     restoreMocks: true,
     projects: [
       {
-        resolve: { alias },
+        extends: true,
         test: {
           name: 'node',
           environment: 'node',
@@ -24,7 +25,7 @@ export default defineConfig({
         },
       },
       {
-        resolve: { alias },
+        extends: true,
         test: {
           name: 'dom',
           environment: 'jsdom',
