@@ -1,0 +1,85 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AppLogger } from '#/app/core/logger/app_logger';
+import { urlMatches } from '#/app/core/utils/host_rule';
+import { SignatureUtil } from '#/app/core/utils/signature_util';
+import { EnvConfig } from '#/app/data/env_config';
+import { RequestError } from '#/app/data/errors/request_error';
+import { appSettings } from '#/app/settings';
+import type { Interceptor } from './interceptor';
+import { describeRequest, describeResponse, fullUrlOf } from './request_error_adapter';
+import { isPlainMap, methodOf, takeQuery, type ParamMap } from './request_params';
+import { remoteSessionSeam } from './session_seam';
+
+const queryMethods = new Set(['GET', 'HEAD']);
+const bodyMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const LOGIN_ROUTE = '/login';
+const LOGIN_DELAY_MS = 1000;
+
+function sign(params: ParamMap): string {
+  return SignatureUtil.generateSignature(params, EnvConfig.instance.deraZizKey);
+}
+
+/** Text fields of a form in order, a later field of a name replacing an earlier one; files left out. */
+function formFields(form: FormData): ParamMap {
+  const fields: ParamMap = {};
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') fields[key] = value;
+  }
+  return fields;
+}
+
+/** Main-API requests are signed; an envelope code 401 while signed in signs the user out. */
+export class GrelInterceptor implements Interceptor {
+  isGrelRequest(address: string): boolean {
+    return urlMatches(address, appSettings().grelApi);
+  }
+
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!this.isGrelRequest(fullUrlOf(request))) return request;
+    const method = methodOf(request);
+    if (queryMethods.has(method)) {
+      const query = takeQuery(request);
+      request.params = { ...query, sign: sign(query) };
+    } else if (bodyMethods.has(method)) {
+      this.signBody(request);
+    }
+    return request;
+  }
+
+  private signBody(request: InternalAxiosRequestConfig): void {
+    const body: unknown = request.data;
+    if (body === undefined || body === null) {
+      const form = new FormData();
+      form.append('sign', sign({}));
+      request.data = form;
+    } else if (isPlainMap(body)) {
+      request.data = { ...body, sign: sign(body) };
+    } else if (body instanceof FormData) {
+      body.append('sign', sign(formFields(body)));
+    }
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    if (!this.isGrelRequest(fullUrlOf(response.config))) return response;
+    const body: unknown = response.data;
+    if (!isPlainMap(body)) {
+      throw new RequestError(
+        'unknown',
+        '服务器返回的数据格式错误',
+        describeRequest(response.config),
+        describeResponse(response),
+      );
+    }
+    const seam = remoteSessionSeam();
+    const uid = seam.currentUserId();
+    if (body.code === 401 && uid !== undefined) {
+      seam.fireLoggedOut(uid);
+      seam.cleanUserInfo().catch((error: unknown) => AppLogger.e(`cleanUserInfo failed: ${String(error)}`));
+      setTimeout(() => {
+        const later = remoteSessionSeam();
+        if (later.currentRoute() !== LOGIN_ROUTE) later.navLogin();
+      }, LOGIN_DELAY_MS);
+    }
+    return response;
+  }
+}

@@ -1,0 +1,66 @@
+import { tokenCookieNames } from './persistent_cookie_jar';
+
+const MASK = '***';
+
+/** Names whose values never reach a log: credentials, digests, signatures, SMS codes, one-tap tokens. */
+const secretNames: ReadonlySet<string> = new Set([
+  'cookie',
+  'set-cookie',
+  'password',
+  'sign',
+  'mobile_verify_code',
+  'access_token',
+  'token',
+  ...tokenCookieNames,
+]);
+
+export function isSecretName(name: string): boolean {
+  return secretNames.has(name.trim().toLowerCase());
+}
+
+const pairPattern = /([A-Za-z_][\w-]*)=([^&;\s]*)/g;
+
+/** name=value pairs in query, form and cookie texts. */
+function redactPairs(text: string): string {
+  return text.replace(pairPattern, (pair, name: string) => (isSecretName(name) ? `${name}=${MASK}` : pair));
+}
+
+export function redactUrl(url: string): string {
+  const mark = url.indexOf('?');
+  return mark < 0 ? url : url.slice(0, mark + 1) + redactPairs(url.slice(mark + 1));
+}
+
+function redactValue(value: unknown, depth: number): unknown {
+  if (depth > 20) return MASK;
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [
+        key,
+        isSecretName(key) ? MASK : redactValue(item, depth + 1),
+      ]),
+    );
+  }
+  return value;
+}
+
+/** A copy safe to log of a header map, a body (map, list, form or text) or a parameter map. */
+export function redact(value: unknown): unknown {
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    const fields: [string, unknown][] = [];
+    for (const [key, item] of value.entries()) {
+      fields.push([key, isSecretName(key) ? MASK : typeof item === 'string' ? item : '<file>']);
+    }
+    return { form: fields };
+  }
+  if (typeof value === 'string') {
+    try {
+      const parsed = JSON.parse(value) as unknown;
+      if (typeof parsed === 'object' && parsed !== null) return JSON.stringify(redactValue(parsed, 0));
+    } catch {
+      // not JSON: treat as query, form or cookie text
+    }
+    return redactPairs(value);
+  }
+  return redactValue(value, 0);
+}

@@ -1,0 +1,105 @@
+import type { AxiosInstance } from 'axios';
+import { AppLogger } from '#/app/core/logger/app_logger';
+import { EnvConfig } from '#/app/data/env_config';
+import type { KeyValueStore } from '#/platform/preferences/key_value_store';
+import { preferencesStore } from '#/platform/preferences/preferences_store';
+import { runtimeKind, type RuntimeKind } from '#/platform/runtime/runtime';
+import { CommonInterceptor } from './common_interceptor';
+import { CookieManager } from './cookie_manager';
+import { GiftApiImpl, type GiftApi } from './gift_api';
+import { GrelInterceptor } from './grel_interceptor';
+import { GuideApiImpl, type GuideApi } from './guide_api';
+import { createHttpClient } from './http_client';
+import { InterceptorChain } from './interceptor';
+import { MessageApiImpl, type MessageApi } from './message_api';
+import { MiscApiImpl, type MiscApi } from './misc_api';
+import { PassportInterceptor } from './passport_interceptor';
+import { PersistentCookieJar } from './persistent_cookie_jar';
+import { RemoteSource } from './remote_source';
+import { RequestLog } from './request_log';
+
+const COOKIE_BOX = 'cookies';
+
+export interface RemoteSourceOptions {
+  /** Where the cookie jar is kept (the platform's key-value store unless a test gives another). */
+  readonly cookieStore?: KeyValueStore;
+  readonly runtime?: RuntimeKind;
+}
+
+/**
+ * To add a server area: give it an `<Area>Api` interface and an `<Area>ApiImpl` taking the client,
+ * create it in the constructor below and expose it through an accessor here and in `RemoteSource`.
+ */
+export class RemoteSourceImpl extends RemoteSource {
+  private readonly _dio: AxiosInstance;
+  private readonly _chain: InterceptorChain;
+  private readonly _notificationApi: MessageApi;
+  private readonly _miscApi: MiscApi;
+  private readonly _giftApi: GiftApi;
+  private readonly _guideApi: GuideApi;
+  private _cookieJar: PersistentCookieJar | undefined;
+  private readonly runtime: RuntimeKind;
+  private readonly cookieStore: KeyValueStore;
+  /** Settles once the cookie manager and the request log are in place. */
+  readonly interceptorsReady: Promise<void>;
+
+  constructor(options: RemoteSourceOptions = {}) {
+    super();
+    const env = EnvConfig.instance;
+    this.runtime = options.runtime ?? runtimeKind();
+    this.cookieStore = options.cookieStore ?? preferencesStore;
+    this._dio = createHttpClient({ baseURL: env.grelBaseUrl, withCredentials: this.runtime === 'browser' });
+    this._chain = new InterceptorChain(this._dio);
+    this.interceptorsReady = this.addInteceptors();
+    this._notificationApi = new MessageApiImpl(this._dio);
+    this._miscApi = new MiscApiImpl(this._dio);
+    this._giftApi = new GiftApiImpl(this._dio);
+    this._guideApi = new GuideApiImpl(this._dio);
+  }
+
+  /**
+   * The one place that orders the chain: common headers, account-service signature, main-API
+   * signature and envelope-401 check, cookie jar, request log.
+   */
+  addInteceptors(): Promise<void> {
+    this._chain.append(new CommonInterceptor(), new PassportInterceptor(), new GrelInterceptor());
+    // The browser keeps the portal's cookies itself and refuses a script-set "Cookie" header.
+    // The jar opens its storage on first use, so no request waits here.
+    if (this.runtime !== 'browser') {
+      const jar = new PersistentCookieJar(() => this.cookieStore.open(COOKIE_BOX));
+      this._cookieJar = jar;
+      this._chain.append(new CookieManager(jar));
+    }
+    if (AppLogger.debug) this._chain.append(new RequestLog());
+    return Promise.resolve();
+  }
+
+  override get dio(): AxiosInstance {
+    return this._dio;
+  }
+
+  override get notificationApi(): MessageApi {
+    return this._notificationApi;
+  }
+
+  override get miscApi(): MiscApi {
+    return this._miscApi;
+  }
+
+  override get giftApi(): GiftApi {
+    return this._giftApi;
+  }
+
+  override get guideApi(): GuideApi {
+    return this._guideApi;
+  }
+
+  get cookieJar(): PersistentCookieJar | undefined {
+    return this._cookieJar;
+  }
+
+  override async clearCookies(): Promise<void> {
+    await this.interceptorsReady;
+    await this._cookieJar?.clear();
+  }
+}

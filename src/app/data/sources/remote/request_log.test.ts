@@ -1,0 +1,53 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { RequestError } from '#/app/data/errors/request_error';
+import { RequestLog } from './request_log';
+
+const secrets = ['tok-a', 'tok-b', 'tok-c', 'pw-digest', 'sig-1', '123456', 'onetap-1', 'sid-9'];
+
+function logOf(run: (log: RequestLog) => void): string {
+  const lines: string[] = [];
+  run(new RequestLog((text) => lines.push(text)));
+  return lines.join('\n');
+}
+
+describe('RequestLog', () => {
+  it('masks cookies, token cookies, passwords, signatures, SMS codes and one-tap tokens', () => {
+    const request = {
+      method: 'post',
+      baseURL: 'http://127.0.0.1:1',
+      url: '/sso/gettoken',
+      params: { sign: 'sig-1', page: 2 },
+      headers: new AxiosHeaders({ Cookie: 'ppinfmevra=tok-a; sid=sid-9', 'X-Device-Id': 'dev-1' }),
+      data: { username: 'li', password: 'pw-digest', mobile_verify_code: '123456', access_token: 'onetap-1' },
+    } as unknown as InternalAxiosRequestConfig;
+    const response = {
+      status: 200,
+      config: request,
+      headers: new AxiosHeaders({ 'set-cookie': ['pprdigmevra=tok-b; Path=/'] }),
+      data: { status: 1, msg: '', data: { ppmdigmevra: 'tok-c', nested: [{ sign: 'sig-1' }] } },
+    } as unknown as AxiosResponse;
+    const form = new FormData();
+    form.append('ppinfmevra', 'tok-a');
+    form.append('img', new Blob(['x']), 'img.jpg');
+    const upload = { ...request, url: '/sdk/saveimg?sign=sig-1', data: form } as InternalAxiosRequestConfig;
+    const failure = new RequestError(
+      'badResponse',
+      'x',
+      { method: 'GET', url: 'http://h/x?ppinfmevra=tok-a&page=1', path: '/x' },
+      { request: RequestError.freshRequest(), statusCode: 500, headers: {}, data: 'pprdigmevra=tok-b' },
+    );
+
+    const text = logOf((log) => {
+      log.onRequest(request);
+      log.onResponse(response);
+      log.onRequest(upload);
+      log.onError(failure);
+    });
+
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    expect(text).toContain('POST http://127.0.0.1:1/sso/gettoken?sign=***&page=2');
+    expect(text).toContain('dev-1');
+    expect(text).toContain('"username":"li"');
+  });
+});
