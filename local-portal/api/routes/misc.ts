@@ -38,7 +38,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
         latestApk: {
           version: '1.1.0',
           apkKey: 'grel-android-1.1.0',
-          apkUrl: `${ctx.url('web')}/downloads/grel-1.1.0.apk`,
+          apkUrl: `${ctx.url('web')}/dl/grel-1.1.0.apk`,
           summary: '1. 新增游戏攻略合集\n2. 优化资讯视频播放体验\n3. 修复已知问题',
           updated: 1765843200,
         },
