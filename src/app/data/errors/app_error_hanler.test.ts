@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppResponse } from '#/app/data/models/remote/app_response';
 import { WireTypeError } from '#/app/data/models/remote/json_reader';
-import { setTranslations } from '#/platform/i18n';
 import { AppErrorHanler } from './app_error_hanler';
 import { RequestError, type RequestErrorKind } from './request_error';
 
@@ -16,16 +15,7 @@ function requestError(
 }
 
 describe('AppErrorHanler.getErrorMessage', () => {
-  beforeEach(() =>
-    setTranslations({
-      baseRequestTimeoutHint: '请求超时，请重试',
-      baseNetworkErrorHint: '网络连接错误，请检查您的网络设置并重试',
-      baseResponseErrorHint: '%s',
-      baseRequestCancelledHint: '请求已取消',
-      baseRequestUnknownErrorHint: '未知错误：%s',
-    }),
-  );
-  afterEach(() => setTranslations({}));
+  // The setup installs the app's zh_CN table: these are its exact texts.
 
   it.each([
     ['connection time-out', requestError('connectionTimeout'), '请求超时，请重试'],
