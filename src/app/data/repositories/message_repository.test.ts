@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData } from '#/app/data/app_data';
+import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { RequestError } from '#/app/data/errors/request_error';
+import { WireTypeError } from '#/app/data/models/remote/json_reader';
+import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
+import { localSettings, setAppSettings } from '#/app/settings';
+import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
+import { registry } from '#/platform/registry';
+import { ownPortal } from '#/test/own_portal';
+import { signIn, tokenCookieText } from '../../../../local-portal/core/session';
+import { MessageRepository } from './message_repository';
+
+const keys = { grelAppKey: 'grel-test-key', passportAppKey: 'passport-test-key', passportAppId: '9001' };
+const portal = ownPortal({ keys });
+const repository = new MessageRepository();
+
+beforeAll(() => {
+  const { urls } = portal;
+  EnvConfig.init({
+    env: 'prod',
+    grelBaseUrl: urls.api,
+    deraZizKey: keys.grelAppKey,
+    passportBaseUrl: urls.passport,
+    passportAppId: keys.passportAppId,
+    passportAppKey: keys.passportAppKey,
+  } as EnvConfigFields);
+  setAppSettings(localSettings(urls));
+  registry.put(
+    RemoteSource,
+    new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() }),
+  );
+  // Only the clock is fixed: the sockets keep their real timers.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 21, 12, 0));
+});
+
+afterAll(() => vi.useRealTimers());
+
+beforeEach(async () => {
+  await portal.control.reset();
+  AppData.instance.cookie = tokenCookieText(signIn('10001'));
+});
+
+const page = (message: Record<string, unknown>) => ({
+  code: 0,
+  messages: [],
+  data: { totalCount: 1, page: 1, pageSize: 20, dataSet: [message] },
+});
+
+const message = {
+  id: '70000',
+  title: '评论回复',
+  content: '你的评论收到了一条新回复。',
+  readFlag: false,
+  sendTime: Date.UTC(2026, 11, 21, 1, 0) / 1000, // in seconds, 09:00 local
+  readTime: 0,
+  sender: 'system',
+  senderName: '游戏情报站',
+  webUrl: 'https://www.grel.example/news/31001',
+};
+
+describe('MessageRepository against the local portal', () => {
+  it('pages the messages twenty at a time until an empty page', async () => {
+    const first = await repository.getNotificationMessageListVm();
+    expect(first.list).toHaveLength(20);
+    expect(first.nextPageToken).toBe('2');
+    expect(first.list.slice(0, 2).map((m) => [m.title, m.time, m.readFlag])).toEqual([
+      ['评论回复', '09:00', false],
+      ['礼包到账', '12-19', false],
+    ]);
+
+    const second = await repository.getNotificationMessageListVm(first.nextPageToken);
+    expect([second.list.length, second.nextPageToken]).toEqual([3, '3']);
+    const third = await repository.getNotificationMessageListVm(second.nextPageToken);
+    expect([third.list.length, third.nextPageToken]).toEqual([0, undefined]);
+
+    const sent = await portal.control.records('api', '/api/v9/notification/messages');
+    expect(sent.map((r) => [r.query.page, r.query.pageSize])).toEqual([
+      ['1', '20'],
+      ['2', '20'],
+      ['3', '20'],
+    ]);
+  });
+
+  it('counts the unread messages', async () => {
+    expect(await repository.getUnreadMessageCount()).toEqual({ unreadCount: 5 });
+  });
+
+  it('is refused to a signed-out visitor', async () => {
+    AppData.instance.cookie = null;
+    await expect(repository.getUnreadMessageCount()).rejects.toBeInstanceOf(RequestError);
+  });
+
+  it('maps a message as given and fails a whole page whose message id is a number', async () => {
+    const path = '/api/v9/notification/messages';
+    await portal.control.injectFault({ server: 'api', path, kind: 'mistyped', body: page(message) });
+    expect((await repository.getNotificationMessageListVm()).list).toEqual([
+      {
+        title: '评论回复',
+        content: '你的评论收到了一条新回复。',
+        time: '09:00',
+        readFlag: false,
+        webUrl: 'https://www.grel.example/news/31001',
+      },
+    ]);
+
+    await portal.control.injectFault({
+      server: 'api',
+      path,
+      kind: 'mistyped',
+      body: page({ ...message, id: 70000 }),
+    });
+    await expect(repository.getNotificationMessageListVm()).rejects.toBeInstanceOf(WireTypeError);
+  });
+});
