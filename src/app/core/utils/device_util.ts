@@ -1,11 +1,6 @@
 import { getOrientation } from '#/platform/device/orientation';
 import { getVibrator } from '#/platform/device/vibrator';
-
-/** The size of the screen a view is laid out on. */
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
+import type { ScreenSize } from '#/platform/screen';
 
 /** The vibration facility's default length, used where the motor cannot vary its strength. */
 const defaultVibrationMs = 500;
