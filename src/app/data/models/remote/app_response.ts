@@ -34,7 +34,7 @@ function decoded(json: unknown): unknown {
 }
 
 function messageOf(list: readonly unknown[] | undefined): string {
-  return readJson(firstMessage, list?.[0]) ?? '';
+  return readJson(firstMessage, list?.[0], 'messages.0') ?? '';
 }
 
 function refusal(msg: string, statusCode?: number): RequestError {
@@ -45,7 +45,7 @@ function refusal(msg: string, statusCode?: number): RequestError {
 
 function readData<T>(data: unknown, fromJson: JsonReader<T> | undefined): T | undefined {
   if (data === null || data === undefined || !fromJson) return undefined;
-  return fromJson(readJson(jsonObject, data));
+  return fromJson(readJson(jsonObject, data, 'data'));
 }
 
 function statusOf(value: unknown): number {
@@ -116,10 +116,12 @@ export class AppListResponse<T> {
   static fromGrelResponse<T>(json: unknown, fromJson?: JsonReader<T>): AppListResponse<T | string> {
     const envelope = readJson(grelListEnvelope, decoded(json));
     const msg = messageOf(envelope.messages);
-    const data = readJson(listData, envelope.data);
+    const data = readJson(listData, envelope.data, 'data');
     const items = (Array.isArray(data) ? data : data?.dataSet) ?? [];
     if (!envelope.success) throw refusal(msg);
     if (!fromJson) return new AppListResponse(items.map(textForm));
-    return new AppListResponse(items.map((item) => fromJson(readJson(jsonObject, item))));
+    return new AppListResponse(
+      items.map((item, index) => fromJson(readJson(jsonObject, item, `data.${index}`))),
+    );
   }
 }

@@ -25,8 +25,8 @@ export class DataPager<T> {
   static fromJson<T>(json: unknown, fromJson?: JsonReader<T>): DataPager<T | string> {
     const read = readJson(page, json);
     const items: (T | string)[] = fromJson
-      ? read.dataSet.map((element) => fromJson(readJson(item, element)))
-      : read.dataSet.map((element) => readJson(textItem, element));
+      ? read.dataSet.map((element, index) => fromJson(readJson(item, element, `dataSet.${index}`)))
+      : read.dataSet.map((element, index) => readJson(textItem, element, `dataSet.${index}`));
     return new DataPager(read.totalCount, items);
   }
 

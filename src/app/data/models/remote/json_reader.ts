@@ -51,14 +51,15 @@ export function list<T>(element: Schema<T>): Schema<T[]> {
   return z.array(element);
 }
 
-/** Reads `json` with `schema`, throwing WireTypeError on the first broken rule. */
-export function readJson<T>(schema: Schema<T>, json: unknown): T {
+/** Reads `json` with `schema`, throwing WireTypeError on the first broken rule; `at` names `json`. */
+export function readJson<T>(schema: Schema<T>, json: unknown, at?: string): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
-  const at = issue && issue.path.length > 0 ? issue.path.map(String).join('.') : '(root)';
+  const path = [...(at === undefined ? [] : [at]), ...(issue?.path.map(String) ?? [])];
+  const where = path.length > 0 ? path.join('.') : '(root)';
   const what = issue?.code === 'invalid_type' ? `expected ${issue.expected}` : (issue?.message ?? 'invalid');
-  throw new WireTypeError(`数据格式错误（${at}: ${what}）`);
+  throw new WireTypeError(`数据格式错误（${where}: ${what}）`);
 }
 
 /** Wraps a schema so that it carries its own `fromJson`. */

@@ -1,0 +1,120 @@
+import { createHash } from 'node:crypto';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppData } from '#/app/data/app_data';
+import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
+import { AppResponse } from '#/app/data/models/remote/app_response';
+import { localSettings, setAppSettings } from '#/app/settings';
+import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
+import { ownPortal } from '#/test/own_portal';
+import { signIn, tokenCookieText } from '../../../../../local-portal/core/session';
+import { RemoteSourceImpl } from './remote_source_impl';
+
+const keys = { grelAppKey: 'grel-key-7', passportAppKey: 'passport-key-7', passportAppId: '7001' };
+const portal = ownPortal({ keys });
+let remote: RemoteSourceImpl;
+
+beforeAll(() => {
+  const { urls } = portal;
+  EnvConfig.init({
+    env: 'prod',
+    grelBaseUrl: urls.api,
+    deraZizKey: keys.grelAppKey,
+    passportBaseUrl: urls.passport,
+    passportAppId: keys.passportAppId,
+    passportAppKey: keys.passportAppKey,
+  } as EnvConfigFields);
+  setAppSettings(localSettings(urls));
+  remote = new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() });
+});
+
+beforeEach(async () => {
+  await portal.control.reset();
+  Object.assign(AppData.instance, {
+    cookie: null,
+    userAgent: 'UA/1 [GR/1.0;ZODA/1.0.0];',
+    deviceId: 'dev-42',
+    platform: 'android',
+    appVersion: '1.0.0',
+    deviceModel: 'Pixel 9',
+    channel: 'huawei',
+  });
+});
+
+async function messageOf(call: Promise<unknown>): Promise<string> {
+  return call.then(
+    () => 'no failure',
+    (error: unknown) => AppErrorHanler.getErrorMessage(error),
+  );
+}
+
+describe('the HTTP client against the local portal', () => {
+  it('sends the common headers and a signature the main API accepts', async () => {
+    const config = await remote.miscApi.getServerConfig('review');
+    expect(config).toBeDefined();
+    const [record] = await portal.control.records('api', '/api/v9/misc/config');
+    expect(record?.headers).toMatchObject({
+      accept: 'application/json',
+      'user-agent': 'UA/1 [GR/1.0;ZODA/1.0.0];',
+      'x-device-id': 'dev-42',
+      'x-platform': 'android',
+      'x-app-version': '1.0.0',
+      'x-device-model': 'Pixel 9',
+      'x-channel': 'huawei',
+    });
+    const md5 = createHash('md5').update('channelKeyreview').digest('hex');
+    const sign = createHash('sha256')
+      .update(md5 + keys.grelAppKey)
+      .digest('hex');
+    expect(record?.query).toEqual({ channelKey: 'review', sign });
+  });
+
+  it('carries the sign-in cookie, by which the portal knows the user, with a signed body', async () => {
+    AppData.instance.cookie = tokenCookieText(signIn('10001'));
+    const answer = await remote.dio.post<unknown>('/api/v9/report', {
+      resourceType: 'news',
+      resourceId: '1',
+      reportReason: '广告',
+      reasonContent: '刷屏',
+    });
+    expect(AppResponse.fromGrelResponse(answer.data).msg).toBe('举报成功');
+    const [record] = await portal.control.records('api', '/api/v9/report');
+    expect(record?.headers.cookie).toBe(AppData.instance.cookie);
+  });
+
+  it('shows the server message of a refused envelope', async () => {
+    const answer = await remote.dio.post<unknown>('/api/v9/report', { resourceType: 'news' });
+    expect(await messageOf(Promise.resolve().then(() => AppResponse.fromGrelResponse(answer.data)))).toBe(
+      '请先登录',
+    );
+  });
+
+  it('signs account-service requests as the service checks them', async () => {
+    // An unknown path behind an accepted signature is a plain 404, not the refusal envelope.
+    const failure = await remote.dio
+      .get(`${portal.urls.passport}/appapi/none`, { params: { uid: '1' } })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'badResponse', response: { statusCode: 404 } });
+  });
+});
+
+describe('faults reach the caller as the right message', () => {
+  const path = '/api/v9/misc/config';
+
+  it.each([
+    ['a 500 page', { kind: 'status', status: 500 }, '服务器响应错误（HTTP 500）'],
+    ['a malformed body', { kind: 'malformed' }, '未知错误：服务器返回的数据格式错误'],
+    ['a dropped connection', { kind: 'drop' }, '网络连接错误，请检查您的网络设置并重试'],
+    ['a mistyped envelope', { kind: 'mistyped' }, '未知错误：数据格式错误（data: expected record）'],
+  ] as const)('%s', async (_, fault, message) => {
+    await portal.control.injectFault({ server: 'api', path, ...fault });
+    expect(await messageOf(remote.miscApi.getServerConfig(''))).toBe(message);
+  });
+
+  it('a time-out', async () => {
+    const quick = new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() });
+    quick.dio.defaults.timeout = 200;
+    await portal.control.injectFault({ server: 'api', path, kind: 'delay', ms: 1000 });
+    expect(await messageOf(quick.miscApi.getServerConfig(''))).toBe('请求超时，请重试');
+  });
+});
