@@ -27,7 +27,7 @@ export const zh_CN: Record<string, string> = {
   agreementDescription:
     '感谢您选择使用mevra APP！\n\n' +
     '我们非常重视您的个人信息和隐私保护，特此向您说明mevra APP的用户协议和隐私保护政策。\n\n' +
-    '请您在使用前仔细阅读并同意以下协议，点击“阅读并继续”按钮，即表示您同意我们收集、使用、存储和分享您的个人信息，并同意我们为您提供服务。',
+    '请您在使用前仔细阅读并同意以下协议，点击“同意并继续”按钮，即表示您同意我们收集、使用、存储和分享您的个人信息，并同意我们为您提供服务。',
   exit: '退出',
   agreeAndContinue: '同意并继续',
   agreementConfirm: '请先阅读并同意',

@@ -1,6 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { usePageController, type Controller } from '#/platform/controller';
-import type { Route } from '#/platform/navigation/route';
+import { routeTag, type Route } from '#/platform/navigation';
 import type { TypeToken } from '#/platform/registry';
 import { SafeArea } from './safe_area';
 import styles from './page_shell.module.css';
@@ -23,7 +23,7 @@ export abstract class StaticPage<C extends Controller> {
 
   /** A tag unique to this opening of the screen, for screens that can be stacked over themselves. */
   protected get routeInstanceTag(): string | undefined {
-    return this.route?.key;
+    return this.route ? routeTag(this.route) : undefined;
   }
 
   buildHeader(_c: C): ReactNode {

@@ -1,0 +1,35 @@
+import { vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { registry } from '#/platform/registry';
+import { Navigator, NavigatorView, type PageDefinition } from '#/platform/navigation';
+import { setLottiePlayer } from '#/platform/lottie/lottie_player';
+import { FakeLottiePlayer } from '#/platform/lottie/fake_lottie_player';
+import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { EventBusService } from '#/app/services/event_bus_service';
+import { AppToastHolder } from '../app_toast';
+import { AppNavigatorObserver } from '../app_navigator_observer';
+import { AppLoading } from '../app_loading';
+
+/** The root the framework's views expect: registry, navigator with the observer, toast holder. */
+export function mountApp(home: ReactNode, pages: PageDefinition[] = []) {
+  registry.reset();
+  AppLoading.showing = false;
+  AppLoading.entry = undefined;
+  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  setLottiePlayer(new FakeLottiePlayer());
+  registry.put(EventBusService, new EventBusService());
+  const navigator = new Navigator({ pages, observers: [AppNavigatorObserver.instance] });
+  navigator.setTransitionsEnabled(false);
+  registry.put(Navigator, navigator, { permanent: true });
+  navigator.start({ name: '/main', build: () => home });
+  const view = render(<AppToastHolder child={<NavigatorView navigator={navigator} />} />);
+  return { navigator, ...view };
+}
+
+/** Lets timers of `ms` and the promises they settle run. */
+export async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
