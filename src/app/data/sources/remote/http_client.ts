@@ -36,6 +36,6 @@ export function createHttpClient({ baseURL, withCredentials }: HttpClientOptions
     withCredentials,
     transformResponse: [decodeAnswer],
     paramsSerializer: { indexes: null },
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    transitional: { clarifyTimeoutError: true },
   });
 }

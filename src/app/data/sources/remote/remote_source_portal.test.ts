@@ -89,14 +89,37 @@ describe('the HTTP client against the local portal', () => {
     );
   });
 
-  it('signs account-service requests as the service checks them', async () => {
-    // An unknown path behind an accepted signature is a plain 404, not the refusal envelope.
-    const failure = await remote.dio
-      .get(`${portal.urls.passport}/appapi/none`, { params: { uid: '1' } })
-      .catch((error: unknown) => error);
+  // An unknown path behind an accepted signature is a plain 404, not the server's refusal envelope.
+  it.each([
+    [
+      'a main-API POST without a body',
+      () => remote.dio.post('/api/v9/none', undefined, { params: { q: '1' } }),
+    ],
+    [
+      'a main-API GET with a list value',
+      () => remote.dio.get('/api/v9/none', { params: { ids: [1, 2], page: 1 } }),
+    ],
+    ['a main-API form', () => remote.dio.post('/api/v9/none', formOf({ title: '标题', page: '2' }))],
+    [
+      'an account-service GET',
+      () => remote.dio.get(`${portal.urls.passport}/appapi/none`, { params: { uid: '1' } }),
+    ],
+    [
+      'an account-service POST',
+      () => remote.dio.post(`${portal.urls.passport}/appapi/none`, { mobile: '13800000000' }),
+    ],
+  ])('signs %s as the server checks it', async (_, send) => {
+    const failure = await send().catch((error: unknown) => error);
     expect(failure).toMatchObject({ kind: 'badResponse', response: { statusCode: 404 } });
   });
 });
+
+function formOf(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  form.append('img', new Blob([new Uint8Array([1, 2, 3])]), 'img.jpg');
+  return form;
+}
 
 describe('faults reach the caller as the right message', () => {
   const path = '/api/v9/misc/config';
