@@ -20,7 +20,7 @@ export type Schema<T = unknown> = z.ZodMiniType<T, unknown>;
 export type Infer<S extends Schema> = z.output<S>;
 
 /** A record schema together with its reader. */
-export type WireModel<T> = Schema<T> & { fromJson(json: unknown): T };
+export type WireModel<T> = Schema<T> & { fromJson: (json: unknown) => T };
 
 /** A record that broke the reading rules; its message names the first offending key. */
 export class WireTypeError extends Error {

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataPager } from '#/app/data/models/remote/data_pager';
+import type { GameGuide } from '#/app/data/models/remote/game_guide';
+import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import { registry } from '#/platform/registry';
+import { GuideRepository } from './guide_repository';
+
+function guide(gameCode: number, over: Partial<GameGuide> = {}): GameGuide {
+  return {
+    name: `游戏${gameCode}`,
+    gameId: gameCode + 1000,
+    gameCode,
+    guideArticleCount: 5,
+    guideIsFavorited: false,
+    cover: `square-${gameCode}.png`,
+    coverType: 'square',
+    coverHorizontal: `wide-${gameCode}.png`,
+    ...over,
+  };
+}
+
+const getGuides = vi.fn<(page: number, size: number) => Promise<DataPager<GameGuide>>>();
+
+beforeEach(() => {
+  registry.put(RemoteSource, { guideApi: { getGuides } } as unknown as RemoteSource);
+});
+afterEach(() => registry.reset());
+
+describe('GuideRepository.getGuideVm', () => {
+  it('drops games without articles but keeps paging on the whole page', async () => {
+    const page = Array.from({ length: 20 }, (_, i) => guide(i + 1, { guideArticleCount: i < 3 ? 0 : 2 }));
+    getGuides.mockResolvedValue(new DataPager(40, page));
+    const vm = await new GuideRepository().getGuideVm('2');
+    expect(getGuides).toHaveBeenCalledWith(2, 20);
+    expect(vm.list).toHaveLength(17);
+    expect(vm.nextPageToken).toBe('3');
+  });
+
+  it('ends paging on an empty page', async () => {
+    getGuides.mockResolvedValue(new DataPager(0, []));
+    const vm = await new GuideRepository().getGuideVm();
+    expect(vm.list).toEqual([]);
+    expect(vm.nextPageToken).toBeUndefined();
+  });
+
+  it('shows the square cover only for square covers and lists favourites in order', async () => {
+    getGuides.mockResolvedValue(
+      new DataPager(3, [
+        guide(1, { guideIsFavorited: true }),
+        guide(2, { coverType: 'horizontal' }),
+        guide(3, { coverType: 'Square', guideIsFavorited: true }),
+      ]),
+    );
+    const vm = await new GuideRepository().getGuideVm();
+    expect(vm.list.map((g) => g.cover)).toEqual(['square-1.png', 'wide-2.png', 'wide-3.png']);
+    expect(vm.getFavoriteGuides().map((g) => g.gameCode)).toEqual([1, 3]);
+  });
+});

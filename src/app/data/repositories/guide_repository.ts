@@ -1,0 +1,49 @@
+import type { GameGuide, GameTool } from '#/app/data/models/remote/game_guide';
+import { GameGuideElementConverter } from '#/app/data/models/converter/game_guide_element_converter';
+import type { GameGuideElementVm } from '#/app/data/models/view/game_guide_element_vm';
+import { GuideListVm, type GuideVm } from '#/app/data/models/view/guide_vm';
+import { defaultPageSize, Pageable } from '#/app/data/models/view/pageable';
+import type { GuideApi } from '#/app/data/sources/remote/guide_api';
+import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import { registry } from '#/platform/registry';
+
+function guideApi(): GuideApi {
+  return registry.find(RemoteSource).guideApi;
+}
+
+export class GuideRepository {
+  /** One page of games with guides; games without articles are left out, paging goes on regardless. */
+  async getGuideVm(nextPageToken?: string): Promise<GuideListVm> {
+    const pageNo = Pageable.toPageNo(nextPageToken);
+    const page = await guideApi().getGuides(pageNo, defaultPageSize);
+    const guides = page.dataSet.filter((g) => g.guideArticleCount >= 1).map((g) => this.toGuideVm(g));
+    return new GuideListVm(guides, Pageable.toNextPageToken(page.dataSet, pageNo));
+  }
+
+  toGuideVm(guide: GameGuide): GuideVm {
+    return {
+      gameCode: guide.gameCode,
+      name: guide.name,
+      cover: guide.coverType === 'square' ? guide.cover : guide.coverHorizontal,
+      coverType: guide.coverType,
+      articleCount: guide.guideArticleCount,
+      isFavorited: guide.guideIsFavorited,
+    };
+  }
+
+  favoriteGuide(gameCode: string): Promise<void> {
+    return guideApi().favoriteGuide(gameCode);
+  }
+
+  unFavoriteGuide(gameCode: string): Promise<void> {
+    return guideApi().unFavoriteGuide(gameCode);
+  }
+
+  getGameTool(): Promise<GameTool> {
+    return guideApi().getTools();
+  }
+
+  async getGuideElement(): Promise<GameGuideElementVm> {
+    return GameGuideElementConverter.toVm(await guideApi().getGuideElement());
+  }
+}
