@@ -19,6 +19,8 @@ export interface AppSettings {
   readonly appLinkHost: string;
   readonly downloadLinkHosts: readonly HostRule[];
   readonly imageService: HostRule;
+  /** The maker's static content host, which serves the comment emoji images. */
+  readonly emojiBaseUrl: string;
 }
 
 export type SettingsProfile = 'local' | 'production';
@@ -54,6 +56,7 @@ export function localSettings(urls: LocalPortalUrls): AppSettings {
     appLinkHost: web.host,
     downloadLinkHosts: [ruleOf(urls.web, '/dl/')],
     imageService: ruleOf(urls.web, '/img/'),
+    emojiBaseUrl: urls.web,
   };
 }
 
@@ -83,6 +86,7 @@ const profiles: Record<SettingsProfile, AppSettings> = {
       { domain: 'd.grel.example' },
     ],
     imageService: { domain: 'img.grel.example' },
+    emojiBaseUrl: 'https://static.grel.example',
   },
 };
 
