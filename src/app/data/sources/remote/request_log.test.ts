@@ -25,7 +25,11 @@ describe('RequestLog', () => {
       status: 200,
       config: request,
       headers: new AxiosHeaders({ 'set-cookie': ['pprdigmevra=tok-b; Path=/'] }),
-      data: { status: 1, msg: '', data: { ppmdigmevra: 'tok-c', nested: [{ sign: 'sig-1' }] } },
+      data: {
+        status: 1,
+        msg: '',
+        data: { ppmdigmevra: 'tok-c', nested: [{ sign: 'sig-1' }], note: 'sid=1; ppinfmevra=tok-a' },
+      },
     } as unknown as AxiosResponse;
     const form = new FormData();
     form.append('ppinfmevra', 'tok-a');
