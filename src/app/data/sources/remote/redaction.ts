@@ -41,7 +41,7 @@ function redactValue(value: unknown, depth: number): unknown {
       ]),
     );
   }
-  return value;
+  return typeof value === 'string' ? redactPairs(value) : value;
 }
 
 /** A copy safe to log of a header map, a body (map, list, form or text) or a parameter map. */
