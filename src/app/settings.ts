@@ -21,6 +21,14 @@ export interface AppSettings {
   readonly imageService: HostRule;
   /** The maker's static content host, which serves the comment emoji images. */
   readonly emojiBaseUrl: string;
+  /** Where a downloaded package may come from before it is offered to the installer. */
+  readonly packageSources: PackageSources;
+}
+
+export interface PackageSources {
+  readonly hosts: readonly HostRule[];
+  /** Production packages arrive over https only; the local portal serves plain http. */
+  readonly httpsOnly: boolean;
 }
 
 export type SettingsProfile = 'local' | 'production';
@@ -57,6 +65,7 @@ export function localSettings(urls: LocalPortalUrls): AppSettings {
     downloadLinkHosts: [ruleOf(urls.web, '/dl/')],
     imageService: ruleOf(urls.web, '/img/'),
     emojiBaseUrl: urls.web,
+    packageSources: { hosts: [ruleOf(urls.web, '/downloads/')], httpsOnly: false },
   };
 }
 
@@ -87,6 +96,7 @@ const profiles: Record<SettingsProfile, AppSettings> = {
     ],
     imageService: { domain: 'img.grel.example' },
     emojiBaseUrl: 'https://static.grel.example',
+    packageSources: { hosts: [{ domain: 'grel.example' }], httpsOnly: true },
   },
 };
 
