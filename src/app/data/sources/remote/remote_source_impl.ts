@@ -11,12 +11,15 @@ import { GrelInterceptor } from './grel_interceptor';
 import { GuideApiImpl, type GuideApi } from './guide_api';
 import { createHttpClient } from './http_client';
 import { InterceptorChain } from './interceptor';
+import { KorvelApiImpl, type KorvelApi } from './korvel_api';
 import { MessageApiImpl, type MessageApi } from './message_api';
 import { MiscApiImpl, type MiscApi } from './misc_api';
+import { PassportApiImpl, type PassportApi } from './passport_api';
 import { PassportInterceptor } from './passport_interceptor';
 import { PersistentCookieJar } from './persistent_cookie_jar';
 import { RemoteSource } from './remote_source';
 import { RequestLog } from './request_log';
+import { UserApiImpl, type UserApi } from './user_api';
 
 const COOKIE_BOX = 'cookies';
 
@@ -37,6 +40,9 @@ export class RemoteSourceImpl extends RemoteSource {
   private readonly _miscApi: MiscApi;
   private readonly _giftApi: GiftApi;
   private readonly _guideApi: GuideApi;
+  private readonly _passportApi: PassportApi;
+  private readonly _userApi: UserApi;
+  private readonly _korvelApi: KorvelApi;
   private _cookieJar: PersistentCookieJar | undefined;
   private readonly runtime: RuntimeKind;
   private readonly cookieStore: KeyValueStore;
@@ -55,6 +61,9 @@ export class RemoteSourceImpl extends RemoteSource {
     this._miscApi = new MiscApiImpl(this._dio);
     this._giftApi = new GiftApiImpl(this._dio);
     this._guideApi = new GuideApiImpl(this._dio);
+    this._passportApi = new PassportApiImpl(this._dio);
+    this._userApi = new UserApiImpl(this._dio);
+    this._korvelApi = new KorvelApiImpl(this._dio);
   }
 
   /**
@@ -92,6 +101,18 @@ export class RemoteSourceImpl extends RemoteSource {
 
   override get guideApi(): GuideApi {
     return this._guideApi;
+  }
+
+  override get passportApi(): PassportApi {
+    return this._passportApi;
+  }
+
+  override get userApi(): UserApi {
+    return this._userApi;
+  }
+
+  override get korvelApi(): KorvelApi {
+    return this._korvelApi;
   }
 
   get cookieJar(): PersistentCookieJar | undefined {
