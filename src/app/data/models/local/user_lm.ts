@@ -47,7 +47,7 @@ export class UserLm {
     readonly email?: string,
   ) {}
 
-  static fromJson(json: unknown): UserLm {
+  static fromJson(this: void, json: unknown): UserLm {
     const u = UserLmJson.fromJson(json);
     return new UserLm(u.id, u.cookie, u.name, u.nickname, u.gender, u.avatar_url, u.mobile, u.email);
   }

@@ -18,7 +18,7 @@ export class AccountStatus {
     readonly deactivatedStatus?: string,
   ) {}
 
-  static fromJson(json: unknown): AccountStatus {
+  static fromJson(this: void, json: unknown): AccountStatus {
     const read = AccountStatusJson.fromJson(json);
     return new AccountStatus(read.status, read.expiryDate, read.deactivatedStatus);
   }

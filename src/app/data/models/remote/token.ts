@@ -12,7 +12,7 @@ export class Token {
     readonly ppmdigmevra: string,
   ) {}
 
-  static fromJson(json: unknown): Token {
+  static fromJson(this: void, json: unknown): Token {
     const read = TokenJson.fromJson(json);
     return new Token(read.ppinfmevra, read.pprdigmevra, read.ppmdigmevra);
   }

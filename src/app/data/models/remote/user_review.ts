@@ -1,3 +1,4 @@
+import { GameType } from './game_models';
 import { bool, int, optional, record, text, type Infer } from './json_reader';
 
 export const UserReviewGame = record(
@@ -6,6 +7,8 @@ export const UserReviewGame = record(
     gameId: int,
     gameCode: int,
     cover: text,
+    /** Checked as the game detail's type (it needs "name"), not kept. */
+    gameType: optional(GameType),
   },
   (g) => ({ gameName: g.gameName, gameId: g.gameId, gameCode: g.gameCode, cover: g.cover }),
 );

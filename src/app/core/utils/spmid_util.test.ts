@@ -1,0 +1,57 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { localSettings, setAppSettings } from '#/app/settings';
+import { SpmidUtil } from './spmid_util';
+
+const web = 'http://127.0.0.1:38006';
+
+beforeAll(() => {
+  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  setAppSettings(
+    localSettings({
+      api: 'http://127.0.0.1:1',
+      passport: 'http://127.0.0.1:2',
+      comment: '',
+      avatar: '',
+      web,
+    }),
+  );
+});
+
+describe('SpmidUtil', () => {
+  it.each([
+    [[], 'main'],
+    [['/main'], 'main'],
+    [['/main', '/game-detail', '/web'], 'main__game-detail__web'],
+  ])('makes the path of the route stack %j', (stack, path) => {
+    expect(SpmidUtil.toPath(stack)).toBe(path);
+    expect(SpmidUtil.toSpmid('grel__app.{path}.common', stack)).toBe(`grel__app.${path}.common`);
+  });
+
+  it('fills every placeholder of a template', () => {
+    expect(SpmidUtil.toSpmid('{path}.{path}', ['/main', '/news'])).toBe('main__news.main__news');
+  });
+
+  it.each([
+    ['another host', 'https://other.example/dl/a.apk?x=1', 'https://other.example/dl/a.apk?x=1'],
+    [
+      'a download host named only in the query',
+      `https://other.example/?next=${web}/dl/`,
+      `https://other.example/?next=${web}/dl/`,
+    ],
+    [
+      'a download link',
+      `${web}/dl/a.apk?x=1&x=2`,
+      `${web}/dl/a.apk?x=1&spm_id=grel__app.main__game-detail.bottom.download`,
+    ],
+    [
+      'a download link with an spm id',
+      `${web}/dl/a.apk?spm_id=old`,
+      `${web}/dl/a.apk?spm_id=grel__app.main__game-detail.bottom.download`,
+    ],
+  ])('checkUrl on %s', (_case, url, expected) => {
+    expect(SpmidUtil.checkUrl(url, 'grel__app.{path}.bottom.download', ['/main', '/game-detail'])).toBe(
+      expected,
+    );
+  });
+});

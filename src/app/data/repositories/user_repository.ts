@@ -1,0 +1,264 @@
+import { AppLogger } from '#/app/core/logger/app_logger';
+import { AvatarUtils } from '#/app/core/utils/avatar_utils';
+import { TimeUtil } from '#/app/core/utils/time_util';
+import { AppData } from '#/app/data/app_data';
+import { RequestError } from '#/app/data/errors/request_error';
+import { UserLm } from '#/app/data/models/local/user_lm';
+import type { AccountStatus } from '#/app/data/models/remote/account_status';
+import type { Captcha } from '#/app/data/models/remote/captcha';
+import type { DataPager } from '#/app/data/models/remote/data_pager';
+import type { DeleteAccountInfo } from '#/app/data/models/remote/delete_account_info';
+import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { Session } from '#/app/data/models/remote/session';
+import { Token } from '#/app/data/models/remote/token';
+import type { User } from '#/app/data/models/remote/user';
+import type { UserFollowedGame } from '#/app/data/models/remote/user_followed_game';
+import type { UserGift } from '#/app/data/models/remote/user_gift';
+import type { UserReview } from '#/app/data/models/remote/user_review';
+import { defaultPageSize, Pageable } from '#/app/data/models/view/pageable';
+import {
+  UserFollowedGameListVm,
+  type UserFollowedGameVm,
+} from '#/app/data/models/view/user_followed_game_vm';
+import { UserGiftListVm, type UserGiftVm } from '#/app/data/models/view/user_gift_vm';
+import { UserReviewVm } from '#/app/data/models/view/user_review_vm';
+import type { PassportApi } from '#/app/data/sources/remote/passport_api';
+import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import type { UserApi } from '#/app/data/sources/remote/user_api';
+import { UserService } from '#/app/services/user_service';
+import { registry } from '#/platform/registry';
+
+const PROFILE_DELAY_MS = 100;
+
+/**
+ * The request cookie from before a sign-in that the server refused with 403 after its cookie step.
+ * The login screen's account-status follow-up still needs the new cookie; it hands the old one back
+ * through `endSignInFollowUp` when it ends without a sign-in. Kept by the module, as the repository
+ * itself may be rebuilt between the two.
+ */
+let cookieBeforeRefusedSignIn: { cookie: string | null } | undefined;
+
+function isAccountRefusal(error: unknown): boolean {
+  return error instanceof RequestError && error.response?.statusCode === 403;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Everything about the signed-in user; stateless, finds `RemoteSource` on every call. */
+export class UserRepository {
+  private get passport(): PassportApi {
+    return registry.find(RemoteSource).passportApi;
+  }
+
+  private get userApi(): UserApi {
+    return registry.find(RemoteSource).userApi;
+  }
+
+  /**
+   * Puts the new cookie into the request headers for `rest`. When `rest` fails the previous cookie
+   * comes back, except after a 403 refusal, whose follow-up still needs the new one.
+   */
+  private async withSignInCookie<T>(cookie: string, rest: () => Promise<T>): Promise<T> {
+    const data = AppData.instance;
+    const previous = cookieBeforeRefusedSignIn ? cookieBeforeRefusedSignIn.cookie : data.cookie;
+    cookieBeforeRefusedSignIn = undefined;
+    data.cookie = cookie;
+    try {
+      return await rest();
+    } catch (error) {
+      if (data.cookie === cookie) {
+        if (isAccountRefusal(error)) cookieBeforeRefusedSignIn = { cookie: previous };
+        else data.cookie = previous;
+      }
+      throw error;
+    }
+  }
+
+  /** Ends the login screen's follow-up of a refused sign-in: the previous request cookie comes back. */
+  endSignInFollowUp(): void {
+    const pending = cookieBeforeRefusedSignIn;
+    cookieBeforeRefusedSignIn = undefined;
+    if (pending) AppData.instance.cookie = pending.cookie;
+  }
+
+  /** Path A: token, cookie, verification, announcement, profile. */
+  async loginByAccount(username: string, password: string): Promise<UserLm> {
+    const token = await this.passport.loginByAccount(username, password);
+    return this.completeSignIn(token);
+  }
+
+  /** Path B: token, verification with the previous cookie, then the new cookie, profile, announcement. */
+  async loginByMobile(mobile: string, code: string): Promise<UserLm> {
+    const token = await this.passport.loginByMobile(mobile, code);
+    const status = await this.passport.verifyToken(token);
+    const cookie = token.toCookie();
+    return this.withSignInCookie(cookie, async () => {
+      await delay(PROFILE_DELAY_MS);
+      const user = await this.passport.getUser(status.userInfo.uid);
+      await this.userApi.login();
+      return this.toUserLm(user, cookie);
+    });
+  }
+
+  /** Path C: as path A with the one-tap login's access token. */
+  async loginByAliOne(accessToken: string): Promise<UserLm> {
+    const token = await this.passport.loginByAliOne(accessToken);
+    return this.completeSignIn(token);
+  }
+
+  private completeSignIn(token: Token): Promise<UserLm> {
+    const cookie = token.toCookie();
+    return this.withSignInCookie(cookie, async () => {
+      const status = await this.passport.verifyToken(token);
+      await this.userApi.login();
+      return this.getUser(status.userInfo.uid, cookie);
+    });
+  }
+
+  async getUser(uid: string, cookie: string): Promise<UserLm> {
+    return this.toUserLm(await this.passport.getUser(uid), cookie);
+  }
+
+  toUserLm(user: User, cookie: string): UserLm {
+    const avatarUrl = user.avatar ? AvatarUtils.convertAvatarUrl(user.avatar) : undefined;
+    return new UserLm(
+      user.uid,
+      cookie,
+      user.username,
+      user.nickname,
+      user.sex,
+      avatarUrl,
+      user.mobile,
+      user.email,
+    );
+  }
+
+  refreshToken(token: Token): Promise<Token> {
+    return this.passport.refreshToken(token);
+  }
+
+  createSession(): Promise<Session> {
+    return this.passport.createSession();
+  }
+
+  sendMobileCaptcha(mobile: string, ticket: string, randStr: string, sessionId: string): Promise<Captcha> {
+    return this.passport.sendMobileCaptcha(mobile, ticket, randStr, sessionId);
+  }
+
+  createImageCaptcha(sessionId: string): Promise<string> {
+    return this.passport.createImageCaptcha(sessionId);
+  }
+
+  modifyGender(gender: string, user: UserLm): Promise<void> {
+    return this.passport.modifyGender(user.id, gender);
+  }
+
+  modifyNickname(nickname: string, user: UserLm): Promise<void> {
+    return this.passport.modifyNickname(user.id, nickname);
+  }
+
+  async modifyAvatar(image: Uint8Array, user: UserLm): Promise<void> {
+    const token = Token.fromCookie(user.cookie);
+    await this.passport.modifyAvatar(image, token);
+  }
+
+  /** Sends the sign-out request and completes at once; its answer is not reported. */
+  logout(): Promise<void> {
+    this.userApi.logout().catch((error: unknown) => {
+      const text = error instanceof Error ? error.message : String(error);
+      AppLogger.w(`logout request failed: ${text}`, { tag: 'UserRepository' });
+    });
+    return Promise.resolve();
+  }
+
+  getDeleteAccountInfo(): Promise<DeleteAccountInfo> {
+    return this.userApi.getDeleteAccountInfo();
+  }
+
+  getAccountStatus(): Promise<AccountStatus> {
+    return this.userApi.getAccountStatus();
+  }
+
+  restoreAccount(): Promise<void> {
+    return this.userApi.restoreAccount();
+  }
+
+  deleteAccount(): Promise<void> {
+    return this.userApi.deleteAccount();
+  }
+
+  async bindPushToken(deviceToken: string): Promise<void> {
+    const user = registry.find(UserService).user;
+    if (!user) throw new Error('请先登录');
+    await this.userApi.bindPushToken(AppData.instance.deviceId, user.id, deviceToken);
+  }
+
+  likeResource(resourceType: string, resourceId: string): Promise<void> {
+    return this.userApi.likeResource(resourceType, resourceId);
+  }
+
+  cancelLikeResource(resourceType: string, resourceId: string): Promise<void> {
+    return this.userApi.cancelLikeResource(resourceType, resourceId);
+  }
+
+  dislikeResource(resourceId: string, opposeReasons: readonly string[]): Promise<void> {
+    return this.userApi.dislikeResource('article', resourceId, opposeReasons);
+  }
+
+  getUserNewsChannelList(): Promise<NewsChannel[]> {
+    return this.userApi.getUserNewsChannelList();
+  }
+
+  editNewsChannel(navIds: readonly string[]): Promise<NewsChannel[]> {
+    return this.userApi.editNewsChannel(navIds);
+  }
+
+  async getReviewList(pageToken?: string): Promise<DataPager<UserReview>> {
+    const page = Pageable.toPageNo(pageToken);
+    return this.userApi.getReviewList(page, defaultPageSize);
+  }
+
+  async getUserReviewVm(pageToken?: string): Promise<UserReviewVm> {
+    const page = Pageable.toPageNo(pageToken);
+    const { dataSet } = await this.userApi.getReviewList(page, defaultPageSize);
+    return new UserReviewVm(dataSet, Pageable.toNextPageToken(dataSet, page));
+  }
+
+  async getFollowedGameListVm(pageToken?: string): Promise<UserFollowedGameListVm> {
+    const page = Pageable.toPageNo(pageToken);
+    const { dataSet } = await this.userApi.getFollowedGameList(page, defaultPageSize);
+    const items = dataSet.map((game) => this._toUserFollowedGame(game));
+    return new UserFollowedGameListVm(items, Pageable.toNextPageToken(items, page));
+  }
+
+  async getGiftListVm(pageToken?: string): Promise<UserGiftListVm> {
+    const page = Pageable.toPageNo(pageToken);
+    const { dataSet } = await this.userApi.getGiftList(page, defaultPageSize);
+    const items = dataSet.map((gift) => this._toUserGiftVm(gift));
+    return new UserGiftListVm(items, Pageable.toNextPageToken(items, page));
+  }
+
+  private _toUserFollowedGame(game: UserFollowedGame): UserFollowedGameVm {
+    return {
+      gameId: String(game.gameId),
+      gameCode: String(game.gameCode),
+      gameName: game.gameName,
+      cover: game.cover,
+      followedDate: TimeUtil.toYYYYMMDD(game.followedTime),
+    };
+  }
+
+  private _toUserGiftVm(gift: UserGift): UserGiftVm {
+    const vm: UserGiftVm = {
+      giftId: String(gift.giftId),
+      giftName: gift.giftName,
+      giftPic: gift.giftPic,
+      startDate: TimeUtil.toYYYYMMDD(gift.startTime),
+      endDate: TimeUtil.toYYYYMMDD(gift.endTime),
+      gameName: gift.gameName,
+      cardNumber: gift.cardNumber,
+    };
+    if (gift.cardPwd !== '') vm.cardPwd = gift.cardPwd;
+    return vm;
+  }
+}

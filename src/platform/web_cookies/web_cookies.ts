@@ -1,0 +1,77 @@
+import { Capacitor, CapacitorCookies } from '@capacitor/core';
+
+export interface WebCookie {
+  name: string;
+  value: string;
+  /** Shared by every host under it. */
+  domain: string;
+  path: string;
+}
+
+/** The cookie store of the embedded web pages. */
+export interface WebCookieStore {
+  setCookie(cookie: WebCookie): Promise<void>;
+  /** Expires the cookie of that name, domain and path. */
+  removeCookie(cookie: Omit<WebCookie, 'value'>): Promise<void>;
+}
+
+const EXPIRED = 'Thu, 01 Jan 1970 00:00:00 GMT';
+
+/** Runs `write`, its failure as a rejection. */
+const settled = (write: () => void | Promise<void>): Promise<void> =>
+  new Promise<void>((resolve) => resolve(write()));
+
+/** A name or value that would add attributes or further cookies to the line is refused. */
+function checkPart(text: string, what: 'name' | 'value'): void {
+  const control = [...text].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+  if (control || /[;,\s]/.test(text) || (what === 'name' && text.includes('='))) {
+    throw new Error(`invalid cookie ${what}`);
+  }
+}
+
+/** The browser runtime: the embedded pages share the app's own cookie jar. */
+export class DocumentCookieStore implements WebCookieStore {
+  constructor(private readonly doc: Document = document) {}
+
+  private line(name: string, value: string, domain: string, path: string, expires?: string): string {
+    checkPart(name, 'name');
+    checkPart(value, 'value');
+    // A host-only cookie for the page's own host; a Domain attribute equal to an IP address is refused.
+    const scope = domain === this.doc.location.hostname ? '' : `; domain=${domain}`;
+    return `${name}=${value}${scope}; path=${path}${expires ? `; expires=${expires}` : ''}; SameSite=Lax`;
+  }
+
+  setCookie({ name, value, domain, path }: WebCookie): Promise<void> {
+    return settled(() => {
+      this.doc.cookie = this.line(name, value, domain, path);
+    });
+  }
+
+  removeCookie({ name, domain, path }: Omit<WebCookie, 'value'>): Promise<void> {
+    return settled(() => {
+      this.doc.cookie = this.line(name, '', domain, path, EXPIRED);
+    });
+  }
+}
+
+/** On a device: the system web view's cookie manager. */
+const nativeCookieStore: WebCookieStore = {
+  setCookie: ({ name, value, domain, path }) =>
+    settled(() => {
+      checkPart(name, 'name');
+      checkPart(value, 'value');
+      return CapacitorCookies.setCookie({ url: `https://${domain}`, key: name, value, path });
+    }),
+  removeCookie: ({ name, domain, path }) =>
+    CapacitorCookies.setCookie({ url: `https://${domain}`, key: name, value: '', path, expires: EXPIRED }),
+};
+
+let current: WebCookieStore | undefined;
+
+export function getWebCookieStore(): WebCookieStore {
+  return (current ??= Capacitor.isNativePlatform() ? nativeCookieStore : new DocumentCookieStore());
+}
+
+export function setWebCookieStore(next: WebCookieStore): void {
+  current = next;
+}
