@@ -1,0 +1,243 @@
+import { TimeUtil } from '#/app/core/utils/time_util';
+import { UnitUtil } from '#/app/core/utils/unit_util';
+import { BlockConverter } from '#/app/data/models/converter/block_converter';
+import type { Block } from '#/app/data/models/remote/block';
+import type {
+  ElementModel,
+  NavGroup,
+  News,
+  NewsCarousel,
+  NewsDetail,
+  NewsHeadline,
+  RelatedNews,
+  TopElement,
+} from '#/app/data/models/remote/news';
+import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { NewsPager } from '#/app/data/models/remote/news_pager';
+import type { NewsItemVm } from '#/app/data/models/view/game_vm';
+import type { NewsCatalogVm, NewsDetailVm, RelatedNewsVm } from '#/app/data/models/view/news_detail_vm';
+import {
+  BannerVm,
+  HeadlineVm,
+  HorizontalCarouselVm,
+  NewsListVm,
+  VerticalCarouselVm,
+  type NewsVm,
+  type TopView,
+} from '#/app/data/models/view/news_list_vm';
+import { defaultPageSize, Pageable } from '#/app/data/models/view/pageable';
+import { VideoListVm, type VideoVm } from '#/app/data/models/view/video_vm';
+import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import { registry } from '#/platform/registry';
+import { signedInUser } from './signed_in_user';
+
+/** The recommended videos never run out: every further page asks again. */
+const RECOMMENDED_VIDEO_TOTAL = 1000;
+
+function remote(): RemoteSource {
+  return registry.find(RemoteSource);
+}
+
+/** The app's own articles open in the article screen and have no page address to show. */
+function pageUrlOf(contentType: string, pageUrl: string): string | undefined {
+  return contentType === 'article' ? undefined : pageUrl;
+}
+
+function modelOf<K extends keyof ElementModel>(model: ElementModel, key: K, type: string) {
+  const value = model[key];
+  if (value === undefined) throw new Error(`Top element "${type}" carries no ${key}`);
+  return value as NonNullable<ElementModel[K]>;
+}
+
+function carouselItems(carousel: NewsCarousel) {
+  return carousel.carouselItems.map(({ title, link, image }) => ({ title, link, image }));
+}
+
+/** A feed that holds only videos: an article block fails the page. */
+function videosOf(blocks: readonly Block[]): VideoVm[] {
+  return blocks.map((block) => {
+    const item = BlockConverter.fromBlock(block);
+    if (item.type !== 'video' || !item.video) throw new Error('Video feed holds an article');
+    return item.video;
+  });
+}
+
+export class NewsRepository {
+  /** The user's own channels while signed in, else all channels. */
+  getNewsChannels(): Promise<NewsChannel[]> {
+    return signedInUser()
+      ? remote().userApi.getUserNewsChannelList()
+      : remote().newsApi.getNewsChannelList();
+  }
+
+  getChannelNewsList(channelId: string, nextPageToken?: string): Promise<NewsListVm> {
+    return this.toNewsList(nextPageToken, (page) =>
+      remote().newsApi.getNewsChannelNewsList(channelId, page, defaultPageSize),
+    );
+  }
+
+  getRecommendationNewsList(nextPageToken?: string): Promise<NewsListVm> {
+    return this.toNewsList(nextPageToken, (page) =>
+      remote().newsApi.getRecommendationNewsList(page, defaultPageSize),
+    );
+  }
+
+  /** Only the first page carries top views; later pages leave them unset. */
+  private async toNewsList(
+    nextPageToken: string | undefined,
+    fetch: (page: number) => Promise<NewsPager>,
+  ): Promise<NewsListVm> {
+    const page = Pageable.toPageNo(nextPageToken);
+    const answer = await fetch(page);
+    const items = answer.dataSet.map((block) => BlockConverter.fromBlock(block));
+    const topViews = nextPageToken === undefined ? this.toTopViews(answer.preElements) : undefined;
+    return new NewsListVm(items, Pageable.toNextPageToken(answer.dataSet, page), topViews);
+  }
+
+  getNewsHeadlines(): Promise<NewsHeadline> {
+    return remote().newsApi.getNewsHeadline();
+  }
+
+  async getNewsDetailVm(newsId: string): Promise<NewsDetailVm> {
+    return this.toNewsDetailVm(await remote().newsApi.getNewsDetail(newsId));
+  }
+
+  async getNewsDetailFromUrl(pageUrl: string): Promise<NewsDetailVm> {
+    const detail = await remote().newsApi.getNewsFromUrl(pageUrl);
+    if (detail.newsId === '') throw new Error('News not found');
+    return this.toNewsDetailVm(detail);
+  }
+
+  private toNewsDetailVm(detail: NewsDetail): NewsDetailVm {
+    return {
+      id: detail.newsId,
+      pageUrl: detail.pageUrl,
+      title: detail.title,
+      contentText: detail.contentText,
+      imageList: detail.imageList,
+      author: detail.author,
+      displayTime: TimeUtil.toNewsTime(detail.publishTime),
+      relatedNews: detail.relatedNews.map((related) => this.toRelatedVm(related)),
+      catalog: detail.navGroup ? this.toNewsCatalogVm(detail.navGroup) : undefined,
+      relatedGames: detail.relatedGames,
+      likeCount: detail.likeCount,
+      likeStatus: detail.likeStatus,
+    };
+  }
+
+  async getTrelkaVideoList(nextPageToken?: string): Promise<VideoListVm> {
+    const page = Pageable.toPageNo(nextPageToken);
+    const answer = await remote().newsApi.getTrelkaVideoList(page, defaultPageSize);
+    const videos = videosOf(answer.dataSet);
+    return new VideoListVm(videos, Pageable.toNextPageToken(videos, page), answer.totalCount);
+  }
+
+  async getNewsVideoList(): Promise<VideoListVm> {
+    const blocks = await remote().newsApi.getNewsVideoList();
+    return new VideoListVm(videosOf(blocks), '1', RECOMMENDED_VIDEO_TOTAL);
+  }
+
+  postNewsComment(
+    content: string,
+    replyId: string | undefined,
+    sid: string,
+    topicTitle: string,
+    topicUrl: string,
+    uid: string,
+    headImg: string,
+    userName: string,
+  ): Promise<void> {
+    return remote().commentApi.postNewsComment(
+      content,
+      replyId,
+      sid,
+      topicTitle,
+      topicUrl,
+      uid,
+      headImg,
+      userName,
+    );
+  }
+
+  toNewItemVm(news: News): NewsItemVm {
+    return { type: 'news', news: this.toNewsVm(news) };
+  }
+
+  toNewsVm(news: News): NewsVm {
+    const images = news.imageList;
+    return {
+      id: news.newsId,
+      title: news.title,
+      listStyleMode: news.listStyleMode,
+      contentType: news.contentType,
+      imageUrls: images && images.length > 0 ? this.toImageUrls(images) : undefined,
+      displayTime: TimeUtil.toNewsTime(news.publishTime),
+      commentCount: news.commentCount,
+      pageUrl: pageUrlOf(news.contentType, news.pageUrl),
+    };
+  }
+
+  /** Recognised elements in the server's order; other types are skipped. */
+  toTopViews(elements: readonly TopElement[]): TopView[] {
+    return elements.flatMap((element): TopView[] => {
+      const { elementType: type, elementModel: model } = element;
+      switch (type) {
+        case 'headlines':
+          return [this.toHeadlineVm(modelOf(model, 'headlines', type))];
+        case 'carousel':
+          return [this.toHorizontailCarouselVm(modelOf(model, 'carousel', type))];
+        case 'vertical-carousel':
+          return [this.toVerticalCarouselVm(modelOf(model, 'verticalCarousel', type))];
+        case 'banner': {
+          const banner = modelOf(model, 'banner', type);
+          return [new BannerVm(banner.link, banner.image)];
+        }
+        default:
+          return [];
+      }
+    });
+  }
+
+  /** Only hot items are shown; an item without the flag counts as not hot. */
+  toHeadlineVm(headline: NewsHeadline): HeadlineVm {
+    return new HeadlineVm(
+      headline.headlines
+        .filter((item) => item.isHot === true)
+        .map((item) => ({
+          newsId: item.newsId,
+          title: item.title,
+          pageUrl: pageUrlOf(item.contentType, item.pageUrl),
+          contentType: item.contentType,
+        })),
+    );
+  }
+
+  toHorizontailCarouselVm(carousel: NewsCarousel): HorizontalCarouselVm {
+    return new HorizontalCarouselVm(carouselItems(carousel), carousel.autoPlay);
+  }
+
+  toVerticalCarouselVm(carousel: NewsCarousel): VerticalCarouselVm {
+    return new VerticalCarouselVm(carouselItems(carousel), carousel.autoPlay);
+  }
+
+  toNewsCatalogVm(group: NavGroup): NewsCatalogVm {
+    return {
+      items: group.list.map(({ title, url, selected }) => ({ title, url, selected })),
+      selectedIndex: group.list.findIndex((item) => item.selected),
+    };
+  }
+
+  toRelatedVm(related: RelatedNews): RelatedNewsVm {
+    return {
+      newsId: related.newsId,
+      title: related.title,
+      displayTime: TimeUtil.toNewsTime(related.publishTime),
+      imgPath: related.imgPath,
+      pageUrl: pageUrlOf(related.contentType, related.pageUrl),
+    };
+  }
+
+  toImageUrls(paths: readonly string[]): string[] {
+    return paths.map((path) => UnitUtil.toImageUrl(path));
+  }
+}

@@ -1,0 +1,94 @@
+import type { AxiosInstance } from 'axios';
+import { AppListResponse, AppResponse } from '#/app/data/models/remote/app_response';
+import { Block } from '#/app/data/models/remote/block';
+import { DataPager } from '#/app/data/models/remote/data_pager';
+import { GameDetail } from '#/app/data/models/remote/game_detail';
+import { DailyGame, GameGift, RankChannel, RankGame } from '#/app/data/models/remote/game_models';
+import { News } from '#/app/data/models/remote/news';
+import { defaultPageSize } from '#/app/data/models/view/pageable';
+import { pathSegment } from './path_segment';
+
+/** The game area of the main API: details, media, gifts, news, follows, ranks and release days. */
+export interface GameApi {
+  getGameDetail(gameCode: string): Promise<GameDetail>;
+  getGamePictureList(gameCode: string, page: number): Promise<DataPager<string>>;
+  getGameVideoList(gameCode: string, page: number): Promise<DataPager<Block>>;
+  getGameGiftList(gameCode: string, page: number): Promise<GameGift[]>;
+  getGameNewsList(gameCode: string, page: number): Promise<DataPager<News>>;
+  followGame(gameCode: string): Promise<void>;
+  unFollowGame(gameCode: string): Promise<void>;
+  getGameRankChannelList(): Promise<RankChannel[]>;
+  getGameRankList(rankId: string, page: number): Promise<DataPager<RankGame>>;
+  getDailyGameList(date: string): Promise<DailyGame[]>;
+  getRecentGameList(): Promise<DailyGame[]>;
+}
+
+function gamePath(gameCode: string, rest = ''): string {
+  return `/api/v9/games/${pathSegment(gameCode)}${rest}`;
+}
+
+const pageParams = (page: number) => ({ page, pageSize: defaultPageSize });
+
+export class GameApiImpl implements GameApi {
+  constructor(private readonly _dio: AxiosInstance) {}
+
+  async getGameDetail(gameCode: string): Promise<GameDetail> {
+    const answer = await this._dio.get<unknown>(gamePath(gameCode));
+    return AppResponse.fromGrelResponse(answer.data, GameDetail.fromJson).requireData();
+  }
+
+  async getGamePictureList(gameCode: string, page: number): Promise<DataPager<string>> {
+    const answer = await this._dio.get<unknown>(gamePath(gameCode, '/pictures'), {
+      params: pageParams(page),
+    });
+    return AppResponse.fromGrelResponse(answer.data, DataPager.textReader()).requireData();
+  }
+
+  async getGameVideoList(gameCode: string, page: number): Promise<DataPager<Block>> {
+    const answer = await this._dio.get<unknown>(gamePath(gameCode, '/videos'), { params: pageParams(page) });
+    return AppResponse.fromGrelResponse(answer.data, DataPager.reader(Block.fromJson)).requireData();
+  }
+
+  async getGameGiftList(gameCode: string, page: number): Promise<GameGift[]> {
+    const answer = await this._dio.get<unknown>(gamePath(gameCode, '/gifts'), { params: pageParams(page) });
+    return AppListResponse.fromGrelResponse(answer.data, GameGift.fromJson).list;
+  }
+
+  async getGameNewsList(gameCode: string, page: number): Promise<DataPager<News>> {
+    const answer = await this._dio.get<unknown>(gamePath(gameCode, '/news'), { params: pageParams(page) });
+    return AppResponse.fromGrelResponse(answer.data, DataPager.reader(News.fromJson)).requireData();
+  }
+
+  /** A refused follow fails: the caller must not show it as done. */
+  async followGame(gameCode: string): Promise<void> {
+    const answer = await this._dio.post<unknown>(gamePath(gameCode, '/follow'));
+    AppResponse.fromGrelResponse(answer.data);
+  }
+
+  async unFollowGame(gameCode: string): Promise<void> {
+    const answer = await this._dio.post<unknown>(gamePath(gameCode, '/unfollow'));
+    AppResponse.fromGrelResponse(answer.data);
+  }
+
+  async getGameRankChannelList(): Promise<RankChannel[]> {
+    const answer = await this._dio.get<unknown>('/api/v9/ranks');
+    return AppListResponse.fromGrelResponse(answer.data, RankChannel.fromJson).list;
+  }
+
+  async getGameRankList(rankId: string, page: number): Promise<DataPager<RankGame>> {
+    const answer = await this._dio.get<unknown>(`/api/v9/ranks/${pathSegment(rankId)}`, {
+      params: pageParams(page),
+    });
+    return AppResponse.fromGrelResponse(answer.data, DataPager.reader(RankGame.fromJson)).requireData();
+  }
+
+  async getDailyGameList(date: string): Promise<DailyGame[]> {
+    const answer = await this._dio.get<unknown>('/api/v9/daily-games/daily', { params: { date } });
+    return AppListResponse.fromGrelResponse(answer.data, DailyGame.fromJson).list;
+  }
+
+  async getRecentGameList(): Promise<DailyGame[]> {
+    const answer = await this._dio.get<unknown>('/api/v9/daily-games/recommend');
+    return AppListResponse.fromGrelResponse(answer.data, DailyGame.fromJson).list;
+  }
+}
