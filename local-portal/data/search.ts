@@ -1,0 +1,77 @@
+import { gameGiftJson } from './gift_json';
+import { sampleGifts } from './gifts';
+import { guideArticleJson, guideArticles } from './guides';
+import { catalogueGames, type CatalogueGame } from './stand_in_games';
+import { newsJson, standInNews } from './stand_in_news';
+
+// What the search endpoints find. A keyword matches ignoring case and the blanks around it; a blank
+// keyword finds nothing.
+
+function matcher(keyword: string): (text: string) => boolean {
+  const wanted = keyword.trim().toLowerCase();
+  return (text) => wanted !== '' && text.toLowerCase().includes(wanted);
+}
+
+function searchGameJson(game: CatalogueGame, web: string) {
+  return {
+    gameName: game.gameName,
+    gameId: game.gameId,
+    gameCode: game.gameCode,
+    cover: web + game.cover,
+    hasFollowedGame: false,
+    features: game.features,
+    platforms: game.platforms,
+    download: game.apk
+      ? { appIcon: web + game.cover, ...game.apk, downloadUrl: `${web}/dl/game-${game.gameCode}.apk` }
+      : null,
+    starLevel: game.starLevel,
+  };
+}
+
+const searchKinds: Record<string, (keyword: string, web: string) => object[]> = {
+  games: (keyword: string, web: string) => {
+    const hit = matcher(keyword);
+    return catalogueGames
+      .filter((g) => hit(g.gameName) || hit(g.gameType.name))
+      .map((g) => searchGameJson(g, web));
+  },
+  gifts: (keyword: string, web: string) => {
+    const hit = matcher(keyword);
+    return sampleGifts
+      .filter((g) => hit(g.giftName) || hit(g.game.gameName))
+      .map((g) => gameGiftJson(g, web));
+  },
+  'guide-articles': (keyword: string, web: string) => {
+    const hit = matcher(keyword);
+    return guideArticles.filter((a) => hit(a.title)).map((a) => guideArticleJson(a, web));
+  },
+  news: (keyword: string, web: string) => {
+    const hit = matcher(keyword);
+    return standInNews.filter((n) => hit(n.title)).map((n) => newsJson(n, web));
+  },
+};
+
+/** The results of one result tab, or undefined for a tab that does not exist. */
+export function searchResults(kind: string, keyword: string, web: string): object[] | undefined {
+  return Object.hasOwn(searchKinds, kind) ? searchKinds[kind]!(keyword, web) : undefined;
+}
+
+/** Names that continue what was typed: games first, then gifts; ten at most. */
+export function suggestionsFor(keyword: string): string[] {
+  const hit = matcher(keyword);
+  const names = [...catalogueGames.map((g) => g.gameName), ...sampleGifts.map((g) => g.giftName)];
+  return [...new Set(names.filter(hit))].slice(0, 10);
+}
+
+export function recommendationJson(web: string) {
+  const hotGames = [...catalogueGames]
+    .sort((a, b) => b.followCount - a.followCount)
+    .slice(0, 8)
+    .map((g) => ({
+      gameName: g.gameName,
+      gameCode: g.gameCode,
+      helperText: g.helperText,
+      cover: web + g.cover,
+    }));
+  return { hotGames, hotNews: standInNews.slice(0, 6).map((n) => newsJson(n, web)) };
+}
