@@ -172,7 +172,7 @@ describe('lotteries', () => {
         params: { periodId: current!.periodId, page: 1, pageSize: 20 },
       },
     );
-    expect(entrants).toMatchObject({ totalCount: 46, dataSet: expect.any(Array) });
+    expect(entrants.totalCount).toBe(46);
     expect(entrants.dataSet[0]).toMatchObject({ uid: 1001, index: 46 });
     expect((await api.data<GiftDetail>('/api/v9/gifts/50004')).lottery!.periodList[0]!.takePartNum).toBe(46);
   });
