@@ -19,10 +19,12 @@ export class ToastHost {
   private shown: ToastItem | undefined;
   private phase: ToastPhase = 'in';
   private nextId = 0;
+  private snapshot: { item: ToastItem; phase: ToastPhase } | undefined;
   private readonly listeners = new Set<() => void>();
 
+  /** The same object until the toast or its phase changes, as `useSyncExternalStore` requires. */
   get current(): { item: ToastItem; phase: ToastPhase } | undefined {
-    return this.shown ? { item: this.shown, phase: this.phase } : undefined;
+    return this.snapshot;
   }
 
   get waiting(): number {
@@ -61,6 +63,7 @@ export class ToastHost {
   }
 
   private changed(): void {
+    this.snapshot = this.shown ? { item: this.shown, phase: this.phase } : undefined;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const agreementTitle = '用户协议与隐私保护政策';
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/shell/${name}.png` });
+}
+
+function agreement(page: Page) {
+  return page.getByText(agreementTitle);
+}
+
+function mainPage(page: Page) {
+  return page.getByTestId('main-page');
+}
+
+test.use({ reducedMotion: 'reduce' });
+
+test('first start asks for the agreement; refusing it ends the app and the next start asks again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-start-image')).toBeVisible();
+  await expect(agreement(page)).toBeVisible();
+  await shot(page, 'agreement');
+
+  await page.getByRole('button', { name: '退出' }).click();
+  await expect(page).toHaveURL('about:blank');
+
+  await page.goto('/');
+  await expect(agreement(page)).toBeVisible();
+});
+
+test('accepting the agreement reaches the main page; a second start skips the agreement', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(mainPage(page)).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'main');
+
+  await page.reload();
+  await expect(page.getByTestId('splash-start-image')).toBeVisible();
+  await shot(page, 'splash');
+  await expect(mainPage(page)).toBeVisible();
+  await expect(agreement(page)).toHaveCount(0);
+});
+
+test('tabs switch; back once warns, twice within 2 seconds ends the app', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(mainPage(page)).toBeVisible();
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('placeholder-page').filter({ visible: true })).toContainText('我的');
+  await shot(page, 'main-user-tab');
+
+  await page.goBack();
+  await expect(page.getByText('再按一次退出应用')).toBeVisible();
+  await expect(mainPage(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

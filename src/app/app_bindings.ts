@@ -1,0 +1,45 @@
+import { registry as appRegistry, type Registry } from '#/platform/registry';
+import { UserRepository } from '#/app/data/repositories/user_repository';
+import { GiftRepository } from '#/app/data/repositories/gift_repository';
+import { GuideRepository } from '#/app/data/repositories/guide_repository';
+import { MessageRepository } from '#/app/data/repositories/message_repository';
+import { MiscRepository } from '#/app/data/repositories/misc_repository';
+import { LocalSource } from '#/app/data/sources/local/local_source';
+import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
+import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
+import { ConfigService } from '#/app/services/config_service';
+import { DownloadService } from '#/app/services/download_service';
+import { EventBusService } from '#/app/services/event_bus_service';
+import { HeartBeatService } from '#/app/services/heart_beat_service';
+import { NotificationService } from '#/app/services/notification_service';
+import { OneloginService } from '#/app/services/onelogin_service';
+import { UserService } from '#/app/services/user_service';
+
+/**
+ * The long-lived objects, registered once before the first page. The heart beat starts at once; the
+ * rest are built on first use and rebuilt if the registry ever drops them. Services are permanent.
+ */
+export class AppBindings {
+  constructor(private readonly registry: Registry = appRegistry) {}
+
+  dependencies(): void {
+    const r = this.registry;
+    const service = { permanent: true };
+    const rebuilt = { fenix: true };
+    r.lazyPut(LocalSource, () => new LocalSourceImpl(), rebuilt);
+    r.lazyPut(RemoteSource, () => new RemoteSourceImpl(), rebuilt);
+    if (!r.isRegistered(HeartBeatService)) r.put(HeartBeatService, new HeartBeatService(), service);
+    r.lazyPut(EventBusService, () => new EventBusService(), service);
+    r.lazyPut(ConfigService, () => new ConfigService(), service);
+    r.lazyPut(UserService, () => new UserService(), service);
+    r.lazyPut(DownloadService, () => new DownloadService(), service);
+    r.lazyPut(OneloginService, () => new OneloginService(), service);
+    r.lazyPut(NotificationService, () => new NotificationService(), service);
+    r.lazyPut(UserRepository, () => new UserRepository(), rebuilt);
+    r.lazyPut(GiftRepository, () => new GiftRepository(), rebuilt);
+    r.lazyPut(GuideRepository, () => new GuideRepository(), rebuilt);
+    r.lazyPut(MessageRepository, () => new MessageRepository(), rebuilt);
+    r.lazyPut(MiscRepository, () => new MiscRepository(), rebuilt);
+  }
+}

@@ -1,0 +1,34 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { tr } from '#/platform/i18n';
+
+export interface MainTab {
+  labelKey: string;
+  inactiveIcon: string;
+  activeIcon: string;
+  Page: LazyExoticComponent<ComponentType>;
+}
+
+/** A tab whose screen is not built yet: an empty page titled with the tab. */
+function placeholderTab(labelKey: string): LazyExoticComponent<ComponentType> {
+  return lazy(() =>
+    import('#/app/routes/placeholder_page').then(({ PlaceholderPage }) => ({
+      default: () => <PlaceholderPage title={tr(labelKey)} withHeader={false} />,
+    })),
+  );
+}
+
+const icons = (name: string) => ({
+  inactiveIcon: `assets/images/main/ic_${name}_inactive.png`,
+  activeIcon: `assets/images/main/ic_${name}_active.png`,
+});
+
+const home: MainTab = { labelKey: 'home', ...icons('home'), Page: placeholderTab('home') };
+const rank: MainTab = { labelKey: 'findGame', ...icons('game'), Page: placeholderTab('findGame') };
+const guide: MainTab = { labelKey: 'queryGuide', ...icons('guide'), Page: placeholderTab('queryGuide') };
+const gift: MainTab = { labelKey: 'getWelfare', ...icons('gift'), Page: placeholderTab('getWelfare') };
+const user: MainTab = { labelKey: 'profile', ...icons('profile'), Page: placeholderTab('profile') };
+
+/** The tabs in bar order; the gift home only while gifts are shown. */
+export function mainTabs(showGift: boolean): MainTab[] {
+  return showGift ? [home, rank, guide, gift, user] : [home, rank, guide, user];
+}
