@@ -1,0 +1,62 @@
+import type { DataPager } from '#/app/data/models/remote/data_pager';
+import type { News } from '#/app/data/models/remote/news';
+import type { SearchRecommendation } from '#/app/data/models/remote/search_recommendation';
+import { defaultPageSize, Pageable } from '#/app/data/models/view/pageable';
+import {
+  SearchGameListVm,
+  SearchGiftListVm,
+  SearchGuideListVm,
+  SearchNewsListVm,
+} from '#/app/data/models/view/search_vm';
+import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import type { SearchApi } from '#/app/data/sources/remote/search_api';
+import { registry } from '#/platform/registry';
+import { NewsRepository } from './news_repository';
+
+function searchApi(): SearchApi {
+  return registry.find(RemoteSource).searchApi;
+}
+
+type Search<T> = (api: SearchApi, keyword: string, page: number, pageSize: number) => Promise<DataPager<T>>;
+
+/** One result page: the page number from the token, the items, and the token after them. */
+async function searchPage<T>(search: Search<T>, keyword: string, nextPageToken: string | undefined) {
+  const pageNo = Pageable.toPageNo(nextPageToken);
+  const { dataSet } = await search(searchApi(), keyword, pageNo, defaultPageSize);
+  return { items: dataSet, nextPageToken: Pageable.toNextPageToken(dataSet, pageNo) };
+}
+
+function toNewsItems(news: News[]) {
+  return news.map((item) => registry.find(NewsRepository).toNewItemVm(item));
+}
+
+/** Keywords go to the server exactly as typed. */
+export class SearchRepository {
+  getSearchSuggestList(keyword: string): Promise<string[]> {
+    return searchApi().getSearchSuggestList(keyword);
+  }
+
+  getSearchRecommendation(): Promise<SearchRecommendation> {
+    return searchApi().getSearchRecommendation();
+  }
+
+  async getSearchGameList(keyword: string, nextPageToken?: string): Promise<SearchGameListVm> {
+    const page = await searchPage((api, ...args) => api.searchGameList(...args), keyword, nextPageToken);
+    return new SearchGameListVm(page.items, page.nextPageToken);
+  }
+
+  async getSearchGiftList(keyword: string, nextPageToken?: string): Promise<SearchGiftListVm> {
+    const page = await searchPage((api, ...args) => api.searchGiftList(...args), keyword, nextPageToken);
+    return new SearchGiftListVm(page.items, page.nextPageToken);
+  }
+
+  async getSearchGuideList(keyword: string, nextPageToken?: string): Promise<SearchGuideListVm> {
+    const page = await searchPage((api, ...args) => api.searchGuideList(...args), keyword, nextPageToken);
+    return new SearchGuideListVm(toNewsItems(page.items), page.nextPageToken);
+  }
+
+  async getSearchNewsList(keyword: string, nextPageToken?: string): Promise<SearchNewsListVm> {
+    const page = await searchPage((api, ...args) => api.searchNewsList(...args), keyword, nextPageToken);
+    return new SearchNewsListVm(toNewsItems(page.items), page.nextPageToken);
+  }
+}
