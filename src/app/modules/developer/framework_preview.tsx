@@ -1,0 +1,49 @@
+/**
+ * A developer preview of the page framework, served by the dev server at
+ * /src/app/modules/developer/framework_preview.html?route=<route>: the sample screens and a gallery of the
+ * common views, mounted on the framework's own root pieces without the rest of the shell.
+ */
+import { createRoot } from 'react-dom/client';
+import { registry } from '#/platform/registry';
+import { connectBrowserHistory, Navigator, NavigatorView, type PageDefinition } from '#/platform/navigation';
+import { setTranslations } from '#/platform/i18n';
+import { startScreenAdaptation } from '#/platform/screen';
+import { zh_CN } from '#/generated/zh_CN';
+import { initEnvConfig } from '#/app/data/env_file';
+import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
+import { EventBusService } from '#/app/services/event_bus_service';
+import { AppNavigatorObserver } from '#/app/components/app_navigator_observer';
+import { AppToastHolder } from '#/app/components/app_toast';
+import { DynamicSamplePage } from './dynamic_sample_page';
+import { StaticSamplePage } from './static_sample_page';
+import { ViewGallery } from './view_gallery';
+
+const placeholder = (name: string): PageDefinition => ({ name, build: (route) => <div>{route.name}</div> });
+
+async function start(): Promise<void> {
+  await initEnvConfig('prod');
+  setTranslations(zh_CN);
+  startScreenAdaptation();
+  registry.put(EventBusService, new EventBusService(), { permanent: true });
+  registry.put(RemoteSource, new RemoteSourceImpl(), { permanent: true });
+  const navigator = new Navigator({
+    pages: [
+      { name: '/static-sample', build: (route) => new StaticSamplePage(route).render() },
+      { name: '/dynamic-sample', build: (route) => new DynamicSamplePage(route).render() },
+      placeholder('/login'),
+      placeholder('/web'),
+    ],
+    observers: [AppNavigatorObserver.instance],
+  });
+  registry.put(Navigator, navigator, { permanent: true });
+  navigator.start({ name: '/preview', build: () => <ViewGallery /> });
+  const first = new URLSearchParams(document.location.search).get('route');
+  if (first) void navigator.push(first);
+  connectBrowserHistory(navigator);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(<AppToastHolder child={<NavigatorView navigator={navigator} />} />);
+}
+
+void start();

@@ -1,0 +1,3 @@
+import { AppStaticController } from '#/app/components/app_static_controller';
+
+export class StaticSampleController extends AppStaticController {}
