@@ -6,6 +6,10 @@ import type { MessageApi } from './message_api';
 import type { MiscApi } from './misc_api';
 import type { PassportApi } from './passport_api';
 import type { UserApi } from './user_api';
+import type { SearchApi } from './search_api';
+import type { GameApi } from './game_api';
+import type { NewsApi } from './news_api';
+import type { CommentApi } from './comment_api';
 
 /** The one network data source: the shared HTTP client, its cookie jar and one API per server area. */
 export abstract class RemoteSource {
@@ -17,6 +21,10 @@ export abstract class RemoteSource {
   abstract get passportApi(): PassportApi;
   abstract get userApi(): UserApi;
   abstract get korvelApi(): KorvelApi;
+  abstract get searchApi(): SearchApi;
+  abstract get gameApi(): GameApi;
+  abstract get newsApi(): NewsApi;
+  abstract get commentApi(): CommentApi;
   /** Deletes every cookie of the jar, in memory and in storage. */
   abstract clearCookies(): Promise<void>;
 }

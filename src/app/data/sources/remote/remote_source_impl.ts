@@ -20,6 +20,10 @@ import { PersistentCookieJar } from './persistent_cookie_jar';
 import { RemoteSource } from './remote_source';
 import { RequestLog } from './request_log';
 import { UserApiImpl, type UserApi } from './user_api';
+import { SearchApiImpl, type SearchApi } from './search_api';
+import { GameApiImpl, type GameApi } from './game_api';
+import { NewsApiImpl, type NewsApi } from './news_api';
+import { CommentApiImpl, type CommentApi } from './comment_api';
 
 const COOKIE_BOX = 'cookies';
 
@@ -43,6 +47,10 @@ export class RemoteSourceImpl extends RemoteSource {
   private readonly _passportApi: PassportApi;
   private readonly _userApi: UserApi;
   private readonly _korvelApi: KorvelApi;
+  private readonly _searchApi: SearchApi;
+  private readonly _gameApi: GameApi;
+  private readonly _newsApi: NewsApi;
+  private readonly _commentApi: CommentApi;
   private _cookieJar: PersistentCookieJar | undefined;
   private readonly runtime: RuntimeKind;
   private readonly cookieStore: KeyValueStore;
@@ -64,6 +72,10 @@ export class RemoteSourceImpl extends RemoteSource {
     this._passportApi = new PassportApiImpl(this._dio);
     this._userApi = new UserApiImpl(this._dio);
     this._korvelApi = new KorvelApiImpl(this._dio);
+    this._searchApi = new SearchApiImpl(this._dio);
+    this._gameApi = new GameApiImpl(this._dio);
+    this._newsApi = new NewsApiImpl(this._dio);
+    this._commentApi = new CommentApiImpl(this._dio);
   }
 
   /**
@@ -101,6 +113,22 @@ export class RemoteSourceImpl extends RemoteSource {
 
   override get guideApi(): GuideApi {
     return this._guideApi;
+  }
+
+  override get searchApi(): SearchApi {
+    return this._searchApi;
+  }
+
+  override get gameApi(): GameApi {
+    return this._gameApi;
+  }
+
+  override get newsApi(): NewsApi {
+    return this._newsApi;
+  }
+
+  override get commentApi(): CommentApi {
+    return this._commentApi;
   }
 
   override get passportApi(): PassportApi {
