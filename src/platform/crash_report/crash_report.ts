@@ -1,3 +1,6 @@
+import { developmentLog } from '../analytics/development_log';
+import { isReleaseBuild } from '../build/release_build';
+
 export interface CrashReportOptions {
   appId: string;
   channel: string;
@@ -11,8 +14,13 @@ export interface CrashReporter {
   setUserId(userId: string): Promise<void>;
 }
 
+const log = developmentLog('CrashReport', !isReleaseBuild);
+
 // The vendor's crash reporter has no browser counterpart; crashes there stay in the console.
-const noCrashReporter: CrashReporter = { init: () => Promise.resolve(), setUserId: () => Promise.resolve() };
+const noCrashReporter: CrashReporter = {
+  init: ({ channel, debug }) => Promise.resolve(log('init', { channel, debug })),
+  setUserId: (userId) => Promise.resolve(log('setUserId', { userId })),
+};
 
 let current: CrashReporter = noCrashReporter;
 
