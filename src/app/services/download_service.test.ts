@@ -1,7 +1,10 @@
+import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppToast } from '#/app/components/app_toast';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
-import type { PackageSources } from '#/app/settings';
+import { localSettings, type PackageSources } from '#/app/settings';
+import { portalUrls } from '#/test/portal';
+import { BrowserDownloadManager } from '#/platform/download_manager/browser_download_manager';
 import { FakeDownloadManager } from '#/platform/download_manager/fake_download_manager';
 import { setAppManager } from '#/platform/installer/app_manager';
 import { samplePackage } from '#/platform/installer/sample_package';
@@ -199,5 +202,24 @@ describe('DownloadService', () => {
       finished(task, samplePackage('com.any.app'));
       await expect(service.installPackage(task)).resolves.toBe(true);
     });
+  });
+});
+
+describe('DownloadService over the browser download manager and the local portal', () => {
+  it('downloads the sample package and offers it to the installer', async () => {
+    const urls = portalUrls();
+    const browserManager = new BrowserDownloadManager({ databaseName: 'download-service-portal' });
+    const local = new DownloadService(browserManager, () => localSettings(urls).packageSources);
+    await local.init();
+    const done = new Promise<void>((resolve) =>
+      browserManager.listen((u) => u.kind === 'status' && u.status === 'complete' && resolve()),
+    );
+    await local.startDownload('s1', `${urls.web}/downloads/grel-sample.apk`, '样例游戏', 's1.apk', '');
+    await done;
+    const record = await local.getTaskRecord('s1');
+    expect(record).toMatchObject({ status: 'complete', progress: 1 });
+    await expect(local.installPackage(record!.task, { packageName: 'com.grel.sample' })).resolves.toBe(true);
+    expect(installed).toEqual(['applicationDocuments/s1.apk']);
+    local.onClose();
   });
 });
