@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '#/platform/registry';
+import { setScreenSize } from '#/platform/screen';
+import type { UserLm } from '#/app/data/models/local/user_lm';
+import { MainController } from '#/app/modules/main/main_controller';
+import { AppRouter } from './app_router';
+import { createShellFixture, waitPastGuard, type ShellFixture } from './testing/shell_fixture';
+
+let f: ShellFixture;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2026-12-21T10:00:00+08:00'));
+  f = createShellFixture();
+  AppRouter.navMain();
+  waitPastGuard();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const top = () => f.navigator.currentPage;
+
+describe('the route table', () => {
+  it('holds the 27 routes, splash first, each with its own four middlewares', () => {
+    const pages = AppRouter.getAllPages();
+    expect(pages).toHaveLength(27);
+    expect(pages[0]).toMatchObject({ name: '/splash', transition: 'none' });
+    expect(new Set(pages.map((p) => p.name)).size).toBe(27);
+    expect(pages.every((p) => p.middlewares?.length === 4)).toBe(true);
+    expect(pages[1]?.middlewares?.[0]).not.toBe(pages[2]?.middlewares?.[0]);
+  });
+
+  it('navMain leaves "/main" alone on the stack', () => {
+    expect(f.navigator.routes.map((r) => r.name)).toEqual(['/main']);
+  });
+});
+
+describe('nav operations', () => {
+  const data = { some: 'vm' };
+  it.each([
+    ['navGift', () => AppRouter.navGift('7'), '/gift?giftId=7&showInstructions=false', undefined],
+    [
+      'navGift with instructions',
+      () => AppRouter.navGift('7', { showInstructions: true }),
+      '/gift?giftId=7&showInstructions=true',
+      undefined,
+    ],
+    ['navSearch', () => AppRouter.navSearch(), '/search?keyword=&tab=game', undefined],
+    [
+      'navSearch with a keyword to encode',
+      () => AppRouter.navSearch({ keyword: '原神 & 攻略', tab: 'news' }),
+      `/search?keyword=${encodeURIComponent('原神 & 攻略')}&tab=news`,
+      undefined,
+    ],
+    ['navNewsDetail', () => AppRouter.navNewsDetail('10086'), '/news-detail?newsId=10086', undefined],
+    [
+      'navGameDetail',
+      () => AppRouter.navGameDetail('abc'),
+      '/game-detail?gameCode=abc&tab=detail',
+      undefined,
+    ],
+    ['navGameVideoList', () => AppRouter.navGameVideoList('abc'), '/game-video-list?index=0', 'abc'],
+    [
+      'navNewsDetailVideo',
+      () => AppRouter.navNewsDetailVideo(data),
+      '/news-detail-video?initialIndex=0',
+      data,
+    ],
+    [
+      'navNewsDetailTrelka',
+      () => AppRouter.navNewsDetailTrelka(data, 3),
+      '/news-detail-trelka?initialIndex=3',
+      data,
+    ],
+    ['navGallery', () => AppRouter.navGallery(data), '/gallery?index=0', data],
+    [
+      'navReport',
+      () => AppRouter.navReport('news', '9'),
+      '/report?resourceType=news&resourceId=9',
+      undefined,
+    ],
+    ['navImageCrop', () => void AppRouter.navImageCrop(data), '/image-crop?aspectRatio=1.0', data],
+    [
+      'navWeb',
+      () => AppRouter.navWeb({ url: 'https://a.test/x?y=1' }),
+      `/web?url=${encodeURIComponent('https://a.test/x?y=1')}`,
+      { url: 'https://a.test/x?y=1' },
+    ],
+    ['navSetting', () => AppRouter.navSetting(), '/setting', undefined],
+  ])('%s opens %s', (_name, open, routeName, argument) => {
+    open();
+    expect(top()?.name).toBe(routeName);
+    expect(top()?.arguments).toEqual(argument);
+  });
+
+  it('hands the page its parameters decoded', () => {
+    AppRouter.navSearch({ keyword: '原神 & 攻略' });
+    expect(top()?.parameters).toEqual({ keyword: '原神 & 攻略', tab: 'game' });
+  });
+
+  it('refuses a route without parameters over itself, but not a second game page or web page', () => {
+    AppRouter.navSetting();
+    waitPastGuard();
+    AppRouter.navSetting();
+    waitPastGuard();
+    AppRouter.navGameDetail('a');
+    waitPastGuard();
+    AppRouter.navGameDetail('b');
+    waitPastGuard();
+    AppRouter.navWeb({ url: 'https://a.test/' });
+    waitPastGuard();
+    AppRouter.navWeb({ url: 'https://a.test/' });
+    expect(f.navigator.routes.map((r) => r.path)).toEqual([
+      '/main',
+      '/setting',
+      '/game-detail',
+      '/game-detail',
+      '/web',
+      '/web',
+    ]);
+  });
+
+  it('navImageCrop answers a byte array result and null for anything else', async () => {
+    const bytes = new Uint8Array([1, 2]);
+    const cropped = AppRouter.navImageCrop({});
+    f.navigator.pop(bytes);
+    await expect(cropped).resolves.toBe(bytes);
+
+    waitPastGuard();
+    const other = AppRouter.navImageCrop({});
+    f.navigator.pop('not bytes');
+    await expect(other).resolves.toBeNull();
+
+    waitPastGuard();
+    const left = AppRouter.navImageCrop({});
+    f.navigator.pop();
+    await expect(left).resolves.toBeNull();
+  });
+
+  it('navGameVideo waits until its page closes', async () => {
+    let done = false;
+    const watching = AppRouter.navGameVideo({}, 1500).then(() => (done = true));
+    expect(top()?.name).toBe('/game-video?initDuration=1500');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(done).toBe(false);
+    f.navigator.pop();
+    await watching;
+    expect(done).toBe(true);
+  });
+
+  it('backToMain pops to the main page', () => {
+    AppRouter.navSetting();
+    waitPastGuard();
+    AppRouter.navAbout();
+    AppRouter.backToMain();
+    expect(f.navigator.routes.map((r) => r.name)).toEqual(['/main']);
+  });
+});
+
+describe('where the user is', () => {
+  const onTab = (index: number) => registry.put(MainController, { currentIndex: index } as MainController);
+
+  it('inGameDetail holds for a game page with its query', () => {
+    AppRouter.navGameDetail('abc');
+    expect(AppRouter.inGameDetail()).toBe(true);
+    expect(AppRouter.isCurrentRoute()).toBe(false);
+  });
+
+  it('inHomeTab only on tab 0 of "/main"', () => {
+    onTab(0);
+    expect(AppRouter.inHomeTab()).toBe(true);
+    onTab(1);
+    expect(AppRouter.inHomeTab()).toBe(false);
+  });
+
+  it.each([
+    [true, 4, true],
+    [true, 3, false],
+    [false, 3, true],
+    [false, 4, false],
+  ])('inUserTab with gifts shown %s on tab %i is %s', (showGift, index, expected) => {
+    f.config.showGift = showGift;
+    f.config.hideGift = !showGift;
+    onTab(index);
+    expect(AppRouter.inUserTab()).toBe(expected);
+  });
+});
+
+describe('checkLogin', () => {
+  const user = { id: 'u1' } as UserLm;
+
+  it('answers true at once for a signed-in user, without a toast or a route', async () => {
+    f.users.user = user;
+    await expect(AppRouter.checkLogin()).resolves.toBe(true);
+    expect(f.toasts).toEqual([]);
+    expect(top()?.name).toBe('/main');
+  });
+
+  it.each([
+    ['signs in', true],
+    ['leaves', false],
+  ])(
+    'in landscape turns to portrait for the login page and back after the user %s',
+    async (_what, signsIn) => {
+      setScreenSize({ width: 812, height: 375 });
+      const answer = AppRouter.checkLogin();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(f.toasts).toEqual(['请先登录']);
+      expect(f.orientation.locks).toEqual(['portrait']);
+      expect(top()?.name).toBe('/login');
+
+      if (signsIn) f.users.user = user;
+      f.navigator.pop();
+      await expect(answer).resolves.toBe(signsIn);
+      expect(f.orientation.locks).toEqual(['portrait', 'landscape']);
+    },
+  );
+
+  it('in portrait turns nothing', async () => {
+    const answer = AppRouter.checkLogin();
+    await vi.advanceTimersByTimeAsync(0);
+    f.navigator.pop();
+    await expect(answer).resolves.toBe(false);
+    expect(f.orientation.locks).toEqual([]);
+  });
+});

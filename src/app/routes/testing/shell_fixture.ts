@@ -1,0 +1,87 @@
+import { vi } from 'vitest';
+import { Navigator } from '#/platform/navigation';
+import { registry } from '#/platform/registry';
+import { setScreenSize } from '#/platform/screen';
+import { FakeOrientation } from '#/platform/device/fakes';
+import { setOrientation } from '#/platform/device/orientation';
+import { AppController } from '#/app/app_controller';
+import { AppToast } from '#/app/components/app_toast';
+import { AppData } from '#/app/data/app_data';
+import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import type { UserLm } from '#/app/data/models/local/user_lm';
+import { ConfigService } from '#/app/services/config_service';
+import { EventBusService } from '#/app/services/event_bus_service';
+import { NotificationService } from '#/app/services/notification_service';
+import { UserService } from '#/app/services/user_service';
+import { EventTracker } from '#/app/tracker/event_tracker';
+import { AppRouter } from '../app_router';
+import { PreventDoubleTapMiddleware } from '../app_middleware';
+
+export const GREL_BASE = 'https://api.grel.test';
+
+export interface ShellFixture {
+  navigator: Navigator;
+  orientation: FakeOrientation;
+  users: { user: UserLm | undefined };
+  config: { showGift: boolean; hideGift: boolean };
+  appController: AppController;
+  /** Every "pageview" sent, as its parameters. */
+  pageViews: Record<string, string>[];
+  toasts: string[];
+  unreadRefreshes: () => number;
+}
+
+/**
+ * The route table on a navigator without a view, after the splash: stand-ins for the services the
+ * router and the middlewares consult, and records of page views and toasts.
+ */
+export function createShellFixture(): ShellFixture {
+  registry.reset();
+  AppData.instance.routeStack.length = 0;
+  PreventDoubleTapMiddleware.lastOpenTime = undefined;
+  EnvConfig.init({ env: 'prod', grelBaseUrl: GREL_BASE } as EnvConfigFields);
+  setScreenSize({ width: 375, height: 812 });
+  const orientation = new FakeOrientation();
+  setOrientation(orientation);
+
+  const users = { user: undefined as UserLm | undefined };
+  registry.put(UserService, users as unknown as UserService);
+  const config = { showGift: true, hideGift: false };
+  registry.put(ConfigService, config as unknown as ConfigService);
+  registry.put(EventBusService, new EventBusService());
+  let refreshes = 0;
+  registry.put(NotificationService, {
+    updateUnreadCount: () => {
+      refreshes += 1;
+      return Promise.resolve();
+    },
+  } as unknown as NotificationService);
+  const appController = registry.put(AppController, new AppController());
+
+  const pageViews: Record<string, string>[] = [];
+  vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation((name, parameters = {}) => {
+    if (name === 'pageview') pageViews.push({ ...parameters } as Record<string, string>);
+  });
+  const toasts: string[] = [];
+  vi.spyOn(AppToast, 'showSuccess').mockImplementation((text) => void toasts.push(text));
+
+  const navigator = new Navigator({ pages: AppRouter.getAllPages() });
+  navigator.setTransitionsEnabled(false);
+  registry.put(Navigator, navigator, { permanent: true });
+  navigator.start(AppRouter.splashPage());
+  return {
+    navigator,
+    orientation,
+    users,
+    config,
+    appController,
+    pageViews,
+    toasts,
+    unreadRefreshes: () => refreshes,
+  };
+}
+
+/** Lets the double-tap guard's second pass. */
+export function waitPastGuard(): void {
+  vi.advanceTimersByTime(1000);
+}
