@@ -133,7 +133,11 @@ export function imageCaptchaOf(sid: string): string | undefined {
 export function sendSmsCode(mobile: string, now: number): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   run.current.smsCodes.set(mobile, { code, expiresAt: now + SMS_CODE_TTL_MS });
-  run.current.smsOutbox.push({ mobile, code, text: `【游戏情报站】验证码 ${code}，5 分钟内有效，请勿告诉他人。` });
+  run.current.smsOutbox.push({
+    mobile,
+    code,
+    text: `【游戏情报站】验证码 ${code}，5 分钟内有效，请勿告诉他人。`,
+  });
   return code;
 }
 
