@@ -24,19 +24,31 @@ interface Claim<C> {
   release?: () => void;
 }
 
+/**
+ * Registrations made by renders that have not committed yet. A render React throws away (a
+ * suspended first render, say) leaves its registration behind; the render that replaces it takes
+ * the registration over instead of sharing it with nobody to undo it.
+ */
+const uncommitted = new WeakMap<Controller, () => void>();
+
 function claim<C extends Controller>(
   registry: Registry,
   type: TypeToken<C>,
   create: () => C,
   tag: string,
 ): Claim<C> {
-  if (registry.isRegistered(type, tag)) return { controller: registry.find(type, tag) };
+  if (registry.isRegistered(type, tag)) {
+    const controller = registry.find(type, tag);
+    const release = uncommitted.get(controller);
+    return release ? { controller, release } : { controller };
+  }
   const controller = create();
   controller[readyOnRender] = true;
   registry.put(type, controller, { tag });
   const release = () => {
     if (registry.peek(type, tag) === controller) registry.delete(type, tag, { force: true });
   };
+  uncommitted.set(controller, release);
   return { controller, release };
 }
 
@@ -57,6 +69,7 @@ export function usePageController<C extends Controller>(
 
   useEffect(() => {
     if (!release) return;
+    uncommitted.delete(controller);
     controller.markReady();
     return release;
   }, [controller, release]);
