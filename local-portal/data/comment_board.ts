@@ -1,0 +1,259 @@
+import { perRun } from '../state';
+import { accountByUid } from './accounts';
+import { sampleToday } from './gifts';
+import { nicknameOf, stableNumber } from './sample_people';
+
+// The comment service's memory: comments under news and videos, game reviews and their replies, and
+// each user's votes. Every topic is seeded on first use from its id, so any article, video or game
+// has the same sample discussion in every run; what users post is kept for the run.
+
+export type VoteKind = 'support' | 'oppose';
+
+export interface StoredComment {
+  id: string;
+  sid: string;
+  content: string;
+  uid: string;
+  userName: string;
+  headImg: string;
+  /** Milliseconds. */
+  createTime: number;
+  updateTime: number;
+  ip: string;
+  /** The comment answered, and its author. */
+  replyId?: string;
+  replyUserUid?: string;
+  replyUserName?: string;
+  /** The thread head; undefined for a head itself. */
+  rootId?: string;
+  support: number;
+  oppose: number;
+  votes: Map<string, VoteKind>;
+  /** Reviews only: stars 1 to 5 (absent for replies) and the chosen tags. */
+  score?: number;
+  tagIds?: string[];
+}
+
+export interface ReviewTag {
+  gameTagId: string;
+  gameTagName: string;
+}
+
+export const reviewTags: ReviewTag[] = [
+  ['1', '画面精美'],
+  ['2', '剧情丰富'],
+  ['3', '玩法有趣'],
+  ['4', '音乐动听'],
+  ['5', '良心不氪'],
+  ['6', '优化一般'],
+  ['7', '社交活跃'],
+].map(([gameTagId, gameTagName]) => ({ gameTagId: gameTagId!, gameTagName: gameTagName! }));
+
+const commentTexts = [
+  '这次更新诚意满满[GD01]',
+  '画面进步好大，期待正式上线！',
+  '坐等公测[GD52]，已经预约了',
+  '同意楼上，玩法确实有新意',
+  '[GD13][GD13][GD13]',
+  '希望优化能再好一点，中端机有点发热',
+  '剧情党表示很满意[GD05]',
+  '编辑辛苦了，整理得很清楚',
+  '有没有一起组队的？',
+  '老玩家回归，感觉变化不小',
+  '这个角色设计太戳我了[GD90]',
+  '氪金点不算多，挺良心的',
+];
+const reviewTexts = [
+  '画面和音乐都很用心，剧情节奏也把握得不错，推荐给喜欢这类游戏的朋友。',
+  '前期体验很好，后期内容稍显重复，希望后续更新多加点新玩法。',
+  '联机体验流畅，和朋友一起玩很开心[GD01]',
+  '新手引导做得清楚，上手很快，不过体力限制有点严。',
+  '美术风格独特，一眼就爱上了。',
+  '优化有待提升，长时间游玩手机会发烫。',
+  '福利不错，零氪也能玩得很舒服。',
+];
+const places = ['北京', '上海', '广东', '浙江', '四川', '湖北', '江苏', '福建'];
+const minute = 60_000;
+const sampleNowMs = sampleToday * 1000;
+
+interface Board {
+  topics: Map<string, StoredComment[]>;
+  byId: Map<string, StoredComment>;
+  nextId: number;
+}
+
+const board = perRun<Board>(() => ({ topics: new Map(), byId: new Map(), nextId: 1 }));
+
+export function isReviewTopic(sid: string): boolean {
+  return sid.endsWith('_GAME_90117');
+}
+
+function stranger(n: number, web: string) {
+  const uid = String(20_000_000 + (n % 5_000));
+  return { uid, userName: nicknameOf(Number(uid)), headImg: `${web}/media/art/avatar/${uid}.svg` };
+}
+
+function seed(sid: string, web: string): StoredComment[] {
+  const review = isReviewTopic(sid);
+  const base = stableNumber(sid);
+  const heads = base % (review ? 26 : 19);
+  const comments: StoredComment[] = [];
+  const add = (k: number, extra: Partial<StoredComment>): StoredComment => {
+    const n = stableNumber(`${sid}#${k}`);
+    const comment: StoredComment = {
+      id: `${review ? 'r' : 'c'}${base % 100_000}-${k}`,
+      sid,
+      content: (review ? reviewTexts : commentTexts)[n % (review ? reviewTexts : commentTexts).length]!,
+      ...stranger(n, web),
+      createTime: sampleNowMs - (k * 37 + (n % 30)) * minute * 7,
+      updateTime: 0,
+      ip: places[n % places.length]!,
+      support: n % 60,
+      oppose: n % 7,
+      votes: new Map(),
+      ...extra,
+    };
+    comment.updateTime = comment.createTime;
+    comments.push(comment);
+    return comment;
+  };
+  let k = 0;
+  for (let h = 0; h < heads; h++) {
+    const n = stableNumber(`${sid}@${h}`);
+    const head = add(
+      k++,
+      review ? { score: 1 + (n % 5 === 0 ? n % 3 : 2 + (n % 3)), tagIds: tagsOf(n) } : {},
+    );
+    let answered = head;
+    for (let r = 0; r < n % 4; r++) {
+      const reply = add(k++, {
+        rootId: head.id,
+        replyId: answered.id,
+        replyUserUid: answered.uid,
+        replyUserName: answered.userName,
+        content: r === 0 ? '说得太对了[GD02]' : '哈哈，我也这么觉得',
+        support: n % 9,
+        oppose: 0,
+      });
+      reply.createTime = head.createTime + (r + 1) * 13 * minute;
+      reply.updateTime = reply.createTime;
+      answered = reply;
+    }
+  }
+  return comments;
+}
+
+function tagsOf(n: number): string[] {
+  return reviewTags
+    .filter((_, i) => (n >> i) % 3 === 0)
+    .map((t) => t.gameTagId)
+    .slice(0, 3);
+}
+
+/** The topic's comments, seeded on first use. */
+export function topicOf(sid: string, web: string): StoredComment[] {
+  let comments = board.current.topics.get(sid);
+  if (!comments) {
+    comments = seed(sid, web);
+    board.current.topics.set(sid, comments);
+    for (const comment of comments) board.current.byId.set(comment.id, comment);
+  }
+  return comments;
+}
+
+export function commentById(id: string): StoredComment | undefined {
+  return board.current.byId.get(id);
+}
+
+/** All comments of a topic, replies included (seeding it if needed, with addresses on `web`). */
+export function commentCountOf(sid: string, web = ''): number {
+  return topicOf(sid, web).length;
+}
+
+export function threadHeads(sid: string, web: string): StoredComment[] {
+  return topicOf(sid, web).filter((c) => c.rootId === undefined);
+}
+
+export function repliesOf(head: StoredComment): StoredComment[] {
+  return (board.current.topics.get(head.sid) ?? [])
+    .filter((c) => c.rootId === head.id)
+    .sort((a, b) => a.createTime - b.createTime);
+}
+
+const heat = (c: StoredComment) => c.support * 2 - c.oppose + repliesOf(c).length * 3;
+
+export function sortComments(comments: StoredComment[], newest: boolean): StoredComment[] {
+  return [...comments].sort((a, b) =>
+    newest ? b.createTime - a.createTime : heat(b) - heat(a) || b.createTime - a.createTime,
+  );
+}
+
+export interface Author {
+  uid: string;
+  userName: string;
+  headImg: string;
+}
+
+/** The signed-in user as an author: the name comes from the account, never from the form. */
+export function authorOf(uid: string, nameKind: 'nickname' | 'username', headImg: string): Author {
+  const account = accountByUid(uid);
+  const userName = account ? account[nameKind] : nicknameOf(Number(uid) || 0);
+  return { uid, userName, headImg };
+}
+
+export function addComment(
+  sid: string,
+  author: Author,
+  content: string,
+  web: string,
+  extra: { replyTo?: StoredComment; score?: number; tagIds?: string[] } = {},
+): StoredComment {
+  const comments = topicOf(sid, web);
+  const now = Date.now();
+  const { replyTo } = extra;
+  const comment: StoredComment = {
+    id: `u${board.current.nextId++}`,
+    sid,
+    content,
+    ...author,
+    createTime: now,
+    updateTime: now,
+    ip: '本地',
+    support: 0,
+    oppose: 0,
+    votes: new Map(),
+    ...(replyTo
+      ? {
+          replyId: replyTo.id,
+          replyUserUid: replyTo.uid,
+          replyUserName: replyTo.userName,
+          rootId: replyTo.rootId ?? replyTo.id,
+        }
+      : {}),
+    ...(extra.score === undefined ? {} : { score: extra.score, tagIds: extra.tagIds ?? [] }),
+  };
+  comments.push(comment);
+  board.current.byId.set(comment.id, comment);
+  return comment;
+}
+
+/** One vote per user per comment; false when the user already voted on it. */
+export function vote(comment: StoredComment, uid: string, kind: VoteKind): boolean {
+  if (comment.votes.has(uid)) return false;
+  comment.votes.set(uid, kind);
+  if (kind === 'support') comment.support += 1;
+  else comment.oppose += 1;
+  return true;
+}
+
+/** The user's own review of a game topic. */
+export function reviewOfUser(sid: string, uid: string, web: string): StoredComment | undefined {
+  return threadHeads(sid, web).find((c) => c.uid === uid);
+}
+
+/** Every review a user wrote, newest first (the user's own review list). */
+export function reviewsOfUser(uid: string): StoredComment[] {
+  return [...board.current.byId.values()]
+    .filter((c) => c.uid === uid && c.rootId === undefined && c.score !== undefined)
+    .sort((a, b) => b.createTime - a.createTime);
+}

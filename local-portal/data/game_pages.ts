@@ -1,0 +1,239 @@
+import { sampleToday } from './gifts';
+import { gameVideoBlockJson, pictureCountOf, picturesOf, videoCountOf } from './game_media';
+import { catalogueGames, type CatalogueGame } from './stand_in_games';
+
+// The game page, rank and release-timeline answers of the sample games.
+
+const day = 86_400;
+const studios = ['远星工作室', '青木互娱', '山海游戏', '白鹭网络', '星河引擎', '北辰数娱'];
+const states = ['公测', '预下载', '预约', '公测', '测试', '停运'];
+const languages = [
+  { id: 1, name: '简体中文' },
+  { id: 2, name: '繁体中文' },
+  { id: 3, name: 'English' },
+];
+
+export function gameByCodeText(code: string): CatalogueGame | undefined {
+  return /^\d{1,9}$/.test(code) ? catalogueGames.find((g) => g.gameCode === Number(code)) : undefined;
+}
+
+export function scoreOf(game: CatalogueGame): string {
+  return (6 + ((game.gameCode * 37) % 39) / 10).toFixed(1);
+}
+
+export function gameStateOf(game: CatalogueGame): string {
+  return states[game.gameCode % states.length]!;
+}
+
+/** The day a game's latest test begins, at 10:00 Beijing time, counted from the sample day. */
+export function releaseTimeOf(game: CatalogueGame): number {
+  const offset = ((game.gameCode * 5) % 22) - 7;
+  return sampleToday + offset * day + 10 * 3_600;
+}
+
+export function introOf(game: CatalogueGame): string {
+  return `${game.helperText}。《${game.gameName}》是一款${game.gameType.name}游戏，支持${game.platforms
+    .map((p) => p.name)
+    .join('、')}。${game.features.map((f) => `「${f.name}」`).join('')}是它最受玩家喜爱的特色。`;
+}
+
+export function gameVideoBlocks(game: CatalogueGame, web: string) {
+  return Array.from({ length: videoCountOf(game) }, (_, i) =>
+    gameVideoBlockJson(game, i, web, releaseTimeOf(game) - (i + 1) * day),
+  );
+}
+
+function downloadDictOf(game: CatalogueGame, web: string) {
+  const onPc = game.platforms.some((p) => p.name === 'PC');
+  if (!game.apk && !onPc) return null;
+  return {
+    Android: game.apk
+      ? {
+          downloadUrl: `${web}/dl/${game.gameCode}.apk`,
+          packageName: `com.grel.sample.g${game.gameCode}`,
+          fileSize: game.apk.apkSize,
+          versionName: game.apk.versionName,
+          versionCode: String(game.apk.versionCode),
+        }
+      : null,
+    iOS: { downloadUrl: `https://apps.example.com/app/id${game.gameId}` },
+    Windows: onPc ? { downloadUrl: `${web}/dl/${game.gameCode}.exe` } : null,
+  };
+}
+
+export function gameDetailJson(game: CatalogueGame, web: string, hasFollowedGame: boolean) {
+  const pictures = picturesOf(game, web);
+  const videos = gameVideoBlocks(game, web);
+  const n = game.gameCode % 100;
+  return {
+    gameId: game.gameId,
+    gameCode: game.gameCode,
+    newGameCodes: [String(game.gameCode)],
+    gameName: game.gameName,
+    platforms: game.platforms,
+    cover: web + game.cover,
+    gameType: game.gameType,
+    starLevel: game.starLevel,
+    officialUrl: `${web}/games/${game.gameCode}/official.html`,
+    intro: introOf(game),
+    lang: languages.slice(0, 1 + (n % 3)),
+    spInfo: n % 2 === 0 ? [{ id: 1, name: '手柄支持' }] : [],
+    developer: n % 7 === 0 ? null : { id: 100 + (n % studios.length), name: studios[n % studios.length] },
+    features: game.features,
+    gameState: gameStateOf(game),
+    latestTestInfo: {
+      testName: gameStateOf(game) === '测试' ? '限量删档测试' : '全平台公测',
+      testTime: releaseTimeOf(game),
+      testType: gameStateOf(game) === '测试' ? '删档' : '不删档',
+      needKey: gameStateOf(game) === '测试',
+      area: '全平台',
+    },
+    // Games without pictures send no first page at all.
+    pictures: { totalCount: pictures.length, dataSet: pictures.length > 0 ? pictures.slice(0, 20) : null },
+    videos: { totalCount: videos.length, dataSet: videos.length > 0 ? videos : null },
+    hasFollowedGame,
+    zqUrl: n % 2 === 1 ? `${web}/games/${game.gameCode}/zq.html` : null,
+    wikiUrl: n % 3 === 0 ? `${web}/games/${game.gameCode}/wiki.html` : null,
+    mapUrl: n % 4 === 1 ? `${web}/games/${game.gameCode}/map.html` : null,
+    score: scoreOf(game),
+    downloadDict: downloadDictOf(game, web),
+    announcements:
+      n % 3 === 1
+        ? [
+            {
+              link: `${web}/games/${game.gameCode}/notice-1.html`,
+              title: `《${game.gameName}》停服维护公告`,
+            },
+            { link: `${web}/games/${game.gameCode}/notice-2.html`, title: '新版本更新内容一览' },
+          ]
+        : null,
+  };
+}
+
+export { pictureCountOf };
+
+// Rank tabs. "today-game" is shown by the app as its release timeline.
+export function rankChannelsJson(web: string) {
+  return [
+    {
+      title: '热门榜',
+      rankId: 'hot',
+      helperText: '根据近7日关注与下载综合排序',
+      isDefaultSelected: true,
+      navType: 'native',
+      webViewUrl: null,
+    },
+    {
+      title: '新游榜',
+      rankId: 'new',
+      helperText: '近30天上线的新游戏',
+      isDefaultSelected: false,
+      navType: 'native',
+      webViewUrl: null,
+    },
+    {
+      title: '期待榜',
+      rankId: 'expect',
+      helperText: '玩家最期待的未上线游戏',
+      isDefaultSelected: false,
+      navType: 'native',
+      webViewUrl: null,
+    },
+    {
+      title: '新游时间表',
+      rankId: 'today-game',
+      helperText: '',
+      isDefaultSelected: false,
+      navType: 'web-view',
+      webViewUrl: null,
+    },
+    {
+      title: '年度榜单',
+      rankId: 'annual',
+      helperText: '',
+      isDefaultSelected: false,
+      navType: 'web-view',
+      webViewUrl: `${web}/ranks/annual.html`,
+    },
+  ];
+}
+
+const byFollows = [...catalogueGames].sort((a, b) => b.followCount - a.followCount);
+
+/** The games of a native rank list, in rank order; undefined for an unknown list. */
+export function rankGames(rankId: string): CatalogueGame[] | undefined {
+  switch (rankId) {
+    case 'hot':
+      return byFollows;
+    case 'new':
+      // A short list: fewer than half a page.
+      return catalogueGames
+        .filter((g) => releaseTimeOf(g) <= sampleToday + day && releaseTimeOf(g) > sampleToday - 7 * day)
+        .slice(0, 8);
+    case 'expect':
+      return [...catalogueGames]
+        .filter((g) => releaseTimeOf(g) > sampleToday)
+        .sort((a, b) => releaseTimeOf(a) - releaseTimeOf(b));
+    default:
+      return undefined;
+  }
+}
+
+export function rankGameJson(game: CatalogueGame, rank: number, web: string) {
+  return {
+    gameName: game.gameName,
+    gameId: game.gameId,
+    gameCode: game.gameCode,
+    gameType: game.gameType,
+    theme: game.features[0] ?? null,
+    cover: web + game.cover,
+    coverHorizontal: web + game.coverHorizontal,
+    coverType: game.coverType,
+    helperText: game.helperText,
+    score: scoreOf(game),
+    frame: rank <= 3 ? { id: rank, name: `TOP${rank}` } : null,
+  };
+}
+
+export function dailyGameJson(game: CatalogueGame, web: string) {
+  const state = gameStateOf(game);
+  return {
+    gameName: game.gameName,
+    gameId: game.gameId,
+    gameCode: game.gameCode,
+    gameType: game.gameType,
+    theme: game.features[0] ?? null,
+    frame: null,
+    platforms: game.platforms,
+    cover: web + game.cover,
+    coverHorizontal: web + game.coverHorizontal,
+    coverType: game.coverType,
+    starLevel: game.starLevel,
+    score: scoreOf(game),
+    testSummary: {
+      isRecommend: game.followCount > 20_000,
+      testFrom: 'official',
+      testId: game.gameId,
+      testName: state === '测试' ? '限量删档测试' : '全平台公测',
+      testTime: releaseTimeOf(game),
+      testType: state === '测试' ? '删档' : '不删档',
+    },
+  };
+}
+
+/** "yyyy-MM-dd" in Beijing time. */
+export function dateOf(seconds: number): string {
+  return new Date((seconds + 8 * 3_600) * 1000).toISOString().slice(0, 10);
+}
+
+export function dailyGames(date: string): CatalogueGame[] {
+  return catalogueGames.filter((g) => dateOf(releaseTimeOf(g)) === date);
+}
+
+/** Upcoming games worth a look: the next ones to start, most followed first. */
+export function recentGames(): CatalogueGame[] {
+  return catalogueGames
+    .filter((g) => releaseTimeOf(g) >= sampleToday)
+    .sort((a, b) => b.followCount - a.followCount)
+    .slice(0, 6);
+}

@@ -1,0 +1,97 @@
+import type { PortalApp } from '../../core/portal_app';
+import { stableNumber } from '../../data/sample_people';
+
+// Pictures drawn on request: game screenshots, covers, news pictures, avatars and the comment emoji.
+// Each address always gives the same picture.
+
+const palettes = [
+  ['#1B2A6B', '#4E7CF6', '#FFD36E'],
+  ['#3A0F4F', '#B44CD9', '#7FF0E1'],
+  ['#0E3B2E', '#2FB67C', '#F5F1A8'],
+  ['#4A1C0C', '#E4683A', '#FFE2B8'],
+  ['#10263A', '#2E9BD6', '#FF8FA3'],
+  ['#2B2B2B', '#8C8C8C', '#FFD731'],
+];
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function svg(width: number, height: number, body: string): Response {
+  const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+  return new Response(text, {
+    headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' },
+  });
+}
+
+function scene(seed: string, width: number, height: number, label: string): Response {
+  const n = stableNumber(seed);
+  const [deep, mid, light] = palettes[n % palettes.length]!;
+  const hills = Array.from({ length: 3 }, (_, i) => {
+    const y = height * (0.55 + i * 0.12);
+    const peak = height * (0.25 + ((n >> (i * 3)) % 30) / 100);
+    const x = (((n >> (i * 5)) % 100) / 100) * width;
+    return `<path d="M0 ${y} Q ${x} ${peak} ${width} ${y} L ${width} ${height} L 0 ${height} Z" fill="${i === 1 ? mid : deep}" opacity="${0.5 + i * 0.2}"/>`;
+  }).join('');
+  const sun = `<circle cx="${width * (0.2 + (n % 60) / 100)}" cy="${height * 0.28}" r="${Math.min(width, height) * 0.12}" fill="${light}"/>`;
+  const text = `<text x="${width / 2}" y="${height * 0.9}" font-size="${Math.round(height / 12)}" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(label)}</text>`;
+  return svg(
+    width,
+    height,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mid}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>${sun}${hills}${text}`,
+  );
+}
+
+function avatar(seed: string): Response {
+  const n = stableNumber(seed);
+  const [deep, , light] = palettes[n % palettes.length]!;
+  return svg(
+    96,
+    96,
+    `<rect width="96" height="96" fill="${deep}"/><circle cx="48" cy="38" r="18" fill="${light}"/><ellipse cx="48" cy="88" rx="30" ry="24" fill="${light}"/>`,
+  );
+}
+
+/** A round face whose mouth and colour follow the emoji's number. */
+function emoji(code: number): Response {
+  const [, mid, light] = palettes[code % palettes.length]!;
+  const smile =
+    code % 3 === 0 ? 'M14 27 Q20 33 26 27' : code % 3 === 1 ? 'M14 29 L26 29' : 'M14 30 Q20 24 26 30';
+  return svg(
+    40,
+    40,
+    `<circle cx="20" cy="20" r="18" fill="${light}" stroke="${mid}" stroke-width="2"/><circle cx="14" cy="16" r="2.5" fill="#333"/><circle cx="26" cy="16" r="2.5" fill="#333"/><path d="${smile}" stroke="#333" stroke-width="2" fill="none"/>`,
+  );
+}
+
+const digits = /^\d{1,9}$/;
+
+export function register(app: PortalApp): void {
+  app.get('/media/art/:kind/:name', (c) => {
+    const kind = c.req.param('kind');
+    const name = c.req.param('name').replace(/\.svg$/, '');
+    if (!/^[\w-]{1,40}$/.test(name)) return c.text('404 Not Found', 404);
+    switch (kind) {
+      case 'shot':
+        return scene(`shot:${name}`, 640, 360, `游戏截图 ${name.split('-').pop() ?? ''}`);
+      case 'cover':
+        return scene(`cover:${name}`, 256, 256, '');
+      case 'news':
+        return scene(`news:${name}`, 480, 270, '');
+      case 'video':
+        return scene(
+          `video:${name}`,
+          name.startsWith('p') ? 360 : 640,
+          name.startsWith('p') ? 640 : 360,
+          '▶',
+        );
+      case 'avatar':
+        return avatar(name);
+      default:
+        return c.text('404 Not Found', 404);
+    }
+  });
+
+  app.get('/a/lib/v4/1.3.24/comment/assets/img/attitude/:file', (c) => {
+    const code = c.req.param('file').replace(/\.png$/, '');
+    return digits.test(code) ? emoji(Number(code)) : c.text('404 Not Found', 404);
+  });
+}

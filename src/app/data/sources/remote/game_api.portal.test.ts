@@ -1,0 +1,109 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppData } from '#/app/data/app_data';
+import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { RequestError } from '#/app/data/errors/request_error';
+import { GameRepository } from '#/app/data/repositories/game_repository';
+import { NewsRepository } from '#/app/data/repositories/news_repository';
+import { localSettings, setAppSettings } from '#/app/settings';
+import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
+import { registry } from '#/platform/registry';
+import { ownPortal } from '#/test/own_portal';
+import { signIn, tokenCookieText } from '../../../../../local-portal/core/session';
+import { pictureCountOf } from '../../../../../local-portal/data/game_media';
+import { catalogueGames } from '../../../../../local-portal/data/stand_in_games';
+import { RemoteSource } from './remote_source';
+import { RemoteSourceImpl } from './remote_source_impl';
+
+const keys = { grelAppKey: 'grel-key-games', passportAppKey: 'passport-key-games', passportAppId: '7101' };
+const portal = ownPortal({ keys });
+let remote: RemoteSourceImpl;
+const codes = catalogueGames.map((g) => String(g.gameCode));
+
+beforeAll(() => {
+  const { urls } = portal;
+  EnvConfig.init({
+    env: 'prod',
+    grelBaseUrl: urls.api,
+    deraZizKey: keys.grelAppKey,
+    passportBaseUrl: urls.passport,
+    passportAppId: keys.passportAppId,
+    passportAppKey: keys.passportAppKey,
+  } as EnvConfigFields);
+  setAppSettings(localSettings(urls));
+  remote = new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() });
+  registry.put(RemoteSource, remote);
+  registry.put(NewsRepository, new NewsRepository());
+});
+
+beforeEach(async () => {
+  await portal.control.reset();
+  AppData.instance.cookie = null;
+});
+
+async function failure(call: Promise<unknown>): Promise<RequestError> {
+  const error = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(RequestError);
+  return error as RequestError;
+}
+
+describe('GameApiImpl against the local portal', () => {
+  it('reads every sample game with its media, gifts and news', async () => {
+    const api = remote.gameApi;
+    const repository = new GameRepository();
+    for (const code of codes) {
+      const vm = await repository.getGameDetailVm(code);
+      expect(vm.gameCode).toBe(code);
+      const pictures = await api.getGamePictureList(code, 1);
+      expect(pictures.totalCount).toBe(vm.pictureCount);
+      expect((await api.getGameVideoList(code, 1)).totalCount).toBe(vm.videoCount);
+      await api.getGameNewsList(code, 1);
+    }
+    const many = catalogueGames.find((g) => pictureCountOf(g) > 20)!;
+    const gallery = await repository.loadMoreGamePictures(String(many.gameCode), '2');
+    expect(gallery).toMatchObject({ nextPageToken: '3', totalCount: pictureCountOf(many) });
+    expect(gallery.list).toHaveLength(pictureCountOf(many) - 20);
+    const [record] = await portal.control.records('api', `/api/v9/games/${codes[0]}/pictures`);
+    expect(record?.query).toMatchObject({ page: '1', pageSize: '20' });
+  });
+
+  it('follows a game for the signed-in user only, and reports a refusal', async () => {
+    const code = codes[2]!;
+    const refused = await failure(remote.gameApi.followGame(code));
+    expect(refused.response?.data).toMatchObject({ msg: '请先登录' });
+    AppData.instance.cookie = tokenCookieText(signIn('10001'));
+    await remote.gameApi.followGame(code);
+    expect((await remote.gameApi.getGameDetail(code)).hasFollowedGame).toBe(true);
+    await remote.gameApi.unFollowGame(code);
+    expect((await remote.gameApi.getGameDetail(code)).hasFollowedGame).toBe(false);
+  });
+
+  it('keeps an outside game code inside its path segment', async () => {
+    const error = await failure(remote.gameApi.getGameDetail('../ranks'));
+    expect(error.response?.data).toMatchObject({ msg: '游戏不存在' });
+    const [record] = await portal.control.records('api');
+    expect(record?.path).toBe('/api/v9/games/..%2Franks');
+  });
+
+  it('reads the rank tabs, every native list and the release timeline', async () => {
+    const repository = new GameRepository();
+    const tabs = await repository.getGameRankChannelList();
+    expect(tabs.find((t) => t.isDefaultSelected)?.rankId).toBe('hot');
+    for (const tab of tabs.filter((t) => t.navType !== 'web-view')) {
+      let list = await repository.getGameRankList(tab.rankId, undefined, 0);
+      const items = [...list.list];
+      while (list.nextPageToken) {
+        list = await repository.getGameRankList(tab.rankId, list.nextPageToken, items.length);
+        items.push(...list.list);
+      }
+      expect(new Set(items.map((g) => g.gameCode)).size).toBe(items.length);
+    }
+    const recent = await repository.getRecentGameList();
+    expect(recent.length).toBeGreaterThan(0);
+    const day = await repository.getDailyGameList('2026-12-21');
+    expect(day.date).toBe('2026-12-21');
+    expect(Array.isArray(day.games)).toBe(true);
+  });
+});
