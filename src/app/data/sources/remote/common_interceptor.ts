@@ -2,17 +2,30 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppData } from '#/app/data/app_data';
 import type { RequestError } from '#/app/data/errors/request_error';
+import type { RuntimeKind } from '#/platform/runtime/runtime';
 import type { Interceptor } from './interceptor';
 import { remoteSessionSeam } from './session_seam';
 
+/**
+ * Browsers refuse a script-set "User-Agent" or "Cookie" (and log an error for each request); there the
+ * browser's own user agent and cookie store serve instead.
+ */
+export function sendsOwnUserAgentAndCookie(runtime: RuntimeKind): boolean {
+  return runtime !== 'browser';
+}
+
 /** The device headers and the sign-in cookie on every request; an HTTP 401 expires the session. */
 export class CommonInterceptor implements Interceptor {
+  constructor(private readonly runtime: RuntimeKind) {}
+
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const data = AppData.instance;
     const headers = request.headers;
     headers.set('Accept', 'application/json');
-    if (data.userAgent !== null) headers.set('User-Agent', data.userAgent);
-    if (data.cookie !== null) headers.set('Cookie', data.cookie);
+    if (sendsOwnUserAgentAndCookie(this.runtime)) {
+      if (data.userAgent !== null) headers.set('User-Agent', data.userAgent);
+      if (data.cookie !== null) headers.set('Cookie', data.cookie);
+    }
     headers.set('X-Device-Id', data.deviceId);
     headers.set('X-Platform', data.platform);
     headers.set('X-App-Version', data.appVersion);

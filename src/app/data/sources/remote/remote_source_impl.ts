@@ -83,7 +83,7 @@ export class RemoteSourceImpl extends RemoteSource {
    * signature and envelope-401 check, cookie jar, request log.
    */
   addInteceptors(): Promise<void> {
-    this._chain.append(new CommonInterceptor(), new PassportInterceptor(), new GrelInterceptor());
+    this._chain.append(new CommonInterceptor(this.runtime), new PassportInterceptor(), new GrelInterceptor());
     // The browser keeps the portal's cookies itself and refuses a script-set "Cookie" header.
     // The jar opens its storage on first use, so no request waits here.
     if (this.runtime !== 'browser') {
