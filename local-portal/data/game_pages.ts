@@ -49,7 +49,7 @@ function downloadDictOf(game: CatalogueGame, web: string) {
   return {
     Android: game.apk
       ? {
-          downloadUrl: `${web}/dl/${game.gameCode}.apk`,
+          downloadUrl: `${web}/dl/game-${game.gameCode}.apk`,
           packageName: `com.grel.sample.g${game.gameCode}`,
           fileSize: game.apk.apkSize,
           versionName: game.apk.versionName,
@@ -57,7 +57,7 @@ function downloadDictOf(game: CatalogueGame, web: string) {
         }
       : null,
     iOS: { downloadUrl: `https://apps.example.com/app/id${game.gameId}` },
-    Windows: onPc ? { downloadUrl: `${web}/dl/${game.gameCode}.exe` } : null,
+    Windows: onPc ? { downloadUrl: `${web}/dl/game-${game.gameCode}.exe` } : null,
   };
 }
 

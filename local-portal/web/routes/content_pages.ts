@@ -1,0 +1,62 @@
+import type { PortalApp, PortalContext } from '../../core/portal_app';
+import { gameByCodeText, introOf } from '../../data/game_pages';
+import { articleById } from '../../data/news_feed';
+
+// The portal's own web pages behind the addresses the API hands out: articles, a game's guide, wiki,
+// map, official and notice pages, video pages and the annual rank page.
+
+const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function page(title: string, paragraphs: string[], picture?: string): string {
+  const body = paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n    ');
+  const image = picture ? `\n    <img src="${picture}" alt="" style="width:100%;border-radius:8px" />` : '';
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(title)}</title>
+    <style>body{font-family:sans-serif;margin:16px;color:#222;line-height:1.6}h1{font-size:20px}</style>
+  </head>
+  <body>
+    <h1>${escapeHtml(title)}</h1>${image}
+    ${body}
+  </body>
+</html>`;
+}
+
+const gamePages: Record<string, (name: string) => [string, string[]]> = {
+  zq: (name) => [`${name} 专区`, [`欢迎来到《${name}》专区，这里汇集了最新的攻略、资讯与活动。`]],
+  wiki: (name) => [`${name} 百科`, [`《${name}》角色、道具与玩法资料整理。`]],
+  map: (name) => [`${name} 互动地图`, [`《${name}》全地图资源点标注，点击图标查看详情。`]],
+  official: (name) => [`${name} 官方网站`, [`《${name}》官方网站。`]],
+  'notice-1': (name) => [
+    `《${name}》停服维护公告`,
+    ['为了提供更好的游戏体验，服务器将于本周四 06:00-10:00 停服维护。'],
+  ],
+  'notice-2': () => ['新版本更新内容一览', ['新增角色与剧情章节；优化了战斗手感；修复已知问题。']],
+};
+
+export function register(app: PortalApp, ctx: PortalContext): void {
+  const web = () => ctx.url('web');
+
+  app.get('/news/:file', (c) => {
+    const article = articleById(c.req.param('file').replace(/\.html$/, ''));
+    if (!article) return c.text('404 Not Found', 404);
+    return c.html(page(article.title, article.body, `${web()}/media/art/news/${article.newsId}-1.svg`));
+  });
+
+  app.get('/games/:gameCode/:file', (c) => {
+    const game = gameByCodeText(c.req.param('gameCode'));
+    const make = gamePages[c.req.param('file').replace(/\.html$/, '')];
+    if (!game || !make) return c.text('404 Not Found', 404);
+    const [title, paragraphs] = make(game.gameName);
+    return c.html(page(title, [...paragraphs, introOf(game)], web() + game.coverHorizontal));
+  });
+
+  app.get('/videos/*', (c) => c.html(page('视频', ['请在游戏社区 App 中观看完整视频。'])));
+
+  app.get('/ranks/annual.html', (c) =>
+    c.html(page('年度游戏榜单', ['年度最受欢迎游戏评选结果揭晓，感谢每一位参与投票的玩家。'])),
+  );
+}
