@@ -33,8 +33,16 @@ export class KorvelTracker implements TrackPlatform, HeartBeatSubscriber {
     this.startUpload();
   }
 
+  /**
+   * Starts after the current run: the destinations after this one change the same map (ThinkingData
+   * renames "param3"), and the client copies a body when the request is made.
+   */
   private startUpload(): void {
-    inBackground('KorvelTracker', 'uploadEvent', this.uploadEvent());
+    inBackground(
+      'KorvelTracker',
+      'uploadEvent',
+      Promise.resolve().then(() => this.uploadEvent()),
+    );
   }
 
   async uploadEvent(): Promise<void> {

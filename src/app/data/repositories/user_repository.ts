@@ -15,6 +15,7 @@ import type { User } from '#/app/data/models/remote/user';
 import type { UserFollowedGame } from '#/app/data/models/remote/user_followed_game';
 import type { UserGift } from '#/app/data/models/remote/user_gift';
 import type { UserReview } from '#/app/data/models/remote/user_review';
+import type { NewsChannelEditorVm } from '#/app/data/models/view/new_channel_vm';
 import { defaultPageSize, Pageable } from '#/app/data/models/view/pageable';
 import {
   UserFollowedGameListVm,
@@ -207,6 +208,18 @@ export class UserRepository {
 
   getUserNewsChannelList(): Promise<NewsChannel[]> {
     return this.userApi.getUserNewsChannelList();
+  }
+
+  /** The user's channels, then all channels; the editor gets copies of both. */
+  async getNewsChannelEditorVm(): Promise<NewsChannelEditorVm> {
+    const remote = registry.find(RemoteSource);
+    const mine = await remote.userApi.getUserNewsChannelList();
+    const all = await remote.newsApi.getNewsChannelList();
+    const mineIds = new Set(mine.map((channel) => channel.id));
+    return {
+      mineChannels: mine.map((channel) => ({ ...channel })),
+      moreChannels: all.filter((channel) => !mineIds.has(channel.id)).map((channel) => ({ ...channel })),
+    };
   }
 
   editNewsChannel(navIds: readonly string[]): Promise<NewsChannel[]> {
