@@ -1,7 +1,9 @@
 import { randomInt } from 'node:crypto';
 import { perRun } from '../state';
 import { cardOf, type GiftCard, type SampleGift, type SampleParticipant, type SamplePeriod } from './gifts';
-import { profileOf } from './sample_people';
+import { accountByUid } from './accounts';
+import { maskedMobile } from './account_json';
+import { maskedMobileOf, nicknameOf } from './sample_people';
 
 // What a run does to the gift sample: codes taken from the fresh pool, codes taken from the returned pool,
 // who holds which code, lottery entries and the captcha each claimant was last shown.
@@ -33,6 +35,16 @@ const run = perRun<RunState>(() => ({
   entries: new Map(),
   captchas: new Map(),
 }));
+
+/** How a user appears in lottery lists and in the check answer: nickname and masked mobile. */
+export function entrantProfile(uid: string): { username: string; mobile: string } {
+  const account = accountByUid(uid);
+  if (account) return { username: account.nickname, mobile: maskedMobile(account.mobile) };
+  const n = Number(uid);
+  return Number.isSafeInteger(n)
+    ? { username: nicknameOf(n), mobile: maskedMobileOf(n) }
+    : { username: uid, mobile: '' };
+}
 
 const key = (claimant: Claimant, giftId: number) => `${claimant}\n${giftId}`;
 const hasPassword = (gift: SampleGift) => gift.verifyKind === 'en-captcha';
@@ -99,7 +111,7 @@ export function hasTakenPart(uid: string, period: SamplePeriod): boolean {
 /** Records an entry; false when the user had entered the period already. */
 export function takePart(uid: string, period: SamplePeriod, nowSeconds: number): boolean {
   if (hasTakenPart(uid, period)) return false;
-  const { username, mobile } = profileOf(uid);
+  const { username, mobile } = entrantProfile(uid);
   const entries = run.current.entries.get(period.periodId) ?? [];
   entries.unshift({ username, time: nowSeconds, mobile: mobile || null, uid: Number(uid) });
   run.current.entries.set(period.periodId, entries);

@@ -1,4 +1,5 @@
 import { entriesOf, giftStock, giftTaoStock } from './gift_claims';
+import { isFollowing } from './game_follows';
 import { isExpired, type SampleGift, type SamplePeriod } from './gifts';
 
 // The gift records as the main API sends them, with the run's stock figures. `web` is the web server's
@@ -6,7 +7,10 @@ import { isExpired, type SampleGift, type SamplePeriod } from './gifts';
 
 const nowSeconds = () => Date.now() / 1000;
 
-function gameInfoJson(gift: SampleGift, web: string) {
+export const followed = (viewer: string | undefined, gameCode: number) =>
+  !!viewer && isFollowing(viewer, gameCode);
+
+function gameInfoJson(gift: SampleGift, web: string, viewer: string | undefined) {
   const { game } = gift;
   return {
     gameId: game.gameId,
@@ -25,7 +29,7 @@ function gameInfoJson(gift: SampleGift, web: string) {
             area: '全平台',
           }
         : null,
-    hasFollowedGame: false,
+    hasFollowedGame: isFollowing(viewer, game.gameCode),
     followCount: game.followCount,
   };
 }
@@ -43,7 +47,7 @@ export function periodJson(period: SamplePeriod) {
   };
 }
 
-export function giftJson(gift: SampleGift, web: string) {
+export function giftJson(gift: SampleGift, web: string, viewer?: string) {
   return {
     giftId: gift.giftId,
     giftPic: web + gift.giftPic,
@@ -60,7 +64,7 @@ export function giftJson(gift: SampleGift, web: string) {
     giftSendTime: gift.giftSendTime,
     questionnaire: false,
     requireLogin: gift.requireLogin,
-    gameInfo: gameInfoJson(gift, web),
+    gameInfo: gameInfoJson(gift, web, viewer),
     lottery: gift.lottery
       ? {
           lotteryInfo: { id: gift.lottery.id, status: gift.lottery.status },
@@ -79,7 +83,7 @@ export function listButtonStyle(gift: SampleGift): string {
   return giftTaoStock(gift) > 0 ? 'tao' : 'sold-out';
 }
 
-function rowJson(gift: SampleGift, web: string) {
+function rowJson(gift: SampleGift, web: string, viewer: string | undefined) {
   return {
     giftId: gift.giftId,
     giftPic: web + gift.giftPic,
@@ -93,7 +97,7 @@ function rowJson(gift: SampleGift, web: string) {
     webUrl: `${web}/gift/${gift.giftId}`,
     gameName: gift.game.gameName,
     gameCode: gift.game.gameCode,
-    hasFollowedGame: false,
+    hasFollowedGame: isFollowing(viewer, gift.game.gameCode),
     captcha: gift.verifyKind === 'en-captcha',
     requireLogin: gift.requireLogin,
     listButtonStyle: listButtonStyle(gift),
@@ -101,13 +105,13 @@ function rowJson(gift: SampleGift, web: string) {
 }
 
 /** A gift of a channel list. */
-export function giftItemJson(gift: SampleGift, web: string) {
-  const { giftName, giftPic, giftId, ...rest } = rowJson(gift, web);
+export function giftItemJson(gift: SampleGift, web: string, viewer?: string) {
+  const { giftName, giftPic, giftId, ...rest } = rowJson(gift, web, viewer);
   return { giftId, giftPic, giftName, giftContentHtml: gift.giftContentHtml, ...rest };
 }
 
 /** A gift of a game's gift list and of the gift search. */
-export function gameGiftJson(gift: SampleGift, web: string) {
-  const { giftName, giftPic, giftId, ...rest } = rowJson(gift, web);
+export function gameGiftJson(gift: SampleGift, web: string, viewer?: string) {
+  const { giftName, giftPic, giftId, ...rest } = rowJson(gift, web, viewer);
   return { giftId, giftPic, giftName, giftContent: gift.giftContentHtml.replace(/<[^>]*>/g, ''), ...rest };
 }

@@ -55,11 +55,27 @@ export const guideArticles: GuideArticle[] = guideCollections
   .flatMap((c) => c.articles)
   .sort((a, b) => b.publishTime - a.publishTime);
 
+export function guideArticleById(newsId: string): GuideArticle | undefined {
+  return guideArticles.find((a) => a.newsId === newsId);
+}
+
+/** The paragraphs of a collection article's page. */
+export function guideArticleBody(article: GuideArticle): string[] {
+  const { gameName, gameType } = article.game;
+  return [
+    `本篇攻略整理了《${gameName}》中玩家最关心的问题，适合刚入坑的新玩家和想要进阶的老玩家阅读。`,
+    `作为一款${gameType.name}游戏，《${gameName}》前期最重要的是规划好资源，不要把稀有材料用在过渡装备上。`,
+    '每日任务和周常活动是稳定的资源来源，建议优先完成；限时活动的奖励往往更丰厚，记得留意活动日历。',
+    '如果你有更好的心得，欢迎在评论区分享给其他玩家。',
+  ];
+}
+
 export function guideArticleJson(article: GuideArticle, web: string) {
   return {
     newsId: article.newsId,
     title: article.title,
-    contentType: 'article',
+    // Opened as a web page of the portal (see the web server's guide pages).
+    contentType: 'link',
     listStyleMode: article.listStyleMode,
     pageUrl: `${web}/guide/${article.newsId}.html`,
     tagsList: ['攻略', article.game.gameType.name],

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-// Deterministic strangers for lottery lists, and the stand-in profile of a signed-in user.
+// Deterministic strangers for lottery lists and sample accounts.
 
 const adjectives = [
   '快乐的',
@@ -32,17 +32,4 @@ export function maskedMobileOf(uid: number): string {
   const n = stableNumber(`mobile:${uid}`);
   const last = String(n % 10000).padStart(4, '0');
   return `${mobilePrefixes[n % mobilePrefixes.length]}****${last}`;
-}
-
-export interface PortalUserProfile {
-  username: string;
-  /** Masked, as the main API shows it. */
-  mobile: string;
-}
-
-export function profileOf(uid: string): PortalUserProfile {
-  const n = Number(uid);
-  return Number.isSafeInteger(n)
-    ? { username: nicknameOf(n), mobile: maskedMobileOf(n) }
-    : { username: `玩家${uid}`, mobile: '' };
 }

@@ -1,24 +1,32 @@
+import { isFollowing } from './game_follows';
 import { gameGiftJson } from './gift_json';
 import { sampleGifts } from './gifts';
 import { guideArticleJson, guideArticles } from './guides';
 import { catalogueGames, type CatalogueGame } from './stand_in_games';
-import { newsJson, standInNews } from './stand_in_news';
+import { commentCountOf } from './comment_board';
+import { articleJson, sampleArticles, type SampleArticle } from './news_feed';
 
 // What the search endpoints find. A keyword matches ignoring case and the blanks around it; a blank
 // keyword finds nothing.
+
+const guideChannelId = 4;
+
+function newsJson(article: SampleArticle, web: string) {
+  return { ...articleJson(article, web, commentCountOf(article.newsId, web)), author: article.author };
+}
 
 function matcher(keyword: string): (text: string) => boolean {
   const wanted = keyword.trim().toLowerCase();
   return (text) => wanted !== '' && text.toLowerCase().includes(wanted);
 }
 
-function searchGameJson(game: CatalogueGame, web: string) {
+function searchGameJson(game: CatalogueGame, web: string, viewer: string | undefined) {
   return {
     gameName: game.gameName,
     gameId: game.gameId,
     gameCode: game.gameCode,
     cover: web + game.cover,
-    hasFollowedGame: false,
+    hasFollowedGame: isFollowing(viewer, game.gameCode),
     features: game.features,
     platforms: game.platforms,
     download: game.apk
@@ -28,32 +36,43 @@ function searchGameJson(game: CatalogueGame, web: string) {
   };
 }
 
-const searchKinds: Record<string, (keyword: string, web: string) => object[]> = {
-  games: (keyword: string, web: string) => {
+const searchKinds: Record<string, (keyword: string, web: string, viewer?: string) => object[]> = {
+  games: (keyword: string, web: string, viewer?: string) => {
     const hit = matcher(keyword);
     return catalogueGames
       .filter((g) => hit(g.gameName) || hit(g.gameType.name))
-      .map((g) => searchGameJson(g, web));
+      .map((g) => searchGameJson(g, web, viewer));
   },
-  gifts: (keyword: string, web: string) => {
+  gifts: (keyword: string, web: string, viewer?: string) => {
     const hit = matcher(keyword);
     return sampleGifts
       .filter((g) => hit(g.giftName) || hit(g.game.gameName))
-      .map((g) => gameGiftJson(g, web));
+      .map((g) => gameGiftJson(g, web, viewer));
   },
+  // The guide channel's articles of the news home, then the articles of the guide collections.
   'guide-articles': (keyword: string, web: string) => {
     const hit = matcher(keyword);
-    return guideArticles.filter((a) => hit(a.title)).map((a) => guideArticleJson(a, web));
+    return [
+      ...sampleArticles
+        .filter((a) => a.channelId === guideChannelId && hit(a.title))
+        .map((a) => newsJson(a, web)),
+      ...guideArticles.filter((a) => hit(a.title)).map((a) => guideArticleJson(a, web)),
+    ];
   },
   news: (keyword: string, web: string) => {
     const hit = matcher(keyword);
-    return standInNews.filter((n) => hit(n.title)).map((n) => newsJson(n, web));
+    return sampleArticles.filter((a) => hit(a.title)).map((a) => newsJson(a, web));
   },
 };
 
 /** The results of one result tab, or undefined for a tab that does not exist. */
-export function searchResults(kind: string, keyword: string, web: string): object[] | undefined {
-  return Object.hasOwn(searchKinds, kind) ? searchKinds[kind]!(keyword, web) : undefined;
+export function searchResults(
+  kind: string,
+  keyword: string,
+  web: string,
+  viewer?: string,
+): object[] | undefined {
+  return Object.hasOwn(searchKinds, kind) ? searchKinds[kind]!(keyword, web, viewer) : undefined;
 }
 
 /** Names that continue what was typed: games first, then gifts; ten at most. */
@@ -73,5 +92,5 @@ export function recommendationJson(web: string) {
       helperText: g.helperText,
       cover: web + g.cover,
     }));
-  return { hotGames, hotNews: standInNews.slice(0, 6).map((n) => newsJson(n, web)) };
+  return { hotGames, hotNews: sampleArticles.slice(0, 6).map((a) => newsJson(a, web)) };
 }

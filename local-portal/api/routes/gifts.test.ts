@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ownPortal } from '#/test/own_portal';
 import { grelTestClient } from '../../core/grel_test_client';
+import { setFollowing } from '../../data/game_follows';
 import { captchaCodeOf } from '../../data/gift_claims';
 
 const keys = { grelAppKey: 'gift-test-key', passportAppKey: 'p', passportAppId: '1' };
@@ -44,6 +45,14 @@ describe('gift lists', () => {
       sizes.push(answer.dataSet.length);
     }
     expect(sizes).toEqual([20, 20, 10, 0]);
+  });
+
+  it('marks the games the viewer follows', async () => {
+    setFollowing('1001', 80001, true);
+    const followed = async (uid?: string) =>
+      (await api.data<{ gameInfo: { hasFollowedGame: boolean } }>('/api/v9/gifts/50001', { uid })).gameInfo
+        .hasFollowedGame;
+    expect([await followed('1001'), await followed('1002'), await followed()]).toEqual([true, false, false]);
   });
 
   it('decodes a path value as one segment', async () => {

@@ -5,6 +5,7 @@ import { bodyParams, requestBody } from '../../core/request_body';
 import { currentUserId } from '../../core/session';
 import {
   captchaCodeByHashes,
+  entrantProfile,
   entriesOf,
   fetchCard,
   giftStock,
@@ -19,7 +20,6 @@ import {
 import { giftItemJson, giftJson } from '../../data/gift_json';
 import { captchaSvg } from '../../data/captcha_picture';
 import { giftById, isExpired, periodOf, sampleChannels, type SampleGift } from '../../data/gifts';
-import { profileOf } from '../../data/sample_people';
 
 const signInFirst = grelFail(401, '请先登录');
 const noGift = grelFail(404, '礼包不存在');
@@ -87,7 +87,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
 
   app.get('/api/v9/gifts/:giftId', (c) => {
     const gift = giftById(c.req.param('giftId'));
-    return c.json(gift ? grelOk(giftJson(gift, web())) : noGift);
+    return c.json(gift ? grelOk(giftJson(gift, web(), currentUserId(c.req))) : noGift);
   });
 
   app.get('/api/v9/gifts/:giftId/lottery-take-part', (c) => {
@@ -135,7 +135,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     const uid = currentUserId(c.req);
     return c.json(
       grelOk({
-        mobile: uid ? profileOf(uid).mobile : '',
+        mobile: uid ? entrantProfile(uid).mobile : '',
         verifyKind: gift.verifyKind,
         giftStock: giftStock(gift),
         needBindMobile: false,

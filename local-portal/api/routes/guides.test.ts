@@ -43,6 +43,18 @@ describe('guides', () => {
     expect(favoured((await guides('8')).dataSet)).toEqual([]);
   });
 
+  it('serves the web page of a searched collection article', async () => {
+    const found = await api.data<{ dataSet: { title: string; pageUrl: string; contentType: string }[] }>(
+      '/api/v9/search/guide-articles',
+      { params: { keyword: '《剑影江湖》阵容', page: 1, pageSize: 20 } },
+    );
+    const [article] = found.dataSet;
+    expect(article?.contentType).toBe('link');
+    const page = await fetch(article!.pageUrl);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await page.text()).toContain('<h1>《剑影江湖》阵容搭配推荐</h1>');
+  });
+
   it('serves the element tree with every element kind', async () => {
     const tree = JSON.stringify(await api.data('/api/v9/guides/demo1'));
     const kinds = new Set([...tree.matchAll(/"elementType":"(\w+)"/g)].map((m) => m[1]));
