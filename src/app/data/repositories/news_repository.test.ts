@@ -5,10 +5,14 @@ import { NewsPager } from '#/app/data/models/remote/news_pager';
 import { articleBlock, gameVideoBlock, grelVideoBlock } from '#/app/data/models/remote/wire_fixtures';
 import { BannerVm, HeadlineVm, HorizontalCarouselVm } from '#/app/data/models/view/news_list_vm';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import { UserLm } from '#/app/data/models/local/user_lm';
+import { NewsChannel } from '#/app/data/models/remote/news_channel';
+import { UserService } from '#/app/services/user_service';
 import { registry } from '#/platform/registry';
 import { NewsRepository } from './news_repository';
 
 const newsApi = {
+  getNewsChannelList: vi.fn(),
   getNewsChannelNewsList: vi.fn(),
   getRecommendationNewsList: vi.fn(),
   getNewsFromUrl: vi.fn(),
@@ -16,12 +20,27 @@ const newsApi = {
   getTrelkaVideoList: vi.fn(),
   getNewsVideoList: vi.fn(),
 };
+const userApi = { getUserNewsChannelList: vi.fn() };
 const repository = new NewsRepository();
 
-beforeEach(() => registry.put(RemoteSource, { newsApi } as unknown as RemoteSource));
+beforeEach(() => registry.put(RemoteSource, { newsApi, userApi } as unknown as RemoteSource));
 afterEach(() => {
   vi.resetAllMocks();
   registry.delete(RemoteSource);
+  if (registry.isRegistered(UserService)) registry.delete(UserService);
+});
+
+describe('channels', () => {
+  it('asks for the user’s own channels only while signed in', async () => {
+    const all = [NewsChannel.fromJson({ id: 1, title: '推荐', background: '#fff', navType: 'home' })];
+    const own = [NewsChannel.fromJson({ id: 4, title: '攻略', background: '#fff', navType: 'news' })];
+    newsApi.getNewsChannelList.mockResolvedValue(all);
+    userApi.getUserNewsChannelList.mockResolvedValue(own);
+    expect(await repository.getNewsChannels()).toBe(all);
+    registry.put(UserService, { user: new UserLm('u1', 'c', 'n', 'nick') } as UserService);
+    expect(await repository.getNewsChannels()).toBe(own);
+    expect(newsApi.getNewsChannelList).toHaveBeenCalledTimes(1);
+  });
 });
 
 const headline = (title: string, contentType: string, isHot?: boolean) => ({
