@@ -30,7 +30,7 @@ function TextButton(props: AppTextButtonProps & { look: Look; ignoreTaps: boolea
     width,
     height,
     borderRadius: r(radius),
-    background: look.fill,
+    '--fill': look.fill,
     border: look.border ?? 'none',
     '--pressed': look.pressed,
   } as CSSProperties;
@@ -53,7 +53,7 @@ function TextButton(props: AppTextButtonProps & { look: Look; ignoreTaps: boolea
 export function AppPrimaryTextButton(props: AppTextButtonProps) {
   const disabled = props.disabled ?? false;
   const look: Look = disabled
-    ? { fill: '#E6E6E6', pressed: 'transparent' }
+    ? { fill: '#E6E6E6', pressed: '#E6E6E6' }
     : { fill: '#FFD731', pressed: '#E6B800' };
   const textStyle = props.textStyle ?? RegularTextStyle({ color: '#1F1F1F', fontSize: AppFontSize.size16 });
   return <TextButton {...props} textStyle={textStyle} look={look} ignoreTaps={disabled} />;

@@ -1,4 +1,6 @@
 import { Controller } from '#/platform/controller';
+import { appLifecycle, type AppLifecycleState } from '#/platform/lifecycle/app_lifecycle';
+import { onRescale } from '#/platform/screen';
 import type { LoadConfig } from './load_config';
 import { isPageable } from './pageable_check';
 import { RefreshController } from './refresh_controller';
@@ -83,12 +85,22 @@ export abstract class LoadDataController<T> extends Controller {
   onRefreshSuccess(): void {}
 
   /** Application lifecycle and window-metric callbacks; only screens that care override them. */
-  didChangeAppLifecycleState(_resumed: boolean): void {}
+  didChangeAppLifecycleState(_state: AppLifecycleState): void {}
   didChangeMetrics(): void {}
+
+  private readonly lifecycleObserver = (state: AppLifecycleState) => this.didChangeAppLifecycleState(state);
+  private stopMetrics: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
     this._loadConfig = this.createLoadConfig();
+    // Only the screens that override a callback are observers, so the rest never touch the platform.
+    const base = LoadDataController.prototype;
+    if (this.didChangeAppLifecycleState !== base.didChangeAppLifecycleState) {
+      appLifecycle.addObserver(this.lifecycleObserver);
+    }
+    if (this.didChangeMetrics !== base.didChangeMetrics)
+      this.stopMetrics = onRescale(() => this.didChangeMetrics());
   }
 
   override onReady(): void {
@@ -99,6 +111,8 @@ export abstract class LoadDataController<T> extends Controller {
   override onClose(): void {
     this.generation += 1;
     this.abort.abort();
+    appLifecycle.removeObserver(this.lifecycleObserver);
+    this.stopMetrics?.();
     super.onClose();
   }
 

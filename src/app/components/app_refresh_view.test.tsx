@@ -1,0 +1,47 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setScreenSize, h } from '#/platform/screen';
+import { AppData } from '#/app/data/app_data';
+import type { LoadStatus } from '#/app/core/components/refresh_controller';
+import { AppBottomBarRefreshFooter, AppRefreshFooter, remainingCycleMs } from './app_refresh_view';
+
+afterEach(cleanup);
+
+describe('refresh header', () => {
+  it.each([
+    [1000, 0.5, 500],
+    [1000, 0, 1000],
+    [1200.9, 0.25, 900],
+    [1000, 1, 0],
+  ])('a cycle of %s ms at %s has %s ms left', (duration, value, left) => {
+    expect(remainingCycleMs(duration, value)).toBe(left);
+  });
+});
+
+describe('refresh footers', () => {
+  it.each<[LoadStatus, string]>([
+    ['idle', '上拉加载更多'],
+    ['canLoading', '准备加载数据'],
+    ['noMore', '- 已经到底了 -'],
+    ['failed', '加载失败，请重试'],
+  ])('%s says "%s"', (status, text) => {
+    render(AppRefreshFooter.render(status));
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('loading shows a spinner', () => {
+    render(AppRefreshFooter.render('loading'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('under a bottom bar of 90 is 150 high with its text 20h below its top', () => {
+    setScreenSize({ width: 375, height: 812 });
+    AppData.instance.bottomBarHeight = 90;
+    const footer = AppBottomBarRefreshFooter();
+    expect(footer.height).toBe(150);
+    const { container } = render(footer.render('noMore'));
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.height).toBe('150px');
+    expect(box.style.paddingTop).toBe(`${h(20)}px`);
+  });
+});
