@@ -3,14 +3,14 @@ import { AppToast } from '#/app/components/app_toast';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppData } from '#/app/data/app_data';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
+import { removeTokenCookies, writeTokenCookies } from '#/app/data/web_view_token_cookies';
 import { UserLm } from '#/app/data/models/local/user_lm';
 import { readJson } from '#/app/data/models/remote/json_reader';
-import { parseCookiePairs, Token } from '#/app/data/models/remote/token';
+import { Token } from '#/app/data/models/remote/token';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { LocalSource } from '#/app/data/sources/local/local_source';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { setRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
-import { appSettings } from '#/app/settings';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { Controller } from '#/platform/controller';
 import { getCrashReporter, type CrashReporter } from '#/platform/crash_report/crash_report';
@@ -43,13 +43,6 @@ export interface UserServiceDependencies {
   readonly webCookies?: WebCookieStore;
   readonly crashReporter?: CrashReporter;
   readonly toast?: (text: string) => void;
-}
-
-/** name → value of a cookie text, in first-seen order; parts without "=" or a name are skipped. */
-function cookieMap(cookie: string): Map<string, string> {
-  const cookies = new Map<string, string>();
-  for (const [name, value] of parseCookiePairs(cookie, 'lenient')) if (name !== '') cookies.set(name, value);
-  return cookies;
 }
 
 function messageOf(error: unknown): string {
@@ -199,17 +192,12 @@ export class UserService extends Controller {
     this.inBackground('setUserId', this.crashReporter().setUserId(''));
   }
 
-  async writeTokenToWebViewCookie(cookie: string): Promise<void> {
-    const store = this.webCookies();
-    const domain = appSettings().cookieDomain;
-    for (const [name, value] of cookieMap(cookie)) await store.setCookie({ name, value, domain, path: '/' });
+  writeTokenToWebViewCookie(cookie: string): Promise<void> {
+    return writeTokenCookies(this.webCookies(), cookie);
   }
 
-  /** Expires the cookies of the text rather than leaving empty ones behind. */
-  async cleanTokenFromCookie(cookie: string): Promise<void> {
-    const store = this.webCookies();
-    const domain = appSettings().cookieDomain;
-    for (const name of cookieMap(cookie).keys()) await store.removeCookie({ name, domain, path: '/' });
+  cleanTokenFromCookie(cookie: string): Promise<void> {
+    return removeTokenCookies(this.webCookies(), cookie);
   }
 
   async syncUser({ forceUpate = false }: { forceUpate?: boolean } = {}): Promise<void> {

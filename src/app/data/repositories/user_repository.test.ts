@@ -104,7 +104,7 @@ describe('the three sign-in paths against the local portal', () => {
     expect(error.response?.statusCode).toBe(403);
     const status = await repository.getAccountStatus();
     expect([status.isBanned, status.expiryDate]).toEqual([true, '2027-03-01 00:00:00']);
-    repository.endSignInFollowUp();
+    await repository.endSignInFollowUp();
     expect(AppData.instance.cookie).toBeNull();
   });
 
@@ -112,7 +112,7 @@ describe('the three sign-in paths against the local portal', () => {
     await failureOf(repository.loginByAccount('leaving01', 'grel2026'));
     expect((await repository.getAccountStatus()).isDeactivating).toBe(true);
     await repository.restoreAccount();
-    repository.endSignInFollowUp();
+    await repository.endSignInFollowUp();
     const user = await repository.loginByAccount('leaving01', 'grel2026');
     expect(user.id).toBe('10003');
   });

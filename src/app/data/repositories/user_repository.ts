@@ -26,8 +26,11 @@ import { UserReviewVm } from '#/app/data/models/view/user_review_vm';
 import type { PassportApi } from '#/app/data/sources/remote/passport_api';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import type { UserApi } from '#/app/data/sources/remote/user_api';
+import { removeTokenCookies, writeTokenCookies } from '#/app/data/web_view_token_cookies';
 import { UserService } from '#/app/services/user_service';
 import { registry } from '#/platform/registry';
+import { runtimeKind } from '#/platform/runtime/runtime';
+import { getWebCookieStore } from '#/platform/web_cookies/web_cookies';
 
 const PROFILE_DELAY_MS = 100;
 
@@ -41,6 +44,18 @@ let cookieBeforeRefusedSignIn: { cookie: string | null } | undefined;
 
 function isAccountRefusal(error: unknown): boolean {
   return error instanceof RequestError && error.response?.statusCode === 403;
+}
+
+/**
+ * The cookie text of the request headers. The browser drops a script-set "Cookie" header and sends
+ * its own cookies instead, so there the token cookies of the portal move with it.
+ */
+async function setRequestCookie(cookie: string | null, replaced: string | null): Promise<void> {
+  AppData.instance.cookie = cookie;
+  if (runtimeKind() !== 'browser') return;
+  const store = getWebCookieStore();
+  if (replaced) await removeTokenCookies(store, replaced);
+  if (cookie) await writeTokenCookies(store, cookie);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -63,23 +78,24 @@ export class UserRepository {
     const data = AppData.instance;
     const previous = cookieBeforeRefusedSignIn ? cookieBeforeRefusedSignIn.cookie : data.cookie;
     cookieBeforeRefusedSignIn = undefined;
-    data.cookie = cookie;
+    const replaced = data.cookie;
     try {
+      await setRequestCookie(cookie, replaced);
       return await rest();
     } catch (error) {
       if (data.cookie === cookie) {
         if (isAccountRefusal(error)) cookieBeforeRefusedSignIn = { cookie: previous };
-        else data.cookie = previous;
+        else await setRequestCookie(previous, cookie);
       }
       throw error;
     }
   }
 
   /** Ends the login screen's follow-up of a refused sign-in: the previous request cookie comes back. */
-  endSignInFollowUp(): void {
+  async endSignInFollowUp(): Promise<void> {
     const pending = cookieBeforeRefusedSignIn;
     cookieBeforeRefusedSignIn = undefined;
-    if (pending) AppData.instance.cookie = pending.cookie;
+    if (pending) await setRequestCookie(pending.cookie, AppData.instance.cookie);
   }
 
   /** Path A: token, cookie, verification, announcement, profile. */

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { DocumentCookieStore } from './web_cookies';
+
+const store = new DocumentCookieStore();
+const host = document.location.hostname;
+
+describe('DocumentCookieStore', () => {
+  it('writes a cookie of the page host that the page then carries, and expires it', async () => {
+    await store.setCookie({ name: 'ppinfmevra', value: 'a=b', domain: host, path: '/' });
+    expect(document.cookie).toContain('ppinfmevra=a=b');
+    await store.removeCookie({ name: 'ppinfmevra', domain: host, path: '/' });
+    expect(document.cookie).not.toContain('ppinfmevra');
+  });
+
+  it.each([
+    ['a value with ";"', { name: 'n', value: 'x; domain=evil.example' }],
+    ['a value with a blank', { name: 'n', value: 'x y' }],
+    ['a name with "="', { name: 'a=b', value: 'x' }],
+  ])('refuses %s, which would change the cookie line', async (_case, cookie) => {
+    await expect(store.setCookie({ ...cookie, domain: host, path: '/' })).rejects.toThrow('invalid cookie');
+    expect(document.cookie).not.toContain('evil');
+  });
+});
