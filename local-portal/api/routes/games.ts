@@ -19,29 +19,32 @@ import { gameGiftJson } from '../../data/gift_json';
 import { sampleGifts } from '../../data/gifts';
 import { newsJson, standInNews } from '../../data/stand_in_news';
 import type { CatalogueGame } from '../../data/stand_in_games';
-import { commentCountOf } from '../../data/comment_board';
+import { withVideoCounters } from '../../data/video_counters';
 
 const notFound = '游戏不存在';
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 
 export function register(app: PortalApp, ctx: PortalContext): void {
   const web = () => ctx.url('web');
-  const withCommentCount = <T extends { commentSid: string }>(block: T) => ({
-    ...block,
-    commentCount: commentCountOf(block.commentSid, web()),
-  });
 
   app.get('/api/v9/games/:gameCode', (c) => {
     const game = gameByCodeText(c.req.param('gameCode'));
     if (!game) return c.json(grelFail(404, notFound));
     const detail = gameDetailJson(game, web(), isFollowing(currentUserId(c.req), game.gameCode));
-    const videos = detail.videos.dataSet?.map(withCommentCount) ?? null;
+    const uid = currentUserId(c.req);
+    const videos = detail.videos.dataSet?.map((b) => withVideoCounters(b, uid, web())) ?? null;
     return c.json(grelOk({ ...detail, videos: { ...detail.videos, dataSet: videos } }));
   });
 
-  const lists: Record<string, (game: CatalogueGame, paging: PageRequest) => unknown> = {
+  const lists: Record<string, (game: CatalogueGame, paging: PageRequest, uid?: string) => unknown> = {
     pictures: (game, paging) => grelOk(pageOf(picturesOf(game, web()), paging)),
-    videos: (game, paging) => grelOk(pageOf(gameVideoBlocks(game, web()).map(withCommentCount), paging)),
+    videos: (game, paging, uid) =>
+      grelOk(
+        pageOf(
+          gameVideoBlocks(game, web()).map((b) => withVideoCounters(b, uid, web())),
+          paging,
+        ),
+      ),
     gifts: (game, paging) => {
       const gifts = sampleGifts.filter((g) => g.game.gameCode === game.gameCode);
       return grelList(pageOf(gifts, paging).dataSet.map((g) => gameGiftJson(g, web())));
@@ -57,7 +60,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
       if (!game) return c.json(grelFail(404, notFound));
       const paging = pageRequest(c);
       if (!paging) return c.json(grelFail(400, badPageMessage));
-      return c.json(answer(game, paging));
+      return c.json(answer(game, paging, currentUserId(c.req)));
     });
   }
 

@@ -1,4 +1,7 @@
-import type { PortalApp, PortalContext } from '../../core/portal_app';
+import type { PortalApp, PortalContext, PortalCtx } from '../../core/portal_app';
+import { currentUserId } from '../../core/session';
+import { voteCounts, voteOf } from '../../data/content_votes';
+import { withVideoCounters, type FeedBlock } from '../../data/video_counters';
 import { grelFail, grelList, grelOk } from '../../core/envelopes';
 import { badPageMessage, pageOf, pageRequest } from '../../core/paging';
 import { commentCountOf } from '../../data/comment_board';
@@ -20,14 +23,19 @@ import {
 
 export function register(app: PortalApp, ctx: PortalContext): void {
   const web = () => ctx.url('web');
+  const likes = (article: SampleArticle) => likeCountOf(article) + voteCounts('article', article.newsId).like;
   const block = (article: SampleArticle) =>
-    articleBlockJson(article, web(), commentCountOf(article.newsId, web()), likeCountOf(article));
-  const detail = (article: SampleArticle) =>
-    articleDetailJson(article, web(), commentCountOf(article.newsId, web()), likeCountOf(article));
-  const withComments = <T extends { commentSid: string }>(b: T) => ({
-    ...b,
-    commentCount: commentCountOf(b.commentSid, web()),
-  });
+    articleBlockJson(article, web(), commentCountOf(article.newsId, web()), likes(article));
+  const detail = (c: PortalCtx, article: SampleArticle) => {
+    const uid = currentUserId(c.req);
+    const vote = uid ? voteOf(uid, 'article', article.newsId) : undefined;
+    const json = articleDetailJson(article, web(), commentCountOf(article.newsId, web()), likes(article));
+    return { ...json, likeStatus: vote === 'like' ? 'liked' : vote === 'dislike' ? 'disliked' : 'none' };
+  };
+  const withCounters = (c: PortalCtx) => {
+    const uid = currentUserId(c.req);
+    return (b: FeedBlock) => withVideoCounters(b, uid, web());
+  };
 
   app.get('/api/v9/navs', (c) => c.json(grelList(newsChannels)));
 
@@ -54,7 +62,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     const videos = trelkaVideoBlocks(web());
     const feed = sampleArticles.flatMap((article, i) => {
       const video = i % 4 === 3 ? videos[(i - 3) / 4] : undefined;
-      return video ? [block(article), withComments(video)] : [block(article)];
+      return video ? [block(article), withCounters(c)(video)] : [block(article)];
     });
     return c.json(grelOk({ ...pageOf(feed, paging), preElements: preElementsOf('home', web()) }));
   });
@@ -63,23 +71,23 @@ export function register(app: PortalApp, ctx: PortalContext): void {
 
   app.get('/api/v9/news/:newsId', (c) => {
     const article = articleById(c.req.param('newsId'));
-    return c.json(article ? grelOk(detail(article)) : grelFail(404, '文章不存在或已删除'));
+    return c.json(article ? grelOk(detail(c, article)) : grelFail(404, '文章不存在或已删除'));
   });
 
   app.get('/api/v9/news-by-url', (c) => {
     const pageUrl = c.req.query('pageUrl') ?? '';
     const article = articleByPageUrl(pageUrl, web());
-    return c.json(grelOk(article ? detail(article) : unknownArticleJson(pageUrl)));
+    return c.json(grelOk(article ? detail(c, article) : unknownArticleJson(pageUrl)));
   });
 
   app.get('/api/v9/grel-videos/trelka', (c) => {
     const paging = pageRequest(c);
     if (!paging) return c.json(grelFail(400, badPageMessage));
     const page = pageOf(trelkaVideoBlocks(web()), paging);
-    return c.json(grelOk({ ...page, dataSet: page.dataSet.map(withComments) }));
+    return c.json(grelOk({ ...page, dataSet: page.dataSet.map(withCounters(c)) }));
   });
 
   app.get('/api/v9/morbel-videos/recommend', (c) =>
-    c.json(grelList(nextRecommendedVideos(web()).map(withComments))),
+    c.json(grelList(nextRecommendedVideos(web()).map(withCounters(c)))),
   );
 }
