@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { maskedMobile } from './account_json';
+import { accountByUid } from './accounts';
 import { maskedMobileOf, nicknameOf } from './sample_people';
 import { catalogueGames, type CatalogueGame } from './stand_in_games';
 
@@ -98,15 +100,23 @@ export function cardOf(giftId: number, n: number, withPassword: boolean): GiftCa
   };
 }
 
+/** The drawn period in which the sample account 10001 took part last and won the first prize. */
+const featuredPeriodId = 500042;
+const featuredUid = '10001';
+
 function participantsOf(periodId: number, count: number, startTime: number): SampleParticipant[] {
+  const featured = periodId === featuredPeriodId ? accountByUid(featuredUid) : undefined;
   return Array.from({ length: count }, (_, k) => {
+    const time = startTime + 600 + k * 3517;
+    if (featured && k === count - 1)
+      return {
+        username: featured.nickname,
+        time,
+        mobile: maskedMobile(featured.mobile),
+        uid: Number(featuredUid),
+      };
     const uid = 20000 + periodId * 7 + k * 13;
-    return {
-      username: nicknameOf(uid),
-      time: startTime + 600 + k * 3517,
-      mobile: k % 6 === 5 ? null : maskedMobileOf(uid),
-      uid,
-    };
+    return { username: nicknameOf(uid), time, mobile: k % 6 === 5 ? null : maskedMobileOf(uid), uid };
   }).reverse();
 }
 
@@ -125,7 +135,7 @@ function period(
     ? Array.from({ length: prizes }, (_, k) => {
         const p = participants[(k * 7) % participants.length]!;
         return {
-          mobile: maskedMobileOf(p.uid),
+          mobile: p.mobile ?? maskedMobileOf(p.uid),
           uid: p.uid,
           card: cardOf(giftId, 100_000 + periodId * 100 + k, true),
         };

@@ -111,6 +111,10 @@ describe('the gift claim flow', () => {
 
     const winners = await gifts.getWinners('50004', String(drawn!.periodId));
     expect([winners.list.length, winners.nextPageToken]).toEqual([30, '2']);
+    // The signed-in account won the first prize: its own code is shown in full, the others masked.
+    expect(winners.list[0]).toMatchObject({ uid: 10001, mobile: '138****1111' });
+    expect(winners.list[0]?.cardPwd).toMatch(/^\d{6}$/);
+    expect(winners.list[1]?.cardPwd).toBe('******');
     expect((await gifts.getWinners('50004', String(drawn!.periodId), '3')).list).toHaveLength(5);
   });
 
