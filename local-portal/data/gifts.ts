@@ -7,6 +7,11 @@ import { catalogueGames, type CatalogueGame } from './stand_in_games';
 // Gift sample: four gifts per game (a plain code, a captcha-guarded code, a sold-out code with returned
 // codes to fetch, and a lottery or an expired weekend gift), four channels over them, lottery periods with
 // participants and winners. Times are Unix seconds around 2026-12-21 (Asia/Shanghai).
+//
+// The first game's gifts, for tests and trying the app: 50001 open to everyone (no sign-in needed, one code
+// per device), 50002 behind the picture captcha (the code is also in the development log), 50003 sold out
+// with three returned codes, 50004 a lottery whose newest period is open; in its drawn period 500042 the
+// sample account 10001 won the first prize. 50088 is a lottery whose newest period is drawn too.
 
 const day = 86_400;
 const hour = 3_600;
