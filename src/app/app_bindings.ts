@@ -1,5 +1,8 @@
 import { registry as appRegistry, type Registry } from '#/platform/registry';
 import { UserRepository } from '#/app/data/repositories/user_repository';
+import { CommentRepository } from '#/app/data/repositories/comment_repository';
+import { GameRepository } from '#/app/data/repositories/game_repository';
+import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { GiftRepository } from '#/app/data/repositories/gift_repository';
 import { GuideRepository } from '#/app/data/repositories/guide_repository';
 import { MessageRepository } from '#/app/data/repositories/message_repository';
@@ -37,9 +40,12 @@ export class AppBindings {
     r.lazyPut(OneloginService, () => new OneloginService(), service);
     r.lazyPut(NotificationService, () => new NotificationService(), service);
     r.lazyPut(UserRepository, () => new UserRepository(), rebuilt);
+    r.lazyPut(NewsRepository, () => new NewsRepository(), rebuilt);
+    r.lazyPut(GameRepository, () => new GameRepository(), rebuilt);
     r.lazyPut(GiftRepository, () => new GiftRepository(), rebuilt);
     r.lazyPut(GuideRepository, () => new GuideRepository(), rebuilt);
     r.lazyPut(MessageRepository, () => new MessageRepository(), rebuilt);
     r.lazyPut(MiscRepository, () => new MiscRepository(), rebuilt);
+    r.lazyPut(CommentRepository, () => new CommentRepository(), rebuilt);
   }
 }
