@@ -169,6 +169,11 @@ describe('the signed-in user at the local portal', () => {
     await expect(repository.getGiftListVm('x')).rejects.toThrow('无效的页码');
   });
 
+  it('refuses to bind a push token while nobody is signed in, before sending anything', async () => {
+    await expect(repository.bindPushToken('device-token')).rejects.toThrow('请先登录');
+    expect(portal.trace).toEqual([]);
+  });
+
   it('takes a like back and records a dislike with its reasons', async () => {
     await signedIn();
     await repository.likeResource('article', '31001');

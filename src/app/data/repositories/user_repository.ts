@@ -25,9 +25,9 @@ import { UserGiftListVm, type UserGiftVm } from '#/app/data/models/view/user_gif
 import { UserReviewVm } from '#/app/data/models/view/user_review_vm';
 import type { PassportApi } from '#/app/data/sources/remote/passport_api';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import { signedInUser } from './signed_in_user';
 import type { UserApi } from '#/app/data/sources/remote/user_api';
 import { removeTokenCookies, writeTokenCookies } from '#/app/data/web_view_token_cookies';
-import { UserService } from '#/app/services/user_service';
 import { registry } from '#/platform/registry';
 import { runtimeKind } from '#/platform/runtime/runtime';
 import { getWebCookieStore } from '#/platform/web_cookies/web_cookies';
@@ -205,7 +205,7 @@ export class UserRepository {
   }
 
   async bindPushToken(deviceToken: string): Promise<void> {
-    const user = registry.find(UserService).user;
+    const user = signedInUser();
     if (!user) throw new Error('请先登录');
     await this.userApi.bindPushToken(AppData.instance.deviceId, user.id, deviceToken);
   }

@@ -5,6 +5,7 @@ import { WireTypeError } from './json_reader';
 import { Token } from './token';
 import { User } from './user';
 import { UserGift } from './user_gift';
+import { UserReviewGame } from './user_review';
 import { UserStatus } from './user_status';
 
 describe('Token cookie text', () => {
@@ -136,5 +137,12 @@ describe('account answers', () => {
     const written = UserGift.toJson(UserGift.fromJson(json));
     expect(Object.keys(written)).toEqual(Object.keys(json));
     expect(written.giftId).toBe(3);
+  });
+
+  it('checks the type of a reviewed game as the game detail does, without keeping it', () => {
+    const game = { gameName: '星海', gameId: 1, gameCode: 2, cover: 'c' };
+    expect(UserReviewGame.fromJson({ ...game, gameType: null })).toEqual(game);
+    expect(UserReviewGame.fromJson({ ...game, gameType: { id: 3, name: 'RPG' } })).toEqual(game);
+    expect(() => UserReviewGame.fromJson({ ...game, gameType: { id: 3 } })).toThrow(WireTypeError);
   });
 });
