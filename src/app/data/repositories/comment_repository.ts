@@ -27,7 +27,12 @@ function voteOf(mySupportType: string | undefined): number {
 
 /** Comment lists, votes and replies to reviews on the comment service. */
 export class CommentRepository {
-  async getCommentList(sid: string, page: number, pageSize: number, sortType: number): Promise<CommentListVm> {
+  async getCommentList(
+    sid: string,
+    page: number,
+    pageSize: number,
+    sortType: number,
+  ): Promise<CommentListVm> {
     const pager = await commentApi().getNewsComments(sid, page, pageSize, sortType);
     return {
       list: pager.listData.map((comment) => this.toCommentVm(comment, comment.id, false)),

@@ -134,7 +134,10 @@ export class GameRepository {
   }
 
   /** Absent without pictures and videos; an empty but present picture page gives no tabs. */
-  toMultimediaCarouselVm(detail: GameDetail, videos: readonly VideoVm[]): GameMultimediaCarouselVm | undefined {
+  toMultimediaCarouselVm(
+    detail: GameDetail,
+    videos: readonly VideoVm[],
+  ): GameMultimediaCarouselVm | undefined {
     const pictures = detail.pictures.dataSet;
     if (pictures === undefined && videos.length === 0) return undefined;
     const carousel: GameMultimediaCarouselVm = {
@@ -200,7 +203,11 @@ export class GameRepository {
   }
 
   /** A short page is topped up with the next one, so a screen never shows a near-empty list. */
-  async getGameRankList(rankId: string, nextPageToken: string | undefined, loadedCount: number): Promise<RankListVm> {
+  async getGameRankList(
+    rankId: string,
+    nextPageToken: string | undefined,
+    loadedCount: number,
+  ): Promise<RankListVm> {
     const page = Pageable.toPageNo(nextPageToken);
     const first = await gameApi().getGameRankList(rankId, page);
     const items = [...first.dataSet];

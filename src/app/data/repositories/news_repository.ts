@@ -65,9 +65,7 @@ function videosOf(blocks: readonly Block[]): VideoVm[] {
 export class NewsRepository {
   /** The user's own channels while signed in, else all channels. */
   getNewsChannels(): Promise<NewsChannel[]> {
-    return signedInUser()
-      ? remote().userApi.getUserNewsChannelList()
-      : remote().newsApi.getNewsChannelList();
+    return signedInUser() ? remote().userApi.getUserNewsChannelList() : remote().newsApi.getNewsChannelList();
   }
 
   getChannelNewsList(channelId: string, nextPageToken?: string): Promise<NewsListVm> {

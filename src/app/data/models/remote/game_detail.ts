@@ -14,17 +14,17 @@ import { bool, id, int, list, optional, record, text, type Infer } from './json_
 import { withWriter } from './json_writer';
 
 /** The first page of a game's pictures, inside the detail. */
-export const Pictures = withWriter(
-  record({ totalCount: int, dataSet: optional(list(text)) }),
-  (p) => ({ totalCount: p.totalCount, dataSet: p.dataSet ?? null }),
-);
+export const Pictures = withWriter(record({ totalCount: int, dataSet: optional(list(text)) }), (p) => ({
+  totalCount: p.totalCount,
+  dataSet: p.dataSet ?? null,
+}));
 export type Pictures = Infer<typeof Pictures>;
 
 /** The first page of a game's video blocks, inside the detail. */
-export const Videos = withWriter(
-  record({ totalCount: int, dataSet: optional(list(Block)) }),
-  (v) => ({ totalCount: v.totalCount, dataSet: v.dataSet ?? null }),
-);
+export const Videos = withWriter(record({ totalCount: int, dataSet: optional(list(Block)) }), (v) => ({
+  totalCount: v.totalCount,
+  dataSet: v.dataSet ?? null,
+}));
 export type Videos = Infer<typeof Videos>;
 
 export const GameDetail = withWriter(

@@ -39,7 +39,12 @@ export type Announcement = Infer<typeof Announcement>;
 
 export const Android = record(
   { downloadUrl: text, packageName: text, fileSize: int, versionName: text, versionCode: text },
-  ({ downloadUrl, packageName, fileSize, versionName }) => ({ downloadUrl, packageName, fileSize, versionName }),
+  ({ downloadUrl, packageName, fileSize, versionName }) => ({
+    downloadUrl,
+    packageName,
+    fileSize,
+    versionName,
+  }),
 );
 export type Android = Infer<typeof Android>;
 export const IOS = record({ downloadUrl: text });
