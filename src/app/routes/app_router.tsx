@@ -61,6 +61,7 @@ const routeTable: readonly [name: string, load: () => ScreenModule][] = [
 ];
 
 const SPLASH = '/splash';
+const screens = routeTable.map(([name, load]) => [name, lazyScreen(load)] as const);
 const MAIN = '/main';
 const LOGIN = '/login';
 
@@ -108,9 +109,9 @@ export class AppRouter {
   static getAllPages(): PageDefinition[] {
     return [
       AppRouter.splashPage(),
-      ...routeTable.map(([name, load]): PageDefinition => ({
+      ...screens.map(([name, screen]): PageDefinition => ({
         name,
-        build: lazyScreen(load),
+        build: screen.build,
         middlewares: AppRouter.getMiddleware(),
       })),
     ];
@@ -123,6 +124,12 @@ export class AppRouter {
 
   static async navLogin(): Promise<void> {
     await open(LOGIN);
+  }
+
+  /** Fetches the main page's code ahead of `navMain`, so that it shows without a wait. */
+  static preloadMain(): void {
+    const main = screens.find(([name]) => name === MAIN);
+    main?.[1].preload().catch(() => undefined);
   }
 
   static navMain(): void {

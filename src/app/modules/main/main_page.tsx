@@ -90,7 +90,7 @@ function MainView({ route, controller }: { route: Route; controller: MainControl
         built.has(index) ? (
           <div key={labelKey} className={styles.tab} hidden={index !== controller.currentIndex}>
             <Suspense fallback={null}>
-              <Page />
+              <Page.Component />
             </Suspense>
           </div>
         ) : null,

@@ -1,16 +1,17 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { tr } from '#/platform/i18n';
+import { lazyComponent, type LazyComponent } from '#/app/routes/route_screen';
 
 export interface MainTab {
   labelKey: string;
   inactiveIcon: string;
   activeIcon: string;
-  Page: LazyExoticComponent<ComponentType>;
+  Page: LazyComponent<object>;
 }
 
 /** A tab whose screen is not built yet: an empty page titled with the tab. */
-function placeholderTab(labelKey: string): LazyExoticComponent<ComponentType> {
-  return lazy(() =>
+function placeholderTab(labelKey: string): LazyComponent<object> {
+  return lazyComponent((): Promise<{ default: ComponentType<object> }> =>
     import('#/app/routes/placeholder_page').then(({ PlaceholderPage }) => ({
       default: () => <PlaceholderPage title={tr(labelKey)} withHeader={false} />,
     })),
@@ -32,3 +33,6 @@ const user: MainTab = { labelKey: 'profile', ...icons('profile'), Page: placehol
 export function mainTabs(showGift: boolean): MainTab[] {
   return showGift ? [home, rank, guide, gift, user] : [home, rank, guide, user];
 }
+
+// The home tab shows first: its code comes with the main page's.
+home.Page.preload().catch(() => undefined);

@@ -71,6 +71,7 @@ export class SplashController extends AppDynamicController<string> {
       await config.saveInstalled();
     }
     EventTracker.instance.onCustomEvent('app_start');
+    AppRouter.preloadMain();
     await delay(SPLASH_WAIT_MS);
     AppRouter.navMain();
   }

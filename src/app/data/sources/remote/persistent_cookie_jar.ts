@@ -1,4 +1,4 @@
-import { CookieJar } from 'tough-cookie';
+import type { CookieJar } from 'tough-cookie';
 import type { KeyValueBox } from '#/platform/preferences/key_value_store';
 
 const JAR_KEY = 'jar';
@@ -24,6 +24,8 @@ export class PersistentCookieJar {
   }
 
   private async load(): Promise<CookieJar> {
+    // Only the native app keeps a jar of its own; the browser build loads none of this code.
+    const { CookieJar } = await import('tough-cookie');
     const stored = (await (await this.box()).readAll()).get(JAR_KEY);
     if (stored === undefined) return new CookieJar();
     try {
