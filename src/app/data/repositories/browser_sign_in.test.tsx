@@ -1,0 +1,46 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AppData } from '#/app/data/app_data';
+import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
+import { localSettings, setAppSettings } from '#/app/settings';
+import { registry } from '#/platform/registry';
+import { ownPortal } from '#/test/own_portal';
+import { UserRepository } from './user_repository';
+
+const keys = { grelAppKey: 'grel-web-key', passportAppKey: 'passport-web-key', passportAppId: '7007' };
+const portal = ownPortal({ keys });
+
+beforeAll(() => {
+  const { urls } = portal;
+  EnvConfig.init({
+    env: 'prod',
+    grelBaseUrl: urls.api,
+    deraZizKey: keys.grelAppKey,
+    passportBaseUrl: urls.passport,
+    passportAppId: keys.passportAppId,
+    passportAppKey: keys.passportAppKey,
+  } as EnvConfigFields);
+  setAppSettings(localSettings(urls));
+  registry.put(RemoteSource, new RemoteSourceImpl());
+});
+
+// The browser refuses a script-set "Cookie" header: the token must reach the portal through the
+// browser's own cookies, across the portal's ports.
+describe('signing in from the browser', () => {
+  it('carries the new token as browser cookies to the steps after the cookie step', async () => {
+    const user = await new UserRepository().loginByAccount('player01', 'grel2026');
+    expect(user.id).toBe('10001');
+    expect(AppData.instance.cookie).toBe(user.cookie);
+    for (const part of user.cookie.split('; ')) expect(document.cookie).toContain(part);
+    const [announcement] = await portal.control.records('api', '/api/v9/account/login');
+    expect(announcement?.headers.cookie).toBe(user.cookie);
+  });
+
+  it('takes the cookies back out of the browser when a later step fails', async () => {
+    const before = document.cookie;
+    await expect(new UserRepository().loginByAccount('banned01', 'grel2026')).rejects.toThrow();
+    await new UserRepository().endSignInFollowUp();
+    expect(document.cookie).toBe(before);
+  });
+});
