@@ -266,6 +266,20 @@ describe('UserService profile sync', () => {
     expect(events).toEqual([new UserUpdatedEvent()]);
   });
 
+  it('keeps a token refreshed while the profile was loading', async () => {
+    const service = await start();
+    await service.onLogin(player());
+    let answer: (profile: UserLm) => void = () => undefined;
+    repository.getUser = () => new Promise<UserLm>((resolve) => (answer = resolve));
+    await registry.find(ConfigService).clearTokenSaveTime();
+    const sync = service.syncUser();
+    await service.refreshTokenIfNeed();
+    answer(new UserLm('10001', cookie, 'player01', '新昵称'));
+    await sync;
+    expect(service.user?.nickname).toBe('新昵称');
+    expect(service.user?.cookie).toBe('ppinfmevra=n1; pprdigmevra=n2; ppmdigmevra=n3');
+  });
+
   it('takes a changed profile and keeps the old one when the profile cannot be read', async () => {
     const service = await start();
     await service.onLogin(player());

@@ -207,6 +207,8 @@ export class UserService extends Controller {
       const answer = await this.repository.getUser(held.id, held.cookie);
       const current = this.user;
       if (!current || answer.id !== current.id) return;
+      // A token refresh may have finished meanwhile: the profile never brings back an older cookie.
+      answer.cookie = current.cookie;
       if (!answer.equals(current) || forceUpate) {
         this.user = answer;
         this.inBackground('saveUser', this.saveUser(answer));
