@@ -1,4 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { portalControl } from '../local-portal/control/control_client';
+import { portalPorts } from '../local-portal/ports';
+
+const control = portalControl(`http://127.0.0.1:${portalPorts.control}`);
 
 const agreementTitle = '用户协议与隐私保护政策';
 
@@ -16,12 +20,17 @@ function mainPage(page: Page) {
 
 test.use({ reducedMotion: 'reduce' });
 
+test.beforeEach(async () => {
+  await control.reset();
+});
+
 test('first start asks for the agreement; refusing it ends the app and the next start asks again', async ({
   page,
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash-start-image')).toBeVisible();
   await expect(agreement(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeInViewport();
   await shot(page, 'agreement');
 
   await page.getByRole('button', { name: '退出' }).click();
@@ -62,4 +71,20 @@ test('tabs switch; back once warns, twice within 2 seconds ends the app', async 
   await expect(mainPage(page)).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+test('a failed server-switch request keeps the splash on its failed state until a retry succeeds', async ({
+  page,
+}) => {
+  await control.injectFault({ server: 'api', path: '/api/v9/misc/config', kind: 'drop' });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('status')).toContainText('网络连接错误');
+  const retry = page.getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
+  await shot(page, 'splash-failed');
+  await expect(mainPage(page)).toHaveCount(0);
+
+  await retry.click();
+  await expect(mainPage(page)).toBeVisible();
 });
