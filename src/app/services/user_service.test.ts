@@ -280,6 +280,22 @@ describe('UserService profile sync', () => {
     expect(service.user?.cookie).toBe('ppinfmevra=n1; pprdigmevra=n2; ppmdigmevra=n3');
   });
 
+  it('keeps a token refreshed while a new profile replaced the record', async () => {
+    const service = await start();
+    await service.onLogin(player());
+    await registry.find(ConfigService).clearTokenSaveTime();
+    let refreshed: (token: Token) => void = () => undefined;
+    repository.refreshToken = () => new Promise<Token>((resolve) => (refreshed = resolve));
+    const refresh = service.refreshTokenIfNeed();
+    repository.profile = new UserLm('10001', cookie, 'player01', '新昵称');
+    await service.syncUser();
+    refreshed(new Token('n1', 'n2', 'n3'));
+    await refresh;
+    expect(service.user?.nickname).toBe('新昵称');
+    expect(service.user?.cookie).toBe('ppinfmevra=n1; pprdigmevra=n2; ppmdigmevra=n3');
+    expect(secure.values.get('user.cookie')).toBe('ppinfmevra=n1; pprdigmevra=n2; ppmdigmevra=n3');
+  });
+
   it('takes a changed profile and keeps the old one when the profile cannot be read', async () => {
     const service = await start();
     await service.onLogin(player());

@@ -228,10 +228,12 @@ export class UserService extends Controller {
       if (savedAt !== undefined && Date.now() < savedAt + this.getTokenRefreshTime()) return;
       const oldCookie = user.cookie;
       const token = await this.repository.refreshToken(Token.fromCookie(oldCookie));
-      if (this.user !== user) return; // signed out or another user meanwhile
+      // The profile sync may have replaced the record meanwhile; sign-out or another user ends here.
+      const current = this.user;
+      if (current?.id !== user.id) return;
       const cookie = token.toCookie();
-      user.cookie = cookie;
-      await this.saveUser(user);
+      current.cookie = cookie;
+      await this.saveUser(current);
       await this.config.saveTokenSaveTime(Date.now());
       // The new token takes over the requests and the web pages at once.
       const data = AppData.instance;
