@@ -179,6 +179,12 @@ describe('DownloadService', () => {
       ],
       ['not a zip', 'https://dl.grel.example/A.apk', new TextEncoder().encode('<html>'), undefined],
       ['another package', 'https://dl.grel.example/A.apk', samplePackage('com.evil.app'), undefined],
+      [
+        'cut short',
+        'https://dl.grel.example/A.apk',
+        samplePackage('com.grel.sample').slice(0, 120),
+        undefined,
+      ],
     ])('refuses a download %s', async (_, url, bytes, servedFrom) => {
       const task = taskOf('A', url);
       finished(task, bytes, servedFrom);
