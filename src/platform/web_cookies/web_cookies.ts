@@ -54,16 +54,34 @@ export class DocumentCookieStore implements WebCookieStore {
   }
 }
 
-/** On a device: the system web view's cookie manager. */
+/**
+ * On a device: the system web view's cookie manager. The plugin writes "name=value; expires=…;
+ * path=<path>" for the address's host only, so the domain attribute (from the settings) rides after
+ * the path to reach every portal host.
+ */
 const nativeCookieStore: WebCookieStore = {
   setCookie: ({ name, value, domain, path }) =>
     settled(() => {
       checkPart(name, 'name');
       checkPart(value, 'value');
-      return CapacitorCookies.setCookie({ url: `https://${domain}`, key: name, value, path });
+      return CapacitorCookies.setCookie({
+        url: `https://${domain}`,
+        key: name,
+        value,
+        path: `${path}; domain=${domain}`,
+      });
     }),
   removeCookie: ({ name, domain, path }) =>
-    CapacitorCookies.setCookie({ url: `https://${domain}`, key: name, value: '', path, expires: EXPIRED }),
+    settled(() => {
+      checkPart(name, 'name');
+      return CapacitorCookies.setCookie({
+        url: `https://${domain}`,
+        key: name,
+        value: '',
+        path: `${path}; domain=${domain}`,
+        expires: EXPIRED,
+      });
+    }),
 };
 
 let current: WebCookieStore | undefined;
