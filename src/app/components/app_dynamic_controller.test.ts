@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registry, startInstance, deleteInstance } from '#/platform/registry';
 import { readyOnRender } from '#/platform/controller/controller';
 import { EventBusService } from '#/app/services/event_bus_service';
+import { UserService } from '#/app/services/user_service';
 import { AppDynamicController } from './app_dynamic_controller';
 import { AppStaticController } from './app_static_controller';
 
@@ -52,13 +53,16 @@ describe.each([
 });
 
 describe('AppDynamicController defaults', () => {
-  it('neither pull direction, no sign-in needed, signed out until the session says otherwise', () => {
+  it('neither pull direction, no sign-in needed; signed in while the user service holds a user', () => {
     registry.put(EventBusService, new EventBusService());
+    const users = registry.put(UserService, { user: undefined } as UserService);
     const c = new Dynamic();
     c[startInstance]();
     expect(c.loadConfig.enablePullDown).toBe(false);
     expect(c.loadConfig.enablePullUp).toBe(false);
     expect(c.needLogin).toBe(false);
     expect(c.isLogin).toBe(false);
+    users.user = { id: '1' } as UserService['user'];
+    expect(c.isLogin).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import type { EventSubscription } from '#/app/services/event_bus_service';
-import { remoteSessionSeam } from '#/app/data/sources/remote/session_seam';
+import { registry } from '#/platform/registry';
+import { UserService } from '#/app/services/user_service';
 import { LoadDataController } from '#/app/core/components/load_data_controller';
 import { AppLoadConfig } from './app_load_config';
 import { listenToEvents } from './app_event_subscription';
@@ -13,9 +14,8 @@ export abstract class AppDynamicController<T> extends LoadDataController<T> {
     return AppLoadConfig.still();
   }
 
-  /** Whether the user session holds a signed-in user. */
   override get isLogin(): boolean {
-    return remoteSessionSeam().currentUserId() !== undefined;
+    return registry.find(UserService).user !== undefined;
   }
 
   handleEvent(_event: object): void {}

@@ -33,8 +33,16 @@ const titled = (text: string) => placeholder(() => text);
 /** Route names and the code behind each; screens not built yet show a titled placeholder. */
 const routeTable: readonly [name: string, load: () => ScreenModule][] = [
   ['/developer', titled('开发者选项')],
-  ['/static-sample', titled('静态页示例')],
-  ['/dynamic-sample', titled('动态页示例')],
+  [
+    '/static-sample',
+    () =>
+      import('#/app/modules/developer/static_sample_page').then((m) => ({ default: m.StaticSampleScreen })),
+  ],
+  [
+    '/dynamic-sample',
+    () =>
+      import('#/app/modules/developer/dynamic_sample_page').then((m) => ({ default: m.DynamicSampleScreen })),
+  ],
   ['/web', titled('网页')],
   ['/login', translated('login')],
   ['/main', () => import('#/app/modules/main/main_page').then((m) => ({ default: m.MainScreen }))],

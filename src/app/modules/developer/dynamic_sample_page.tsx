@@ -1,3 +1,4 @@
+import type { Route } from '#/platform/navigation';
 import type { ReactNode } from 'react';
 import { h, w } from '#/platform/screen';
 import type { SampleItem } from '#/app/data/models/remote/sample_item';
@@ -45,4 +46,9 @@ export class DynamicSamplePage extends AppDynamicPage<DynamicSampleController> {
   buildContent(c: DynamicSampleController): ReactNode {
     return <VirtualList data={c.data.list} renderItem={(item) => <SampleRow key={item.id} item={item} />} />;
   }
+}
+
+/** The route's screen. */
+export function DynamicSampleScreen({ route }: { route: Route }) {
+  return new DynamicSamplePage(route).render();
 }

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useRouteStatus } from '#/platform/navigation';
+import { useRouteStatus, type Route } from '#/platform/navigation';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppStaticPage } from '#/app/components/app_static_page';
 import { AppLightHeader } from '#/app/components/app_header';
@@ -39,4 +39,9 @@ export class StaticSamplePage extends AppStaticPage<StaticSampleController> {
       </BackGuard>
     );
   }
+}
+
+/** The route's screen. */
+export function StaticSampleScreen({ route }: { route: Route }) {
+  return new StaticSamplePage(route).render();
 }
