@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '#/app/core/logger/app_logger';
 import { RequestError } from '#/app/data/errors/request_error';
 import type { KorvelApi, KorvelEvent } from '#/app/data/sources/remote/korvel_api';
 import { RecordingTalkingData, RecordingThinkingData } from '#/platform/analytics/fakes';
@@ -96,6 +97,15 @@ describe('the SDK destinations', () => {
       { name: 'init', args: { appID: 'tk-app', channelID: 'default', custom: null } },
       { name: 'startA', args: {} },
     ]);
+  });
+
+  it('sets ThinkingData up in debug mode with its log outside "prod"', async () => {
+    vi.spyOn(AppLogger, 'debug', 'get').mockReturnValue(true);
+    const thinking = new RecordingThinkingData();
+    new ThinkingdataTracker(thinking).init();
+    await settle();
+    expect(thinking.calls[0]?.args).toMatchObject({ config: { mode: 'debug' } });
+    expect(thinking.names()).toContain('enableLog');
   });
 
   it('moves "param3" to a text "param31" for every destination after ThinkingData sees it', async () => {

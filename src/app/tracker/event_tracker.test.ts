@@ -44,6 +44,20 @@ describe('EventTracker', () => {
     expect(platform.inits).toBe(1);
   });
 
+  it('stays not ready when a destination fails to set up at once, and the caller hears of it', () => {
+    const platform = new RecordingPlatform();
+    const broken: TrackPlatform = {
+      init: () => {
+        throw new Error('EnvConfig must be initialized before usage');
+      },
+      onEvent: () => undefined,
+    };
+    const tracker = new EventTracker([platform, broken]);
+    expect(() => tracker.init()).toThrow('EnvConfig must be initialized before usage');
+    tracker.onEvent('pageview');
+    expect(platform.events).toEqual([]);
+  });
+
   it('adds every common parameter to a click, over the caller values of the same keys', () => {
     const platform = new RecordingPlatform();
     signInForTracking('10001');
