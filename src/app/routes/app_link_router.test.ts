@@ -135,6 +135,17 @@ describe('AppLinkRouter.openAppLink', () => {
     expect(external).toEqual(['https://example.com/page']);
   });
 
+  it('logs links without their secrets but opens them whole', async () => {
+    const debug = vi.spyOn(console, 'debug');
+    await AppLinkRouter.openAppLink(
+      universal('/web?url=https%3A%2F%2Fexample.com%2Fp%3Ftoken%3Dsecret1&token=secret2'),
+    );
+    expect(external).toEqual(['https://example.com/p?token=secret1']);
+    const logged = [...warnings, ...debug.mock.calls.map((c) => c.join(' '))].join('\n');
+    expect(logged).toContain('token=***');
+    expect(logged).not.toMatch(/secret[12]/);
+  });
+
   it('adds the spm id to a download-link address only when a template is given', async () => {
     AppData.instance.routeStack = ['/main', '/news-detail'];
     const link = universal('/web?url=https%3A%2F%2Fdl.grel.example%2Fg%2F1');

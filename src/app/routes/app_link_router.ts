@@ -3,6 +3,7 @@ import { hostMatches, parseHttpUrl } from '#/app/core/utils/host_rule';
 import { SpmidUtil } from '#/app/core/utils/spmid_util';
 import { AppData } from '#/app/data/app_data';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
+import { isSecretName, redactUrl } from '#/app/data/sources/remote/redaction';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { appSettings } from '#/app/settings';
 import { getExternalBrowser } from '#/platform/external_browser/external_browser';
@@ -21,6 +22,21 @@ function isStillEncoded(value: string): boolean {
   return !/^[a-z][a-z0-9+.-]*:/i.test(value) && /%[0-9a-f]{2}/i.test(value);
 }
 
+/** The link for a log line: secret query values masked, also inside an address carried in the query. */
+function forLog(link: string): string {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return redactUrl(link);
+  }
+  const query = [...url.searchParams].map(([name, value]) =>
+    isSecretName(name) ? `${name}=***` : `${name}=${redactUrl(value)}`,
+  );
+  url.search = '';
+  return query.length === 0 ? url.href : `${url.href}?${query.join('&')}`;
+}
+
 /** A path segment as text; a bad escape is an error. */
 const segmentText = (segment: string | undefined): string | undefined =>
   segment === undefined ? undefined : decodeURIComponent(segment);
@@ -34,7 +50,7 @@ export class AppLinkRouter {
       AppLogger.e(`Error parsing link: ${String(error)}`);
       return false;
     }
-    AppLogger.d(`Checking if App Link: ${link}`);
+    AppLogger.d(`Checking if App Link: ${forLog(link)}`);
     const scheme = schemePrefix();
     const universal = universalLinkPrefix();
     if (link.startsWith(scheme)) {
@@ -54,7 +70,7 @@ export class AppLinkRouter {
     try {
       await AppLinkRouter.open(link, spmid);
     } catch (error) {
-      AppLogger.e(`Failed to open App Link ${link}: ${String(error)}`);
+      AppLogger.e(`Failed to open App Link ${forLog(link)}: ${String(error)}`);
       AppErrorHanler.showErrorMessage(error);
     }
   }
@@ -67,7 +83,7 @@ export class AppLinkRouter {
   }
 
   private static async open(link: string, spmid: string | undefined): Promise<void> {
-    AppLogger.d(`Opening App Link: ${link}`);
+    AppLogger.d(`Opening App Link: ${forLog(link)}`);
     let uri: URL;
     try {
       uri = new URL(link);
@@ -140,17 +156,17 @@ export class AppLinkRouter {
       try {
         address = decodeURIComponent(address);
       } catch (error) {
-        AppLogger.w(`Web path with a badly encoded URL: ${value} (${String(error)})`);
+        AppLogger.w(`Web path with a badly encoded URL: ${redactUrl(value)} (${String(error)})`);
         return;
       }
     }
     if (!parseHttpUrl(address)) {
-      AppLogger.w(`Web path with a URL that is not http(s): ${address}`);
+      AppLogger.w(`Web path with a URL that is not http(s): ${redactUrl(address)}`);
       return;
     }
     if (spmid !== undefined) address = SpmidUtil.checkUrl(address, spmid, AppData.instance.routeStack);
     const url = parseHttpUrl(address);
-    AppLogger.d(`Navigating to web: ${address}`);
+    AppLogger.d(`Navigating to web: ${redactUrl(address)}`);
     if (url && hostMatches(url.hostname, appSettings().portalDomain)) AppRouter.navWeb({ url: address });
     else await getExternalBrowser()(address);
   }

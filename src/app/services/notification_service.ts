@@ -1,6 +1,7 @@
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { MessageRepository } from '#/app/data/repositories/message_repository';
 import { UserRepository } from '#/app/data/repositories/user_repository';
+import { redact } from '#/app/data/sources/remote/redaction';
 import { AppLinkRouter } from '#/app/routes/app_link_router';
 import { Controller } from '#/platform/controller';
 import { getPushSdk, type PushSdk } from '#/platform/push/push_sdk';
@@ -43,9 +44,9 @@ export class NotificationService extends Controller {
       else if (event instanceof UserLoggedOutEvent) void this.onLogout(event.uid);
     });
     this.push().setCallbacks({
-      onReceived: (payload) => AppLogger.d(`Received notification: ${payload}`, { tag }),
+      onReceived: (payload) => AppLogger.d(`Received notification: ${String(redact(payload))}`, { tag }),
       onOpened: (payload) => {
-        AppLogger.d(`Opened notification: ${payload}`, { tag });
+        AppLogger.d(`Opened notification: ${String(redact(payload))}`, { tag });
         this._handleMessage(payload);
       },
     });
@@ -58,7 +59,7 @@ export class NotificationService extends Controller {
   }
 
   _handleMessage(message: string): void {
-    AppLogger.d(`Received message: ${message}`, { tag });
+    AppLogger.d(`Received message: ${String(redact(message))}`, { tag });
     const link = linkOfPushMessage(message);
     if (link !== undefined && AppLinkRouter.isAppLink(link)) void AppLinkRouter.openAppLink(link);
   }
