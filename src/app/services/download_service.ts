@@ -21,6 +21,7 @@ export type { DownloadTask, TaskRecord, TaskStatus } from '#/platform/download_m
 export interface DownloadUpdateSubscriber {
   readonly taskId: string;
   updateTaskRecord(): void;
+  /** Installs the task's package; goes through `DownloadService.installPackage`, which checks it. */
   install(): Promise<void> | void;
   /** Told for every pause of any task. */
   onPaused(taskId: string): Promise<void> | void;
