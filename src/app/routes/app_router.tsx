@@ -69,9 +69,10 @@ const routeTable: readonly [name: string, load: () => ScreenModule][] = [
 ];
 
 const SPLASH = '/splash';
-const screens = routeTable.map(([name, load]) => [name, lazyScreen(load)] as const);
 const MAIN = '/main';
 const LOGIN = '/login';
+
+const screens = routeTable.map(([name, load]) => [name, lazyScreen(load)] as const);
 
 function appNavigator(): Navigator | undefined {
   return registry.peek(Navigator);
