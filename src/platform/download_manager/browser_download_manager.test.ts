@@ -194,3 +194,15 @@ describe('BrowserDownloadManager', () => {
     expect(await manager.size('applicationDocuments/t1.apk')).toBe(300);
   });
 });
+
+describe('BrowserDownloadManager files', () => {
+  it('reads any range across the stored parts', async () => {
+    const done = until('complete');
+    await manager.enqueue(task());
+    await done;
+    const path = 'applicationDocuments/t1.apk';
+    expect(await manager.read(path, 95, 205)).toEqual(file.slice(95, 205));
+    expect(await manager.read(path, 296, 1000)).toEqual(file.slice(296));
+    expect(await manager.read(path, 0, 4)).toEqual(file.slice(0, 4));
+  });
+});

@@ -131,13 +131,21 @@ export class BrowserDownloadManager implements DownloadManager, DownloadedFiles 
   async read(path: string, start: number, end: number): Promise<Uint8Array> {
     const chunks = await this.chunks(path);
     if (chunks.length === 0) throw new Error(`no file at ${path}`);
-    const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.bytes.length, 0));
+    const parts: Uint8Array[] = [];
     let at = 0;
-    for (const chunk of chunks) {
-      whole.set(chunk.bytes, at);
-      at += chunk.bytes.length;
+    for (const { bytes } of chunks) {
+      const from = Math.max(start - at, 0);
+      const to = Math.min(end - at, bytes.length);
+      if (from < to) parts.push(bytes.subarray(from, to));
+      at += bytes.length;
     }
-    return whole.slice(start, end);
+    const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+    let offset = 0;
+    for (const part of parts) {
+      out.set(part, offset);
+      offset += part.length;
+    }
+    return out;
   }
 
   private launch(task: DownloadTask): void {
