@@ -1,14 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
-import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
-import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
-import { RemoteSource } from '#/app/data/sources/remote/remote_source';
-import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
-import { localSettings, setAppSettings } from '#/app/settings';
-import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
 import { registry } from '#/platform/registry';
-import { ownPortal } from '#/test/own_portal';
-import { signIn, tokenCookieText } from '../../../../local-portal/core/session';
+import { messageOf } from '#/test/failures';
+import { portalClient, signInAs } from '#/test/portal_client';
 import { captchaCodeOf } from '../../../../local-portal/data/gift_claims';
 import { GiftRepository } from './gift_repository';
 import { GuideRepository } from './guide_repository';
@@ -18,41 +12,19 @@ import { SearchRepository } from './search_repository';
 // The real client against the local portal: the gift claim flow, the guide tab and the search tabs.
 
 const keys = { grelAppKey: 'flow-test-key', passportAppKey: 'flow-passport-key', passportAppId: '9101' };
-const portal = ownPortal({ keys });
+portalClient(keys);
 const gifts = new GiftRepository();
 const guides = new GuideRepository();
 const search = new SearchRepository();
 /** A sample account of the portal; its mobile is 13800001111. */
 const uid = '10001';
 
-beforeAll(() => {
-  const { urls } = portal;
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: urls.api,
-    deraZizKey: keys.grelAppKey,
-    passportBaseUrl: urls.passport,
-    passportAppId: keys.passportAppId,
-    passportAppKey: keys.passportAppKey,
-  } as EnvConfigFields);
-  setAppSettings(localSettings(urls));
-  registry.put(
-    RemoteSource,
-    new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() }),
-  );
-  registry.put(NewsRepository, new NewsRepository());
-});
+beforeAll(() => registry.put(NewsRepository, new NewsRepository()));
 
-beforeEach(async () => {
-  await portal.control.reset();
-  Object.assign(AppData.instance, { cookie: tokenCookieText(signIn(uid)), deviceId: 'flow-device' });
+beforeEach(() => {
+  signInAs(uid);
+  AppData.instance.deviceId = 'flow-device';
 });
-
-const messageOf = (call: Promise<unknown>) =>
-  call.then(
-    () => 'no failure',
-    (error: unknown) => AppErrorHanler.getErrorMessage(error),
-  );
 
 describe('the gift claim flow', () => {
   it('pages the channels of the gift home', async () => {

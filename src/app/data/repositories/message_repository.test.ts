@@ -1,36 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '#/app/data/app_data';
-import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { RequestError } from '#/app/data/errors/request_error';
 import { WireTypeError } from '#/app/data/models/remote/json_reader';
-import { RemoteSource } from '#/app/data/sources/remote/remote_source';
-import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
-import { localSettings, setAppSettings } from '#/app/settings';
-import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
-import { registry } from '#/platform/registry';
-import { ownPortal } from '#/test/own_portal';
-import { signIn, tokenCookieText } from '../../../../local-portal/core/session';
+import { portalClient, signInAs } from '#/test/portal_client';
 import { MessageRepository } from './message_repository';
 
 const keys = { grelAppKey: 'grel-test-key', passportAppKey: 'passport-test-key', passportAppId: '9001' };
-const portal = ownPortal({ keys });
+const portal = portalClient(keys);
 const repository = new MessageRepository();
 
 beforeAll(() => {
-  const { urls } = portal;
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: urls.api,
-    deraZizKey: keys.grelAppKey,
-    passportBaseUrl: urls.passport,
-    passportAppId: keys.passportAppId,
-    passportAppKey: keys.passportAppKey,
-  } as EnvConfigFields);
-  setAppSettings(localSettings(urls));
-  registry.put(
-    RemoteSource,
-    new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() }),
-  );
   // Only the clock is fixed: the sockets keep their real timers.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 21, 12, 0));
@@ -38,10 +17,7 @@ beforeAll(() => {
 
 afterAll(() => vi.useRealTimers());
 
-beforeEach(async () => {
-  await portal.control.reset();
-  AppData.instance.cookie = tokenCookieText(signIn('10001'));
-});
+beforeEach(() => signInAs('10001'));
 
 const page = (message: Record<string, unknown>) => ({
   code: 0,

@@ -1,52 +1,19 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
-import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { RequestError } from '#/app/data/errors/request_error';
 import type { AppResponse } from '#/app/data/models/remote/app_response';
 import { WireTypeError } from '#/app/data/models/remote/json_reader';
-import { RemoteSource } from '#/app/data/sources/remote/remote_source';
-import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
-import { localSettings, setAppSettings } from '#/app/settings';
-import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
-import { registry } from '#/platform/registry';
-import { ownPortal } from '#/test/own_portal';
-import { signIn, tokenCookieText } from '../../../../local-portal/core/session';
+import { requestFailure } from '#/test/failures';
+import { portalClient, signInAs } from '#/test/portal_client';
 import { MiscRepository } from './misc_repository';
 
 const keys = { grelAppKey: 'grel-test-key', passportAppKey: 'passport-test-key', passportAppId: '9001' };
-const portal = ownPortal({ keys });
+const portal = portalClient(keys);
 const repository = new MiscRepository();
 
-beforeAll(() => {
-  const { urls } = portal;
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: urls.api,
-    deraZizKey: keys.grelAppKey,
-    passportBaseUrl: urls.passport,
-    passportAppId: keys.passportAppId,
-    passportAppKey: keys.passportAppKey,
-  } as EnvConfigFields);
-  setAppSettings(localSettings(urls));
-  registry.put(
-    RemoteSource,
-    new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() }),
-  );
+beforeEach(() => {
+  Object.assign(AppData.instance, { channel: '', appVersion: '1.0.0' });
 });
-
-beforeEach(async () => {
-  await portal.control.reset();
-  Object.assign(AppData.instance, { channel: '', appVersion: '1.0.0', cookie: null });
-});
-
-async function refusal(call: Promise<unknown>): Promise<RequestError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(RequestError);
-  return error as RequestError;
-}
 
 describe('MiscRepository against the local portal', () => {
   it('reads the switches of a channel and hides gifts by the app’s own channel', async () => {
@@ -77,7 +44,7 @@ describe('MiscRepository against the local portal', () => {
   });
 
   it('sends a report of the signed-in user as a JSON object in field order', async () => {
-    AppData.instance.cookie = tokenCookieText(signIn('10001'));
+    signInAs('10001');
     await repository.report('article', '31001', 'spam', '广告内容', '10001');
 
     const [request] = await portal.control.records('api', '/api/v9/report');
@@ -93,7 +60,7 @@ describe('MiscRepository against the local portal', () => {
   });
 
   it('hands a refused report to the caller with the server’s message', async () => {
-    const error = await refusal(repository.report('article', '31001', 'spam', '广告内容', '10001'));
+    const error = await requestFailure(repository.report('article', '31001', 'spam', '广告内容', '10001'));
     expect(error.kind).toBe('badResponse');
     expect((error.response?.data as AppResponse<never>).msg).toBe('请先登录');
   });

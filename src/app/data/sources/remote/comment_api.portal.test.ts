@@ -1,57 +1,26 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
-import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
-import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { UserLm } from '#/app/data/models/local/user_lm';
 import { CommentRepository } from '#/app/data/repositories/comment_repository';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { UserService } from '#/app/services/user_service';
-import { localSettings, setAppSettings } from '#/app/settings';
-import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
 import { registry } from '#/platform/registry';
-import { ownPortal } from '#/test/own_portal';
-import { signIn, tokenCookieText } from '../../../../../local-portal/core/session';
+import { messageOf } from '#/test/failures';
+import { portalClient, signInAs } from '#/test/portal_client';
 import { accountByUid } from '../../../../../local-portal/data/accounts';
-import { RemoteSource } from './remote_source';
-import { RemoteSourceImpl } from './remote_source_impl';
 
 const keys = { grelAppKey: 'grel-key-cmt', passportAppKey: 'passport-key-cmt', passportAppId: '7103' };
-const portal = ownPortal({ keys });
-let remote: RemoteSourceImpl;
+const portal = portalClient(keys);
 const comments = new CommentRepository();
 const games = new GameRepository();
 const news = new NewsRepository();
 const sid = '10008701_GAME_90117';
 const me = new UserLm('10001', '', 'player01', '星际旅人', undefined, 'http://127.0.0.1/a.png');
 
-beforeAll(() => {
-  const { urls } = portal;
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: urls.api,
-    deraZizKey: keys.grelAppKey,
-    passportBaseUrl: urls.passport,
-    passportAppId: keys.passportAppId,
-    passportAppKey: keys.passportAppKey,
-  } as EnvConfigFields);
-  setAppSettings(localSettings(urls));
-  remote = new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() });
-  registry.put(RemoteSource, remote);
-  registry.put(UserService, { user: me } as UserService);
-});
+beforeAll(() => registry.put(UserService, { user: me } as UserService));
 
-beforeEach(async () => {
-  await portal.control.reset();
-  AppData.instance.cookie = tokenCookieText(signIn('10001'));
-});
-
-async function messageOf(call: Promise<unknown>): Promise<string> {
-  return call.then(
-    () => 'no failure',
-    (error: unknown) => AppErrorHanler.getErrorMessage(error),
-  );
-}
+beforeEach(() => signInAs('10001'));
 
 describe('CommentApiImpl against the local portal', () => {
   it('lists, posts, answers and votes on news comments as the signed-in user only', async () => {

@@ -1,57 +1,21 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppData } from '#/app/data/app_data';
-import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
-import { RequestError } from '#/app/data/errors/request_error';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { localSettings, setAppSettings } from '#/app/settings';
-import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
 import { registry } from '#/platform/registry';
-import { ownPortal } from '#/test/own_portal';
-import { signIn, tokenCookieText } from '../../../../../local-portal/core/session';
+import { requestFailure } from '#/test/failures';
+import { portalClient, signInAs } from '#/test/portal_client';
 import { pictureCountOf } from '../../../../../local-portal/data/game_media';
 import { catalogueGames } from '../../../../../local-portal/data/stand_in_games';
-import { RemoteSource } from './remote_source';
-import { RemoteSourceImpl } from './remote_source_impl';
 
 const keys = { grelAppKey: 'grel-key-games', passportAppKey: 'passport-key-games', passportAppId: '7101' };
-const portal = ownPortal({ keys });
-let remote: RemoteSourceImpl;
+const portal = portalClient(keys);
 const codes = catalogueGames.map((g) => String(g.gameCode));
 
-beforeAll(() => {
-  const { urls } = portal;
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: urls.api,
-    deraZizKey: keys.grelAppKey,
-    passportBaseUrl: urls.passport,
-    passportAppId: keys.passportAppId,
-    passportAppKey: keys.passportAppKey,
-  } as EnvConfigFields);
-  setAppSettings(localSettings(urls));
-  remote = new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() });
-  registry.put(RemoteSource, remote);
-  registry.put(NewsRepository, new NewsRepository());
-});
-
-beforeEach(async () => {
-  await portal.control.reset();
-  AppData.instance.cookie = null;
-});
-
-async function failure(call: Promise<unknown>): Promise<RequestError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(RequestError);
-  return error as RequestError;
-}
+beforeAll(() => registry.put(NewsRepository, new NewsRepository()));
 
 describe('GameApiImpl against the local portal', () => {
   it('reads every sample game with its media, gifts and news', async () => {
-    const api = remote.gameApi;
+    const api = portal.remote.gameApi;
     const repository = new GameRepository();
     for (const code of codes) {
       const vm = await repository.getGameDetailVm(code);
@@ -71,17 +35,17 @@ describe('GameApiImpl against the local portal', () => {
 
   it('follows a game for the signed-in user only, and reports a refusal', async () => {
     const code = codes[2]!;
-    const refused = await failure(remote.gameApi.followGame(code));
+    const refused = await requestFailure(portal.remote.gameApi.followGame(code));
     expect(refused.response?.data).toMatchObject({ msg: '请先登录' });
-    AppData.instance.cookie = tokenCookieText(signIn('10001'));
-    await remote.gameApi.followGame(code);
-    expect((await remote.gameApi.getGameDetail(code)).hasFollowedGame).toBe(true);
-    await remote.gameApi.unFollowGame(code);
-    expect((await remote.gameApi.getGameDetail(code)).hasFollowedGame).toBe(false);
+    signInAs('10001');
+    await portal.remote.gameApi.followGame(code);
+    expect((await portal.remote.gameApi.getGameDetail(code)).hasFollowedGame).toBe(true);
+    await portal.remote.gameApi.unFollowGame(code);
+    expect((await portal.remote.gameApi.getGameDetail(code)).hasFollowedGame).toBe(false);
   });
 
   it('keeps an outside game code inside its path segment', async () => {
-    const error = await failure(remote.gameApi.getGameDetail('../ranks'));
+    const error = await requestFailure(portal.remote.gameApi.getGameDetail('../ranks'));
     expect(error.response?.data).toMatchObject({ msg: '游戏不存在' });
     const [record] = await portal.control.records('api');
     expect(record?.path).toBe('/api/v9/games/..%2Franks');

@@ -1,6 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppData } from '#/app/data/app_data';
-import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { describe, expect, it } from 'vitest';
 import type { NewsItemVm } from '#/app/data/models/view/game_vm';
 import {
   BannerVm,
@@ -9,37 +7,11 @@ import {
   VerticalCarouselVm,
 } from '#/app/data/models/view/news_list_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { localSettings, setAppSettings } from '#/app/settings';
-import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
-import { registry } from '#/platform/registry';
-import { ownPortal } from '#/test/own_portal';
-import { RemoteSource } from './remote_source';
-import { RemoteSourceImpl } from './remote_source_impl';
+import { portalClient } from '#/test/portal_client';
 
 const keys = { grelAppKey: 'grel-key-news', passportAppKey: 'passport-key-news', passportAppId: '7102' };
-const portal = ownPortal({ keys });
-let remote: RemoteSourceImpl;
+const portal = portalClient(keys);
 const repository = new NewsRepository();
-
-beforeAll(() => {
-  const { urls } = portal;
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: urls.api,
-    deraZizKey: keys.grelAppKey,
-    passportBaseUrl: urls.passport,
-    passportAppId: keys.passportAppId,
-    passportAppKey: keys.passportAppKey,
-  } as EnvConfigFields);
-  setAppSettings(localSettings(urls));
-  remote = new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() });
-  registry.put(RemoteSource, remote);
-});
-
-beforeEach(async () => {
-  await portal.control.reset();
-  AppData.instance.cookie = null;
-});
 
 async function wholeFeed(load: (token?: string) => Promise<{ list: NewsItemVm[]; nextPageToken?: string }>) {
   let page = await load();

@@ -1,37 +1,17 @@
 import { createHash } from 'node:crypto';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
-import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
-import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { AppResponse } from '#/app/data/models/remote/app_response';
-import { localSettings, setAppSettings } from '#/app/settings';
 import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
-import { ownPortal } from '#/test/own_portal';
-import { signIn, tokenCookieText } from '../../../../../local-portal/core/session';
+import { messageOf } from '#/test/failures';
+import { portalClient, signInAs } from '#/test/portal_client';
 import { RemoteSourceImpl } from './remote_source_impl';
 
 const keys = { grelAppKey: 'grel-key-7', passportAppKey: 'passport-key-7', passportAppId: '7001' };
-const portal = ownPortal({ keys });
-let remote: RemoteSourceImpl;
+const portal = portalClient(keys);
 
-beforeAll(() => {
-  const { urls } = portal;
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: urls.api,
-    deraZizKey: keys.grelAppKey,
-    passportBaseUrl: urls.passport,
-    passportAppId: keys.passportAppId,
-    passportAppKey: keys.passportAppKey,
-  } as EnvConfigFields);
-  setAppSettings(localSettings(urls));
-  remote = new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() });
-});
-
-beforeEach(async () => {
-  await portal.control.reset();
+beforeEach(() => {
   Object.assign(AppData.instance, {
-    cookie: null,
     userAgent: 'UA/1 [GR/1.0;ZODA/1.0.0];',
     deviceId: 'dev-42',
     platform: 'android',
@@ -41,16 +21,9 @@ beforeEach(async () => {
   });
 });
 
-async function messageOf(call: Promise<unknown>): Promise<string> {
-  return call.then(
-    () => 'no failure',
-    (error: unknown) => AppErrorHanler.getErrorMessage(error),
-  );
-}
-
 describe('the HTTP client against the local portal', () => {
   it('sends the common headers and a signature the main API accepts', async () => {
-    const config = await remote.miscApi.getServerConfig('review');
+    const config = await portal.remote.miscApi.getServerConfig('review');
     expect(config).toBeDefined();
     const [record] = await portal.control.records('api', '/api/v9/misc/config');
     expect(record?.headers).toMatchObject({
@@ -70,8 +43,8 @@ describe('the HTTP client against the local portal', () => {
   });
 
   it('carries the sign-in cookie, by which the portal knows the user, with a signed body', async () => {
-    AppData.instance.cookie = tokenCookieText(signIn('10001'));
-    const answer = await remote.dio.post<unknown>('/api/v9/report', {
+    signInAs('10001');
+    const answer = await portal.remote.dio.post<unknown>('/api/v9/report', {
       resourceType: 'news',
       resourceId: '1',
       reportReason: '广告',
@@ -83,7 +56,7 @@ describe('the HTTP client against the local portal', () => {
   });
 
   it('shows the server message of a refused envelope', async () => {
-    const answer = await remote.dio.post<unknown>('/api/v9/report', { resourceType: 'news' });
+    const answer = await portal.remote.dio.post<unknown>('/api/v9/report', { resourceType: 'news' });
     expect(await messageOf(Promise.resolve().then(() => AppResponse.fromGrelResponse(answer.data)))).toBe(
       '请先登录',
     );
@@ -93,20 +66,20 @@ describe('the HTTP client against the local portal', () => {
   it.each([
     [
       'a main-API POST without a body',
-      () => remote.dio.post('/api/v9/none', undefined, { params: { q: '1' } }),
+      () => portal.remote.dio.post('/api/v9/none', undefined, { params: { q: '1' } }),
     ],
     [
       'a main-API GET with a list value',
-      () => remote.dio.get('/api/v9/none', { params: { ids: [1, 2], page: 1 } }),
+      () => portal.remote.dio.get('/api/v9/none', { params: { ids: [1, 2], page: 1 } }),
     ],
-    ['a main-API form', () => remote.dio.post('/api/v9/none', formOf({ title: '标题', page: '2' }))],
+    ['a main-API form', () => portal.remote.dio.post('/api/v9/none', formOf({ title: '标题', page: '2' }))],
     [
       'an account-service GET',
-      () => remote.dio.get(`${portal.urls.passport}/appapi/none`, { params: { uid: '1' } }),
+      () => portal.remote.dio.get(`${portal.urls.passport}/appapi/none`, { params: { uid: '1' } }),
     ],
     [
       'an account-service POST',
-      () => remote.dio.post(`${portal.urls.passport}/appapi/none`, { mobile: '13800000000' }),
+      () => portal.remote.dio.post(`${portal.urls.passport}/appapi/none`, { mobile: '13800000000' }),
     ],
   ])('signs %s as the server checks it', async (_, send) => {
     const failure = await send().catch((error: unknown) => error);
@@ -131,7 +104,7 @@ describe('faults reach the caller as the right message', () => {
     ['a mistyped envelope', { kind: 'mistyped' }, '未知错误：数据格式错误（data: expected record）'],
   ] as const)('%s', async (_, fault, message) => {
     await portal.control.injectFault({ server: 'api', path, ...fault });
-    expect(await messageOf(remote.miscApi.getServerConfig(''))).toBe(message);
+    expect(await messageOf(portal.remote.miscApi.getServerConfig(''))).toBe(message);
   });
 
   it('a time-out', async () => {
