@@ -1,5 +1,6 @@
 import type { PortalApp, PortalContext } from '../../core/portal_app';
 import { grelFail, grelOk } from '../../core/envelopes';
+import { badPageMessage, pageOf, pageRequest } from '../../core/paging';
 import { currentUserId } from '../../core/session';
 
 interface SampleMessage {
@@ -45,11 +46,6 @@ const sampleMessages = (webBase: string): SampleMessage[] =>
     };
   });
 
-const positiveInt = (text: string | undefined, fallback: number): number | undefined => {
-  if (text === undefined) return fallback;
-  return /^[1-9]\d{0,5}$/.test(text) ? Number(text) : undefined;
-};
-
 export function register(app: PortalApp, ctx: PortalContext): void {
   let cached: SampleMessage[] | undefined;
   // The web server's address is known once it listens, so the sample is made on first request.
@@ -57,12 +53,9 @@ export function register(app: PortalApp, ctx: PortalContext): void {
 
   app.get('/api/v9/notification/messages', (c) => {
     if (!currentUserId(c.req)) return c.json(grelFail(401, '请先登录'));
-    const page = positiveInt(c.req.query('page'), 1);
-    const pageSize = positiveInt(c.req.query('pageSize'), 20);
-    if (page === undefined || pageSize === undefined || pageSize > 100)
-      return c.json(grelFail(400, '分页参数错误'));
-    const dataSet = messages().slice((page - 1) * pageSize, page * pageSize);
-    return c.json(grelOk({ totalCount: messages().length, page, pageSize, dataSet }));
+    const paging = pageRequest(c);
+    if (!paging) return c.json(grelFail(400, badPageMessage));
+    return c.json(grelOk(pageOf(messages(), paging)));
   });
 
   app.get('/api/v9/notification/count-info', (c) => {
