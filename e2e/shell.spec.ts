@@ -43,6 +43,11 @@ test('first start asks for the agreement; refusing it ends the app and the next 
 test('accepting the agreement reaches the main page; a second start skips the agreement', async ({
   page,
 }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(mainPage(page)).toBeVisible();
@@ -54,6 +59,7 @@ test('accepting the agreement reaches the main page; a second start skips the ag
   await shot(page, 'splash');
   await expect(mainPage(page)).toBeVisible();
   await expect(agreement(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test('tabs switch; back once warns, twice within 2 seconds ends the app', async ({ page }) => {
