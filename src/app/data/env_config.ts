@@ -1,75 +1,38 @@
-/** The environment configuration, read once at start-up from the environment asset. */
-export interface EnvConfigFields {
-  readonly env: string;
-  readonly passportBaseUrl: string;
-  readonly passportAppId: string;
-  readonly passportAppKey: string;
-  readonly grelBaseUrl: string;
-  readonly deraZizKey: string;
-  readonly korvelBaseUrl: string;
-  readonly oneloginAndroidAppKey: string;
-  readonly oneloginIosAppKey: string;
-  readonly thinkingdataAppId: string;
-  readonly thinkingdataUploadUrl: string;
-  readonly talkingdataAppId: string;
-  readonly umengPushAndroidAppKey: string;
-  readonly umengPushIOSAppKey: string;
-  readonly buglyAndroidAppId: string;
-  readonly buglyIosAppId: string;
-  readonly tencentCaptchaAppId: string;
-  readonly wechatAppId: string;
-}
+/** The environment configuration's fields, all text, read once at start-up from the environment asset. */
+export const envConfigKeys = [
+  'env',
+  'passportBaseUrl',
+  'passportAppId',
+  'passportAppKey',
+  'grelBaseUrl',
+  'deraZizKey',
+  'korvelBaseUrl',
+  'oneloginAndroidAppKey',
+  'oneloginIosAppKey',
+  'thinkingdataAppId',
+  'thinkingdataUploadUrl',
+  'talkingdataAppId',
+  'umengPushAndroidAppKey',
+  'umengPushIOSAppKey',
+  'buglyAndroidAppId',
+  'buglyIosAppId',
+  'tencentCaptchaAppId',
+  'wechatAppId',
+] as const;
 
-export class EnvConfig implements EnvConfigFields {
-  private static current: EnvConfig | undefined;
+export type EnvConfigFields = { readonly [K in (typeof envConfigKeys)[number]]: string };
 
-  readonly env: string;
-  readonly passportBaseUrl: string;
-  readonly passportAppId: string;
-  readonly passportAppKey: string;
-  readonly grelBaseUrl: string;
-  readonly deraZizKey: string;
-  readonly korvelBaseUrl: string;
-  readonly oneloginAndroidAppKey: string;
-  readonly oneloginIosAppKey: string;
-  readonly thinkingdataAppId: string;
-  readonly thinkingdataUploadUrl: string;
-  readonly talkingdataAppId: string;
-  readonly umengPushAndroidAppKey: string;
-  readonly umengPushIOSAppKey: string;
-  readonly buglyAndroidAppId: string;
-  readonly buglyIosAppId: string;
-  readonly tencentCaptchaAppId: string;
-  readonly wechatAppId: string;
+export class EnvConfig {
+  private static current: EnvConfigFields | undefined;
 
-  private constructor(fields: EnvConfigFields) {
-    this.env = fields.env;
-    this.passportBaseUrl = fields.passportBaseUrl;
-    this.passportAppId = fields.passportAppId;
-    this.passportAppKey = fields.passportAppKey;
-    this.grelBaseUrl = fields.grelBaseUrl;
-    this.deraZizKey = fields.deraZizKey;
-    this.korvelBaseUrl = fields.korvelBaseUrl;
-    this.oneloginAndroidAppKey = fields.oneloginAndroidAppKey;
-    this.oneloginIosAppKey = fields.oneloginIosAppKey;
-    this.thinkingdataAppId = fields.thinkingdataAppId;
-    this.thinkingdataUploadUrl = fields.thinkingdataUploadUrl;
-    this.talkingdataAppId = fields.talkingdataAppId;
-    this.umengPushAndroidAppKey = fields.umengPushAndroidAppKey;
-    this.umengPushIOSAppKey = fields.umengPushIOSAppKey;
-    this.buglyAndroidAppId = fields.buglyAndroidAppId;
-    this.buglyIosAppId = fields.buglyIosAppId;
-    this.tencentCaptchaAppId = fields.tencentCaptchaAppId;
-    this.wechatAppId = fields.wechatAppId;
-    Object.freeze(this);
-  }
-
-  /** Sets the configuration once; later calls keep the first values. */
+  /** Sets the configuration once (these fields only, frozen); later calls keep the first values. */
   static init(fields: EnvConfigFields): void {
-    EnvConfig.current ??= new EnvConfig(fields);
+    EnvConfig.current ??= Object.freeze(
+      Object.fromEntries(envConfigKeys.map((key) => [key, fields[key]])) as EnvConfigFields,
+    );
   }
 
-  static get instance(): EnvConfig {
+  static get instance(): EnvConfigFields {
     if (!EnvConfig.current) throw new Error('EnvConfig must be initialized before usage');
     return EnvConfig.current;
   }

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppData } from './app_data';
 import { toGrelUrl, toKorvelUrl, toPassportUrl } from './base_urls';
-import { EnvConfig, type EnvConfigFields } from './env_config';
+import { EnvConfig, envConfigKeys, type EnvConfigFields } from './env_config';
 import { DeviceInfoLm } from './models/local/device_info_lm';
 
 function fields(overrides: Partial<EnvConfigFields>): EnvConfigFields {
-  const blank = Object.fromEntries(
-    ['passportBaseUrl', 'passportAppId', 'passportAppKey', 'grelBaseUrl', 'deraZizKey', 'korvelBaseUrl']
-      .concat(['oneloginAndroidAppKey', 'oneloginIosAppKey', 'thinkingdataAppId', 'thinkingdataUploadUrl'])
-      .concat(['talkingdataAppId', 'umengPushAndroidAppKey', 'umengPushIOSAppKey', 'buglyAndroidAppId'])
-      .concat(['buglyIosAppId', 'tencentCaptchaAppId', 'wechatAppId'])
-      .map((key) => [key, '']),
-  );
-  return { ...(blank as Omit<EnvConfigFields, 'env'>), env: 'prod', ...overrides };
+  const blank = Object.fromEntries(envConfigKeys.map((key) => [key, ''])) as EnvConfigFields;
+  return { ...blank, env: 'prod', ...overrides };
 }
 
 describe('EnvConfig and the base addresses', () => {
