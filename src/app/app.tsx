@@ -10,7 +10,6 @@ import { getSystemUi, prefersReducedMotion } from '#/platform/system_ui/system_u
 import { AppNavigatorObserver } from '#/app/components/app_navigator_observer';
 import { AppToastHolder } from '#/app/components/app_toast';
 import { SystemTheme } from '#/app/components/system_theme';
-import { setRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
 import { MainController } from '#/app/modules/main/main_controller';
 import { AppRouter } from '#/app/routes/app_router';
 import { AppThemes } from '#/app/values/themes';
@@ -47,10 +46,7 @@ function createShell(): Shell {
     homeDark: () => registry.peek(MainController)?.homeHeaderDark ?? false,
     setDark,
   });
-  setRemoteSessionSeam({
-    currentRoute: () => AppRouter.currentRoute(),
-    navLogin: () => void AppRouter.navLogin(),
-  });
+  AppRouter.bindSession();
   navigator.start(AppRouter.splashPage());
   return { controller, navigator };
 }

@@ -3,6 +3,7 @@ import { registry } from '#/platform/registry';
 import { setScreenSize } from '#/platform/screen';
 import type { UserLm } from '#/app/data/models/local/user_lm';
 import { MainController } from '#/app/modules/main/main_controller';
+import { remoteSessionSeam, resetRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
 import { AppRouter } from './app_router';
 import { createShellFixture, waitPastGuard, type ShellFixture } from './testing/shell_fixture';
 
@@ -148,6 +149,16 @@ describe('nav operations', () => {
     f.navigator.pop();
     await watching;
     expect(done).toBe(true);
+  });
+
+  it("gives the request client's sign-out path the current route and the login page", () => {
+    AppRouter.bindSession();
+    AppRouter.navSetting();
+    expect(remoteSessionSeam().currentRoute()).toBe('/setting');
+    waitPastGuard();
+    remoteSessionSeam().navLogin();
+    expect(top()?.name).toBe('/login');
+    resetRemoteSessionSeam();
   });
 
   it('backToMain pops to the main page', () => {

@@ -10,6 +10,7 @@ import { registry } from '#/platform/registry';
 import { currentScale } from '#/platform/screen';
 import { AppToast } from '#/app/components/app_toast';
 import { DeviceUtil } from '#/app/core/utils/device_util';
+import { setRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
 import { ConfigService } from '#/app/services/config_service';
 import { UserService } from '#/app/services/user_service';
 import { MainController } from '#/app/modules/main/main_controller';
@@ -263,6 +264,11 @@ export class AppRouter {
   }
 
   static currentRoute = currentRoute;
+
+  /** Lets the request client's sign-out path see the current route and open the login page. */
+  static bindSession(): void {
+    setRemoteSessionSeam({ currentRoute, navLogin: () => void AppRouter.navLogin() });
+  }
 
   static isCurrentRoute(): boolean {
     return currentRoute() === MAIN;
