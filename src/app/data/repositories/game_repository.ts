@@ -315,29 +315,12 @@ export class GameRepository {
     return new GameReviewReplyPagerVm(replies, Pageable.toNextPageToken(replies, page));
   }
 
-  postGameReview(
-    content: string,
-    gameId: string,
-    gameTagIds: readonly string[],
-    score: number,
-    sid: string,
-    uid: string,
-    headImg: string,
-    userName: string,
-  ): Promise<void> {
-    return commentApi().postGameReview(content, gameId, gameTagIds, score, sid, uid, headImg, userName);
+  postGameReview(...review: Parameters<CommentApi['postGameReview']>): Promise<void> {
+    return commentApi().postGameReview(...review);
   }
 
-  modifyGameReview(
-    commentId: string,
-    content: string,
-    gameId: string,
-    gameTagIds: readonly string[],
-    score: number,
-    sid: string,
-    uid: string,
-  ): Promise<void> {
-    return commentApi().modifyGameReview(commentId, content, gameId, gameTagIds, score, sid, uid);
+  modifyGameReview(...review: Parameters<CommentApi['modifyGameReview']>): Promise<void> {
+    return commentApi().modifyGameReview(...review);
   }
 
   /** The developer page's fixed demo game. */

@@ -27,6 +27,7 @@ import {
 } from '#/app/data/models/view/news_list_vm';
 import { defaultPageSize, Pageable } from '#/app/data/models/view/pageable';
 import { VideoListVm, type VideoVm } from '#/app/data/models/view/video_vm';
+import type { CommentApi } from '#/app/data/sources/remote/comment_api';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { registry } from '#/platform/registry';
 import { signedInUser } from './signed_in_user';
@@ -135,26 +136,8 @@ export class NewsRepository {
     return new VideoListVm(videosOf(blocks), '1', RECOMMENDED_VIDEO_TOTAL);
   }
 
-  postNewsComment(
-    content: string,
-    replyId: string | undefined,
-    sid: string,
-    topicTitle: string,
-    topicUrl: string,
-    uid: string,
-    headImg: string,
-    userName: string,
-  ): Promise<void> {
-    return remote().commentApi.postNewsComment(
-      content,
-      replyId,
-      sid,
-      topicTitle,
-      topicUrl,
-      uid,
-      headImg,
-      userName,
-    );
+  postNewsComment(...comment: Parameters<CommentApi['postNewsComment']>): Promise<void> {
+    return remote().commentApi.postNewsComment(...comment);
   }
 
   toNewItemVm(news: News): NewsItemVm {

@@ -88,6 +88,17 @@ function form(fields: Fields): FormData {
   return body;
 }
 
+/** What a review says and where it was written from, closing both the add and the edit form. */
+function reviewFields(score: number, gameTagIds: readonly string[], content: string): Fields {
+  return [
+    ['score', score],
+    ['gameTagIds', gameTagIds.join(',')],
+    ['content', content],
+    ['source', SOURCE],
+    ['channelNo', REVIEW_CHANNEL],
+  ];
+}
+
 /** Writes check the envelope; their data may be absent or an object, and is dropped. */
 const ignoreData = () => undefined;
 
@@ -216,11 +227,7 @@ export class CommentApiImpl implements CommentApi {
       ['uid', uid],
       ['userName', userName],
       ['headImg', headImg],
-      ['score', score],
-      ['gameTagIds', gameTagIds.join(',')],
-      ['content', content],
-      ['source', SOURCE],
-      ['channelNo', REVIEW_CHANNEL],
+      ...reviewFields(score, gameTagIds, content),
     ]);
   }
 
@@ -238,11 +245,7 @@ export class CommentApiImpl implements CommentApi {
       ['gameId', gameId],
       ['sid', sid],
       ['uid', uid],
-      ['score', score],
-      ['gameTagIds', gameTagIds.join(',')],
-      ['content', content],
-      ['source', SOURCE],
-      ['channelNo', REVIEW_CHANNEL],
+      ...reviewFields(score, gameTagIds, content),
     ]);
   }
 
