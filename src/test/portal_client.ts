@@ -8,11 +8,26 @@ import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
 import { registry } from '#/platform/registry';
 import type { AppKeys } from '../../local-portal/core/app_keys';
 import { signIn, tokenCookieText } from '../../local-portal/core/session';
+import type { PortalUrls } from '../../local-portal/servers';
 import { ownPortal, type OwnPortal } from './own_portal';
 
 export interface PortalClient extends OwnPortal {
   /** The app's real client, registered as its `RemoteSource`. */
   readonly remote: RemoteSourceImpl;
+}
+
+/** Points the app's environment and build settings at a portal that signs with `keys`. */
+export function configureAppFor(urls: PortalUrls, keys: AppKeys): void {
+  EnvConfig.init({
+    env: 'prod',
+    grelBaseUrl: urls.api,
+    deraZizKey: keys.grelAppKey,
+    passportBaseUrl: urls.passport,
+    passportAppId: keys.passportAppId,
+    passportAppKey: keys.passportAppKey,
+    korvelBaseUrl: urls.korvel,
+  } as EnvConfigFields);
+  setAppSettings(localSettings(urls));
 }
 
 /**
@@ -23,17 +38,7 @@ export function portalClient(keys: AppKeys): PortalClient {
   const portal = ownPortal({ keys });
   let remote: RemoteSourceImpl | undefined;
   beforeAll(() => {
-    const { urls } = portal;
-    EnvConfig.init({
-      env: 'prod',
-      grelBaseUrl: urls.api,
-      deraZizKey: keys.grelAppKey,
-      passportBaseUrl: urls.passport,
-      passportAppId: keys.passportAppId,
-      passportAppKey: keys.passportAppKey,
-      korvelBaseUrl: urls.korvel,
-    } as EnvConfigFields);
-    setAppSettings(localSettings(urls));
+    configureAppFor(portal.urls, keys);
     remote = new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() });
     registry.put(RemoteSource, remote);
   });

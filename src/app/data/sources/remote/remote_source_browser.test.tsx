@@ -1,25 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
-import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
-import { localSettings, setAppSettings } from '#/app/settings';
 import { ownPortal } from '#/test/own_portal';
+import { configureAppFor } from '#/test/portal_client';
 import { RemoteSourceImpl } from './remote_source_impl';
 
 const keys = { grelAppKey: 'grel-key-8', passportAppKey: 'passport-key-8', passportAppId: '8001' };
 const portal = ownPortal({ keys });
 
-beforeAll(() => {
-  const { urls } = portal;
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: urls.api,
-    deraZizKey: keys.grelAppKey,
-    passportBaseUrl: urls.passport,
-    passportAppId: keys.passportAppId,
-    passportAppKey: keys.passportAppKey,
-  } as EnvConfigFields);
-  setAppSettings(localSettings(urls));
-});
+beforeAll(() => configureAppFor(portal.urls, keys));
 
 describe('the HTTP client in a browser page of the app origin', () => {
   it('passes the portal CORS with the device headers and a signature', async () => {
