@@ -1,12 +1,6 @@
 import { beforeAll, beforeEach } from 'vitest';
 import { AppData } from '#/app/data/app_data';
-import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
-import { RemoteSource } from '#/app/data/sources/remote/remote_source';
-import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
-import { localSettings, setAppSettings } from '#/app/settings';
-import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
-import { registry } from '#/platform/registry';
-import { ownPortal, type OwnPortal } from './own_portal';
+import { portalClient, type PortalClient } from './portal_client';
 
 const keys = { grelAppKey: 'grel-acct-key', passportAppKey: 'passport-acct-key', passportAppId: '6006' };
 
@@ -17,36 +11,19 @@ export interface RequestTrace {
   readonly cookie: string | undefined;
 }
 
-export interface AccountPortal extends OwnPortal {
-  readonly remote: RemoteSourceImpl;
+export interface AccountPortal extends PortalClient {
   /** Every answered request of the app's client, in order, with the cookie it carried. */
   readonly trace: RequestTrace[];
   /** The last SMS code the stand-in sent to the number. */
   smsCode(mobile: string): Promise<string>;
 }
 
-/**
- * A portal of the test file's own with the app's real client registered against it, the request
- * cookie cleared before each test and the portal reset.
- */
+/** The test file's own portal and client (see portalClient), with a trace of the client's requests. */
 export function accountPortal(): AccountPortal {
-  const portal = ownPortal({ keys });
+  const portal = portalClient(keys);
   const trace: RequestTrace[] = [];
-  let remote: RemoteSourceImpl | undefined;
   beforeAll(() => {
-    const { urls } = portal;
-    EnvConfig.init({
-      env: 'prod',
-      grelBaseUrl: urls.api,
-      deraZizKey: keys.grelAppKey,
-      passportBaseUrl: urls.passport,
-      passportAppId: keys.passportAppId,
-      passportAppKey: keys.passportAppKey,
-      korvelBaseUrl: urls.korvel,
-    } as EnvConfigFields);
-    setAppSettings(localSettings(urls));
-    remote = new RemoteSourceImpl({ runtime: 'node', cookieStore: new MemoryKeyValueStore() });
-    remote.dio.interceptors.response.use((response) => {
+    portal.remote.dio.interceptors.response.use((response) => {
       const cookie = response.config.headers.get('Cookie');
       trace.push({
         at: Date.now(),
@@ -56,12 +33,10 @@ export function accountPortal(): AccountPortal {
       });
       return response;
     });
-    registry.put(RemoteSource, remote);
   });
-  beforeEach(async () => {
-    await portal.control.reset();
+  beforeEach(() => {
     trace.length = 0;
-    Object.assign(AppData.instance, { cookie: null, deviceId: 'dev-acct', platform: 'android' });
+    Object.assign(AppData.instance, { deviceId: 'dev-acct', platform: 'android' });
   });
   return {
     get urls() {
@@ -71,8 +46,7 @@ export function accountPortal(): AccountPortal {
       return portal.control;
     },
     get remote() {
-      if (!remote) throw new Error('the client is made in beforeAll');
-      return remote;
+      return portal.remote;
     },
     trace,
     async smsCode(mobile) {
