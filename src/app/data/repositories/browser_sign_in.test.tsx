@@ -1,27 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
-import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
-import { localSettings, setAppSettings } from '#/app/settings';
 import { registry } from '#/platform/registry';
 import { ownPortal } from '#/test/own_portal';
+import { configureAppFor } from '#/test/portal_client';
 import { UserRepository } from './user_repository';
 
 const keys = { grelAppKey: 'grel-web-key', passportAppKey: 'passport-web-key', passportAppId: '7007' };
 const portal = ownPortal({ keys });
 
 beforeAll(() => {
-  const { urls } = portal;
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: urls.api,
-    deraZizKey: keys.grelAppKey,
-    passportBaseUrl: urls.passport,
-    passportAppId: keys.passportAppId,
-    passportAppKey: keys.passportAppKey,
-  } as EnvConfigFields);
-  setAppSettings(localSettings(urls));
+  configureAppFor(portal.urls, keys);
   registry.put(RemoteSource, new RemoteSourceImpl());
 });
 
