@@ -6,7 +6,7 @@ import { FakeOrientation } from '#/platform/device/fakes';
 import { setClipboard } from '#/platform/clipboard/clipboard';
 import { FakeClipboard } from '#/platform/clipboard/fake_clipboard';
 import { registry } from '#/platform/registry';
-import { NetworkImage } from '#/app/core/components/network_image';
+import { AppNetworkImage, NetworkImage } from '#/app/core/components/network_image';
 import { IdleListener } from './idle_listener';
 import { ScreenOriection } from './screen_orientation_toggle';
 import { AppPrimaryTextButton, AppSecondaryTextButton } from './app_text_buttons';
@@ -113,5 +113,21 @@ describe('NetworkImage', () => {
     const placeholder = box.querySelector('img')!;
     expect(placeholder.getAttribute('src')).toContain('ic_placeholder');
     expect(placeholder.style.width).toBe('60px');
+  });
+});
+
+describe('AppNetworkImage.remvoeCache', () => {
+  it('makes a view showing the address load it again', async () => {
+    const url = 'http://127.0.0.1:38006/avatar.png';
+    const { container } = render(<AppNetworkImage url={url} width={40} height={40} fit="cover" />);
+    fireEvent.load(container.querySelector(`img[src="${url}"]`)!);
+    expect((container.firstElementChild as HTMLElement).dataset.status).toBe('loaded');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(''))),
+    );
+    await act(() => AppNetworkImage.remvoeCache(url));
+    expect((container.firstElementChild as HTMLElement).dataset.status).toBe('loading');
+    vi.unstubAllGlobals();
   });
 });
