@@ -2,6 +2,7 @@ import { VersionUtil } from '#/app/core/utils/version_util';
 import { AppData } from '#/app/data/app_data';
 import { ServerConfigLm } from '#/app/data/models/local/server_config_lm';
 import type { NewVersionVm } from '#/app/data/models/view/new_version_vm';
+import type { MiscApi } from '#/app/data/sources/remote/misc_api';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { registry } from '#/platform/registry';
 
@@ -32,15 +33,7 @@ export class MiscRepository {
     );
   }
 
-  report(
-    resourceType: string,
-    resourceId: string,
-    reportReason: string,
-    reasonContent: string,
-    reportedUid: string,
-  ): Promise<void> {
-    return registry
-      .find(RemoteSource)
-      .miscApi.report(resourceType, resourceId, reportReason, reasonContent, reportedUid);
+  report(...report: Parameters<MiscApi['report']>): Promise<void> {
+    return registry.find(RemoteSource).miscApi.report(...report);
   }
 }
