@@ -182,6 +182,17 @@ function tagIdsOf(text: string | undefined): string[] | undefined {
   return ids.every((id) => reviewTags.some((t) => t.gameTagId === id)) ? ids : undefined;
 }
 
+/** The stars, tags and text of an added or edited review, or the refusal to answer with. */
+function reviewOf(form: Form): { score: number; tagIds: string[]; content: string } | { refusal: string } {
+  const score = scoreOf(form.score);
+  const tagIds = tagIdsOf(form.gameTagIds);
+  if (score === undefined) return { refusal: '请为游戏打分' };
+  if (!tagIds) return { refusal: '评价标签不存在' };
+  const refusal = contentRefusal(form.content);
+  if (refusal) return { refusal };
+  return { score, tagIds, content: form.content! };
+}
+
 export function register(app: PortalApp, ctx: PortalContext): void {
   const web = () => ctx.url('web');
 
@@ -287,15 +298,12 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     const sid = form.sid;
     if (!sid || !isReviewTopic(sid) || form.gameId !== sid.split('_')[0])
       return c.json(commentFail('游戏不存在'));
-    const score = scoreOf(form.score);
-    const tagIds = tagIdsOf(form.gameTagIds);
-    if (score === undefined) return c.json(commentFail('请为游戏打分'));
-    if (!tagIds) return c.json(commentFail('评价标签不存在'));
-    const refusal = contentRefusal(form.content);
-    if (refusal) return c.json(commentFail(refusal));
+    const written = reviewOf(form);
+    if ('refusal' in written) return c.json(commentFail(written.refusal));
     if (reviewOfUser(sid, who.uid, web())) return c.json(commentFail('您已经评价过这款游戏了'));
     const author = authorOf(who.uid, 'username', form.headImg ?? '');
-    const review = addComment(sid, author, form.content!, web(), { score, tagIds });
+    const { score, tagIds, content } = written;
+    const review = addComment(sid, author, content, web(), { score, tagIds });
     return c.json(commentOk({ id: review.id }));
   });
 
@@ -307,13 +315,9 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     if (!review || review.sid !== form.sid || review.rootId !== undefined)
       return c.json(commentFail('评价不存在'));
     if (review.uid !== who.uid) return c.json(commentFail('只能修改自己的评价'));
-    const score = scoreOf(form.score);
-    const tagIds = tagIdsOf(form.gameTagIds);
-    if (score === undefined) return c.json(commentFail('请为游戏打分'));
-    if (!tagIds) return c.json(commentFail('评价标签不存在'));
-    const refusal = contentRefusal(form.content);
-    if (refusal) return c.json(commentFail(refusal));
-    Object.assign(review, { content: form.content, score, tagIds, updateTime: Date.now() });
+    const written = reviewOf(form);
+    if ('refusal' in written) return c.json(commentFail(written.refusal));
+    Object.assign(review, { ...written, updateTime: Date.now() });
     return c.json(commentOk(null));
   });
 
