@@ -5,10 +5,11 @@ export interface PageRequest {
   pageSize: number;
 }
 
-const pageNumber = (text: string | undefined, fallback: number): number | undefined => {
+/** A page number or size of a query: one to six digits, at most `max`; the fallback when absent. */
+export function pageNumber(text: string | undefined, fallback: number, max = Infinity): number | undefined {
   if (text === undefined) return fallback;
-  return /^[1-9]\d{0,5}$/.test(text) ? Number(text) : undefined;
-};
+  return /^[1-9]\d{0,5}$/.test(text) && Number(text) <= max ? Number(text) : undefined;
+}
 
 /** "page" and "pageSize" of the query: positive integers, the size at most 100; undefined when unusable. */
 export function pageRequest(c: PortalCtx, defaultSize = 20): PageRequest | undefined {

@@ -1,5 +1,6 @@
 import type { PortalApp, PortalContext, PortalCtx } from '../../core/portal_app';
 import { commentFail, commentOk } from '../../core/envelopes';
+import { badPageMessage, pageNumber } from '../../core/paging';
 import { bodyParams, requestBody } from '../../core/request_body';
 import { currentUserId } from '../../core/session';
 import {
@@ -23,10 +24,7 @@ import {
 type Json = Record<string, unknown>;
 
 const MAX_CONTENT = 500;
-const pageNumber = (text: string | undefined, fallback: number, max = 100_000) => {
-  if (text === undefined) return fallback;
-  return /^[1-9]\d{0,5}$/.test(text) && Number(text) <= max ? Number(text) : undefined;
-};
+const MAX_PAGE_NO = 100_000;
 
 function pageOf<T>(items: T[], pageNo: number, pageSize: number) {
   return {
@@ -198,11 +196,11 @@ export function register(app: PortalApp, ctx: PortalContext): void {
 
   app.get('/front/comment/v2/queryForNews', (c) => {
     const sid = c.req.query('sid');
-    const pageNo = pageNumber(c.req.query('pageNo'), 1);
+    const pageNo = pageNumber(c.req.query('pageNo'), 1, MAX_PAGE_NO);
     const pageSize = pageNumber(c.req.query('pageSize'), 20, 100);
     const replySize = pageNumber(c.req.query('defaultReplySize'), 100, 100);
     if (!sid || isReviewTopic(sid)) return c.json(commentFail('评论主题不存在'));
-    if (!pageNo || !pageSize || !replySize) return c.json(commentFail('分页参数错误'));
+    if (!pageNo || !pageSize || !replySize) return c.json(commentFail(badPageMessage));
     const uid = currentUserId(c.req);
     const heads = sortComments(threadHeads(sid, web()), c.req.query('sortType') === '1');
     const page = pageOf(heads, pageNo, pageSize);
@@ -257,11 +255,11 @@ export function register(app: PortalApp, ctx: PortalContext): void {
 
   app.get('/front/comment/standpoint/list', (c) => {
     const sid = c.req.query('sid');
-    const pageNo = pageNumber(c.req.query('pageNo'), 1);
+    const pageNo = pageNumber(c.req.query('pageNo'), 1, MAX_PAGE_NO);
     const pageSize = pageNumber(c.req.query('pageSize'), 20, 100);
     if (!sid || !isReviewTopic(sid) || c.req.query('gameId') !== sid.split('_')[0])
       return c.json(commentFail('游戏不存在'));
-    if (!pageNo || !pageSize) return c.json(commentFail('分页参数错误'));
+    if (!pageNo || !pageSize) return c.json(commentFail(badPageMessage));
     const tagId = c.req.query('gameTagId');
     const all = threadHeads(sid, web());
     const shown = tagId === undefined ? all : all.filter((r) => r.tagIds?.includes(tagId));
@@ -281,11 +279,11 @@ export function register(app: PortalApp, ctx: PortalContext): void {
 
   app.get('/front/comment/standpoint/reply/list', (c) => {
     const review = commentById(c.req.query('commentId') ?? '');
-    const pageNo = pageNumber(c.req.query('pageNo'), 1);
+    const pageNo = pageNumber(c.req.query('pageNo'), 1, MAX_PAGE_NO);
     const pageSize = pageNumber(c.req.query('pageSize'), 20, 100);
     if (!review || review.sid !== c.req.query('sid') || review.rootId !== undefined)
       return c.json(commentFail('评价不存在'));
-    if (!pageNo || !pageSize) return c.json(commentFail('分页参数错误'));
+    if (!pageNo || !pageSize) return c.json(commentFail(badPageMessage));
     const replies = sortComments(repliesOf(review), c.req.query('sortType') !== 'HOT');
     const page = pageOf(replies, pageNo, pageSize);
     return c.json(commentOk({ ...page, listData: page.listData.map((r) => reviewJson(r, false)) }));
