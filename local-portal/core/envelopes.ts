@@ -9,6 +9,11 @@ export function grelFail(code: number, message: string) {
   return { code, messages: [message], data: null };
 }
 
+/** Main API refusal of a request that needs a signed-in user. */
+export function grelSignInFirst() {
+  return grelFail(401, '请先登录');
+}
+
 /** Main API, list answer: "success" alone decides; the items as a bare list. */
 export function grelList<T>(items: T[]) {
   return { success: true, code: 0, messages: [], data: items };

@@ -1,5 +1,5 @@
 import type { PortalApp, PortalContext } from '../../core/portal_app';
-import { grelFail, grelList, grelOk } from '../../core/envelopes';
+import { grelFail, grelList, grelOk, grelSignInFirst } from '../../core/envelopes';
 import { badPageMessage, pageOf, pageRequest, type PageRequest } from '../../core/paging';
 import { currentUserId } from '../../core/session';
 import { isFollowing, setFollowing } from '../../data/game_follows';
@@ -70,7 +70,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
   ] as const) {
     app.post(`/api/v9/games/:gameCode/${action}`, (c) => {
       const uid = currentUserId(c.req);
-      if (!uid) return c.json(grelFail(401, '请先登录'));
+      if (!uid) return c.json(grelSignInFirst());
       const game = gameByCodeText(c.req.param('gameCode'));
       if (!game) return c.json(grelFail(404, notFound));
       setFollowing(uid, game.gameCode, following);

@@ -1,5 +1,5 @@
 import type { PortalApp, PortalContext, PortalCtx } from '../../core/portal_app';
-import { grelFail, grelList, grelOk } from '../../core/envelopes';
+import { grelFail, grelList, grelOk, grelSignInFirst } from '../../core/envelopes';
 import { badPageMessage, pageOf, pageRequest } from '../../core/paging';
 import { bodyParams, requestBody } from '../../core/request_body';
 import { currentUserId } from '../../core/session';
@@ -21,7 +21,6 @@ import { giftItemJson, giftJson } from '../../data/gift_json';
 import { captchaSvg } from '../../data/captcha_picture';
 import { giftById, isExpired, periodOf, sampleChannels, type SampleGift } from '../../data/gifts';
 
-const signInFirst = grelFail(401, '请先登录');
 const noGift = grelFail(404, '礼包不存在');
 const noPeriod = grelFail(404, '抽奖期数不存在');
 const expired = grelFail(400, '礼包已过期');
@@ -124,7 +123,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     const gift = giftById(c.req.param('giftId'));
     if (!gift) return c.json(noGift);
     const claimant = claimantOf(c, gift);
-    if (!claimant) return c.json(signInFirst);
+    if (!claimant) return c.json(grelSignInFirst());
     const given = bodyParams(requestBody(c)).periodId;
     let lotteryHasTakePart = false;
     if (given !== undefined) {
@@ -152,7 +151,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     const gift = giftById(c.req.param('giftId'));
     if (!gift) return c.json(noGift);
     const claimant = claimantOf(c, gift);
-    if (!claimant) return c.json(signInFirst);
+    if (!claimant) return c.json(grelSignInFirst());
     const { hash1, hash2, code } = issueCaptcha(claimant, gift);
     ctx.log(`gift ${gift.giftId} captcha: ${code}`);
     return c.json({ hash1, hash2, url: `${ctx.url('api')}/captcha/gift/${hash1}/${hash2}.svg` });
@@ -169,7 +168,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     const gift = giftById(c.req.param('giftId'));
     if (!gift) return c.json(noGift);
     const claimant = claimantOf(c, gift);
-    if (!claimant) return c.json(signInFirst);
+    if (!claimant) return c.json(grelSignInFirst());
     if (gift.lottery) return c.json(grelFail(400, '该礼包需参与抽奖获得'));
     if (nowSeconds() < gift.giftStartTime) return c.json(grelFail(400, '礼包领取尚未开始'));
     if (isExpired(gift, nowSeconds())) return c.json(expired);
@@ -190,7 +189,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     const gift = giftById(c.req.param('giftId'));
     if (!gift) return c.json(noGift);
     const claimant = claimantOf(c, gift);
-    if (!claimant) return c.json(signInFirst);
+    if (!claimant) return c.json(grelSignInFirst());
     if (gift.lottery) return c.json(grelFail(400, '抽奖礼包不支持淘号'));
     if (isExpired(gift, nowSeconds())) return c.json(expired);
     const card = fetchCard(claimant, gift);
@@ -199,7 +198,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
 
   app.post('/api/v9/gifts/:giftId/take-part', (c) => {
     const uid = currentUserId(c.req);
-    if (!uid) return c.json(signInFirst);
+    if (!uid) return c.json(grelSignInFirst());
     const gift = giftById(c.req.param('giftId'));
     if (!gift) return c.json(noGift);
     if (!gift.lottery) return c.json(grelFail(400, '该礼包不是抽奖礼包'));

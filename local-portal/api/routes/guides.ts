@@ -1,5 +1,5 @@
 import type { PortalApp, PortalContext } from '../../core/portal_app';
-import { grelFail, grelOk } from '../../core/envelopes';
+import { grelFail, grelOk, grelSignInFirst } from '../../core/envelopes';
 import { badPageMessage, pageOf, pageRequest } from '../../core/paging';
 import { currentUserId } from '../../core/session';
 import { perRun } from '../../state';
@@ -39,7 +39,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
   ] as const) {
     app.post(`/api/v9/games/:gameCode/${action}`, (c) => {
       const uid = currentUserId(c.req);
-      if (!uid) return c.json(grelFail(401, '请先登录'));
+      if (!uid) return c.json(grelSignInFirst());
       const code = c.req.param('gameCode');
       const collection = guideCollections.find((g) => String(g.game.gameCode) === code);
       if (!collection) return c.json(grelFail(404, '游戏不存在'));

@@ -1,5 +1,5 @@
 import type { PortalApp, PortalContext } from '../../core/portal_app';
-import { grelFail, grelOk } from '../../core/envelopes';
+import { grelFail, grelOk, grelSignInFirst } from '../../core/envelopes';
 import { bodyParams, requestBody } from '../../core/request_body';
 import { currentUserId } from '../../core/session';
 
@@ -49,7 +49,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
   // Only signed-in users report (the cookie says who; "reportedUid" in the body is not trusted).
   // Reports reach tests through the control server's request records.
   app.post('/api/v9/report', (c) => {
-    if (!currentUserId(c.req)) return c.json(grelFail(401, '请先登录'));
+    if (!currentUserId(c.req)) return c.json(grelSignInFirst());
     const body = bodyParams(requestBody(c));
     const fields = Object.fromEntries(
       reportFields.map((key) => [key, typeof body[key] === 'string' ? body[key] : '']),

@@ -1,5 +1,5 @@
 import type { PortalApp, PortalContext } from '../../core/portal_app';
-import { grelFail, grelOk } from '../../core/envelopes';
+import { grelFail, grelOk, grelSignInFirst } from '../../core/envelopes';
 import { badPageMessage, pageOf, pageRequest } from '../../core/paging';
 import { currentUserId } from '../../core/session';
 
@@ -52,14 +52,14 @@ export function register(app: PortalApp, ctx: PortalContext): void {
   const messages = (): SampleMessage[] => (cached ??= sampleMessages(ctx.url('web')));
 
   app.get('/api/v9/notification/messages', (c) => {
-    if (!currentUserId(c.req)) return c.json(grelFail(401, '请先登录'));
+    if (!currentUserId(c.req)) return c.json(grelSignInFirst());
     const paging = pageRequest(c);
     if (!paging) return c.json(grelFail(400, badPageMessage));
     return c.json(grelOk(pageOf(messages(), paging)));
   });
 
   app.get('/api/v9/notification/count-info', (c) => {
-    if (!currentUserId(c.req)) return c.json(grelFail(401, '请先登录'));
+    if (!currentUserId(c.req)) return c.json(grelSignInFirst());
     return c.json(grelOk({ unreadCount: messages().filter((m) => !m.readFlag).length }));
   });
 }
