@@ -1,6 +1,5 @@
 import { TimeUtil } from '#/app/core/utils/time_util';
-import { UnitUtil } from '#/app/core/utils/unit_util';
-import { BlockConverter } from '#/app/data/models/converter/block_converter';
+import { BlockConverter, newsVmOf, pageUrlOf } from '#/app/data/models/converter/block_converter';
 import type { Block } from '#/app/data/models/remote/block';
 import type {
   ElementModel,
@@ -37,11 +36,6 @@ const RECOMMENDED_VIDEO_TOTAL = 1000;
 
 function remote(): RemoteSource {
   return registry.find(RemoteSource);
-}
-
-/** The app's own articles open in the article screen and have no page address to show. */
-function pageUrlOf(contentType: string, pageUrl: string): string | undefined {
-  return contentType === 'article' ? undefined : pageUrl;
 }
 
 function modelOf<K extends keyof ElementModel>(model: ElementModel, key: K, type: string) {
@@ -145,17 +139,7 @@ export class NewsRepository {
   }
 
   toNewsVm(news: News): NewsVm {
-    const images = news.imageList;
-    return {
-      id: news.newsId,
-      title: news.title,
-      listStyleMode: news.listStyleMode,
-      contentType: news.contentType,
-      imageUrls: images && images.length > 0 ? this.toImageUrls(images) : undefined,
-      displayTime: TimeUtil.toNewsTime(news.publishTime),
-      commentCount: news.commentCount,
-      pageUrl: pageUrlOf(news.contentType, news.pageUrl),
-    };
+    return newsVmOf(news, news);
   }
 
   /** Recognised elements in the server's order; other types are skipped. */
@@ -219,6 +203,6 @@ export class NewsRepository {
   }
 
   toImageUrls(paths: readonly string[]): string[] {
-    return paths.map((path) => UnitUtil.toImageUrl(path));
+    return BlockConverter.toImageUrls(paths);
   }
 }

@@ -2,6 +2,7 @@ import { TimeUtil } from '#/app/core/utils/time_util';
 import { UnitUtil } from '#/app/core/utils/unit_util';
 import type { Block } from '../remote/block';
 import type { GameVideo } from '../remote/game_video';
+import type { News } from '../remote/news';
 import type { VideoSource } from '../remote/video_source';
 import type { NewsItemVm } from '../view/game_vm';
 import type { NewsVm } from '../view/news_list_vm';
@@ -9,6 +10,29 @@ import type { VideoRelatedGameVm, VideoSourceVm, VideoVm } from '../view/video_v
 
 function payloadMissing(what: string): Error {
   return new Error(`Block holds no ${what}`);
+}
+
+/** The app's own articles open in the article screen and have no page address to show. */
+export function pageUrlOf(contentType: string, pageUrl: string): string | undefined {
+  return contentType === 'article' ? undefined : pageUrl;
+}
+
+/** An article as a list entry, its layout word, comment count and page address taken from `carrier`. */
+export function newsVmOf(
+  article: News,
+  carrier: Pick<News, 'listStyleMode' | 'commentCount' | 'pageUrl'>,
+): NewsVm {
+  const images = article.imageList;
+  return {
+    id: article.newsId,
+    title: article.title,
+    listStyleMode: carrier.listStyleMode,
+    contentType: article.contentType,
+    imageUrls: images && images.length > 0 ? BlockConverter.toImageUrls(images) : undefined,
+    displayTime: TimeUtil.toNewsTime(article.publishTime),
+    commentCount: carrier.commentCount,
+    pageUrl: pageUrlOf(article.contentType, carrier.pageUrl),
+  };
 }
 
 /** Feed blocks to feed entries. Lists convert all or nothing. */
@@ -26,17 +50,7 @@ export class BlockConverter {
   static fromNews(block: Block): NewsVm {
     const article = block.blockModel.article;
     if (!article) throw payloadMissing('article');
-    const images = article.imageList;
-    return {
-      id: article.newsId,
-      title: article.title,
-      listStyleMode: block.listStyleMode,
-      contentType: article.contentType,
-      imageUrls: images && images.length > 0 ? BlockConverter.toImageUrls(images) : undefined,
-      displayTime: TimeUtil.toNewsTime(article.publishTime),
-      commentCount: block.commentCount,
-      pageUrl: article.contentType === 'article' ? undefined : block.pageUrl,
-    };
+    return newsVmOf(article, block);
   }
 
   static fromGrelVideo(block: Block): VideoVm {
