@@ -6,9 +6,13 @@ const host = `127.0.0.1:${portalPorts.web}`;
 
 test.use({ reducedMotion: 'reduce' });
 
-async function startApp(page: Page, path = '/') {
+async function agreeOnStart(page: Page, path: string) {
   await page.goto(path);
   await page.getByRole('button', { name: '同意并继续' }).click();
+}
+
+async function startApp(page: Page) {
+  await agreeOnStart(page, '/');
   await expect(page.getByTestId('main-page')).toBeVisible();
   // Links arrive from outside; the double-tap guard refuses any route opened within 1 s of another.
   await page.waitForTimeout(1100);
@@ -18,10 +22,11 @@ function screen(page: Page, title: string) {
   return page.getByTestId('placeholder-page').filter({ visible: true }).filter({ hasText: title });
 }
 
-// The double-tap guard refuses the linked route: it opens within 1 s of the main page.
-test.fixme('the link that started the app opens its screen over the main page', async ({ page }) => {
-  await startApp(page, `/?applink=${encodeURIComponent(`grel://${host}/gifts/7`)}`);
+test('the link that started the app opens its screen over the main page', async ({ page }) => {
+  await agreeOnStart(page, `/?applink=${encodeURIComponent(`grel://${host}/gifts/7`)}`);
   await expect(screen(page, '礼包详情')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('main-page')).toBeVisible();
   await page.screenshot({ path: 'test-results/app_links/initial-link.png' });
 });
 

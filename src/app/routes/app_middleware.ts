@@ -91,6 +91,11 @@ export class PreventDoubleTapMiddleware implements RouteMiddleware {
     AppLogger.d('onPageDispose', { tag: TAG });
     PreventDoubleTapMiddleware.lastOpenTime = undefined;
   }
+
+  /** The splash page, the app's home, is gone: a page was disposed, as far as the guard is concerned. */
+  static onHomeReplaced(): void {
+    PreventDoubleTapMiddleware.lastOpenTime = undefined;
+  }
 }
 
 function setDark(dark: boolean): void {

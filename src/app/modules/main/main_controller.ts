@@ -15,6 +15,7 @@ import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppData } from '#/app/data/app_data';
 import { toGrelUrl } from '#/app/data/base_urls';
 import { AppLinkRouter } from '#/app/routes/app_link_router';
+import { PreventDoubleTapMiddleware } from '#/app/routes/app_middleware';
 import { ConfigService } from '#/app/services/config_service';
 import { EventBusService } from '#/app/services/event_bus_service';
 import {
@@ -166,6 +167,9 @@ export class MainController extends AppStaticController {
       const initial = await links.getInitialLink();
       if (initial) {
         AppLogger.d(`Initial App Link: ${initial}`);
+        // The splash page was just replaced by this one; it passes no middleware, so the double-tap
+        // guard never saw that page disposed and would refuse the linked screen as a second tap.
+        PreventDoubleTapMiddleware.onHomeReplaced();
         openIfAppLink(initial, () => undefined);
       }
     } catch (error) {

@@ -1,9 +1,13 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { getCaptchaSdk, setCaptchaSdk } from '#/platform/captcha/captcha_sdk';
-import { setCrashReporter, type CrashReportOptions } from '#/platform/crash_report/crash_report';
+import {
+  getCrashReporter,
+  setCrashReporter,
+  type CrashReportOptions,
+} from '#/platform/crash_report/crash_report';
 import { FakePushSdk } from '#/platform/push/fake_push_sdk';
 import { setPushSdk } from '#/platform/push/push_sdk';
-import { setWechatSdk, type WechatRegistration } from '#/platform/wechat/wechat';
+import { getWechatSdk, setWechatSdk, type WechatRegistration } from '#/platform/wechat/wechat';
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { appSettings } from '#/app/settings';
@@ -26,9 +30,12 @@ beforeEach(() => {
   AppData.instance.channel = 'store-7';
   AppData.instance.deviceId = 'dev-1';
   setPushSdk(push);
-  setCrashReporter({ init: (options) => (crash.push(options), Promise.resolve()) });
+  setCrashReporter({ ...getCrashReporter(), init: (options) => (crash.push(options), Promise.resolve()) });
   setCaptchaSdk({ ...getCaptchaSdk(), init: (appId) => (captcha.push(appId), Promise.resolve()) });
-  setWechatSdk({ register: (registration) => (wechat.push(registration), Promise.resolve()) });
+  setWechatSdk({
+    ...getWechatSdk(),
+    register: (registration) => (wechat.push(registration), Promise.resolve()),
+  });
 });
 
 it('starts each SDK with its settings; push registers with the Android key', async () => {
@@ -50,7 +57,7 @@ it('starts each SDK with its settings; push registers with the Android key', asy
 });
 
 it('a failing SDK stops neither the others nor the caller', async () => {
-  setCrashReporter({ init: () => Promise.reject(new Error('no crash reporter')) });
+  setCrashReporter({ ...getCrashReporter(), init: () => Promise.reject(new Error('no crash reporter')) });
   expect(() => startVendorSdks()).not.toThrow();
   await vi.waitFor(() => expect(wechat.length).toBeGreaterThan(1));
 });
