@@ -7,6 +7,7 @@ import { GiftRepository } from '#/app/data/repositories/gift_repository';
 import { GuideRepository } from '#/app/data/repositories/guide_repository';
 import { MessageRepository } from '#/app/data/repositories/message_repository';
 import { MiscRepository } from '#/app/data/repositories/misc_repository';
+import { SearchRepository } from '#/app/data/repositories/search_repository';
 import { LocalSource } from '#/app/data/sources/local/local_source';
 import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
@@ -46,6 +47,7 @@ export class AppBindings {
     r.lazyPut(GuideRepository, () => new GuideRepository(), rebuilt);
     r.lazyPut(MessageRepository, () => new MessageRepository(), rebuilt);
     r.lazyPut(MiscRepository, () => new MiscRepository(), rebuilt);
+    r.lazyPut(SearchRepository, () => new SearchRepository(), rebuilt);
     r.lazyPut(CommentRepository, () => new CommentRepository(), rebuilt);
   }
 }
