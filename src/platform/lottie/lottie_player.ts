@@ -1,4 +1,4 @@
-import type { AnimationItem } from 'lottie-web';
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 
 export type LottieFit = 'cover' | 'contain' | 'fill';
 
@@ -39,7 +39,7 @@ const aspect: Record<LottieFit, string> = {
 
 type LottieAnimation = AnimationItem;
 
-/** lottie-web, loaded on first use; an animation that cannot load just stays blank. */
+/** lottie-web's light SVG player (no expression support, so no eval of animation data), loaded on first use; an animation that cannot load just stays blank. */
 class BrowserLottiePlayer implements LottiePlayer {
   mount(container: HTMLElement, options: LottieOptions): LottieHandle {
     let anim: LottieAnimation | undefined;
@@ -49,7 +49,7 @@ class BrowserLottiePlayer implements LottiePlayer {
       if (anim) fn(anim);
       else pending = fn;
     };
-    import('lottie-web')
+    import('lottie-web/build/player/lottie_light')
       .then(({ default: lottie }) => {
         if (destroyed) return;
         const a = lottie.loadAnimation({
