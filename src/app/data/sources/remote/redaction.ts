@@ -2,7 +2,10 @@ import { tokenCookieNames } from './persistent_cookie_jar';
 
 const MASK = '***';
 
-/** Names whose values never reach a log: credentials, digests, signatures, SMS codes, one-tap tokens. */
+/**
+ * Names (lower case) whose values never reach a log: credentials, digests, signatures, SMS codes,
+ * one-tap tokens, push device tokens, gift card numbers and passwords.
+ */
 const secretNames: ReadonlySet<string> = new Set([
   'cookie',
   'set-cookie',
@@ -11,6 +14,9 @@ const secretNames: ReadonlySet<string> = new Set([
   'mobile_verify_code',
   'access_token',
   'token',
+  'devicetoken',
+  'cardnumber',
+  'cardpwd',
   ...tokenCookieNames,
 ]);
 

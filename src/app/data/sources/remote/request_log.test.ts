@@ -54,4 +54,37 @@ describe('RequestLog', () => {
     expect(text).toContain('dev-1');
     expect(text).toContain('"username":"li"');
   });
+
+  it('masks push device tokens and gift card numbers and passwords', () => {
+    const request = {
+      method: 'post',
+      baseURL: 'http://127.0.0.1:1',
+      url: '/api/v9/umeng-device-tokens',
+      headers: new AxiosHeaders(),
+      data: { did: 'd-1', uid: '7', deviceToken: 'push-tok-1' },
+    } as unknown as InternalAxiosRequestConfig;
+    const response = {
+      status: 200,
+      config: request,
+      headers: new AxiosHeaders(),
+      data: {
+        code: 0,
+        data: {
+          giftCard: { cardNumber: 'card-no-1', cardPwd: 'card-pw-1' },
+          list: [{ index: 1, mobile: '138****0000', cardNumber: 'card-no-2', cardPwd: 'card-pw-2' }],
+        },
+      },
+    } as unknown as AxiosResponse;
+
+    const text = logOf((log) => {
+      log.onRequest(request);
+      log.onResponse(response);
+    });
+
+    for (const secret of ['push-tok-1', 'card-no-1', 'card-pw-1', 'card-no-2', 'card-pw-2']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('"did":"d-1"');
+    expect(text).toContain('138****0000');
+  });
 });
