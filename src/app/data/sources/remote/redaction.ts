@@ -3,8 +3,9 @@ import { tokenCookieNames } from './persistent_cookie_jar';
 const MASK = '***';
 
 /**
- * Names (lower case) whose values never reach a log: credentials, digests, signatures, SMS codes,
- * one-tap tokens, push device tokens, gift card numbers and passwords.
+ * Names (lower case) whose values never reach a log: credentials, digests, signatures, SMS codes and
+ * the SMS code's digest (six digits are found again from it at once), one-tap tokens, push device
+ * tokens, gift card numbers and passwords.
  */
 const secretNames: ReadonlySet<string> = new Set([
   'cookie',
@@ -12,6 +13,7 @@ const secretNames: ReadonlySet<string> = new Set([
   'password',
   'sign',
   'mobile_verify_code',
+  'codehash',
   'access_token',
   'token',
   'devicetoken',

@@ -55,7 +55,7 @@ describe('RequestLog', () => {
     expect(text).toContain('"username":"li"');
   });
 
-  it('masks push device tokens and gift card numbers and passwords', () => {
+  it('masks push device tokens, gift card numbers and passwords, and the SMS code digest', () => {
     const request = {
       method: 'post',
       baseURL: 'http://127.0.0.1:1',
@@ -72,6 +72,7 @@ describe('RequestLog', () => {
         data: {
           giftCard: { cardNumber: 'card-no-1', cardPwd: 'card-pw-1' },
           list: [{ index: 1, mobile: '138****0000', cardNumber: 'card-no-2', cardPwd: 'card-pw-2' }],
+          codehash: 'sms-digest-1',
         },
       },
     } as unknown as AxiosResponse;
@@ -81,7 +82,7 @@ describe('RequestLog', () => {
       log.onResponse(response);
     });
 
-    for (const secret of ['push-tok-1', 'card-no-1', 'card-pw-1', 'card-no-2', 'card-pw-2']) {
+    for (const secret of ['push-tok-1', 'card-no-1', 'card-pw-1', 'card-no-2', 'card-pw-2', 'sms-digest-1']) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('"did":"d-1"');
