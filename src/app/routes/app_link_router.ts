@@ -23,7 +23,7 @@ function isStillEncoded(value: string): boolean {
 }
 
 /** The link for a log line: secret query values masked, also inside an address carried in the query. */
-function forLog(link: string): string {
+export function linkForLog(link: string): string {
   let url: URL;
   try {
     url = new URL(link);
@@ -50,7 +50,7 @@ export class AppLinkRouter {
       AppLogger.e(`Error parsing link: ${String(error)}`);
       return false;
     }
-    AppLogger.d(`Checking if App Link: ${forLog(link)}`);
+    AppLogger.d(`Checking if App Link: ${linkForLog(link)}`);
     const scheme = schemePrefix();
     const universal = universalLinkPrefix();
     if (link.startsWith(scheme)) {
@@ -70,7 +70,7 @@ export class AppLinkRouter {
     try {
       await AppLinkRouter.open(link, spmid);
     } catch (error) {
-      AppLogger.e(`Failed to open App Link ${forLog(link)}: ${String(error)}`);
+      AppLogger.e(`Failed to open App Link ${linkForLog(link)}: ${String(error)}`);
       AppErrorHanler.showErrorMessage(error);
     }
   }
@@ -83,7 +83,7 @@ export class AppLinkRouter {
   }
 
   private static async open(link: string, spmid: string | undefined): Promise<void> {
-    AppLogger.d(`Opening App Link: ${forLog(link)}`);
+    AppLogger.d(`Opening App Link: ${linkForLog(link)}`);
     let uri: URL;
     try {
       uri = new URL(link);

@@ -14,7 +14,7 @@ import { AppToast } from '#/app/components/app_toast';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppData } from '#/app/data/app_data';
 import { toGrelUrl } from '#/app/data/base_urls';
-import { AppLinkRouter } from '#/app/routes/app_link_router';
+import { AppLinkRouter, linkForLog } from '#/app/routes/app_link_router';
 import { PreventDoubleTapMiddleware } from '#/app/routes/app_middleware';
 import { ConfigService } from '#/app/services/config_service';
 import { EventBusService } from '#/app/services/event_bus_service';
@@ -166,7 +166,7 @@ export class MainController extends AppStaticController {
     try {
       const initial = await links.getInitialLink();
       if (initial) {
-        AppLogger.d(`Initial App Link: ${initial}`);
+        AppLogger.d(`Initial App Link: ${linkForLog(initial)}`);
         // The splash page was just replaced by this one; it passes no middleware, so the double-tap
         // guard never saw that page disposed and would refuse the linked screen as a second tap.
         PreventDoubleTapMiddleware.onHomeReplaced();
@@ -178,8 +178,8 @@ export class MainController extends AppStaticController {
     if (this.isClosed) return;
     this.appLinkSubscription = links.listen(
       (link) => {
-        AppLogger.d(`Received App Link: ${link}`);
-        openIfAppLink(link, () => AppLogger.w(`Not an App Link: ${link}`));
+        AppLogger.d(`Received App Link: ${linkForLog(link)}`);
+        openIfAppLink(link, () => AppLogger.w(`Not an App Link: ${linkForLog(link)}`));
       },
       (error) => AppLogger.e(`App Link error: ${String(error)}`),
     );
