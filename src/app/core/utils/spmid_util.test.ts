@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { localSettings, setAppSettings } from '#/app/settings';
 import { SpmidUtil } from './spmid_util';
@@ -53,5 +53,15 @@ describe('SpmidUtil', () => {
     expect(SpmidUtil.checkUrl(url, 'grel__app.{path}.bottom.download', ['/main', '/game-detail'])).toBe(
       expected,
     );
+  });
+
+  it('logs the changed address without its secret query values', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const url = SpmidUtil.checkUrl(`${web}/dl/a.apk?token=secret1`, 'x.{path}', ['/main']);
+    expect(url).toBe(`${web}/dl/a.apk?token=secret1&spm_id=x.main`);
+    const logged = debug.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(logged).toContain('token=***');
+    expect(logged).not.toContain('secret1');
+    debug.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { AppLogger } from '#/app/core/logger/app_logger';
+import { redactUrl } from '#/app/data/sources/remote/redaction';
 import { appSettings } from '#/app/settings';
 import { parseHttpUrl, urlMatches } from './host_rule';
 
@@ -26,7 +27,7 @@ export class SpmidUtil {
     query.set('spm_id', SpmidUtil.toSpmid(template, routeStack));
     parsed.search = new URLSearchParams([...query]).toString();
     const withSpm = parsed.toString();
-    AppLogger.d(`With SPM ID URL: ${withSpm}`, { tag: 'SpmidUtil' });
+    AppLogger.d(`With SPM ID URL: ${redactUrl(withSpm)}`, { tag: 'SpmidUtil' });
     return withSpm;
   }
 }
