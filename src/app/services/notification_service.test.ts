@@ -133,6 +133,17 @@ describe('opened notifications', () => {
     expect(opened).toEqual([]);
   });
 
+  it('logs a notification without the secret values of its link', async () => {
+    const debug = vi.spyOn(console, 'debug');
+    const link =
+      'https://app.grel.example/web?url=https%3A%2F%2Fexample.com%2Fp%3Ftoken%3Dsecret1&token=secret2';
+    push.callbacks?.onReceived(pushPayloadWithLink(link));
+    await flush();
+    const logged = debug.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(logged).toContain('Received notification');
+    expect(logged).not.toMatch(/secret[12]/);
+  });
+
   it('reads the link from "body"."custom"', () => {
     expect(linkOfPushMessage('{"body":{"custom":"{\\"link\\":\\"grel://x/news/1\\"}"}}')).toBe(
       'grel://x/news/1',

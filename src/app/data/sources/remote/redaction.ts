@@ -26,11 +26,17 @@ export function isSecretName(name: string): boolean {
   return secretNames.has(name.trim().toLowerCase());
 }
 
-const pairPattern = /([A-Za-z_][\w-]*)=([^&;\s]*)/g;
+/**
+ * name=value in query, form and cookie texts, also percent-encoded once (an address carried in a
+ * query value). A name starts after a separator, plain or encoded; a value ends at "&" or ";", plain
+ * or encoded, at white space, or at a quote or backslash of the JSON text around it.
+ */
+const pairPattern = /(?<=^|[^\w%-]|%3F|%26|%3B|%20)([A-Za-z_][\w-]*)(=|%3D)((?:[^&;\s"\\%]|%(?!26|3B))*)/gi;
 
-/** name=value pairs in query, form and cookie texts. */
 function redactPairs(text: string): string {
-  return text.replace(pairPattern, (pair, name: string) => (isSecretName(name) ? `${name}=${MASK}` : pair));
+  return text.replace(pairPattern, (_pair, name: string, separator: string, value: string) =>
+    isSecretName(name) ? `${name}${separator}${MASK}` : `${name}${separator}${redactPairs(value)}`,
+  );
 }
 
 export function redactUrl(url: string): string {

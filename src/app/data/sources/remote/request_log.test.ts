@@ -59,7 +59,7 @@ describe('RequestLog', () => {
     const request = {
       method: 'post',
       baseURL: 'http://127.0.0.1:1',
-      url: '/api/v9/umeng-device-tokens',
+      url: '/api/v9/umeng-device-tokens?next=https://b.example/?token=nested-1',
       headers: new AxiosHeaders(),
       data: { did: 'd-1', uid: '7', deviceToken: 'push-tok-1' },
     } as unknown as InternalAxiosRequestConfig;
@@ -82,7 +82,15 @@ describe('RequestLog', () => {
       log.onResponse(response);
     });
 
-    for (const secret of ['push-tok-1', 'card-no-1', 'card-pw-1', 'card-no-2', 'card-pw-2', 'sms-digest-1']) {
+    for (const secret of [
+      'push-tok-1',
+      'card-no-1',
+      'card-pw-1',
+      'card-no-2',
+      'card-pw-2',
+      'sms-digest-1',
+      'nested-1',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('"did":"d-1"');
