@@ -58,6 +58,18 @@ describe('EventTracker', () => {
     expect(platform.events).toEqual([]);
   });
 
+  it('logs an event without the secret query values of an address it carries, and sends it whole', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const platform = new RecordingPlatform();
+    const address = 'https://www.grel.example/p?token=secret1&a=1';
+    readyTracker(platform).onEvent('pageview', { param1: address });
+    const logged = debug.mock.calls.map((call) => call.join(' ')).join('\n');
+    debug.mockRestore();
+    expect(logged).toContain('token=***');
+    expect(logged).not.toContain('secret1');
+    expect(platform.events[0]?.seen.param1).toBe(address);
+  });
+
   it('adds every common parameter to a click, over the caller values of the same keys', () => {
     const platform = new RecordingPlatform();
     signInForTracking('10001');

@@ -3,6 +3,7 @@ import { commonSpmTemplate, SpmidUtil } from '#/app/core/utils/spmid_util';
 import { AppData } from '#/app/data/app_data';
 import { KorvelTracker } from './korvel_tracker';
 import { signedInUser } from '#/app/data/repositories/signed_in_user';
+import { redact } from '#/app/data/sources/remote/redaction';
 import { TalkingdataTracker } from './talkingdata_tracker';
 import { ThinkingdataTracker } from './thinkingdata_tracker';
 import type { TrackParams, TrackPlatform } from './track_platform';
@@ -58,7 +59,7 @@ export class EventTracker {
       AppLogger.d(`EventTracker not inited, event: ${name}`, { tag });
       return;
     }
-    AppLogger.d(`onEvent: ${name}, ${JSON.stringify(parameters)}`, { tag });
+    AppLogger.d(`onEvent: ${name}, ${JSON.stringify(redact(parameters))}`, { tag });
     addCommonParams(name, parameters);
     for (const platform of this.platforms) {
       try {
