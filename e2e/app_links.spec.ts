@@ -47,6 +47,16 @@ test('a later app link opens its screen; one over another screen returns to the 
   await expect(screen(page, '游戏信息')).toHaveCount(0);
 });
 
+test('a push message opened while the app starts opens its screen once the main page shows', async ({
+  page,
+}) => {
+  await agreeOnStart(page, '/');
+  await page.waitForFunction(() => window.__devPush !== undefined);
+  await page.evaluate((link) => window.__devPush?.openLink(link), `grel://${host}/gifts/5`);
+  await expect(page.getByTestId('main-page')).toBeAttached();
+  await expect(screen(page, '礼包详情')).toBeVisible();
+});
+
 test('an opened push message opens its link; one without an app link opens nothing', async ({ page }) => {
   await startApp(page);
   await page.evaluate(() => window.__devPush?.openLink('https://example.com/news/5'));

@@ -78,6 +78,10 @@ export class MainController extends AppStaticController {
 
   override onInit(): void {
     this.lifecycle.addObserver(this.lifecycleObserver);
+    // This page just replaced the splash page, which the double-tap guard only sees disposed once the
+    // transition is over: until then it would refuse a linked screen (the starting link, a push message
+    // opened during the start) as a second tap.
+    PreventDoubleTapMiddleware.onHomeReplaced();
     void this.listenAppLink();
     super.onInit();
   }
@@ -167,9 +171,6 @@ export class MainController extends AppStaticController {
       const initial = await links.getInitialLink();
       if (initial) {
         AppLogger.d(`Initial App Link: ${linkForLog(initial)}`);
-        // The splash page was just replaced by this one; it passes no middleware, so the double-tap
-        // guard never saw that page disposed and would refuse the linked screen as a second tap.
-        PreventDoubleTapMiddleware.onHomeReplaced();
         openIfAppLink(initial, () => undefined);
       }
     } catch (error) {
