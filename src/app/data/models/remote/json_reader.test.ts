@@ -63,7 +63,7 @@ describe('record readers', () => {
     const json: Record<string, unknown> = { ...valid, [key]: value };
     if (value === undefined) delete json[key];
     expect(() => Game.fromJson(json)).toThrow(WireTypeError);
-    expect(() => Game.fromJson(json)).toThrow(`（${at}:`);
+    expect(() => Game.fromJson(json)).toThrow(`（${at}：`);
   });
 
   it.each([null, [], 'text', 3])('refuses a non-object %j', (json) => {

@@ -51,6 +51,17 @@ export function list<T>(element: Schema<T>): Schema<T[]> {
   return z.array(element);
 }
 
+// The message can reach a user's toast, so it names the JSON types in Chinese.
+const typeNames: Partial<Record<string, string>> = {
+  string: '文本',
+  number: '数字',
+  int: '整数',
+  boolean: '布尔值',
+  array: '列表',
+  object: '对象',
+  record: '对象',
+};
+
 /** Reads `json` with `schema`, throwing WireTypeError on the first broken rule; `at` names `json`. */
 export function readJson<T>(schema: Schema<T>, json: unknown, at?: string): T {
   const result = schema.safeParse(json);
@@ -58,8 +69,9 @@ export function readJson<T>(schema: Schema<T>, json: unknown, at?: string): T {
   const issue = result.error.issues[0];
   const path = [...(at === undefined ? [] : [at]), ...(issue?.path.map(String) ?? [])];
   const where = path.length > 0 ? path.join('.') : '(root)';
-  const what = issue?.code === 'invalid_type' ? `expected ${issue.expected}` : (issue?.message ?? 'invalid');
-  throw new WireTypeError(`数据格式错误（${where}: ${what}）`);
+  const what =
+    issue?.code === 'invalid_type' ? `应为${typeNames[issue.expected] ?? issue.expected}` : '取值无效';
+  throw new WireTypeError(`数据格式错误（${where}：${what}）`);
 }
 
 /** Wraps a schema so that it carries its own `fromJson`. */

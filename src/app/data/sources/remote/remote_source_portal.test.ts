@@ -101,7 +101,7 @@ describe('faults reach the caller as the right message', () => {
     ['a 500 page', { kind: 'status', status: 500 }, '服务器响应错误（HTTP 500）'],
     ['a malformed body', { kind: 'malformed' }, '未知错误：服务器返回的数据格式错误'],
     ['a dropped connection', { kind: 'drop' }, '网络连接错误，请检查您的网络设置并重试'],
-    ['a mistyped envelope', { kind: 'mistyped' }, '未知错误：数据格式错误（data: expected record）'],
+    ['a mistyped envelope', { kind: 'mistyped' }, '未知错误：数据格式错误（data：应为对象）'],
   ] as const)('%s', async (_, fault, message) => {
     await portal.control.injectFault({ server: 'api', path, ...fault });
     expect(await messageOf(portal.remote.miscApi.getServerConfig(''))).toBe(message);
