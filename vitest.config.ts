@@ -12,6 +12,8 @@ export default defineConfig({
   resolve: { alias },
   test: {
     globals: true,
+    // Logs of passing tests are noise; a failing test still shows what it printed.
+    silent: 'passed-only',
     restoreMocks: true,
     projects: [
       {
