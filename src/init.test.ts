@@ -32,6 +32,7 @@ interface Case {
   assetError?: Error;
   channel?: () => Promise<string | null>;
   boxError?: Error;
+  resetTextZoom?: () => Promise<void>;
 }
 
 function platformFor(c: Case, steps: string[]): StartupPlatform {
@@ -47,6 +48,7 @@ function platformFor(c: Case, steps: string[]): StartupPlatform {
     },
     readInstallerChannel: c.channel ?? (() => Promise.resolve(null)),
     keyValueStore: store,
+    resetTextZoom: c.resetTextZoom ?? (() => Promise.resolve()),
     startRootView: () => steps.push('root view'),
   };
 }
@@ -76,6 +78,11 @@ describe('init', () => {
     ['a missing file', { assetError: new Error('app.env not found') }, 'app.env not found'],
     ['a box that cannot be opened', { boxError: new Error('box unreadable') }, 'box unreadable'],
     ['a channel reader that throws', { channel: () => Promise.reject(new Error('no plugin')) }, null],
+    [
+      'a text zoom that cannot be reset',
+      { resetTextZoom: () => Promise.reject(new Error('TextZoom not implemented')) },
+      null,
+    ],
   ])('with %s', async (_name, c, failure) => {
     const steps: string[] = [];
     const started = init('prod', platformFor(c, steps));
@@ -106,5 +113,34 @@ describe('init', () => {
       },
     });
     expect(seenAtRootView).toEqual(['prod', '', 'http://127.0.0.1:38001', 'huawei', undefined]);
+  });
+
+  it('resets the text zoom at once and starts the root view only once it is reset', async () => {
+    const steps: string[] = [];
+    let zoomReset = () => {};
+    const resetTextZoom = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          zoomReset = () => (steps.push('text zoom 100 %'), resolve());
+        }),
+    );
+    const started = init('prod', platformFor({ resetTextZoom }, steps));
+    expect(resetTextZoom).toHaveBeenCalledTimes(1);
+
+    // Every other step has settled once a macrotask has run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual([`env read at ${LAUNCH}`]);
+    zoomReset();
+    await started;
+    expect(steps.slice(-2)).toEqual(['text zoom 100 %', 'root view']);
+  });
+
+  it('logs a failed text zoom reset as a warning', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const resetTextZoom = () => Promise.reject(new Error('TextZoom not implemented'));
+    await init('prod', platformFor({ resetTextZoom }, []));
+    expect(warn.mock.calls.flat().join(' ')).toContain(
+      'resetTextZoom failed: Error: TextZoom not implemented',
+    );
   });
 });

@@ -11,6 +11,8 @@ import {
 } from '#/platform/installer_channel/installer_channel';
 import type { KeyValueStore } from '#/platform/preferences/key_value_store';
 import { preferencesStore } from '#/platform/preferences/preferences_store';
+import { resetTextZoom, type TextZoomReset } from '#/platform/text_zoom/text_zoom';
+import { AppLogger } from '#/app/core/logger/app_logger';
 
 /** The platform services start-up reaches; tests hand in fakes. */
 export interface StartupPlatform {
@@ -19,6 +21,7 @@ export interface StartupPlatform {
   loadEnvAsset: EnvAssetLoader;
   readInstallerChannel: InstallerChannelReader;
   keyValueStore: KeyValueStore;
+  resetTextZoom: TextZoomReset;
   startRootView(root: Element): void;
 }
 
@@ -31,6 +34,7 @@ const browserPlatform: StartupPlatform = {
   loadEnvAsset,
   readInstallerChannel,
   keyValueStore: preferencesStore,
+  resetTextZoom,
   startRootView: (root) => createRoot(root).render(createElement(App)),
 };
 
@@ -38,10 +42,24 @@ const browserPlatform: StartupPlatform = {
 export async function init(env: string, platform: StartupPlatform = browserPlatform): Promise<void> {
   const root = platform.rootElement();
   AppData.instance.launchTime = Date.now();
+  // The system's font size must not scale the app's text. It runs beside the steps below; a
+  // failure costs only that, and is logged once the environment (and so the log filter) is known.
+  const textZoom = failureOf(platform.resetTextZoom);
   await initEnvConfig(env, platform.loadEnvAsset);
   await initChannel(platform.readInstallerChannel);
   await LocalSourceImpl.init(platform.keyValueStore);
+  const zoomFailure = await textZoom;
+  if (zoomFailure) AppLogger.w(`resetTextZoom failed: ${String(zoomFailure.error)}`);
   platform.startRootView(root);
+}
+
+async function failureOf(call: TextZoomReset): Promise<{ error: unknown } | undefined> {
+  try {
+    await call();
+    return undefined;
+  } catch (error) {
+    return { error };
+  }
 }
 
 /** Never fails: without a readable channel the id stays empty. */
