@@ -214,6 +214,30 @@ describe('reviews', () => {
     expect(commentApi.getGameReviews).toHaveBeenCalledWith('7', 1, 20, '7_GAME_90117', 'HOT', { tagId });
   });
 
+  it('asks for the reviews only once the tags have come, and not at all when they fail', async () => {
+    answer([review('r1', ['5'])]);
+    const tagAnswer = commentApi.getGameReviewTags.getMockImplementation();
+    let releaseTags = () => {};
+    commentApi.getGameReviewTags.mockImplementationOnce(
+      (sid: string) => new Promise((resolve) => (releaseTags = () => resolve(tagAnswer?.(sid)))),
+    );
+    const page = repository.getGameReviewPageVm('7', undefined, '7_GAME_90117', 'HOT');
+    // Every other step has settled once a macrotask has run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(commentApi.getGameReviewTags).toHaveBeenCalledWith('7_GAME_90117');
+    expect(commentApi.getGameReviews).not.toHaveBeenCalled();
+    releaseTags();
+    expect((await page).list.map((r) => r.id)).toEqual(['r1']);
+    expect(commentApi.getGameReviews).toHaveBeenCalledTimes(1);
+
+    commentApi.getGameReviews.mockClear();
+    commentApi.getGameReviewTags.mockRejectedValueOnce(new Error('标签加载失败'));
+    await expect(repository.getGameReviewPageVm('7', undefined, '7_GAME_90117', 'HOT')).rejects.toThrow(
+      '标签加载失败',
+    );
+    expect(commentApi.getGameReviews).not.toHaveBeenCalled();
+  });
+
   it('builds statistics, tags and the token of the first page', async () => {
     answer([], review('mine', null));
     const page = await repository.getGameReviewPageVm('7', undefined, '7_GAME_90117', 'NEW');

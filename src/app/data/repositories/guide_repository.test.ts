@@ -27,12 +27,15 @@ beforeEach(() => {
 afterEach(() => registry.reset());
 
 describe('GuideRepository.getGuideVm', () => {
-  it('drops games without articles but keeps paging on the whole page', async () => {
-    const page = Array.from({ length: 20 }, (_, i) => guide(i + 1, { guideArticleCount: i < 3 ? 0 : 2 }));
+  it.each([
+    ['three of twenty', (i: number) => (i < 3 ? 0 : 2), 17],
+    ['every entry', () => 0, 0],
+  ])('drops games without articles (%s) but pages on the whole page', async (_, articles, kept) => {
+    const page = Array.from({ length: 20 }, (_, i) => guide(i + 1, { guideArticleCount: articles(i) }));
     getGuides.mockResolvedValue(new DataPager(40, page));
     const vm = await new GuideRepository().getGuideVm('2');
     expect(getGuides).toHaveBeenCalledWith(2, 20);
-    expect(vm.list).toHaveLength(17);
+    expect(vm.list).toHaveLength(kept);
     expect(vm.nextPageToken).toBe('3');
   });
 
