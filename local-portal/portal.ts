@@ -7,6 +7,7 @@ import { faultInjector } from './control/faults';
 import { requestRecorder } from './control/recorder';
 import { registerControlRoutes } from './control/control_routes';
 import { appKeys, type AppKeys } from './core/app_keys';
+import { portalBodyLimit } from './core/body_limit';
 import { portalCors } from './core/cors';
 import type { PortalApp, PortalContext, PortalEnv } from './core/portal_app';
 import { parseRequestBody } from './core/request_body';
@@ -48,7 +49,7 @@ function signCheckFor(
 async function buildServerApp(server: ServerName, ctxBase: Omit<PortalContext, 'server' | 'allowUnsigned'>) {
   const app: PortalApp = new Hono<PortalEnv>();
   const unsigned: string[] = [];
-  app.use('*', portalCors(), parseBody, requestRecorder(server), faultInjector(server));
+  app.use('*', portalCors(), portalBodyLimit(), parseBody, requestRecorder(server), faultInjector(server));
   const signCheck = signCheckFor(server, ctxBase.keys, unsigned);
   if (signCheck) app.use('*', signCheck);
   await loadRoutes(app, { ...ctxBase, server, allowUnsigned: (prefix) => unsigned.push(prefix) });

@@ -4,7 +4,12 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ownPortal } from '#/test/own_portal';
 import type { FaultSpec } from './control/faults';
+import { request } from 'node:http';
+import { maxBodyBytes } from './core/body_limit';
+import { signIn, tokenCookieText } from './core/session';
+import { maxRecordedBodyChars } from './control/recorder';
 import { appOrigin } from './ports';
+import { serverNames } from './servers';
 import { perRun } from './state';
 
 const keys = { grelAppKey: 'grel-key-2', passportAppKey: 'passport-key-2', passportAppId: 'app-2' };
@@ -102,6 +107,7 @@ describe('fault injection', () => {
   ])('refuses a bad fault %j', async (spec) => {
     const answer = await fetch(`${portal.urls.control}/faults`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(spec),
     });
     expect(answer.status).toBe(400);
@@ -230,5 +236,113 @@ describe('CORS', () => {
       { headers: { 'Content-Type': 'application/json', Origin: 'http://evil.test' } },
     );
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the control server refuses a foreign page', () => {
+  const drop = { server: 'korvel', path: '/v2/event', kind: 'status', status: 500 } as const;
+  const call = (path: string, init: RequestInit = {}) => fetch(`${portal.urls.control}${path}`, init);
+  const json = { 'Content-Type': 'application/json' };
+
+  it.each([
+    ['a foreign origin', 'http://evil.test', 403],
+    ['the null origin of a sandboxed page', 'null', 403],
+    ['the app origin', appOrigin, 200],
+  ])('answers %s (%s) with %i, and injects the fault only when allowed', async (_, origin, status) => {
+    const answer = await call('/faults', {
+      method: 'POST',
+      headers: { ...json, Origin: origin },
+      body: JSON.stringify(drop),
+    });
+    expect(answer.status).toBe(status);
+    expect((await postEvent({})).status).toBe(status === 200 ? 500 : 200);
+  });
+
+  it('keeps records, reset and faults from a foreign origin', async () => {
+    await postEvent({ token: 'secret' });
+    const foreign = { Origin: 'http://evil.test' };
+    expect((await call('/records?server=korvel', { headers: foreign })).status).toBe(403);
+    expect((await call('/reset', { method: 'POST', headers: foreign })).status).toBe(403);
+    expect((await call('/faults', { method: 'DELETE', headers: foreign })).status).toBe(403);
+    expect(await control().records('korvel')).toHaveLength(1);
+  });
+
+  it('refuses a name rebound to the loopback address', async () => {
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const url = new URL(`${portal.urls.control}/records?server=korvel`);
+      request(url, { headers: { Host: `evil.test:${url.port}` } }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode);
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(status).toBe(403);
+  });
+
+  it.each([
+    ['text', { 'Content-Type': 'text/plain' }, JSON.stringify(drop)],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'server=korvel&kind=drop'],
+    ['no type', {}, new Blob([JSON.stringify(drop)])],
+  ])('takes only JSON bodies: refuses %s with 415', async (_, headers, body) => {
+    expect((await call('/faults', { method: 'POST', headers, body })).status).toBe(415);
+    expect((await postEvent({})).status).toBe(200);
+  });
+
+  it('takes JSON with a charset, and a reset without a body', async () => {
+    const headers = { 'Content-Type': 'application/json; charset=utf-8' };
+    expect((await call('/faults', { method: 'POST', headers, body: JSON.stringify(drop) })).status).toBe(200);
+    expect((await call('/reset', { method: 'POST' })).status).toBe(200);
+    expect((await postEvent({})).status).toBe(200);
+  });
+});
+
+describe('body size', () => {
+  const tooLarge = () => new Uint8Array(maxBodyBytes + 1);
+  const streamed = (bytes: Uint8Array) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < bytes.length; at += 1024 * 1024)
+          controller.enqueue(bytes.subarray(at, at + 1024 * 1024));
+        controller.close();
+      },
+    });
+
+  it.each([...serverNames, 'control' as const])(
+    '%s refuses a body over the limit with 413',
+    async (server) => {
+      const post = (body: BodyInit) =>
+        fetch(`${portal.urls[server]}/any`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body,
+          duplex: 'half',
+        } as RequestInit);
+      expect((await post(tooLarge())).status).toBe(413);
+      expect((await post(streamed(tooLarge()))).status).toBe(413);
+      if (server !== 'control') expect(await control().records(server)).toEqual([]);
+    },
+  );
+
+  it('lets an avatar over its own 2 MB limit reach the upload, which refuses it in its own words', async () => {
+    const token = signIn('10001');
+    const form = new FormData();
+    for (const [name, value] of Object.entries(token)) form.append(name, value);
+    form.append('img', new Blob([new Uint8Array(3 * 1024 * 1024)]), 'big.jpg');
+    const answer = await fetch(`${portal.urls.avatar}/sdk/saveimg`, {
+      method: 'POST',
+      headers: { Cookie: tokenCookieText(token) },
+      body: form,
+    });
+    expect(await answer.json()).toMatchObject({ msg: '图片不能超过 2MB' });
+  });
+
+  it('records at most the start of a long body', async () => {
+    const long = 'x'.repeat(maxRecordedBodyChars * 4);
+    await postEvent({ long });
+    const [record] = await control().records('korvel');
+    expect(typeof record?.body).toBe('string');
+    expect(String(record?.body)).toMatch(/^\{"long":"x+… \[truncated: \d+ characters\]$/);
+    expect(String(record?.body).length).toBeLessThan(maxRecordedBodyChars + 100);
   });
 });

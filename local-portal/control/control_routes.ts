@@ -1,7 +1,9 @@
+import { portalBodyLimit } from '../core/body_limit';
 import { portalCors } from '../core/cors';
 import type { PortalApp } from '../core/portal_app';
 import { isServerName, type PortalUrls } from '../servers';
 import { resetPortalState } from '../state';
+import { controlGuard } from './control_guard';
 import { clearFaults, injectFault, type FaultKind, type FaultSpec } from './faults';
 import { readRecords } from './recorder';
 
@@ -26,7 +28,7 @@ function faultSpecOf(value: unknown): FaultSpec | string {
 
 /** The control server: health, reset, fault injection and the request records, for tests over HTTP. */
 export function registerControlRoutes(app: PortalApp, urls: PortalUrls): PortalApp {
-  app.use('*', portalCors());
+  app.use('*', portalCors(), portalBodyLimit(), controlGuard());
   app.get('/health', (c) => c.json({ ok: true }));
   app.get('/urls', (c) => c.json(urls));
   app.post('/reset', (c) => {

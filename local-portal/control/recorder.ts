@@ -9,7 +9,10 @@ export interface RecordedRequest {
   path: string;
   query: QueryParams;
   headers: Record<string, string>;
-  /** JSON as decoded, a form's text fields as a map (a repeated field as a list), text as is; null when none. */
+  /**
+   * JSON as decoded, a form's text fields as a map (a repeated field as a list), text as is; null when none.
+   * A body whose JSON form is longer than `maxRecordedBodyChars` is kept as the start of that text, marked.
+   */
   body: unknown;
   /** Names of the attached files of a form. */
   files: string[];
@@ -17,6 +20,9 @@ export interface RecordedRequest {
 
 // A long development session must not grow without bound; tests read far fewer.
 const maxRecordsPerServer = 2000;
+/** Room for a batch of analytics events; a body may be megabytes long, a record keeps no more. */
+export const maxRecordedBodyChars = 32 * 1024;
+const maxRecordedFiles = 100;
 
 let records: Partial<Record<ServerName, RecordedRequest[]>> = {};
 
@@ -29,7 +35,19 @@ export function clearRecords(): void {
   records = {};
 }
 
-function recordedBody(c: Parameters<typeof requestBody>[0]): Pick<RecordedRequest, 'body' | 'files'> {
+type RecordedBody = Pick<RecordedRequest, 'body' | 'files'>;
+
+function capped({ body, files }: RecordedBody): RecordedBody {
+  const kept = files.slice(0, maxRecordedFiles);
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (text.length <= maxRecordedBodyChars) return { body, files: kept };
+  return {
+    body: `${text.slice(0, maxRecordedBodyChars)}… [truncated: ${text.length} characters]`,
+    files: kept,
+  };
+}
+
+function recordedBody(c: Parameters<typeof requestBody>[0]): RecordedBody {
   const body = requestBody(c);
   switch (body.kind) {
     case 'none':
@@ -57,7 +75,7 @@ export function requestRecorder(server: ServerName): MiddlewareHandler<PortalEnv
       path: c.req.path,
       query: requestQuery(c),
       headers: c.req.header(),
-      ...recordedBody(c),
+      ...capped(recordedBody(c)),
     });
     await next();
   };
