@@ -31,10 +31,6 @@ describe('AppResponse.fromGrelResponse', () => {
     ['without data', { code: 0 }, undefined, ''],
     ['with null data', { code: 0, data: null }, undefined, ''],
     ['an integral real code', { code: 200.0, messages: [] }, undefined, ''],
-    ['a fractional code truncated to 0', { code: 0.5, data: { id: 7 } }, { id: '7' }, ''],
-    ['a negative fractional code truncated to 0', { code: -0.5 }, undefined, ''],
-    ['a fractional code truncated to 200', { code: 200.9 }, undefined, ''],
-    ['a fractional code in JSON text', '{"code":0.5,"data":{"id":7}}', { id: '7' }, ''],
   ])('accepts %s', (_, json, data, msg) => {
     const response = AppResponse.fromGrelResponse(json, item);
     expect(response.data).toEqual(data);
@@ -48,8 +44,6 @@ describe('AppResponse.fromGrelResponse', () => {
   it.each([
     ['code 500', { code: 500, messages: ['服务器繁忙', 'x'] }, 500, '服务器繁忙'],
     ['code 401, no messages', { code: 401, messages: [] }, 401, ''],
-    ['a fractional code truncated to 500', { code: 500.5, messages: ['忙'] }, 500, '忙'],
-    ['a fractional code truncated to 1', { code: 1.5 }, 1, ''],
     ['code 1 with data', { code: 1, data: { id: 1 } }, 1, ''],
   ])('refuses %s', (_, json, statusCode, msg) => {
     expect(refusalOf(() => AppResponse.fromGrelResponse(json, item))).toEqual({ statusCode, msg });
@@ -57,6 +51,9 @@ describe('AppResponse.fromGrelResponse', () => {
 
   it.each([
     ['a text code', { code: '0' }],
+    ['a fractional code that would truncate to success', { code: 0.5, data: { id: 7 } }],
+    ['a fractional code in JSON text', '{"code":200.9}'],
+    ['a fractional refusal code', { code: 500.5, messages: ['忙'] }],
     ['no code', { data: {} }],
     ['messages not a list', { code: 0, messages: '好' }],
     ['a non-text first message', { code: 500, messages: [5] }],

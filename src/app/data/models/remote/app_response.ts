@@ -20,7 +20,8 @@ const messages = optional(z.array(z.unknown()));
 const anyValue = z.optional(z.unknown());
 const firstMessage = z.optional(z.string());
 
-const grelEnvelope = z.object({ code: int, messages, data: anyValue });
+// The plain envelope's code decides success: a fractional one is a broken answer, not a code to round.
+const grelEnvelope = z.object({ code: z.int(), messages, data: anyValue });
 const grelListEnvelope = z.object({ success: z.boolean(), code: int, messages, data: anyValue });
 const passportEnvelope = z.object({ status: anyValue, msg: z.string(), data: anyValue });
 const commentEnvelope = z.object({ result: anyValue, messages, data: anyValue });
