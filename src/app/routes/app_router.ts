@@ -23,8 +23,6 @@ import {
 } from './route_catalogue';
 import { screenBuilder, type PageTable } from './route_screen';
 
-export type { WebPageParams } from './route_catalogue';
-
 const SPLASH = '/splash';
 const MAIN = '/main';
 
