@@ -5,7 +5,7 @@ import type { RouteName } from './route_catalogue';
 /** The screen behind a route: drawn with the route it was opened as. */
 export type RouteScreen = ComponentType<{ route: Route }>;
 
-export type ScreenModule = Promise<{ default: RouteScreen }>;
+type ScreenModule = Promise<{ default: RouteScreen }>;
 
 /** A page-table entry: a screen in the start bundle, or one whose code is fetched on first use. */
 export type ScreenSource = { screen: RouteScreen } | { load: () => ScreenModule };
@@ -60,7 +60,7 @@ export interface ScreenBuilder {
 }
 
 /** A route builder whose screen's code is fetched the first time the route opens (or when preloaded). */
-export function lazyScreen(load: () => ScreenModule): ScreenBuilder {
+function lazyScreen(load: () => ScreenModule): ScreenBuilder {
   const { Component: Screen, preload } = lazyComponent(load);
   return {
     build: (route) => (
