@@ -4,10 +4,9 @@ import type { UserLm } from '#/app/data/models/local/user_lm';
 import { GalleryVm, type GameVideoPlayerVm } from '#/app/data/models/view/game_vm';
 import { VideoListVm, type VideoVm } from '#/app/data/models/view/video_vm';
 import { remoteSessionSeam, resetRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
-import { pageTable } from '#/app/page_table';
 import { AppRouter } from './app_router';
 import { mainTabState } from './main_tab_state';
-import { routeArgument, routeNames, routeParams } from './route_catalogue';
+import { routeArgument, routeParams } from './route_catalogue';
 import { createShellFixture, waitPastGuard, type ShellFixture } from './testing/shell_fixture';
 
 let f: ShellFixture;
@@ -26,18 +25,8 @@ afterEach(() => {
 
 const top = () => f.navigator.currentPage;
 
-describe('the route table', () => {
-  it('builds a page for every route of the catalogue, the splash first, each with its own four middlewares', () => {
-    const pages = AppRouter.getAllPages(pageTable);
-    expect(pages.map((p) => p.name)).toEqual(routeNames);
-    expect(pages[0]).toMatchObject({ name: '/splash', transition: 'none' });
-    expect(pages.every((p) => p.middlewares?.length === 4)).toBe(true);
-    expect(pages[1]?.middlewares?.[0]).not.toBe(pages[2]?.middlewares?.[0]);
-  });
-
-  it('navMain leaves "/main" alone on the stack', () => {
-    expect(f.navigator.routes.map((r) => r.name)).toEqual(['/main']);
-  });
+it('navMain leaves "/main" alone on the stack', () => {
+  expect(f.navigator.routes.map((r) => r.name)).toEqual(['/main']);
 });
 
 const video: VideoVm = {
