@@ -14,6 +14,7 @@ import { MainController } from '#/app/modules/main/main_controller';
 import { AppRouter } from '#/app/routes/app_router';
 import { AppThemes } from '#/app/values/themes';
 import { AppBindings } from './app_bindings';
+import { pageTable } from './page_table';
 import { AppController } from './app_controller';
 import { AppTranslation } from './app_translation';
 
@@ -33,7 +34,7 @@ function createShell(): Shell {
   const controller = registry.peek(AppController) ?? registry.put(AppController, new AppController());
   new AppBindings().dependencies();
   const navigator = new Navigator({
-    pages: AppRouter.getAllPages(),
+    pages: AppRouter.getAllPages(pageTable),
     observers: [AppNavigatorObserver.instance],
   });
   navigator.setTransitionsEnabled(!prefersReducedMotion());
@@ -47,7 +48,7 @@ function createShell(): Shell {
     setDark,
   });
   AppRouter.bindSession();
-  navigator.start(AppRouter.splashPage());
+  navigator.start(AppRouter.splashPage(pageTable));
   return { controller, navigator };
 }
 

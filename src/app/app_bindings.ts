@@ -12,6 +12,7 @@ import { LocalSource } from '#/app/data/sources/local/local_source';
 import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
+import { AppLinkRouter } from '#/app/routes/app_link_router';
 import { ConfigService } from '#/app/services/config_service';
 import { DownloadService } from '#/app/services/download_service';
 import { EventBusService } from '#/app/services/event_bus_service';
@@ -39,7 +40,7 @@ export class AppBindings {
     r.lazyPut(UserService, () => new UserService(), service);
     r.lazyPut(DownloadService, () => new DownloadService(), service);
     r.lazyPut(OneloginService, () => new OneloginService(), service);
-    r.lazyPut(NotificationService, () => new NotificationService(), service);
+    r.lazyPut(NotificationService, () => new NotificationService(AppLinkRouter), service);
     r.lazyPut(UserRepository, () => new UserRepository(), rebuilt);
     r.lazyPut(NewsRepository, () => new NewsRepository(), rebuilt);
     r.lazyPut(GameRepository, () => new GameRepository(), rebuilt);

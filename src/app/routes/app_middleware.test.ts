@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { registry } from '#/platform/registry';
 import { AppData } from '#/app/data/app_data';
-import { MainController } from '#/app/modules/main/main_controller';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppRouter } from './app_router';
 import { PageTrackingMiddleware } from './app_middleware';
+import { mainTabState } from './main_tab_state';
 import { createShellFixture, GREL_BASE, type ShellFixture } from './testing/shell_fixture';
 
 let f: ShellFixture;
@@ -24,7 +23,6 @@ it('runs as one sequence: tracking, status bar, double-tap guard, disposal, unre
   AppRouter.navMain();
   expect(stack()).toEqual(['/main']);
   expect(f.pageViews).toEqual([{ cur_url: `${GREL_BASE}/main`, content_type: 'other', content_id: '' }]);
-  registry.put(MainController, { currentIndex: 0 } as MainController);
 
   vi.advanceTimersByTime(1000);
   AppRouter.navGameDetail('abc');
@@ -96,7 +94,7 @@ it('a failing page view does not stop the opening', () => {
 
 it('closing a page on another tab or route refreshes nothing', () => {
   AppRouter.navMain();
-  registry.put(MainController, { currentIndex: 2 } as MainController);
+  mainTabState.currentIndex = 2;
   vi.advanceTimersByTime(1000);
   AppRouter.navAbout();
   f.navigator.pop();

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '#/platform/registry';
 import { setScreenSize } from '#/platform/screen';
 import type { UserLm } from '#/app/data/models/local/user_lm';
-import { MainController } from '#/app/modules/main/main_controller';
+import { GalleryVm, type GameVideoPlayerVm } from '#/app/data/models/view/game_vm';
+import { VideoListVm, type VideoVm } from '#/app/data/models/view/video_vm';
 import { remoteSessionSeam, resetRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
 import { AppRouter } from './app_router';
+import { mainTabState } from './main_tab_state';
+import { routeArgument, routeParams } from './route_catalogue';
 import { createShellFixture, waitPastGuard, type ShellFixture } from './testing/shell_fixture';
 
 let f: ShellFixture;
@@ -23,23 +25,30 @@ afterEach(() => {
 
 const top = () => f.navigator.currentPage;
 
-describe('the route table', () => {
-  it('holds the 27 routes, splash first, each with its own four middlewares', () => {
-    const pages = AppRouter.getAllPages();
-    expect(pages).toHaveLength(27);
-    expect(pages[0]).toMatchObject({ name: '/splash', transition: 'none' });
-    expect(new Set(pages.map((p) => p.name)).size).toBe(27);
-    expect(pages.every((p) => p.middlewares?.length === 4)).toBe(true);
-    expect(pages[1]?.middlewares?.[0]).not.toBe(pages[2]?.middlewares?.[0]);
-  });
-
-  it('navMain leaves "/main" alone on the stack', () => {
-    expect(f.navigator.routes.map((r) => r.name)).toEqual(['/main']);
-  });
+it('navMain leaves "/main" alone on the stack', () => {
+  expect(f.navigator.routes.map((r) => r.name)).toEqual(['/main']);
 });
 
+const video: VideoVm = {
+  id: 'v1',
+  title: '实机演示',
+  coverUrl: '',
+  duration: 30,
+  displayTime: '',
+  sources: [{ url: 'https://video.test/v1.mp4', isPortrait: false }],
+  hasLiked: false,
+  likeCount: 0,
+  commentSid: 'v1',
+  commentCount: 0,
+  pageUrl: '',
+  blockType: 'video',
+};
+const videos = new VideoListVm([video], undefined, 1);
+const gallery = new GalleryVm(['https://img.test/1.png'], undefined, 1);
+const picked = { webPath: 'blob:picked', format: 'jpeg' };
+const player: GameVideoPlayerVm = { cover: '', gameName: '原神', video };
+
 describe('nav operations', () => {
-  const data = { some: 'vm' };
   it.each([
     ['navGift', () => AppRouter.navGift('7'), '/gift?giftId=7&showInstructions=false', undefined],
     [
@@ -65,24 +74,24 @@ describe('nav operations', () => {
     ['navGameVideoList', () => AppRouter.navGameVideoList('abc'), '/game-video-list?index=0', 'abc'],
     [
       'navNewsDetailVideo',
-      () => AppRouter.navNewsDetailVideo(data),
+      () => AppRouter.navNewsDetailVideo(videos),
       '/news-detail-video?initialIndex=0',
-      data,
+      videos,
     ],
     [
       'navNewsDetailTrelka',
-      () => AppRouter.navNewsDetailTrelka(data, 3),
+      () => AppRouter.navNewsDetailTrelka(videos, 3),
       '/news-detail-trelka?initialIndex=3',
-      data,
+      videos,
     ],
-    ['navGallery', () => AppRouter.navGallery(data), '/gallery?index=0', data],
+    ['navGallery', () => AppRouter.navGallery(gallery), '/gallery?index=0', gallery],
     [
       'navReport',
       () => AppRouter.navReport('news', '9'),
       '/report?resourceType=news&resourceId=9',
       undefined,
     ],
-    ['navImageCrop', () => void AppRouter.navImageCrop(data), '/image-crop?aspectRatio=1.0', data],
+    ['navImageCrop', () => void AppRouter.navImageCrop(picked), '/image-crop?aspectRatio=1.0', picked],
     [
       'navWeb',
       () => AppRouter.navWeb({ url: 'https://a.test/x?y=1' }),
@@ -96,9 +105,27 @@ describe('nav operations', () => {
     expect(top()?.arguments).toEqual(argument);
   });
 
-  it('hands the page its parameters decoded', () => {
-    AppRouter.navSearch({ keyword: '原神 & 攻略' });
-    expect(top()?.parameters).toEqual({ keyword: '原神 & 攻略', tab: 'game' });
+  it.each(['原神 攻略', 'a&tab=wiki', '100%', 'x=y?#/', ''])(
+    'a game code %j reaches the game page as it was given, beside its default tab',
+    (gameCode) => {
+      AppRouter.navGameDetail(gameCode);
+      const route = top()!;
+      expect(route.path).toBe('/game-detail');
+      expect(routeParams('/game-detail', route)).toEqual({ gameCode, tab: 'detail' });
+    },
+  );
+
+  it('hands typed parameters and the argument back to the screen', () => {
+    AppRouter.navGift('7', { showInstructions: true });
+    expect(routeParams('/gift', top()!)).toEqual({ giftId: '7', showInstructions: true });
+    waitPastGuard();
+    AppRouter.navNewsDetailTrelka(videos, 3);
+    expect(routeParams('/news-detail-trelka', top()!)).toEqual({ initialIndex: 3 });
+    expect(routeArgument('/news-detail-trelka', top()!)).toBe(videos);
+    waitPastGuard();
+    void AppRouter.navImageCrop(picked);
+    expect(routeParams('/image-crop', top()!)).toEqual({ aspectRatio: 1 });
+    expect(routeArgument('/image-crop', top()!)).toBe(picked);
   });
 
   it('refuses a route without parameters over itself, but not a second game page or web page', () => {
@@ -125,24 +152,24 @@ describe('nav operations', () => {
 
   it('navImageCrop answers a byte array result and null for anything else', async () => {
     const bytes = new Uint8Array([1, 2]);
-    const cropped = AppRouter.navImageCrop({});
+    const cropped = AppRouter.navImageCrop(picked);
     f.navigator.pop(bytes);
     await expect(cropped).resolves.toBe(bytes);
 
     waitPastGuard();
-    const other = AppRouter.navImageCrop({});
+    const other = AppRouter.navImageCrop(picked);
     f.navigator.pop('not bytes');
     await expect(other).resolves.toBeNull();
 
     waitPastGuard();
-    const left = AppRouter.navImageCrop({});
+    const left = AppRouter.navImageCrop(picked);
     f.navigator.pop();
     await expect(left).resolves.toBeNull();
   });
 
   it('navGameVideo waits until its page closes', async () => {
     let done = false;
-    const watching = AppRouter.navGameVideo({}, 1500).then(() => (done = true));
+    const watching = AppRouter.navGameVideo(player, 1500).then(() => (done = true));
     expect(top()?.name).toBe('/game-video?initDuration=1500');
     await vi.advanceTimersByTimeAsync(5000);
     expect(done).toBe(false);
@@ -171,7 +198,7 @@ describe('nav operations', () => {
 });
 
 describe('where the user is', () => {
-  const onTab = (index: number) => registry.put(MainController, { currentIndex: index } as MainController);
+  const onTab = (index: number) => void (mainTabState.currentIndex = index);
 
   it('inGameDetail holds for a game page with its query', () => {
     AppRouter.navGameDetail('abc');

@@ -1,10 +1,17 @@
 import { Suspense, use, type ComponentType, type ReactNode } from 'react';
 import type { Route } from '#/platform/navigation';
+import type { RouteName } from './route_catalogue';
 
 /** The screen behind a route: drawn with the route it was opened as. */
 export type RouteScreen = ComponentType<{ route: Route }>;
 
-export type ScreenModule = Promise<{ default: RouteScreen }>;
+type ScreenModule = Promise<{ default: RouteScreen }>;
+
+/** A page-table entry: a screen in the start bundle, or one whose code is fetched on first use. */
+export type ScreenSource = { screen: RouteScreen } | { load: () => ScreenModule };
+
+/** Route name → screen, for every route of the catalogue. */
+export type PageTable = { readonly [N in RouteName]: ScreenSource };
 
 export interface LazyComponent<P extends object> {
   Component: ComponentType<P>;
@@ -46,11 +53,14 @@ export function lazyComponent<P extends object>(
 
 const blank = <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }} />;
 
-/** A route builder whose screen's code is fetched the first time the route opens (or when preloaded). */
-export function lazyScreen(load: () => ScreenModule): {
+export interface ScreenBuilder {
   build: (route: Route) => ReactNode;
+  /** Fetches the screen's code ahead of its first opening. */
   preload: () => Promise<void>;
-} {
+}
+
+/** A route builder whose screen's code is fetched the first time the route opens (or when preloaded). */
+function lazyScreen(load: () => ScreenModule): ScreenBuilder {
   const { Component: Screen, preload } = lazyComponent(load);
   return {
     build: (route) => (
@@ -60,4 +70,19 @@ export function lazyScreen(load: () => ScreenModule): {
     ),
     preload,
   };
+}
+
+const builders = new WeakMap<ScreenSource, ScreenBuilder>();
+
+function newBuilder(source: ScreenSource): ScreenBuilder {
+  if ('load' in source) return lazyScreen(source.load);
+  const Screen = source.screen;
+  return { build: (route) => <Screen route={route} />, preload: () => Promise.resolve() };
+}
+
+/** The builder of a page-table entry; one per entry, so code fetched once stays fetched. */
+export function screenBuilder(source: ScreenSource): ScreenBuilder {
+  let builder = builders.get(source);
+  if (!builder) builders.set(source, (builder = newBuilder(source)));
+  return builder;
 }

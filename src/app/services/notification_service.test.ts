@@ -13,14 +13,13 @@ import { MessageUnreadCountUpdatedEvent, UserLoggedInEvent, UserLoggedOutEvent }
 import { linkOfPushMessage, NotificationService } from './notification_service';
 import { UserService } from './user_service';
 
-const opened = vi.hoisted(() => [] as string[]);
+const opened: string[] = [];
 
-vi.mock('#/app/routes/app_router', () => ({
-  AppRouter: {
-    isCurrentRoute: () => true,
-    navNewsDetail: (id: string) => opened.push(`news ${id}`),
-  },
-}));
+/** Stands in for the app-link router the bindings hand in. */
+const links = {
+  isAppLink: (link: string) => link.startsWith('https://app.grel.example/'),
+  openAppLink: (link: string) => Promise.resolve(void opened.push(link)),
+};
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -60,7 +59,7 @@ beforeEach(() => {
   bus.eventBus.listen((event) => {
     if (event instanceof MessageUnreadCountUpdatedEvent) countEvents += 1;
   });
-  service = registry.put(NotificationService, new NotificationService(() => push));
+  service = registry.put(NotificationService, new NotificationService(links, () => push));
 });
 
 afterEach(() => {
@@ -114,7 +113,7 @@ describe('push token binding', () => {
 
 describe('opened notifications', () => {
   it.each([
-    [pushPayloadWithLink('https://app.grel.example/news/5'), ['news 5']],
+    [pushPayloadWithLink('https://app.grel.example/news/5'), ['https://app.grel.example/news/5']],
     [pushPayloadWithLink('https://example.com/news/5'), []],
     ['{"body":{"custom":{"link":"https://app.grel.example/news/5"}}}', []],
     ['{"body":{"custom":"not json"}}', []],

@@ -248,3 +248,20 @@ describe('Navigator', () => {
     expect(() => nav.push('/nowhere')).toThrow('No route named /nowhere');
   });
 });
+
+describe('preload', () => {
+  it("fetches a page's code ahead of its opening; a page without a loader or an unknown name needs nothing", async () => {
+    const preload = vi.fn(() => Promise.resolve());
+    const navigator = new Navigator({
+      pages: [
+        { name: '/lazy', build, preload },
+        { name: '/plain', build },
+      ],
+    });
+    await navigator.preload('/lazy');
+    await navigator.preload('/plain');
+    await navigator.preload('/nowhere');
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toEqual([]);
+  });
+});

@@ -126,6 +126,11 @@ export class Navigator {
     this.transitionsEnabled = enabled;
   }
 
+  /** Fetches the code of the page named `name` ahead of its opening; nothing for an unknown page. */
+  preload(name: string): Promise<void> {
+    return this.pages.get(name)?.preload?.() ?? Promise.resolve();
+  }
+
   /** Shows the home page: the first route, which passes no middleware. */
   start(home: PageDefinition): Route {
     const route = this.pageRoute({ ...home, middlewares: [] }, home.name, {});

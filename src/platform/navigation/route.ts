@@ -18,6 +18,8 @@ export interface PageDefinition {
   build: (route: Route) => ReactNode;
   middlewares?: readonly RouteMiddleware[];
   transition?: PageTransition;
+  /** Fetches the page's code ahead of its first opening, for pages loaded on demand. */
+  preload?: () => Promise<void>;
 }
 
 export interface OverlayOptions {

@@ -16,6 +16,7 @@ import { AppData } from '#/app/data/app_data';
 import { toGrelUrl } from '#/app/data/base_urls';
 import { AppLinkRouter, linkForLog } from '#/app/routes/app_link_router';
 import { PreventDoubleTapMiddleware } from '#/app/routes/app_middleware';
+import { mainTabState, type MainTabState } from '#/app/routes/main_tab_state';
 import { ConfigService } from '#/app/services/config_service';
 import { EventBusService } from '#/app/services/event_bus_service';
 import {
@@ -46,7 +47,6 @@ function openIfAppLink(link: string, otherwise: () => void): void {
 
 /** The selected tab, tab tracking, the press-twice exit, app links and the refresh after a long pause. */
 export class MainController extends AppStaticController {
-  currentIndex = 0;
   /** When the app last went to the background, in ms since the epoch. */
   backgroundTime = 0;
   lastBackPressTime: number | undefined;
@@ -59,17 +59,20 @@ export class MainController extends AppStaticController {
   private readonly lifecycleObserver: AppLifecycleObserver = (state) =>
     this.didChangeAppLifecycleState(state);
 
-  constructor(private readonly lifecycle: AppLifecycle = appLifecycle) {
+  constructor(
+    private readonly lifecycle: AppLifecycle = appLifecycle,
+    private readonly tabs: MainTabState = mainTabState,
+  ) {
     super();
+  }
+
+  /** The selected tab, kept where the router reads it. */
+  get currentIndex(): number {
+    return this.tabs.currentIndex;
   }
 
   get showGift(): boolean {
     return registry.find(ConfigService).showGift;
-  }
-
-  /** The last tab: 4 with the gift tab, 3 without. */
-  get userTabIndex(): number {
-    return this.showGift ? 4 : 3;
   }
 
   attachBottomBar(element: HTMLElement | null): void {
@@ -77,6 +80,7 @@ export class MainController extends AppStaticController {
   }
 
   override onInit(): void {
+    this.tabs.reset();
     this.lifecycle.addObserver(this.lifecycleObserver);
     // This page just replaced the splash page, which the double-tap guard only sees disposed once the
     // transition is over: until then it would refuse a linked screen (the starting link, a push message
@@ -112,7 +116,7 @@ export class MainController extends AppStaticController {
       return;
     }
     this.onPageViewEvent(index);
-    this.currentIndex = index;
+    this.tabs.currentIndex = index;
     this.update();
     this.updateAppTheme();
     if (index === 0) refreshUnreadCount();
@@ -136,7 +140,7 @@ export class MainController extends AppStaticController {
   }
 
   updateAppTheme(): void {
-    registry.find(AppController).dark = this.currentIndex === this.userTabIndex;
+    registry.find(AppController).dark = this.tabs.isUserTab(this.showGift);
   }
 
   doubleBackToExit(): void {

@@ -7,6 +7,7 @@ import { setAppExit } from '#/platform/app_exit/app_exit';
 import { FakeAppLifecycle } from '#/platform/lifecycle/fake_app_lifecycle';
 import { AppToastHolder } from '#/app/components/app_toast';
 import { AppRouter } from '#/app/routes/app_router';
+import { userTabIndex } from '#/app/routes/main_tab_state';
 import { createShellFixture, GREL_BASE, type ShellFixture } from '#/app/routes/testing/shell_fixture';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { AppContentRefreshedEvent, DoubleTapHomeTabEvent } from '#/app/services/events';
@@ -153,6 +154,15 @@ describe('MainController', () => {
     expect(f.pageViews.at(-1)).toEqual(tabView('/main-tab-user'));
     expect(f.appController.dark).toBe(true);
   });
+
+  it.each([true, false])(
+    'with gifts shown %s the user tab the router asks for is the last of the bar',
+    (showGift) => {
+      const tabs = mainTabs(showGift);
+      expect(userTabIndex(showGift)).toBe(tabs.length - 1);
+      expect(tabs[userTabIndex(showGift)]?.labelKey).toBe('profile');
+    },
+  );
 
   it('with gifts shown the fourth tab is the gift home', () => {
     controller.onTabSelected(3);

@@ -1,9 +1,9 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '#/platform/i18n';
-import { usePageController } from '#/platform/controller';
 import { useRouteStatus, type Route } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
 import { w } from '#/platform/screen';
+import { AppStaticPage } from '#/app/components/app_static_page';
 import { LocalImage } from '#/app/core/components/local_image';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { ConfigService } from '#/app/services/config_service';
@@ -70,8 +70,8 @@ function useBuiltTabs(current: number): ReadonlySet<number> {
   return built;
 }
 
-function MainView({ route, controller }: { route: Route; controller: MainController }) {
-  const { navigator } = useRouteStatus();
+function MainView({ controller }: { controller: MainController }) {
+  const { navigator, route } = useRouteStatus();
   const tabs = mainContents();
   const built = useBuiltTabs(controller.currentIndex);
 
@@ -100,7 +100,23 @@ function MainView({ route, controller }: { route: Route; controller: MainControl
   );
 }
 
+/** The top-level tabs over the bottom bar; back never leaves it but through the press-twice rule. */
+export class MainPage extends AppStaticPage<MainController> {
+  createController(): MainController {
+    return new MainController();
+  }
+
+  buildContent(c: MainController): ReactNode {
+    return <MainView controller={c} />;
+  }
+
+  // The tabs reach under the status bar; the bar keeps clear of the home indicator itself.
+  override wrapSafeArea(child: ReactNode): ReactNode {
+    return child;
+  }
+}
+
+/** The route's screen. */
 export function MainScreen({ route }: { route: Route }) {
-  const controller = usePageController(MainController, () => new MainController());
-  return <MainView route={route} controller={controller} />;
+  return new MainPage(route).render();
 }

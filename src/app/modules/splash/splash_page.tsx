@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { Route } from '#/platform/navigation';
 import { h, w } from '#/platform/screen';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { LocalImage } from '#/app/core/components/local_image';
@@ -35,7 +36,7 @@ export class SplashPage extends AppDynamicPage<SplashController> {
   }
 }
 
-export function SplashScreen() {
-  const [page] = useState(() => new SplashPage());
-  return page.render();
+/** The route's screen. */
+export function SplashScreen({ route }: { route: Route }) {
+  return new SplashPage(route).render();
 }

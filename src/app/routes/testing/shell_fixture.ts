@@ -5,6 +5,7 @@ import { setScreenSize } from '#/platform/screen';
 import { FakeOrientation } from '#/platform/device/fakes';
 import { setOrientation } from '#/platform/device/orientation';
 import { AppController } from '#/app/app_controller';
+import { pageTable } from '#/app/page_table';
 import { AppToast } from '#/app/components/app_toast';
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
@@ -15,6 +16,7 @@ import { NotificationService } from '#/app/services/notification_service';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppRouter } from '../app_router';
+import { mainTabState } from '../main_tab_state';
 import { PreventDoubleTapMiddleware } from '../app_middleware';
 
 export const GREL_BASE = 'https://api.grel.test';
@@ -37,6 +39,7 @@ export interface ShellFixture {
  */
 export function createShellFixture(): ShellFixture {
   registry.reset();
+  mainTabState.reset();
   AppData.instance.routeStack.length = 0;
   PreventDoubleTapMiddleware.lastOpenTime = undefined;
   EnvConfig.init({ env: 'prod', grelBaseUrl: GREL_BASE } as EnvConfigFields);
@@ -65,10 +68,10 @@ export function createShellFixture(): ShellFixture {
   const toasts: string[] = [];
   vi.spyOn(AppToast, 'showSuccess').mockImplementation((text) => void toasts.push(text));
 
-  const navigator = new Navigator({ pages: AppRouter.getAllPages() });
+  const navigator = new Navigator({ pages: AppRouter.getAllPages(pageTable) });
   navigator.setTransitionsEnabled(false);
   registry.put(Navigator, navigator, { permanent: true });
-  navigator.start(AppRouter.splashPage());
+  navigator.start(AppRouter.splashPage(pageTable));
   return {
     navigator,
     orientation,

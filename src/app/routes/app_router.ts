@@ -1,0 +1,256 @@
+import { tr } from '#/platform/i18n';
+import { Navigator, type PageDefinition, type RouteMiddleware } from '#/platform/navigation';
+import { registry } from '#/platform/registry';
+import { currentScale } from '#/platform/screen';
+import type { PickedImage } from '#/platform/camera/image_picker';
+import { AppToast } from '#/app/components/app_toast';
+import { DeviceUtil } from '#/app/core/utils/device_util';
+import type { GameReviewPublishVm, GameReviewVm } from '#/app/data/models/view/game_review_vm';
+import type { GalleryVm, GameVideoPlayerVm } from '#/app/data/models/view/game_vm';
+import type { VideoListVm } from '#/app/data/models/view/video_vm';
+import { setRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
+import { ConfigService } from '#/app/services/config_service';
+import { UserService } from '#/app/services/user_service';
+import { getMiddleware as createMiddlewares } from './app_middleware';
+import { mainTabState } from './main_tab_state';
+import {
+  encodeRouteParams,
+  routeNames,
+  type ArgumentOf,
+  type ParamsOf,
+  type RouteName,
+  type WebPageParams,
+} from './route_catalogue';
+import { screenBuilder, type PageTable } from './route_screen';
+
+const SPLASH = '/splash';
+const MAIN = '/main';
+
+function appNavigator(): Navigator | undefined {
+  return registry.peek(Navigator);
+}
+
+interface Opening<N extends RouteName> {
+  params: ParamsOf<N>;
+  argument: ArgumentOf<N>;
+  /** Refuse the opening when the bare name equals the current route's full name; true unless told. */
+  preventDuplicates?: boolean;
+}
+
+/** Opens `name` over the current page; answers what the page closed with. */
+function open<N extends RouteName, R = unknown>(name: N, opening: Opening<N>): Promise<R | undefined> {
+  const navigator = appNavigator();
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push<R>(name, {
+    parameters: encodeRouteParams(name, opening.params),
+    arguments: opening.argument,
+    preventDuplicates: opening.preventDuplicates ?? true,
+  });
+}
+
+/** The routes opened without parameters or an argument. */
+type PlainRoute = {
+  [N in RouteName]: keyof ParamsOf<N> extends never ? (undefined extends ArgumentOf<N> ? N : never) : never;
+}[RouteName];
+
+/** Opens a route that takes neither parameters nor an argument, refusing it over itself. */
+function openPlain(name: PlainRoute): Promise<unknown> {
+  return appNavigator()?.push(name, { preventDuplicates: true }) ?? Promise.resolve(undefined);
+}
+
+function currentRoute(): string {
+  return appNavigator()?.currentRoute ?? '';
+}
+
+function isSignedIn(): boolean {
+  return registry.find(UserService).user != null;
+}
+
+function showGift(): boolean {
+  return registry.find(ConfigService).showGift;
+}
+
+/** The route table and the one way each screen is opened. */
+export class AppRouter {
+  private constructor() {}
+
+  /** The home page: shown first, without an opening of its own. */
+  static splashPage(table: PageTable): PageDefinition {
+    return {
+      name: SPLASH,
+      build: screenBuilder(table[SPLASH]).build,
+      middlewares: AppRouter.getMiddleware(),
+      transition: 'none',
+    };
+  }
+
+  /** The pages of `table` in catalogue order, the splash first, each with its own middlewares. */
+  static getAllPages(table: PageTable): PageDefinition[] {
+    return routeNames.map((name): PageDefinition => {
+      if (name === SPLASH) return AppRouter.splashPage(table);
+      const { build, preload } = screenBuilder(table[name]);
+      return { name, build, preload, middlewares: AppRouter.getMiddleware() };
+    });
+  }
+
+  /** The four middlewares of one route, new for each. */
+  static getMiddleware(): RouteMiddleware[] {
+    return createMiddlewares(() => AppRouter.inHomeTab());
+  }
+
+  static async navLogin(): Promise<void> {
+    await openPlain('/login');
+  }
+
+  /** Fetches the main page's code ahead of `navMain`, so that it shows without a wait. */
+  static preloadMain(): void {
+    appNavigator()
+      ?.preload(MAIN)
+      .catch(() => undefined);
+  }
+
+  static navMain(): void {
+    void appNavigator()?.replaceAll(MAIN);
+  }
+
+  static navWeb(params: WebPageParams): void {
+    void open('/web', { params: { url: params.url }, argument: params, preventDuplicates: false });
+  }
+
+  static navNewsDetail(newsId: string): void {
+    void open('/news-detail', { params: { newsId }, argument: undefined });
+  }
+
+  static navNewsDetailTrelka(list: VideoListVm, initialIndex: number): void {
+    void open('/news-detail-trelka', { params: { initialIndex }, argument: list });
+  }
+
+  static navNewsDetailVideo(list: VideoListVm): void {
+    void open('/news-detail-video', { params: { initialIndex: 0 }, argument: list });
+  }
+
+  static navGameDetail(gameCode: string, { tab = 'detail' }: { tab?: string } = {}): void {
+    void open('/game-detail', { params: { gameCode, tab }, argument: undefined });
+  }
+
+  static navGameVideoList(gameCode: string, { index = 0 }: { index?: number } = {}): void {
+    void open('/game-video-list', { params: { index }, argument: gameCode });
+  }
+
+  /** Plays `data` full screen from `initDuration` ms; ends when that page closes. */
+  static async navGameVideo(data: GameVideoPlayerVm, initDuration: number): Promise<void> {
+    await open('/game-video', { params: { initDuration }, argument: data });
+  }
+
+  static async navGameReviewDetail(review: GameReviewVm, sid: string, commentId: string): Promise<void> {
+    await open('/game-review-detail', { params: { sid, commentId }, argument: review });
+  }
+
+  static navGameReviewPublish(data: GameReviewPublishVm): void {
+    void open('/game-review-publish', { params: {}, argument: data });
+  }
+
+  static navGallery(data: GalleryVm, { index = '0' }: { index?: string } = {}): void {
+    void open('/gallery', { params: { index }, argument: data });
+  }
+
+  static navGift(giftId: string, { showInstructions = false }: { showInstructions?: boolean } = {}): void {
+    void open('/gift', { params: { giftId, showInstructions }, argument: undefined });
+  }
+
+  static navSearch({ keyword = '', tab = 'game' }: { keyword?: string; tab?: string } = {}): void {
+    void open('/search', { params: { keyword, tab }, argument: undefined });
+  }
+
+  static navReport(resourceType: string, resourceId: string): void {
+    void open('/report', { params: { resourceType, resourceId }, argument: undefined });
+  }
+
+  /** The cropped image, or null when the page closed without one. */
+  static async navImageCrop(image: PickedImage): Promise<Uint8Array | null> {
+    const result = await open('/image-crop', { params: { aspectRatio: 1.0 }, argument: image });
+    return result instanceof Uint8Array ? result : null;
+  }
+
+  static navSetting(): void {
+    void openPlain('/setting');
+  }
+
+  static navAbout(): void {
+    void openPlain('/about');
+  }
+
+  static navNotification(): void {
+    void openPlain('/notification');
+  }
+
+  static navNotificationSetting(): void {
+    void openPlain('/notification-setting');
+  }
+
+  static navUserProfile(): void {
+    void openPlain('/user-profile');
+  }
+
+  static navNewsChannelEditor(): void {
+    void openPlain('/news-channel-editor');
+  }
+
+  static navDownloadTask(): void {
+    void openPlain('/download-task');
+  }
+
+  static navDeveloper(): void {
+    void openPlain('/developer');
+  }
+
+  static navStaticSample(): void {
+    void openPlain('/static-sample');
+  }
+
+  static navDynamicSample(): void {
+    void openPlain('/dynamic-sample');
+  }
+
+  /** True when a user is signed in, else asks for a sign-in (in portrait) and answers the state after it. */
+  static async checkLogin(): Promise<boolean> {
+    if (isSignedIn()) return true;
+    AppToast.showSuccess(tr('pleaseLoginFirst'));
+    const landscape = currentScale().landscape;
+    if (landscape) await DeviceUtil.setPortraitOrientaion();
+    await AppRouter.navLogin();
+    if (landscape) await DeviceUtil.setLandscapeOrientaion();
+    return isSignedIn();
+  }
+
+  /** Back to the first route, "/main" once the start is over. */
+  static backToMain(): void {
+    const navigator = appNavigator();
+    if (!navigator) return;
+    const first = navigator.routes[0];
+    navigator.popUntil((route) => route === first);
+  }
+
+  static currentRoute = currentRoute;
+
+  /** Lets the request client's sign-out path see the current route and open the login page. */
+  static bindSession(): void {
+    setRemoteSessionSeam({ currentRoute, navLogin: () => void AppRouter.navLogin() });
+  }
+
+  static isCurrentRoute(): boolean {
+    return currentRoute() === MAIN;
+  }
+
+  static inHomeTab(): boolean {
+    return currentRoute() === MAIN && mainTabState.currentIndex === 0;
+  }
+
+  static inUserTab(): boolean {
+    return currentRoute() === MAIN && mainTabState.isUserTab(showGift());
+  }
+
+  static inGameDetail(): boolean {
+    return currentRoute().startsWith('/game-detail');
+  }
+}
