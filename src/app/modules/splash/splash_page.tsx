@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { h, w } from '#/platform/screen';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { LocalImage } from '#/app/core/components/local_image';
@@ -36,6 +36,5 @@ export class SplashPage extends AppDynamicPage<SplashController> {
 }
 
 export function SplashScreen() {
-  const [page] = useState(() => new SplashPage());
-  return page.render();
+  return new SplashPage().render();
 }
