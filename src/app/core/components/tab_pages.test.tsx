@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from '#/platform/controller';
 import { registry } from '#/platform/registry';
@@ -129,6 +129,24 @@ describe('TabPages', () => {
     expect(slotOf(news)).toHaveAttribute('data-state', 'shown');
     expect(recommended.isClosed).toBe(true);
     expect(registry.isRegistered(TabController, '视频')).toBe(false);
+  });
+
+  it('a page whose code is still loading leaves the kept pages as they are', () => {
+    const Loading = lazy(() => new Promise<never>(() => undefined));
+    const kept = new ChannelPage('推荐', true);
+    const view = (index: number) => (
+      <TabPages
+        index={index}
+        count={2}
+        keepAlive={() => true}
+        renderPage={(i) => (i === 0 ? kept.render() : <Loading />)}
+      />
+    );
+    const { rerender } = render(view(0));
+    const list = screen.getByTestId('list 推荐');
+    rerender(view(1));
+    expect(screen.getByTestId('list 推荐')).toBe(list);
+    expect(slotOf(list)).toHaveAttribute('data-state', 'hidden');
   });
 });
 

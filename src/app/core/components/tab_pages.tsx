@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import styles from './tab_pages.module.css';
 
 /** What a tab view needs of its page; the framework's page objects answer it. */
@@ -65,7 +65,8 @@ export function useMountedTabPages(
 /**
  * One page at a time over the same area: the page at `index` shows; pages whose keepAlive is true stay
  * mounted once shown, hidden and inert, with their state, controller and scroll positions; the others
- * are unmounted while hidden. How `index` changes (tab bar, swipe, code) is the caller's business.
+ * are unmounted while hidden. A page whose code is still loading suspends only its own slot. How
+ * `index` changes (tab bar, swipe, code) is the caller's business.
  */
 export function TabPages({ index, renderPage, ...options }: TabPagesProps) {
   const mounted = useMountedTabPages([index], options);
@@ -80,7 +81,7 @@ export function TabPages({ index, renderPage, ...options }: TabPagesProps) {
             inert={!active}
             data-state={active ? 'shown' : 'hidden'}
           >
-            {renderPage(page.index)}
+            <Suspense fallback={null}>{renderPage(page.index)}</Suspense>
           </div>
         );
       })}
