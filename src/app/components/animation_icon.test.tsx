@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 describe('AnimationIcon', () => {
-  it('plays only when asked; a second play restarts from the first frame; play ends with the run', async () => {
+  function mountIcon(duration: number) {
     const player = new FakeLottiePlayer();
     setLottiePlayer(player);
     const controller = new AnimationIconController();
@@ -21,23 +21,67 @@ describe('AnimationIcon', () => {
         width={40}
         height={40}
         fit="cover"
-        duration={1500}
+        duration={duration}
         controller={controller}
       />,
     );
-    const handle = player.handles[0]!;
+    return { controller, handle: player.handles[0]! };
+  }
+
+  /** The progress values the icon was set to, in order. */
+  const seeks = (calls: string[]) => calls.filter((c) => c.startsWith('seek')).map((c) => Number(c.slice(5)));
+
+  it('waits at the first frame until played, then runs from 0 to 1 over its duration and completes there', async () => {
+    vi.useFakeTimers();
+    const { controller, handle } = mountIcon(1500);
     expect(handle.options.autoplayLoop).toBe(false);
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(handle.calls).toEqual([]);
+    let done = false;
+    void controller.play().then(() => (done = true));
+    await act(() => vi.advanceTimersByTimeAsync(750));
+    const halfway = seeks(handle.calls).at(-1)!;
+    expect(halfway).toBeGreaterThan(0.45);
+    expect(halfway).toBeLessThan(0.55);
+    expect(done).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(800));
+    expect(seeks(handle.calls).at(-1)).toBe(1);
+    expect(done).toBe(true);
+    const frames = handle.calls.length;
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(handle.calls).toHaveLength(frames);
+  });
+
+  it.each([
+    [300, 0.4],
+    [3000, 0.04],
+  ])('a %i ms icon is at about %f of its run after 120 ms', async (duration, expected) => {
+    vi.useFakeTimers();
+    const { controller, handle } = mountIcon(duration);
+    void controller.play();
+    await act(() => vi.advanceTimersByTimeAsync(120));
+    expect(seeks(handle.calls).at(-1)).toBeCloseTo(expected, 1);
+  });
+
+  it('a second play restarts from the first frame and completes the first', async () => {
+    vi.useFakeTimers();
+    const { controller, handle } = mountIcon(1000);
     const first = controller.play();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    handle.calls = [];
     const second = controller.play();
-    expect(handle.calls).toEqual(['stop', 'playOnce', 'stop', 'playOnce']);
     await expect(first).resolves.toBeUndefined();
+    expect(handle.calls[0]).toBe('seek 0');
     let done = false;
     void second.then(() => (done = true));
-    await act(async () => {});
+    await act(() => vi.advanceTimersByTimeAsync(600));
     expect(done).toBe(false);
-    act(() => handle.options.onComplete?.());
-    await expect(second).resolves.toBeUndefined();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(done).toBe(true);
   });
 
   it('refuses to play before its icon exists', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { frameTickerProvider } from '#/platform/animation/ticker';
 import type { LottieHandle } from '#/platform/lottie/lottie_player';
 import type { ImageFit } from '#/app/core/components/image_fit';
 import { LottieImage } from '#/app/core/components/lottie_image';
@@ -28,37 +29,44 @@ export interface AnimationIconProps {
   width: number;
   height: number;
   fit: ImageFit;
+  /** One run, in ms. */
   duration: number;
   controller: AnimationIconController;
 }
 
-/** A vector-animation icon that runs only when its controller plays it. */
-export function AnimationIcon({ path, width, height, fit, controller }: AnimationIconProps) {
+/**
+ * A vector-animation icon that runs only when its controller plays it. The run takes `duration`
+ * whatever the file's own length: each frame shows the animation at the elapsed share of it.
+ */
+export function AnimationIcon({ path, width, height, fit, duration, controller }: AnimationIconProps) {
   const handle = useRef<LottieHandle | undefined>(undefined);
-  const finished = useRef<(() => void) | undefined>(undefined);
+  const durationMs = useRef(duration);
   useEffect(() => {
+    durationMs.current = duration;
+  });
+  useEffect(() => {
+    let finished: (() => void) | undefined;
+    const ticker = frameTickerProvider.createTicker((elapsed) => {
+      const value = durationMs.current > 0 ? Math.min(elapsed / durationMs.current, 1) : 1;
+      handle.current?.seek(value);
+      if (value < 1) return;
+      ticker.stop();
+      finished?.();
+      finished = undefined;
+    });
     controller.attach({
       play: () => {
-        finished.current?.();
+        finished?.();
+        handle.current?.seek(0);
         return new Promise<void>((resolve) => {
-          finished.current = resolve;
-          handle.current?.stop();
-          handle.current?.playOnce();
+          finished = resolve;
+          ticker.start();
         });
       },
     });
+    return () => ticker.stop();
   }, [controller]);
   return (
-    <LottieImage
-      path={path}
-      width={width}
-      height={height}
-      fit={fit}
-      onHandle={(h) => (handle.current = h)}
-      onComplete={() => {
-        finished.current?.();
-        finished.current = undefined;
-      }}
-    />
+    <LottieImage path={path} width={width} height={height} fit={fit} onHandle={(h) => (handle.current = h)} />
   );
 }

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '#/platform/registry';
 import { LoadDataController } from '#/app/core/components/load_data_controller';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { Pageable } from '#/app/data/models/view/pageable';
+import { EventBusService } from '#/app/services/event_bus_service';
 import { AppDynamicPage } from './app_dynamic_page';
 import { AppLoadConfig } from './app_load_config';
 import { AppStaticPage } from './app_static_page';
@@ -200,6 +201,37 @@ describe('AppStaticPage', () => {
     );
     expect(screen.getAllByText('静态内容')).toHaveLength(2);
     expect(registry.isRegistered(StaticController)).toBe(true);
+  });
+
+  it("a slot that shows another page, or the page under another tag, gets that page's controller", () => {
+    class OtherController extends AppStaticController {}
+    class OtherPage extends AppStaticPage<OtherController> {
+      createController() {
+        return new OtherController();
+      }
+      buildContent() {
+        return <div>另一页</div>;
+      }
+    }
+    class ChannelPage extends PlainPage {
+      constructor(readonly channel: string) {
+        super();
+      }
+      override createControllerTag() {
+        return this.channel;
+      }
+    }
+    registry.put(EventBusService, new EventBusService());
+    const { rerender } = render(new ChannelPage('a').render());
+    const first = registry.find(StaticController, 'a');
+    rerender(new ChannelPage('b').render());
+    expect(first.isClosed).toBe(true);
+    expect(registry.isRegistered(StaticController, 'a')).toBe(false);
+    expect(registry.find(StaticController, 'b')).not.toBe(first);
+    rerender(new OtherPage().render());
+    expect(screen.getByText('另一页')).toBeInTheDocument();
+    expect(registry.isRegistered(StaticController, 'b')).toBe(false);
+    expect(registry.isRegistered(OtherController)).toBe(true);
   });
 
   it('routes stacked over themselves get a controller each', async () => {

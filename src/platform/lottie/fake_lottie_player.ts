@@ -17,6 +17,9 @@ export class FakeLottieHandle implements LottieHandle {
   stop() {
     this.calls.push('stop');
   }
+  seek(progress: number) {
+    this.calls.push(`seek ${progress}`);
+  }
   destroy() {
     this.calls.push('destroy');
   }

@@ -9,7 +9,6 @@ export interface LottieOptions {
   /** Start at once and repeat; otherwise wait at the first frame. */
   autoplayLoop: boolean;
   onLoaded?: (durationMs: number) => void;
-  onComplete?: () => void;
 }
 
 /** One mounted animation. */
@@ -24,6 +23,8 @@ export interface LottieHandle {
   reset(): void;
   /** Back to the first frame, stopped. */
   stop(): void;
+  /** Stopped at a point of the run, 0 (first frame) to 1 (last frame): for callers that drive the timing. */
+  seek(progress: number): void;
   destroy(): void;
 }
 
@@ -66,7 +67,6 @@ class BrowserLottiePlayer implements LottiePlayer {
           pending?.(a);
           pending = undefined;
         });
-        a.addEventListener('complete', () => options.onComplete?.());
       })
       .catch(() => undefined);
     const handle: LottieHandle = {
@@ -92,6 +92,10 @@ class BrowserLottiePlayer implements LottiePlayer {
           else a.goToAndPlay(0, true);
         }),
       stop: () => withAnim((a) => a.goToAndStop(0, true)),
+      seek: (progress) =>
+        withAnim((a) =>
+          a.goToAndStop(Math.min(Math.max(progress, 0), 1) * Math.max(a.totalFrames - 1, 0), true),
+        ),
       destroy: () => {
         destroyed = true;
         anim?.destroy();

@@ -11,14 +11,13 @@ export interface LottieImageProps {
   /** Drives the animation instead of the default start-and-repeat playback. */
   onHandle?: (handle: LottieHandle | undefined) => void;
   onLoaded?: (durationMs: number) => void;
-  onComplete?: () => void;
 }
 
-export function LottieImage({ path, width, height, fit, onHandle, onLoaded, onComplete }: LottieImageProps) {
+export function LottieImage({ path, width, height, fit, onHandle, onLoaded }: LottieImageProps) {
   const box = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onHandle, onLoaded, onComplete });
+  const callbacks = useRef({ onHandle, onLoaded });
   useEffect(() => {
-    callbacks.current = { onHandle, onLoaded, onComplete };
+    callbacks.current = { onHandle, onLoaded };
   });
   const controlled = onHandle !== undefined;
   useEffect(() => {
@@ -29,7 +28,6 @@ export function LottieImage({ path, width, height, fit, onHandle, onLoaded, onCo
       fit: fit === 'cover' || fit === 'fill' ? fit : 'contain',
       autoplayLoop: !controlled,
       onLoaded: (ms) => callbacks.current.onLoaded?.(ms),
-      onComplete: () => callbacks.current.onComplete?.(),
     });
     callbacks.current.onHandle?.(handle);
     return () => {

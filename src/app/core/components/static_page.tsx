@@ -78,20 +78,33 @@ export abstract class StaticPage<C extends Controller> {
     );
   }
 
+  /**
+   * The page in the tree, over the page host. The host is keyed by the page's class and tag, so a slot
+   * that shows another page, or this page for another tag (a channel list given another channel),
+   * gets that page's own controller instead of keeping the previous one.
+   */
   render(): ReactElement {
-    return <PageHost page={this} />;
+    const tag = this.createControllerTag();
+    return <PageHost key={`${pageClassId(this)}:${tag ?? ''}`} page={this} tag={tag} />;
   }
 }
 
-interface HostedPage<C extends Controller> {
-  createController(): C;
-  createControllerTag(): string | undefined;
-  buildShell(c: C): ReactNode;
+const classIds = new WeakMap<object, number>();
+let lastClassId = 0;
+
+function pageClassId(page: object): number {
+  let id = classIds.get(page.constructor);
+  if (id === undefined) {
+    id = ++lastClassId;
+    classIds.set(page.constructor, id);
+  }
+  return id;
 }
 
-function PageHost<C extends Controller>({ page }: { page: HostedPage<C> }) {
+/** Creates the page's controller once, registers it for the host's life and rebuilds the shell on every notify. */
+function PageHost<C extends Controller>({ page, tag }: { page: StaticPage<C>; tag: string | undefined }) {
   const [candidate] = useState(() => page.createController());
   const type = candidate.constructor as TypeToken<C>;
-  const controller = usePageController(type, () => candidate, { tag: page.createControllerTag() });
+  const controller = usePageController(type, () => candidate, { tag });
   return page.buildShell(controller);
 }

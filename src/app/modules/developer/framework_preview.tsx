@@ -15,8 +15,8 @@ import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { AppNavigatorObserver } from '#/app/components/app_navigator_observer';
 import { AppToastHolder } from '#/app/components/app_toast';
-import { DynamicSamplePage } from './dynamic_sample_page';
-import { StaticSamplePage } from './static_sample_page';
+import { DynamicSampleScreen } from './dynamic_sample_page';
+import { StaticSampleScreen } from './static_sample_page';
 import { ViewGallery } from './view_gallery';
 
 const placeholder = (name: string): PageDefinition => ({ name, build: (route) => <div>{route.name}</div> });
@@ -29,8 +29,8 @@ async function start(): Promise<void> {
   registry.put(RemoteSource, new RemoteSourceImpl(), { permanent: true });
   const navigator = new Navigator({
     pages: [
-      { name: '/static-sample', build: (route) => new StaticSamplePage(route).render() },
-      { name: '/dynamic-sample', build: (route) => new DynamicSamplePage(route).render() },
+      { name: '/static-sample', build: (route) => <StaticSampleScreen route={route} /> },
+      { name: '/dynamic-sample', build: (route) => <DynamicSampleScreen route={route} /> },
       placeholder('/login'),
       placeholder('/web'),
     ],

@@ -85,7 +85,10 @@ describe('MainPage', () => {
       tabView('/main-tab-news'),
     ]);
     expect(f.unreadRefreshes()).toBe(2);
-    expect(screen.getByText('找游戏', { selector: 'div' })).not.toBeVisible();
+    // Kept mounted behind the home tab, hidden and inert.
+    const kept = screen.getByText('找游戏', { selector: 'div' }).closest('[data-state]');
+    expect(kept).toHaveAttribute('data-state', 'hidden');
+    expect(kept).toHaveAttribute('inert');
   });
 
   it('the selected home tab tapped again asks the home screen to scroll to the top, without a page view', async () => {

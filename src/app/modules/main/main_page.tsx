@@ -1,10 +1,11 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { tr } from '#/platform/i18n';
 import { useRouteStatus, type Route } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
 import { w } from '#/platform/screen';
 import { AppStaticPage } from '#/app/components/app_static_page';
 import { LocalImage } from '#/app/core/components/local_image';
+import { TabPages } from '#/app/core/components/tab_pages';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { ConfigService } from '#/app/services/config_service';
 import { AppFontSize } from '#/app/values/app_font_size';
@@ -63,17 +64,16 @@ function BottomBar({ controller, tabs }: { controller: MainController; tabs: Mai
   );
 }
 
-/** The tab pages built so far: each is built the first time it shows and kept afterwards. */
-function useBuiltTabs(current: number): ReadonlySet<number> {
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
-  if (!built.has(current)) setBuilt(new Set([...built, current]));
-  return built;
+// Each tab is built the first time it shows and kept while the main page lives, whatever its own keepAlive.
+const keptWhileMainLives = () => true;
+
+function renderTab(tab: MainTab | undefined): ReactNode {
+  return tab ? <tab.Page.Component /> : null;
 }
 
 function MainView({ controller }: { controller: MainController }) {
   const { navigator, route } = useRouteStatus();
   const tabs = mainContents();
-  const built = useBuiltTabs(controller.currentIndex);
 
   useEffect(
     () =>
@@ -86,15 +86,15 @@ function MainView({ controller }: { controller: MainController }) {
 
   return (
     <div className={styles.page} data-testid="main-page">
-      {tabs.map(({ labelKey, Page }, index) =>
-        built.has(index) ? (
-          <div key={labelKey} className={styles.tab} hidden={index !== controller.currentIndex}>
-            <Suspense fallback={null}>
-              <Page.Component />
-            </Suspense>
-          </div>
-        ) : null,
-      )}
+      <div className={styles.tab}>
+        <TabPages
+          index={controller.currentIndex}
+          count={tabs.length}
+          pageKey={(index) => tabs[index]?.labelKey ?? String(index)}
+          keepAlive={keptWhileMainLives}
+          renderPage={(index) => renderTab(tabs[index])}
+        />
+      </div>
       <BottomBar controller={controller} tabs={tabs} />
     </div>
   );
