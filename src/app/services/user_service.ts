@@ -10,7 +10,7 @@ import { Token } from '#/app/data/models/remote/token';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { LocalSource } from '#/app/data/sources/local/local_source';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
-import { setRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
+import { setRemoteSessionSeam, userSession } from '#/app/data/sources/remote/session_seam';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { Controller } from '#/platform/controller';
 import { getCrashReporter, type CrashReporter } from '#/platform/crash_report/crash_report';
@@ -51,9 +51,6 @@ function messageOf(error: unknown): string {
 
 /** Holds the signed-in user: restore at start, web-view cookies, token refresh, sign-out. */
 export class UserService extends Controller {
-  /** The signed-in user, undefined while nobody is. */
-  user: UserLm | undefined;
-
   private readonly lifecycle: AppLifecycle;
   private readonly secureStorage: () => SecureStorage;
   private readonly webCookies: () => WebCookieStore;
@@ -62,6 +59,15 @@ export class UserService extends Controller {
 
   private readonly lifecycleObserver: AppLifecycleObserver = (state) =>
     this.didChangeAppLifecycleState(state);
+
+  /** The signed-in user, undefined while nobody is; kept in the session the data layer reads. */
+  get user(): UserLm | undefined {
+    return userSession.user;
+  }
+
+  set user(user: UserLm | undefined) {
+    userSession.user = user;
+  }
 
   constructor(dependencies: UserServiceDependencies = {}) {
     super();
@@ -76,12 +82,12 @@ export class UserService extends Controller {
   override onInit(): void {
     this.lifecycle.addObserver(this.lifecycleObserver);
     setRemoteSessionSeam({
-      currentUserId: () => this.user?.id,
       handleTokenExpired: () => {
         this.handleTokenExpired();
         return Promise.resolve();
       },
       cleanUserInfo: () => this.cleanUserInfo(),
+      fireLoggedOut: (uid) => this.fire(new UserLoggedOutEvent(uid)),
     });
     super.onInit();
   }
