@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '#/app/core/logger/app_logger';
+import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { UserLm } from '#/app/data/models/local/user_lm';
@@ -67,7 +68,7 @@ async function start(): Promise<UserService> {
   registry.put(LocalSource, new LocalSourceImpl());
   const service = registry.put(
     UserService,
-    new UserService({ lifecycle, secureStorage: secure, webCookies, toast: (t) => toasts.push(t) }),
+    new UserService({ lifecycle, secureStorage: secure, webCookies }),
   );
   return service;
 }
@@ -93,6 +94,7 @@ beforeEach(() => {
   lifecycle = new FakeAppLifecycle();
   events = [];
   toasts = [];
+  setToastPresenter((text) => toasts.push(text));
   cookieJarCleared = 0;
   AppData.instance.cookie = null;
   userSession.user = undefined;

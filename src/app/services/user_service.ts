@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import { AppToast } from '#/app/components/app_toast';
 import { AppLogger } from '#/app/core/logger/app_logger';
+import { showToast } from '#/app/core/utils/show_toast';
 import { AppData } from '#/app/data/app_data';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { removeTokenCookies, writeTokenCookies } from '#/app/data/web_view_token_cookies';
@@ -42,7 +42,6 @@ export interface UserServiceDependencies {
   readonly secureStorage?: SecureStorage;
   readonly webCookies?: WebCookieStore;
   readonly crashReporter?: CrashReporter;
-  readonly toast?: (text: string) => void;
 }
 
 function messageOf(error: unknown): string {
@@ -55,7 +54,6 @@ export class UserService extends Controller {
   private readonly secureStorage: () => SecureStorage;
   private readonly webCookies: () => WebCookieStore;
   private readonly crashReporter: () => CrashReporter;
-  private readonly toast: (text: string) => void;
 
   private readonly lifecycleObserver: AppLifecycleObserver = (state) =>
     this.didChangeAppLifecycleState(state);
@@ -71,12 +69,11 @@ export class UserService extends Controller {
 
   constructor(dependencies: UserServiceDependencies = {}) {
     super();
-    const { lifecycle, secureStorage, webCookies, crashReporter, toast } = dependencies;
+    const { lifecycle, secureStorage, webCookies, crashReporter } = dependencies;
     this.lifecycle = lifecycle ?? appLifecycle;
     this.secureStorage = secureStorage ? () => secureStorage : getSecureStorage;
     this.webCookies = webCookies ? () => webCookies : getWebCookieStore;
     this.crashReporter = crashReporter ? () => crashReporter : getCrashReporter;
-    this.toast = toast ?? ((text) => AppToast.showSuccess(text));
   }
 
   override onInit(): void {
@@ -172,7 +169,7 @@ export class UserService extends Controller {
   /** HTTP 401 while signed in. The user is cleared at once, so of several 401s only the first toasts. */
   handleTokenExpired(): void {
     EventTracker.instance.onCustomEvent('user_token_expired');
-    this.toast(tr('baseTokenExpiredHint'));
+    showToast(tr('baseTokenExpiredHint'));
     if (this.user) this.fire(new UserLoggedOutEvent(this.user.id));
     this.inBackground('cleanUserInfo', this.cleanUserInfo());
   }
