@@ -1,4 +1,4 @@
-import { CommentUtil } from '#/app/components/comment/comment_util';
+import { CommentUtil } from '#/app/core/utils/comment_util';
 import { TimeUtil } from '#/app/core/utils/time_util';
 import { UnitUtil } from '#/app/core/utils/unit_util';
 import type { Comment } from '#/app/data/models/remote/comment_models';
