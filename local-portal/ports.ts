@@ -1,4 +1,4 @@
-import { localProfilePorts } from '../src/app/local_profile_ports';
+import { localProfilePorts } from '../src/app/local_profile_ports.ts';
 
 // Fixed ports on 127.0.0.1: the stand-in servers on those the app's local profile expects, and the
 // portal's own control server.
