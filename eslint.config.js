@@ -4,7 +4,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
-import { builtinRules } from 'eslint/use-at-your-own-risk';
 
 const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'capacitor-native-settings'],
@@ -24,10 +23,10 @@ const app = {
   message: 'src/platform/ knows nothing of the app: it stands in for platform facilities only.',
 };
 
-// The layers, lowest first: platform; core and data; services; components and routes; modules. Each
-// layer's rule is ESLint's own import restriction under a name of its own, so that the rules of the
-// layers a file belongs to all apply (one setting of a rule would replace another).
-const restrictImports = builtinRules.get('no-restricted-imports');
+// The layers, lowest first: platform; core and data; services; the views; the module areas. Each
+// layer's rule is the import restriction under a name of its own, so that the rules of all the
+// layers a file belongs to apply (a later setting of one rule would replace the earlier ones).
+const restrictImports = tseslint.plugin.rules['no-restricted-imports'];
 const layerRules = ['core-data', 'services', 'areas', 'aliased', 'shipped'];
 const layers = { rules: Object.fromEntries(layerRules.map((name) => [name, restrictImports])) };
 
