@@ -30,29 +30,12 @@ function resolveModule(specifier: string, importer: string, srcFolder: string): 
   );
 }
 
-/** Whether a declaration is erased at compile time: `import type`, or only `type` names. */
+/**
+ * Whether a declaration is erased at compile time: only `import type` and `export type` are. Under
+ * verbatimModuleSyntax `import { type A } from` stays as `import {} from`, which still loads the module.
+ */
 function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
-  if (ts.isExportDeclaration(node)) {
-    if (node.isTypeOnly) return true;
-    const clause = node.exportClause;
-    return (
-      clause !== undefined &&
-      ts.isNamedExports(clause) &&
-      clause.elements.length > 0 &&
-      clause.elements.every((e) => e.isTypeOnly)
-    );
-  }
-  const clause = node.importClause;
-  if (!clause) return false;
-  if (clause.isTypeOnly) return true;
-  const bindings = clause.namedBindings;
-  return (
-    clause.name === undefined &&
-    bindings !== undefined &&
-    ts.isNamedImports(bindings) &&
-    bindings.elements.length > 0 &&
-    bindings.elements.every((e) => e.isTypeOnly)
-  );
+  return ts.isExportDeclaration(node) ? node.isTypeOnly : (node.importClause?.isTypeOnly ?? false);
 }
 
 /** Static imports of one file that stay at run time (a dynamic `import()` does not run at load). */
