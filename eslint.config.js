@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'capacitor-native-settings'],
@@ -16,10 +17,66 @@ const http = {
   group: ['axios', 'axios/*', 'tough-cookie'],
   message: 'Only src/app/data/sources/remote/ talks HTTP; reach the network through RemoteSource.',
 };
+// A regex: a group pattern starting with "#" would be read as a comment (gitignore syntax).
 const app = {
-  group: ['#/app/*', '#/generated/*'],
+  regex: '^#/(app|generated)(/|$)',
   message: 'src/platform/ knows nothing of the app: it stands in for platform facilities only.',
 };
+
+// The layers, lowest first: platform; core and data; services; the views; the module areas. Each
+// layer's rule is the import restriction under a name of its own, so that the rules of all the
+// layers a file belongs to apply (a later setting of one rule would replace the earlier ones).
+const restrictImports = tseslint.plugin.rules['no-restricted-imports'];
+const layerRules = ['core-data', 'services', 'areas', 'aliased', 'shipped'];
+const layers = { rules: Object.fromEntries(layerRules.map((name) => [name, restrictImports])) };
+
+/** Test helpers serve tests of any layer; tests themselves keep the rules of the code they test. */
+const testHelpers = ['src/test/**', 'src/**/testing/**'];
+const tests = ['src/**/*.test.{ts,tsx}'];
+
+const restrict = (rule, files, patterns, ignores = []) => ({
+  files,
+  ignores: [...testHelpers, ...ignores],
+  rules: { [`layers/${rule}`]: ['error', { patterns }] },
+});
+
+const belowServices = {
+  regex: '^#/app/(services|components|routes|modules)(/|$)',
+  message:
+    'src/app/core and src/app/data lie below the services and the views: they never import services, components, routes or modules. Hand results up by returning, throwing or firing an event.',
+};
+const belowViews = {
+  regex: '^#/app/(components|routes|modules)(/|$)',
+  message:
+    'src/app/services serve every screen and never import components, routes or modules: the views and the bindings hand a service what it needs (an event, an injected function).',
+};
+const otherArea = (area) => ({
+  regex: `^#/app/modules/(?!${area}(/|$))`,
+  message:
+    'A module area never imports another area: it opens other screens through the route catalogue (#/app/routes/...), so that each area stays independent.',
+});
+const climbing = (allowed) => ({
+  regex: allowed ? `^\\.\\./(?!(\\.\\./)*${allowed}/)` : '^\\.\\./',
+  message:
+    'Reach another folder of the app through #/: the layer rules read where an import goes from its #/ path.',
+});
+const climbingOutOfPlatform = {
+  regex: '^\\.\\./\\.\\./',
+  message:
+    'A platform facility reaches its sibling facilities only (../facility): src/platform imports nothing above it.',
+};
+const outsideSrc = {
+  regex: '(^|/)(local-portal|scripts|e2e|node_modules)(/|$)',
+  message:
+    'Shipped code imports nothing from outside src/: the local portal and the tools are development code, kept out of the app (the portal may import from src instead).',
+};
+// Until the bindings hand NotificationService its link opener, it still imports the app-link router.
+// Delete this exception with that import.
+const servicesStillImportingRoutes = ['src/app/services/notification_service.ts'];
+
+const areas = readdirSync(new URL('./src/app/modules', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/'] },
@@ -40,6 +97,8 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // An import of type names only as `import { type A }` still loads its module.
+      '@typescript-eslint/no-import-type-side-effects': 'error',
     },
   },
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
@@ -67,5 +126,16 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [app] }] },
   },
+  { files: ['src/**/*.{ts,tsx}'], plugins: { layers } },
+  restrict('core-data', ['src/app/core/**/*.{ts,tsx}', 'src/app/data/**/*.{ts,tsx}'], [belowServices]),
+  restrict('services', ['src/app/services/**/*.{ts,tsx}'], [belowViews], servicesStillImportingRoutes),
+  restrict('services', servicesStillImportingRoutes, [
+    { ...belowViews, regex: '^#/app/(components|modules)(/|$)' },
+  ]),
+  ...areas.map((area) => restrict('areas', [`src/app/modules/${area}/**/*.{ts,tsx}`], [otherArea(area)])),
+  restrict('aliased', ['src/app/**/*.{ts,tsx}'], [climbing()], tests),
+  restrict('aliased', ['src/app/**/*.test.{ts,tsx}'], [climbing('local-portal')]),
+  restrict('aliased', ['src/platform/**/*.{ts,tsx}'], [climbingOutOfPlatform]),
+  restrict('shipped', ['src/**/*.{ts,tsx}'], [outsideSrc], tests),
   prettier,
 );

@@ -1,5 +1,5 @@
 import type { HostRule } from '#/app/core/utils/host_rule';
-import { portalPorts } from '../../local-portal/ports';
+import { localProfilePorts } from '#/app/local_profile_ports';
 
 /** Build settings beside the environment file. */
 export interface AppSettings {
@@ -73,11 +73,11 @@ const localhost = (port: number) => `http://127.0.0.1:${port}`;
 
 const profiles: Record<SettingsProfile, AppSettings> = {
   local: localSettings({
-    api: localhost(portalPorts.api),
-    passport: localhost(portalPorts.passport),
-    comment: localhost(portalPorts.comment),
-    avatar: localhost(portalPorts.avatar),
-    web: localhost(portalPorts.web),
+    api: localhost(localProfilePorts.api),
+    passport: localhost(localProfilePorts.passport),
+    comment: localhost(localProfilePorts.comment),
+    avatar: localhost(localProfilePorts.avatar),
+    web: localhost(localProfilePorts.web),
   }),
   // Replaced with the portal's real values when the release is packaged.
   production: {

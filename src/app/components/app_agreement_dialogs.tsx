@@ -6,7 +6,8 @@ import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { AppText } from './app_text';
 import { DialogButtonPair, dialogColumn } from './app_confirm_dialog';
-import { openAgreementDocument, type AgreementDocument } from './agreement_documents';
+import type { AgreementDocument } from '#/app/data/agreement_documents';
+import { openAgreementDocument } from './agreement_documents';
 import styles from './app_dialogs.module.css';
 
 const GOLD = '#D7AE08';

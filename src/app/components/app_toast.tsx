@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { registry } from '#/platform/registry';
-import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
+import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
 import { AppOverlay } from './app_overlay';
@@ -67,13 +67,13 @@ function bind<T>(type: abstract new () => T, make: () => T): T {
 
 /**
  * Around the navigator: an overlay above every route, into which toasts and the loading overlay are
- * drawn. It registers the toast host and the overlay, and routes error messages to the toast.
+ * drawn. It registers the toast host and the overlay, and presents the messages of `showToast`.
  */
 export function AppToastHolder({ child }: { child: ReactNode }) {
   const [host] = useState(() => bind(ToastHost, () => new ToastHost()));
   const [overlay] = useState(() => bind(AppOverlay, () => new AppOverlay()));
   useEffect(() => {
-    AppErrorHanler.setToast((text) => AppToast.showSuccess(text));
+    setToastPresenter((text) => AppToast.showSuccess(text));
   }, []);
   return (
     <div className={styles.root}>

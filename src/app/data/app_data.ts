@@ -1,3 +1,5 @@
+import { userSession } from '#/app/data/sources/remote/session_seam';
+
 /** What the whole process knows about itself: device, installer and session values. Never stored. */
 export class AppData {
   private static current: AppData | undefined;
@@ -10,8 +12,6 @@ export class AppData {
   channel = '';
   sdkInt = 0;
   userAgent: string | null = null;
-  /** The sign-in cookie string for the request headers; null while signed out. */
-  cookie: string | null = null;
   /** Last play position of the full-screen game video, in milliseconds. */
   videoPosition = 0;
   /** Height of the bottom navigation bar in logical pixels, until the main page measures it. */
@@ -27,6 +27,15 @@ export class AppData {
   routeStack: string[] = [];
 
   private constructor() {}
+
+  /** The sign-in cookie string for the request headers, held by the session; null while signed out. */
+  get cookie(): string | null {
+    return userSession.cookie;
+  }
+
+  set cookie(cookie: string | null) {
+    userSession.cookie = cookie;
+  }
 
   static get instance(): AppData {
     return (AppData.current ??= new AppData());

@@ -73,7 +73,11 @@ it('runs as one sequence: tracking, status bar, double-tap guard, disposal, unre
 });
 
 it.each([
-  ['/web', () => AppRouter.navWeb({ url: 'https://a.test/p' }), { param1: 'https://a.test/p' }],
+  [
+    '/web',
+    () => AppRouter.navWeb({ url: 'https://a.test/p?token=t' }),
+    { param1: 'https://a.test/p?token=***' },
+  ],
   ['/gift', () => AppRouter.navGift('7'), { param1: '7' }],
   ['/setting', () => AppRouter.navSetting(), {}],
 ])('%s sends its page view', (path, open, extra) => {

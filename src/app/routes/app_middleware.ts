@@ -6,6 +6,7 @@ import { AppData } from '#/app/data/app_data';
 import { toGrelUrl } from '#/app/data/base_urls';
 import { NotificationService } from '#/app/services/notification_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
+import { pageViewAddress } from '#/app/tracker/page_view';
 import { AppController } from '#/app/app_controller';
 
 type PageViewParams = Record<string, string>;
@@ -19,7 +20,7 @@ function pageViewParams(route: Route): PageViewParams {
     case '/game-detail':
       return { cur_url, game_code: param('gameCode'), content_type: 'other', content_id: '' };
     case '/web':
-      return { cur_url, content_type: 'other', content_id: '', param1: param('url') };
+      return { cur_url, content_type: 'other', content_id: '', param1: pageViewAddress(param('url')) };
     case '/gift':
       return { cur_url, content_type: 'other', content_id: '', param1: param('giftId') };
     default:

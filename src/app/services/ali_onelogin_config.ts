@@ -1,4 +1,4 @@
-import { agreementDocumentUrl } from '#/app/components/agreement_documents';
+import { agreementDocumentUrl } from '#/app/data/agreement_documents';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { EnvConfig } from '#/app/data/env_config';
 import type { OneloginPageConfig } from '#/platform/onelogin/onelogin_sdk';

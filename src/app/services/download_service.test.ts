@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppToast } from '#/app/components/app_toast';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { localSettings, type PackageSources } from '#/app/settings';
 import { portalUrls } from '#/test/portal';
@@ -15,7 +15,7 @@ const sources: PackageSources = { hosts: [{ domain: 'dl.grel.example' }], httpsO
 let manager: FakeDownloadManager;
 let service: DownloadService;
 let installed: string[];
-let toast: MockInstance<(text: string) => void>;
+let toast: Mock<(text: string) => void>;
 
 class Button implements DownloadUpdateSubscriber {
   readonly calls: string[] = [];
@@ -42,7 +42,8 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  toast = vi.spyOn(AppToast, 'showSuccess').mockImplementation(() => {});
+  toast = vi.fn<(text: string) => void>();
+  setToastPresenter(toast);
   manager = new FakeDownloadManager();
   service = new DownloadService(manager, () => sources);
   installed = [];

@@ -1,4 +1,4 @@
-import { AppToast } from '#/app/components/app_toast';
+import { showToast } from '#/app/core/utils/show_toast';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { parseHttpUrl, urlMatches } from '#/app/core/utils/host_rule';
 import { AppManagerPlugin } from '#/app/plugins/app_manager_plugin';
@@ -146,7 +146,7 @@ export class DownloadService extends Controller {
     const refusal = record === null ? 'no task record' : await this.refusal(record, path, packageName);
     if (refusal !== undefined) {
       AppLogger.w(`${task.displayName} not installed: ${refusal}`, { tag });
-      AppToast.showSuccess('安装包校验未通过，已取消安装');
+      showToast('安装包校验未通过，已取消安装');
       return false;
     }
     await AppManagerPlugin.install(path);
@@ -200,7 +200,7 @@ export class DownloadService extends Controller {
         return;
       case 'failed':
         log(' Download failed', 'e');
-        AppToast.showSuccess('下载失败，请稍后重试');
+        showToast('下载失败，请稍后重试');
         for (const subscriber of showing()) subscriber.updateTaskRecord();
         return;
       case 'canceled':

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '#/app/core/logger/app_logger';
+import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { UserLm } from '#/app/data/models/local/user_lm';
@@ -8,6 +9,7 @@ import { UserRepository } from '#/app/data/repositories/user_repository';
 import { LocalSource } from '#/app/data/sources/local/local_source';
 import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import { signedInUser, userSession } from '#/app/data/sources/remote/session_seam';
 import { localSettings, setAppSettings } from '#/app/settings';
 import { FakeAppLifecycle } from '#/platform/lifecycle/fake_app_lifecycle';
 import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
@@ -66,7 +68,7 @@ async function start(): Promise<UserService> {
   registry.put(LocalSource, new LocalSourceImpl());
   const service = registry.put(
     UserService,
-    new UserService({ lifecycle, secureStorage: secure, webCookies, toast: (t) => toasts.push(t) }),
+    new UserService({ lifecycle, secureStorage: secure, webCookies }),
   );
   return service;
 }
@@ -92,8 +94,10 @@ beforeEach(() => {
   lifecycle = new FakeAppLifecycle();
   events = [];
   toasts = [];
+  setToastPresenter((text) => toasts.push(text));
   cookieJarCleared = 0;
   AppData.instance.cookie = null;
+  userSession.user = undefined;
   registry.put(HeartBeatService, new HeartBeatService(new FakeAppLifecycle()));
   registry.put(ConfigService, new ConfigService(new FakeAppLifecycle()));
   registry.put(EventBusService, new EventBusService()).eventBus.listen((e) => events.push(e));
@@ -125,12 +129,14 @@ describe('UserService sign-in and restore', () => {
       mobile: '138****1111',
       email: null,
     });
+    expect(signedInUser()?.id).toBe('10001');
     expect(secure.values.get('user.cookie')).toBe(cookie);
     expect(box.boxes.get('config')?.get('tokenSaveTime')).toBe(String(now));
     expect(webCookies.values()).toEqual({ ppinfmevra: 'a1', pprdigmevra: 'b=2', ppmdigmevra: 'c3' });
 
     registry.delete(UserService, '', { force: true });
-    AppData.instance.cookie = null;
+    // A new process: the session the data layer reads starts empty.
+    Object.assign(userSession, { user: undefined, cookie: null });
     webCookies = new FakeWebCookieStore();
     const restarted = await start();
     await restarted.init();

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import { AppToast } from '#/app/components/app_toast';
 import { AppLogger } from '#/app/core/logger/app_logger';
+import { showToast } from '#/app/core/utils/show_toast';
 import { AppData } from '#/app/data/app_data';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { removeTokenCookies, writeTokenCookies } from '#/app/data/web_view_token_cookies';
@@ -10,7 +10,7 @@ import { Token } from '#/app/data/models/remote/token';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { LocalSource } from '#/app/data/sources/local/local_source';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
-import { setRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
+import { setRemoteSessionSeam, userSession } from '#/app/data/sources/remote/session_seam';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { Controller } from '#/platform/controller';
 import { getCrashReporter, type CrashReporter } from '#/platform/crash_report/crash_report';
@@ -42,7 +42,6 @@ export interface UserServiceDependencies {
   readonly secureStorage?: SecureStorage;
   readonly webCookies?: WebCookieStore;
   readonly crashReporter?: CrashReporter;
-  readonly toast?: (text: string) => void;
 }
 
 function messageOf(error: unknown): string {
@@ -51,37 +50,41 @@ function messageOf(error: unknown): string {
 
 /** Holds the signed-in user: restore at start, web-view cookies, token refresh, sign-out. */
 export class UserService extends Controller {
-  /** The signed-in user, undefined while nobody is. */
-  user: UserLm | undefined;
-
   private readonly lifecycle: AppLifecycle;
   private readonly secureStorage: () => SecureStorage;
   private readonly webCookies: () => WebCookieStore;
   private readonly crashReporter: () => CrashReporter;
-  private readonly toast: (text: string) => void;
 
   private readonly lifecycleObserver: AppLifecycleObserver = (state) =>
     this.didChangeAppLifecycleState(state);
 
+  /** The signed-in user, undefined while nobody is; kept in the session the data layer reads. */
+  get user(): UserLm | undefined {
+    return userSession.user;
+  }
+
+  set user(user: UserLm | undefined) {
+    userSession.user = user;
+  }
+
   constructor(dependencies: UserServiceDependencies = {}) {
     super();
-    const { lifecycle, secureStorage, webCookies, crashReporter, toast } = dependencies;
+    const { lifecycle, secureStorage, webCookies, crashReporter } = dependencies;
     this.lifecycle = lifecycle ?? appLifecycle;
     this.secureStorage = secureStorage ? () => secureStorage : getSecureStorage;
     this.webCookies = webCookies ? () => webCookies : getWebCookieStore;
     this.crashReporter = crashReporter ? () => crashReporter : getCrashReporter;
-    this.toast = toast ?? ((text) => AppToast.showSuccess(text));
   }
 
   override onInit(): void {
     this.lifecycle.addObserver(this.lifecycleObserver);
     setRemoteSessionSeam({
-      currentUserId: () => this.user?.id,
       handleTokenExpired: () => {
         this.handleTokenExpired();
         return Promise.resolve();
       },
       cleanUserInfo: () => this.cleanUserInfo(),
+      fireLoggedOut: (uid) => this.fire(new UserLoggedOutEvent(uid)),
     });
     super.onInit();
   }
@@ -166,7 +169,7 @@ export class UserService extends Controller {
   /** HTTP 401 while signed in. The user is cleared at once, so of several 401s only the first toasts. */
   handleTokenExpired(): void {
     EventTracker.instance.onCustomEvent('user_token_expired');
-    this.toast(tr('baseTokenExpiredHint'));
+    showToast(tr('baseTokenExpiredHint'));
     if (this.user) this.fire(new UserLoggedOutEvent(this.user.id));
     this.inBackground('cleanUserInfo', this.cleanUserInfo());
   }

@@ -6,6 +6,7 @@ import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
 import { setRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
 import { FakeAppLifecycle } from '#/platform/lifecycle/fake_app_lifecycle';
 import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
+import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { registry } from '#/platform/registry';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { FakeWebCookieStore } from '#/platform/web_cookies/fake_web_cookie_store';
@@ -46,13 +47,13 @@ beforeEach(async () => {
   registry.put(ConfigService, new ConfigService(new FakeAppLifecycle()));
   registry.put(EventBusService, new EventBusService()).eventBus.listen((e) => events.push(e));
   registry.put(UserRepository, new UserRepository());
+  setToastPresenter((text) => toasts.push(text));
   service = registry.put(
     UserService,
     new UserService({
       lifecycle: new FakeAppLifecycle(),
       secureStorage: new MemorySecureStorage(),
       webCookies,
-      toast: (text) => toasts.push(text),
     }),
   );
   await service.onLogin(await repository().loginByAccount('player01', 'grel2026'));

@@ -2,7 +2,7 @@ import { AppLogger } from '#/app/core/logger/app_logger';
 import { commonSpmTemplate, SpmidUtil } from '#/app/core/utils/spmid_util';
 import { AppData } from '#/app/data/app_data';
 import { KorvelTracker } from './korvel_tracker';
-import { signedInUser } from '#/app/data/repositories/signed_in_user';
+import { signedInUser } from '#/app/data/sources/remote/session_seam';
 import { redact } from '#/app/data/sources/remote/redaction';
 import { TalkingdataTracker } from './talkingdata_tracker';
 import { ThinkingdataTracker } from './thinkingdata_tracker';

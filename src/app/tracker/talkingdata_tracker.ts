@@ -1,7 +1,7 @@
 import { EnvConfig } from '#/app/data/env_config';
 import { getTalkingData, type TalkingDataSdk } from '#/platform/analytics/talking_data';
 import { inBackground } from './background_call';
-import { signedInUser } from '#/app/data/repositories/signed_in_user';
+import { signedInUser } from '#/app/data/sources/remote/session_seam';
 import type { TrackParams, TrackPlatform } from './track_platform';
 
 const pagePattern = /^page_(\w+)_(show|close)$/;

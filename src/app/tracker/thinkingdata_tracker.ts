@@ -3,7 +3,7 @@ import { AppData } from '#/app/data/app_data';
 import { EnvConfig } from '#/app/data/env_config';
 import { getThinkingData, type ThinkingDataSdk } from '#/platform/analytics/thinking_data';
 import { inBackground } from './background_call';
-import { signedInUser } from '#/app/data/repositories/signed_in_user';
+import { signedInUser } from '#/app/data/sources/remote/session_seam';
 import type { TrackParams, TrackPlatform } from './track_platform';
 
 /** Application start (1), end (2), crash (16) and install (32). */

@@ -1,9 +1,7 @@
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { UserLm } from '#/app/data/models/local/user_lm';
-import { UserService } from '#/app/services/user_service';
-import { FakeAppLifecycle } from '#/platform/lifecycle/fake_app_lifecycle';
-import { registry } from '#/platform/registry';
+import { userSession } from '#/app/data/sources/remote/session_seam';
 
 /** The configuration and device values the analytics tests run with. */
 export function setUpTrackerEnv(env = 'prod'): void {
@@ -26,8 +24,5 @@ export function setUpTrackerEnv(env = 'prod'): void {
 
 /** Signs `id` in for the trackers (no storage involved), or signs out with undefined. */
 export function signInForTracking(id: string | undefined): void {
-  if (!registry.isRegistered(UserService))
-    registry.put(UserService, new UserService({ lifecycle: new FakeAppLifecycle() }));
-  registry.find(UserService).user =
-    id === undefined ? undefined : new UserLm(id, 'c=1', `name-${id}`, '昵称');
+  userSession.user = id === undefined ? undefined : new UserLm(id, 'c=1', `name-${id}`, '昵称');
 }

@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppToast } from '#/app/components/app_toast';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { zh_CN } from '#/generated/zh_CN';
 import { setTranslations } from '#/platform/i18n/translate';
 import { InputValidationUtil } from './input_validation_util';
 
-let toast: MockInstance<(text: string) => void>;
+let toast: Mock<(text: string) => void>;
 
 beforeEach(() => {
   setTranslations(zh_CN);
-  toast = vi.spyOn(AppToast, 'showSuccess').mockImplementation(() => {});
+  toast = vi.fn<(text: string) => void>();
+  setToastPresenter(toast);
 });
 
 afterEach(() => {

@@ -1,11 +1,11 @@
-import { AppToast } from '#/app/components/app_toast';
+import { showToast } from '#/app/core/utils/show_toast';
 import { tr } from '#/platform/i18n/translate';
 
 const mobilePattern = /^\+?[0-9]{7,14}$/;
 
 /** Refuses with the translated text of `key` as the toast. */
 function refuse(key: string): false {
-  AppToast.showSuccess(tr(key));
+  showToast(tr(key));
   return false;
 }
 

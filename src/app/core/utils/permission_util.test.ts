@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AppToast } from '#/app/components/app_toast';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { AppData } from '#/app/data/app_data';
 import { FakeNotificationPermission } from '#/platform/permissions/fake_notification_permission';
 import {
@@ -8,10 +8,11 @@ import {
 } from '#/platform/permissions/notification_permission';
 import { PermissionUtil } from './permission_util';
 
-let toast: MockInstance<(text: string) => void>;
+let toast: Mock<(text: string) => void>;
 
 beforeEach(() => {
-  toast = vi.spyOn(AppToast, 'showSuccess').mockImplementation(() => {});
+  toast = vi.fn<(text: string) => void>();
+  setToastPresenter(toast);
 });
 
 afterEach(() => {

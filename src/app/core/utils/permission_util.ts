@@ -1,4 +1,4 @@
-import { AppToast } from '#/app/components/app_toast';
+import { showToast } from '#/app/core/utils/show_toast';
 import { AppData } from '#/app/data/app_data';
 import {
   getNotificationPermission,
@@ -15,7 +15,7 @@ export class PermissionUtil {
     const { status } = await getNotificationPermission().request();
     if (status === 'granted') return status;
     if (beforeRuntimePermission()) return 'permanentlyDenied';
-    AppToast.showSuccess('您已拒绝通知权限，如需使用请前往设置开启');
+    showToast('您已拒绝通知权限，如需使用请前往设置开启');
     return status;
   }
 

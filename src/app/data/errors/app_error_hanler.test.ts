@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppResponse } from '#/app/data/models/remote/app_response';
 import { WireTypeError } from '#/app/data/models/remote/json_reader';
+import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { AppErrorHanler } from './app_error_hanler';
 import { RequestError, type RequestErrorKind } from './request_error';
 
@@ -54,7 +55,7 @@ describe('AppErrorHanler.getErrorMessage', () => {
 
   it('shows the message through the installed toast', () => {
     const toast = vi.fn();
-    AppErrorHanler.setToast(toast);
+    setToastPresenter(toast);
     AppErrorHanler.showErrorMessage(requestError('cancel'));
     expect(toast).toHaveBeenCalledWith('请求已取消');
   });

@@ -1,10 +1,7 @@
 import { AppResponse } from '#/app/data/models/remote/app_response';
+import { showToast } from '#/app/core/utils/show_toast';
 import { tr } from '#/platform/i18n';
 import { RequestError } from './request_error';
-
-type ShowToast = (text: string) => void;
-
-let showToast: ShowToast = () => undefined;
 
 function firstLine(text: string): string {
   return text.split('\n', 1)[0] ?? '';
@@ -43,10 +40,5 @@ export class AppErrorHanler {
 
   static showErrorMessage(error: unknown): void {
     showToast(AppErrorHanler.getErrorMessage(error));
-  }
-
-  /** Set by the shell once its toast host exists; until then errors are not shown. */
-  static setToast(show: ShowToast): void {
-    showToast = show;
   }
 }

@@ -3,7 +3,7 @@ import { UserLm } from '#/app/data/models/local/user_lm';
 import { Comment, CommentPager } from '#/app/data/models/remote/comment_models';
 import { commentJson, commentPagerJson, replyPagerJson } from '#/app/data/models/remote/wire_fixtures';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
-import { UserService } from '#/app/services/user_service';
+import { userSession } from '#/app/data/sources/remote/session_seam';
 import { registry } from '#/platform/registry';
 import { CommentRepository, NotSignedInError } from './comment_repository';
 
@@ -14,7 +14,7 @@ beforeEach(() => registry.put(RemoteSource, { commentApi } as unknown as RemoteS
 afterEach(() => {
   vi.resetAllMocks();
   registry.delete(RemoteSource);
-  if (registry.isRegistered(UserService)) registry.delete(UserService);
+  userSession.user = undefined;
 });
 
 const comment = (o: Record<string, unknown> = {}) => Comment.fromJson(commentJson(o));
@@ -67,7 +67,7 @@ describe('CommentRepository', () => {
     await expect(repository.replyComment('同意', 'r1', '7_GAME_90117')).rejects.toThrow(NotSignedInError);
     expect(commentApi.replyComment).not.toHaveBeenCalled();
     const user = new UserLm('u1', 'c', 'traveller', '星际旅人');
-    registry.put(UserService, { user } as UserService);
+    userSession.user = user;
     await repository.replyComment('同意', 'r1', '7_GAME_90117');
     expect(commentApi.replyComment).toHaveBeenCalledWith('同意', 'r1', '7_GAME_90117', 'u1', '', 'traveller');
   });

@@ -1,4 +1,4 @@
-import { CommentUtil } from '#/app/components/comment/comment_util';
+import { CommentUtil } from '#/app/core/utils/comment_util';
 import { TimeUtil } from '#/app/core/utils/time_util';
 import { UnitUtil } from '#/app/core/utils/unit_util';
 import type { Comment } from '#/app/data/models/remote/comment_models';
@@ -6,7 +6,7 @@ import type { CommentAuthor, CommentListVm, CommentVm } from '#/app/data/models/
 import type { CommentApi } from '#/app/data/sources/remote/comment_api';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { registry } from '#/platform/registry';
-import { signedInUser } from './signed_in_user';
+import { signedInUser } from '#/app/data/sources/remote/session_seam';
 
 /** Raised when an action that writes as the user runs while nobody is signed in. */
 export class NotSignedInError extends Error {

@@ -7,7 +7,7 @@ import { BannerVm, HeadlineVm, HorizontalCarouselVm } from '#/app/data/models/vi
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { UserLm } from '#/app/data/models/local/user_lm';
 import { NewsChannel } from '#/app/data/models/remote/news_channel';
-import { UserService } from '#/app/services/user_service';
+import { userSession } from '#/app/data/sources/remote/session_seam';
 import { registry } from '#/platform/registry';
 import { NewsRepository } from './news_repository';
 
@@ -27,7 +27,7 @@ beforeEach(() => registry.put(RemoteSource, { newsApi, userApi } as unknown as R
 afterEach(() => {
   vi.resetAllMocks();
   registry.delete(RemoteSource);
-  if (registry.isRegistered(UserService)) registry.delete(UserService);
+  userSession.user = undefined;
 });
 
 describe('channels', () => {
@@ -37,7 +37,7 @@ describe('channels', () => {
     newsApi.getNewsChannelList.mockResolvedValue(all);
     userApi.getUserNewsChannelList.mockResolvedValue(own);
     expect(await repository.getNewsChannels()).toBe(all);
-    registry.put(UserService, { user: new UserLm('u1', 'c', 'n', 'nick') } as UserService);
+    userSession.user = new UserLm('u1', 'c', 'n', 'nick');
     expect(await repository.getNewsChannels()).toBe(own);
     expect(newsApi.getNewsChannelList).toHaveBeenCalledTimes(1);
   });

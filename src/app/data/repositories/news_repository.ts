@@ -29,7 +29,7 @@ import { VideoListVm, type VideoVm } from '#/app/data/models/view/video_vm';
 import type { CommentApi } from '#/app/data/sources/remote/comment_api';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { registry } from '#/platform/registry';
-import { signedInUser } from './signed_in_user';
+import { signedInUser } from '#/app/data/sources/remote/session_seam';
 
 /** The recommended videos never run out: every further page asks again. */
 const RECOMMENDED_VIDEO_TOTAL = 1000;

@@ -25,7 +25,7 @@ import { UserGiftListVm, type UserGiftVm } from '#/app/data/models/view/user_gif
 import { UserReviewVm } from '#/app/data/models/view/user_review_vm';
 import type { PassportApi } from '#/app/data/sources/remote/passport_api';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
-import { signedInUser } from './signed_in_user';
+import { signedInUser } from '#/app/data/sources/remote/session_seam';
 import type { UserApi } from '#/app/data/sources/remote/user_api';
 import { removeTokenCookies, writeTokenCookies } from '#/app/data/web_view_token_cookies';
 import { registry } from '#/platform/registry';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Block } from '../remote/block';
+import { Block } from '#/app/data/models/remote/block';
 import {
   articleBlock,
   blockJson,
@@ -8,7 +8,7 @@ import {
   grelVideoJson,
   newsJson,
   videoSourceJson,
-} from '../remote/wire_fixtures';
+} from '#/app/data/models/remote/wire_fixtures';
 import { BlockConverter } from './block_converter';
 
 const block = (json: Record<string, unknown>) => Block.fromJson(json);

@@ -1,12 +1,12 @@
 import { TimeUtil } from '#/app/core/utils/time_util';
 import { UnitUtil } from '#/app/core/utils/unit_util';
-import type { Block } from '../remote/block';
-import type { GameVideo } from '../remote/game_video';
-import type { News } from '../remote/news';
-import type { VideoSource } from '../remote/video_source';
-import type { NewsItemVm } from '../view/game_vm';
-import type { NewsVm } from '../view/news_list_vm';
-import type { VideoRelatedGameVm, VideoSourceVm, VideoVm } from '../view/video_vm';
+import type { Block } from '#/app/data/models/remote/block';
+import type { GameVideo } from '#/app/data/models/remote/game_video';
+import type { News } from '#/app/data/models/remote/news';
+import type { VideoSource } from '#/app/data/models/remote/video_source';
+import type { NewsItemVm } from '#/app/data/models/view/game_vm';
+import type { NewsVm } from '#/app/data/models/view/news_list_vm';
+import type { VideoRelatedGameVm, VideoSourceVm, VideoVm } from '#/app/data/models/view/video_vm';
 
 function payloadMissing(what: string): Error {
   return new Error(`Block holds no ${what}`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GameGuideElement, type ElementEntry } from '../remote/game_guide_element';
-import { WireTypeError } from '../remote/json_reader';
+import { GameGuideElement, type ElementEntry } from '#/app/data/models/remote/game_guide_element';
+import { WireTypeError } from '#/app/data/models/remote/json_reader';
 import { GameGuideElementConverter } from './game_guide_element_converter';
 
 const emptyModel = {

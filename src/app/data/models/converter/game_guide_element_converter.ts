@@ -5,7 +5,7 @@ import type {
   ImageLinkList,
   Tabs,
   TextLinkList,
-} from '../remote/game_guide_element';
+} from '#/app/data/models/remote/game_guide_element';
 import type {
   GameGuideElementBlockVm,
   GameGuideElementImageItemVm,
@@ -14,7 +14,7 @@ import type {
   GameGuideElementTextItemVm,
   GameGuideElementVm,
   TitleOverlay,
-} from '../view/game_guide_element_vm';
+} from '#/app/data/models/view/game_guide_element_vm';
 
 /** The primary shades of the Material palette, by the exact names the server uses. */
 const badgeColors = new Map(

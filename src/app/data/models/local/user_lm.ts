@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { optional, readJson, record, text } from '../remote/json_reader';
+import { optional, readJson, record, text } from '#/app/data/models/remote/json_reader';
 
 const UserLmJson = record({
   id: text,

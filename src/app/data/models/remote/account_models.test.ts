@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserLm } from '../local/user_lm';
+import { UserLm } from '#/app/data/models/local/user_lm';
 import { AccountStatus } from './account_status';
 import { WireTypeError } from './json_reader';
 import { Token } from './token';

@@ -1,4 +1,4 @@
-import type { CommentSpan } from '#/app/components/comment/comment_util';
+import type { CommentSpan } from '#/app/core/utils/comment_util';
 
 export interface CommentAuthor {
   name: string;

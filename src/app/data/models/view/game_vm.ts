@@ -1,4 +1,4 @@
-import type { Announcement, DailyGame, GameGift, RankGame } from '../remote/game_models';
+import type { Announcement, DailyGame, GameGift, RankGame } from '#/app/data/models/remote/game_models';
 import type { NewsVm } from './news_list_vm';
 import { Pageable } from './pageable';
 import type { VideoVm } from './video_vm';

@@ -1,5 +1,5 @@
 import { Pageable } from './pageable';
-import type { GiftDrawUser, GiftWinner } from '../remote/gift_lottery';
+import type { GiftDrawUser, GiftWinner } from '#/app/data/models/remote/gift_lottery';
 
 /** One gift of a channel list, ready to show: ids as text, dates as "yyyy-MM-dd". */
 export interface GiftVm {

@@ -1,4 +1,4 @@
-import type { NewsChannel } from '../remote/news_channel';
+import type { NewsChannel } from '#/app/data/models/remote/news_channel';
 
 /** The channel editor's two lists; both hold copies the editor may change freely. */
 export interface NewsChannelEditorVm {

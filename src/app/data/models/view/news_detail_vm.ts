@@ -1,4 +1,4 @@
-import type { RelatedGame } from '../remote/news';
+import type { RelatedGame } from '#/app/data/models/remote/news';
 
 export interface NewsCatalogItemVm {
   title: string;

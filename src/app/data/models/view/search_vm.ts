@@ -1,5 +1,5 @@
-import type { GameGift } from '../remote/game_models';
-import type { SearchGame } from '../remote/search_all';
+import type { GameGift } from '#/app/data/models/remote/game_models';
+import type { SearchGame } from '#/app/data/models/remote/search_all';
 import type { NewsItemVm } from './game_vm';
 import { Pageable } from './pageable';
 

@@ -1,4 +1,4 @@
-import type { UserReview } from '../remote/user_review';
+import type { UserReview } from '#/app/data/models/remote/user_review';
 import { Pageable } from './pageable';
 
 /** A page of the user's own reviews: the wire records themselves. */

@@ -4,8 +4,7 @@ import { UserLm } from '#/app/data/models/local/user_lm';
 import { CommentRepository } from '#/app/data/repositories/comment_repository';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { UserService } from '#/app/services/user_service';
-import { registry } from '#/platform/registry';
+import { userSession } from '#/app/data/sources/remote/session_seam';
 import { messageOf } from '#/test/failures';
 import { portalClient, signInAs } from '#/test/portal_client';
 import { accountByUid } from '../../../../../local-portal/data/accounts';
@@ -18,7 +17,9 @@ const news = new NewsRepository();
 const sid = '10008701_GAME_90117';
 const me = new UserLm('10001', '', 'player01', '星际旅人', undefined, 'http://127.0.0.1/a.png');
 
-beforeAll(() => registry.put(UserService, { user: me } as UserService));
+beforeAll(() => {
+  userSession.user = me;
+});
 
 beforeEach(() => signInAs('10001'));
 

@@ -1,10 +1,26 @@
-import { UserLoggedOutEvent } from '#/app/services/events';
-import { EventBusService } from '#/app/services/event_bus_service';
-import { registry } from '#/platform/registry';
+import type { UserLm } from '#/app/data/models/local/user_lm';
 
 /**
- * What the interceptors need of the user session and the router. The session and routing services
- * install their own operations here when they start; until then nobody counts as signed in.
+ * The session as the data layer holds it. `UserService` writes it; repositories, interceptors and
+ * the trackers read it, so none of them reaches up into the services for the user.
+ */
+export interface UserSession {
+  /** The signed-in user, undefined while nobody is. */
+  user: UserLm | undefined;
+  /** The sign-in cookie text of the request headers; null while signed out. */
+  cookie: string | null;
+}
+
+export const userSession: UserSession = { user: undefined, cookie: null };
+
+/** The signed-in user, undefined while nobody is signed in. */
+export function signedInUser(): UserLm | undefined {
+  return userSession.user;
+}
+
+/**
+ * What the interceptors need of the session and routing services, which install their own
+ * operations here when they start; until then an expiry changes nothing and nothing opens.
  */
 export interface RemoteSessionSeam {
   /** The signed-in user's id, undefined while signed out. */
@@ -13,6 +29,7 @@ export interface RemoteSessionSeam {
   handleTokenExpired(): Promise<void>;
   /** Clears the stored user, the sign-in cookie and the cookie jar. */
   cleanUserInfo(): Promise<void>;
+  /** Announces that the user `uid` is signed out. */
   fireLoggedOut(uid: string): void;
   /** The current route's full name. */
   currentRoute(): string | undefined;
@@ -20,13 +37,10 @@ export interface RemoteSessionSeam {
 }
 
 const signedOut: RemoteSessionSeam = {
-  currentUserId: () => undefined,
+  currentUserId: () => userSession.user?.id,
   handleTokenExpired: () => Promise.resolve(),
   cleanUserInfo: () => Promise.resolve(),
-  fireLoggedOut: (uid) => {
-    if (registry.isRegistered(EventBusService))
-      registry.find(EventBusService).fire(new UserLoggedOutEvent(uid));
-  },
+  fireLoggedOut: () => undefined,
   currentRoute: () => undefined,
   navLogin: () => undefined,
 };

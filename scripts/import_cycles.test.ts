@@ -1,0 +1,48 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { cyclesOf, importGraphOf, type ImportGraph } from './import_graph';
+
+const src = path.resolve(import.meta.dirname, '../src');
+
+/**
+ * The router's cycles (the main page's tab index and the splash page in the router, the
+ * notification service's link router), to be cut; delete this list with them.
+ */
+const routerCycles = [
+  'app/modules/main/main_controller.ts → app/routes/app_link_router.ts → app/routes/app_router.tsx → app/modules/main/main_controller.ts',
+  'app/modules/main/main_controller.ts → app/routes/app_middleware.ts → app/services/notification_service.ts → app/routes/app_link_router.ts → app/routes/app_router.tsx → app/modules/main/main_controller.ts',
+  'app/modules/main/main_controller.ts → app/services/notification_service.ts → app/routes/app_link_router.ts → app/routes/app_router.tsx → app/modules/main/main_controller.ts',
+  'app/modules/splash/splash_controller.ts → app/routes/app_router.tsx → app/modules/splash/splash_page.tsx → app/modules/splash/splash_controller.ts',
+  'app/modules/splash/splash_controller.ts → app/services/notification_service.ts → app/routes/app_link_router.ts → app/routes/app_router.tsx → app/modules/splash/splash_page.tsx → app/modules/splash/splash_controller.ts',
+  'app/routes/app_link_router.ts → app/routes/app_router.tsx → app/routes/app_middleware.ts → app/services/notification_service.ts → app/routes/app_link_router.ts',
+];
+
+describe('cyclesOf', () => {
+  it('finds every elementary cycle once, from its smallest module', () => {
+    const graph: ImportGraph = new Map([
+      ['a', ['b']],
+      ['b', ['c', 'a']],
+      ['c', ['a', 'c']],
+      ['d', ['a']],
+    ]);
+    expect(cyclesOf(graph)).toEqual([
+      ['a', 'b', 'a'],
+      ['a', 'b', 'c', 'a'],
+      ['c', 'c'],
+    ]);
+  });
+});
+
+describe('the import graph of src', () => {
+  const graph = importGraphOf(src);
+
+  it('counts only imports that stay at run time', () => {
+    // The session seam imports the user model for its type only; the trackers import the seam.
+    expect(graph.get('app/data/sources/remote/session_seam.ts')).toEqual([]);
+    expect(graph.get('app/tracker/event_tracker.ts')).toContain('app/data/sources/remote/session_seam.ts');
+  });
+
+  it('has no import cycle but those of the router, still to be cut', () => {
+    expect(cyclesOf(graph).map((cycle) => cycle.join(' → '))).toEqual(routerCycles);
+  });
+});

@@ -1,0 +1,100 @@
+import { ESLint } from 'eslint';
+import path from 'node:path';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+// The project's own configuration, read without type information (the import rules need none).
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: [tseslint.configs.disableTypeChecked],
+  ruleFilter: ({ ruleId }) => ruleId.startsWith('layers/') || ruleId === 'no-restricted-imports',
+});
+
+async function rulesBroken(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, file) });
+  return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
+}
+
+describe('the import rules of the layers', () => {
+  it.each([
+    // core and data lie below the services and the views
+    [
+      'src/app/data/repositories/x.ts',
+      "import { UserService } from '#/app/services/user_service';",
+      'layers/core-data',
+    ],
+    [
+      'src/app/data/models/view/x.ts',
+      "import type { Route } from '#/app/routes/app_router';",
+      'layers/core-data',
+    ],
+    ['src/app/core/utils/x.ts', "import { AppToast } from '#/app/components/app_toast';", 'layers/core-data'],
+    [
+      'src/app/core/utils/x.ts',
+      "export { MainPage } from '#/app/modules/main/main_page';",
+      'layers/core-data',
+    ],
+    [
+      'src/app/data/x.test.ts',
+      "import { UserService } from '#/app/services/user_service';",
+      'layers/core-data',
+    ],
+    ['src/app/data/x.ts', "import { UserService } from '../services/user_service';", 'layers/aliased'],
+    ['src/app/data/x.ts', "import { AppLogger } from '#/app/core/logger/app_logger';", undefined],
+    ['src/app/core/utils/x.ts', "import { AppData } from '#/app/data/app_data';", undefined],
+    // services serve the views
+    ['src/app/services/x.ts', "import { AppToast } from '#/app/components/app_toast';", 'layers/services'],
+    ['src/app/services/x.test.ts', "import { AppRouter } from '#/app/routes/app_router';", 'layers/services'],
+    [
+      'src/app/services/x.ts',
+      "import { SplashScreen } from '#/app/modules/splash/splash_page';",
+      'layers/services',
+    ],
+    [
+      'src/app/services/x.ts',
+      "import { UserRepository } from '#/app/data/repositories/user_repository';",
+      undefined,
+    ],
+    // module areas are independent
+    [
+      'src/app/modules/main/x.ts',
+      "import { SplashScreen } from '#/app/modules/splash/splash_page';",
+      'layers/areas',
+    ],
+    [
+      'src/app/modules/splash/x.test.ts',
+      "import { MainPage } from '#/app/modules/main/main_page';",
+      'layers/areas',
+    ],
+    [
+      'src/app/modules/main/x.ts',
+      "import { MainController } from '#/app/modules/main/main_controller';",
+      undefined,
+    ],
+    ['src/app/modules/main/x.ts', "import { AppRouter } from '#/app/routes/app_router';", undefined],
+    // test helpers serve every layer
+    [
+      'src/app/components/testing/x.tsx',
+      "import { MainPage } from '#/app/modules/main/main_page';",
+      undefined,
+    ],
+    ['src/test/x.ts', "import { UserService } from '#/app/services/user_service';", undefined],
+    // shipped code stays inside src, tests may read the portal's sample data
+    ['src/app/settings.ts', "import { portalPorts } from '../../local-portal/ports';", 'layers/shipped'],
+    [
+      'src/app/data/x.test.ts',
+      "import { accountByUid } from '../../../local-portal/data/accounts';",
+      undefined,
+    ],
+    // the platform knows nothing of the app
+    ['src/platform/push/x.ts', "import { AppData } from '#/app/data/app_data';", 'no-restricted-imports'],
+    ['src/platform/push/x.ts', "import { AppData } from '../../app/data/app_data';", 'layers/aliased'],
+    ['src/platform/push/x.ts', "import { isReleaseBuild } from '../build/release_build';", undefined],
+  ])('%s: %s', async (file, code, rule) => {
+    const broken = await rulesBroken(file, code);
+    if (rule === undefined) expect(broken).toEqual([]);
+    else expect(broken).toContain(rule);
+  });
+});
