@@ -72,8 +72,6 @@ const outsideSrc = {
 };
 // Until the bindings hand NotificationService its link opener, it still imports the app-link router.
 // Delete this exception with that import.
-const servicesStillImportingRoutes = ['src/app/services/notification_service.ts'];
-
 const areas = readdirSync(new URL('./src/app/modules', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -128,10 +126,7 @@ export default tseslint.config(
   },
   { files: ['src/**/*.{ts,tsx}'], plugins: { layers } },
   restrict('core-data', ['src/app/core/**/*.{ts,tsx}', 'src/app/data/**/*.{ts,tsx}'], [belowServices]),
-  restrict('services', ['src/app/services/**/*.{ts,tsx}'], [belowViews], servicesStillImportingRoutes),
-  restrict('services', servicesStillImportingRoutes, [
-    { ...belowViews, regex: '^#/app/(components|modules)(/|$)' },
-  ]),
+  restrict('services', ['src/app/services/**/*.{ts,tsx}'], [belowViews]),
   ...areas.map((area) => restrict('areas', [`src/app/modules/${area}/**/*.{ts,tsx}`], [otherArea(area)])),
   restrict('aliased', ['src/app/**/*.{ts,tsx}'], [climbing()], tests),
   restrict('aliased', ['src/app/**/*.test.{ts,tsx}'], [climbing('local-portal')]),

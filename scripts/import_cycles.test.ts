@@ -8,14 +8,6 @@ const src = path.resolve(import.meta.dirname, '../src');
  * The router's cycles (the main page's tab index and the splash page in the router, the
  * notification service's link router), to be cut; delete this list with them.
  */
-const routerCycles = [
-  'app/modules/main/main_controller.ts → app/routes/app_link_router.ts → app/routes/app_router.tsx → app/modules/main/main_controller.ts',
-  'app/modules/main/main_controller.ts → app/routes/app_middleware.ts → app/services/notification_service.ts → app/routes/app_link_router.ts → app/routes/app_router.tsx → app/modules/main/main_controller.ts',
-  'app/modules/main/main_controller.ts → app/services/notification_service.ts → app/routes/app_link_router.ts → app/routes/app_router.tsx → app/modules/main/main_controller.ts',
-  'app/modules/splash/splash_controller.ts → app/routes/app_router.tsx → app/modules/splash/splash_page.tsx → app/modules/splash/splash_controller.ts',
-  'app/modules/splash/splash_controller.ts → app/services/notification_service.ts → app/routes/app_link_router.ts → app/routes/app_router.tsx → app/modules/splash/splash_page.tsx → app/modules/splash/splash_controller.ts',
-  'app/routes/app_link_router.ts → app/routes/app_router.tsx → app/routes/app_middleware.ts → app/services/notification_service.ts → app/routes/app_link_router.ts',
-];
 
 describe('cyclesOf', () => {
   it('finds every elementary cycle once, from its smallest module', () => {
@@ -42,7 +34,7 @@ describe('the import graph of src', () => {
     expect(graph.get('app/tracker/event_tracker.ts')).toContain('app/data/sources/remote/session_seam.ts');
   });
 
-  it('has no import cycle but those of the router, still to be cut', () => {
-    expect(cyclesOf(graph).map((cycle) => cycle.join(' → '))).toEqual(routerCycles);
+  it('has no import cycle', () => {
+    expect(cyclesOf(graph).map((cycle) => cycle.join(' → '))).toEqual([]);
   });
 });
