@@ -1,6 +1,5 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { RouteContext } from '#/platform/navigation/route_context';
@@ -20,29 +19,25 @@ import styles from './news_carousels.module.css';
 
 const autoplayDelay = 4000;
 const transitionMs = 300;
-const autoplayOptions = { delay: autoplayDelay, disableOnInteraction: false };
 
 /**
- * Runs the auto-play while `wanted`; a finger on the carousel stops it, and lifting it starts a
- * full interval again.
+ * Moves to the next slide every 4 s while `wanted`; a finger on the carousel stops the count and
+ * lifting it starts a full interval again.
  */
 function useAutoPlay(wanted: boolean) {
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
-  const wantedRef = useRef(wanted);
+  const [touching, setTouching] = useState(false);
   useEffect(() => {
-    wantedRef.current = wanted;
-    if (!swiper || swiper.destroyed) return;
-    if (wanted) swiper.autoplay.start();
-    else swiper.autoplay.stop();
-  }, [swiper, wanted]);
+    if (!swiper || !wanted || touching) return;
+    const timer = setInterval(() => {
+      if (!swiper.destroyed) swiper.slideNext(transitionMs);
+    }, autoplayDelay);
+    return () => clearInterval(timer);
+  }, [swiper, wanted, touching]);
   return {
     onSwiper: setSwiper,
-    onTouchStart: (s: SwiperClass) => {
-      s.autoplay.stop();
-    },
-    onTouchEnd: (s: SwiperClass) => {
-      if (wantedRef.current) s.autoplay.start();
-    },
+    onTouchStart: () => setTouching(true),
+    onTouchEnd: () => setTouching(false),
   };
 }
 
@@ -100,11 +95,9 @@ export function NewsHorizontalCarouselView({ carousel, onTap }: NewsHorizontalCa
     <div style={box} data-testid="horizontal-carousel">
       <Swiper
         className={styles.swiper}
-        modules={[Autoplay]}
         loop
         slidesPerView={1}
         speed={transitionMs}
-        autoplay={carousel.autoPlay ? autoplayOptions : false}
         onRealIndexChange={(s) => setCurrentIndex(itemOfSlot(s.realIndex, items.length))}
         {...autoPlay}
       >
@@ -208,12 +201,10 @@ export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: New
       <div ref={watch} style={{ width: w(375), height: w(215) }} data-testid="vertical-carousel">
         <Swiper
           className={styles.swiper}
-          modules={[Autoplay]}
           loop
           centeredSlides
           slidesPerView={1 / 0.47}
           speed={transitionMs}
-          autoplay={carousel.autoPlay ? autoplayOptions : false}
           onRealIndexChange={(s) => {
             const index = itemOfSlot(s.realIndex, items.length);
             changed.current = index;

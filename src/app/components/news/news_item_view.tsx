@@ -34,21 +34,20 @@ function Divider() {
   return <div style={{ height: h(0.35), background: '#E6E6E6', marginTop: h(12) }} />;
 }
 
-function Picture({
-  url,
-  width,
-  height,
-  radius,
-}: {
+interface PictureProps {
   url: string;
   width: number;
   height: number;
   radius: number;
-}) {
+  /** The width the thumbnail is requested at; the box width when absent. */
+  thumbnail?: number;
+}
+
+function Picture({ url, width, height, radius, thumbnail }: PictureProps) {
   return (
     <div style={{ width, height, borderRadius: radius, overflow: 'hidden', flexShrink: 0 }}>
       <AppNetworkImage
-        url={ImageUtil.getThumbnailUrl(url, width)}
+        url={ImageUtil.getThumbnailUrl(url, thumbnail ?? width)}
         width={width}
         height={height}
         fit="cover"
@@ -148,21 +147,25 @@ function BigPicture({ news, keyword }: { news: NewsVm; keyword?: string }) {
 function PictureList({ news, keyword }: { news: NewsVm; keyword?: string }) {
   const urls = (news.imageUrls ?? []).slice(0, 3);
   const gaps = pictureListGaps(urls.length);
+  // The pictures share the row equally; a picture's gap is inside its share.
+  const slot = w(343.33) / Math.max(urls.length, 1);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: gap() }}>
       <ArticleTitle title={news.title} keyword={keyword} />
       {urls.length > 0 && (
         <div style={{ display: 'flex' }} data-testid="picture-list">
-          {urls.map((url, position) => (
-            <div key={position} data-gap={gaps[position]} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          {urls.map((url, position) => {
+            const width = slot - (gaps[position] ? w(6) : 0);
+            return (
               <div
-                style={{ flex: 1, minWidth: 0, height: w(82.5), borderRadius: r(4.17), overflow: 'hidden' }}
+                key={position}
+                data-gap={gaps[position]}
+                style={{ width: slot, display: 'flex', flexShrink: 0 }}
               >
-                <AppNetworkImage url={ImageUtil.getThumbnailUrl(url, w(110))} height={w(82.5)} fit="cover" />
+                <Picture url={url} width={width} height={w(82.5)} thumbnail={w(110)} radius={r(4.17)} />
               </div>
-              {gaps[position] && <span style={{ width: w(6), flexShrink: 0 }} />}
-            </div>
-          ))}
+            );
+          })}
         </div>
       )}
       <ArticleBottomLine news={news} />
