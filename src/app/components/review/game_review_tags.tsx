@@ -28,7 +28,8 @@ export class GameReviewTagsController extends Controller {
     if (at >= 0) this.selectedTags.splice(at, 1);
     else this.selectedTags.push(tag);
     this.update();
-    this.onChanged(this.selectedTags);
+    // A copy: a caller keeping it as state must see a new value on every change.
+    this.onChanged([...this.selectedTags]);
   }
 }
 
