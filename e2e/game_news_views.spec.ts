@@ -78,3 +78,22 @@ test('the horizontal carousel moves on every 4 s and the vertical one dims all b
   await settled(page);
   await shot(page, 'news_top_vertical');
 });
+
+test('the vertical carousel rests while scrolled out of sight and moves on again in view', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto(PREVIEW);
+  const vertical = page.getByTestId('vertical-carousel');
+  await vertical.scrollIntoViewIfNeeded();
+  const dots = vertical.locator('..').getByRole('img', { name: /共4张/ });
+  await expect(dots).toHaveAccessibleName('第1张，共4张');
+  await showSection(page, '游戏封面');
+  await expect(vertical).not.toBeInViewport();
+  await page.clock.runFor(9_000);
+  await expect(dots).toHaveAccessibleName('第1张，共4张');
+  await vertical.scrollIntoViewIfNeeded();
+  await expect(vertical).toBeInViewport();
+  await page.clock.runFor(4_100);
+  await expect(dots).toHaveAccessibleName('第2张，共4张');
+});

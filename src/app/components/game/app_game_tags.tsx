@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { h, r, w } from '#/platform/screen';
 import type { GameTagVm } from '#/app/data/models/view/game_vm';
 import { AppFontSize } from '#/app/values/app_font_size';
@@ -51,14 +50,15 @@ function chipStyle(darkMode: boolean) {
   };
 }
 
-/** A game's labels as chips: wrapped over lines, or one line that scrolls sideways. */
+/**
+ * A game's labels as chips: wrapped over lines, or one line that scrolls sideways (the strip keeps its
+ * own scroll offset for as long as the view lives).
+ */
 export function AppGameTags({ tags, darkMode, wrap }: AppGameTagsProps) {
-  // Keys the strip so a one-line list keeps its own scroll offset while it lives.
-  const [key] = useState(() => crypto.randomUUID());
   const chip = chipStyle(darkMode);
   if (wrap) {
     return (
-      <div data-key={key} style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(5), rowGap: h(5) }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(5), rowGap: h(5) }}>
         {tags.map((tag, index) => (
           <span key={index} style={chip}>
             {tag.name}
@@ -69,7 +69,6 @@ export function AppGameTags({ tags, darkMode, wrap }: AppGameTagsProps) {
   }
   return (
     <div
-      data-key={key}
       data-testid="game-tags-strip"
       style={{
         display: 'flex',
