@@ -38,6 +38,9 @@ test('game, review, gift and news views in the gallery', async ({ page }) => {
   await showSection(page, '资讯顶部');
   await page.waitForLoadState('networkidle');
   await shot(page, 'news_top');
+  await page
+    .getByTestId('horizontal-carousel')
+    .screenshot({ path: 'test-results/game_news_views/horizontal_carousel.png' });
   await page.getByTestId('vertical-carousel').evaluate((el) => el.scrollIntoView({ block: 'end' }));
   await shot(page, 'news_top_end');
 });

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState, type CSSProperties } from 'rea
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { RouteContext } from '#/platform/navigation/route_context';
+import { RouteContext } from '#/platform/navigation';
 import { h, r, w } from '#/platform/screen';
 import { AppNetworkImage } from '#/app/core/components/network_image';
 import type {
