@@ -100,3 +100,22 @@ test('the vertical carousel rests while scrolled out of sight and moves on again
   await page.clock.runFor(4_100);
   await expect(dots).toHaveAccessibleName('第2张，共4张');
 });
+
+test('a finger on the horizontal carousel holds it; lifting it starts a full 4 s again', async ({ page }) => {
+  await page.clock.install();
+  await page.goto(PREVIEW);
+  await showSection(page, '资讯顶部');
+  const carousel = page.getByTestId('horizontal-carousel');
+  const worm = carousel.getByRole('img', { name: /共3张/ });
+  const box = (await carousel.boundingBox())!;
+  await page.clock.runFor(3_000);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(10_000);
+  await expect(worm).toHaveAccessibleName('第1张，共3张');
+  await page.mouse.up();
+  await page.clock.runFor(3_900);
+  await expect(worm).toHaveAccessibleName('第1张，共3张');
+  await page.clock.runFor(200);
+  await expect(worm).toHaveAccessibleName('第2张，共3张');
+});

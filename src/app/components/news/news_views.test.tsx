@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RouteContext, type RouteStatus } from '#/platform/navigation';
 import type { NewsItemVm } from '#/app/data/models/view/game_vm';
 import {
   HorizontalCarouselVm,
@@ -170,6 +171,38 @@ describe('NewsHorizontalCarouselView', () => {
     expect(screen.queryByRole('img', { name: /共/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '夏日祭典' }));
     expect(onTap).toHaveBeenCalledWith(one);
+  });
+
+  it('moves on every 4 s, but not while another page covers its own', () => {
+    vi.useFakeTimers();
+    const carousel = new HorizontalCarouselVm([slide('一'), slide('二'), slide('三')], true);
+    const status = (isCovered: boolean) => ({ isCovered }) as RouteStatus;
+    const view = (isCovered: boolean) => (
+      <RouteContext.Provider value={status(isCovered)}>
+        <NewsHorizontalCarouselView carousel={carousel} onTap={() => {}} />
+      </RouteContext.Provider>
+    );
+    const { rerender } = render(view(false));
+    const shown = () => screen.getByRole('img', { name: /共3张/ }).getAttribute('aria-label');
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
+    expect(shown()).toBe('第1张，共3张');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(shown()).toBe('第2张，共3张');
+    rerender(view(true));
+    act(() => {
+      vi.advanceTimersByTime(12000);
+    });
+    expect(shown()).toBe('第2张，共3张');
+    rerender(view(false));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    expect(shown()).toBe('第3张，共3张');
+    vi.useRealTimers();
   });
 
   it('two slides show the indicator on the first', () => {
