@@ -33,6 +33,7 @@ import {
   RegularTextStyle,
   SemiboldTextStyle,
 } from '#/app/values/text_styles';
+import { GameAndNewsSections } from './gallery_game_and_news';
 import styles from './view_gallery.module.css';
 
 class DialogSample extends BaseDialog {
@@ -241,6 +242,7 @@ export function ViewGallery() {
         </div>
         <AppAgreementLine agreed={agreed} onChanged={setAgreed} />
       </Section>
+      <GameAndNewsSections section={Section} />
     </div>
   );
 }
