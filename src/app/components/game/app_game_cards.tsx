@@ -3,7 +3,7 @@ import { r, w } from '#/platform/screen';
 import { tr } from '#/platform/i18n';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
-import { AppText } from '../app_text';
+import { AppText } from '#/app/components/app_text';
 import { AppGameIcon } from './app_game_icon';
 
 function GameCard({

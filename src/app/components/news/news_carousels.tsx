@@ -12,7 +12,7 @@ import type {
 } from '#/app/data/models/view/news_list_vm';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle } from '#/app/values/text_styles';
-import { AppText } from '../app_text';
+import { AppText } from '#/app/components/app_text';
 import { carouselSlots, itemOfSlot } from './carousel_slots';
 import { ExpandingDotsIndicator, WormIndicator } from './page_indicators';
 import styles from './news_carousels.module.css';

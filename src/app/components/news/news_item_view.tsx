@@ -8,8 +8,8 @@ import type { NewsVm } from '#/app/data/models/view/news_list_vm';
 import type { VideoVm } from '#/app/data/models/view/video_vm';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
-import { AppText } from '../app_text';
-import { AppSearchHighlightText } from '../interim_text_views';
+import { AppText } from '#/app/components/app_text';
+import { AppSearchHighlightText } from '#/app/components/interim_text_views';
 
 export type NewsLayout = 'smallPicture' | 'bigPicture' | 'pictureList' | 'video';
 

@@ -5,8 +5,8 @@ import { LocalImage } from '#/app/core/components/local_image';
 import { AppNetworkImage, PLACEHOLDER } from '#/app/core/components/network_image';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
-import { AppText } from '../app_text';
-import { AppExpandableText } from '../interim_text_views';
+import { AppText } from '#/app/components/app_text';
+import { AppExpandableText } from '#/app/components/interim_text_views';
 
 const starCount = 5;
 

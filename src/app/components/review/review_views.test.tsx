@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '#/platform/registry';
 import type { GameReviewTagVm } from '#/app/data/models/view/game_review_vm';
-import { GiftItem } from '../gift/gift_item';
-import { highlightRuns } from '../interim_text_views';
+import { GiftItem } from '#/app/components/gift/gift_item';
+import { highlightRuns } from '#/app/components/interim_text_views';
 import { AppReviewSource, AppReviewStarLevel, AppReviewStart } from './app_review_views';
 import { GameReviewTags } from './game_review_tags';
 
