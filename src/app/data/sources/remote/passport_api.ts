@@ -3,7 +3,7 @@ import * as z from 'zod/mini';
 import { SignatureUtil } from '#/app/core/utils/signature_util';
 import { toPassportUrl } from '#/app/data/base_urls';
 import { EnvConfig } from '#/app/data/env_config';
-import { AppResponse } from '#/app/data/models/remote/app_response';
+import { AppResponse, decodeJsonText } from '#/app/data/models/remote/app_response';
 import { Captcha } from '#/app/data/models/remote/captcha';
 import { readJson } from '#/app/data/models/remote/json_reader';
 import { Session } from '#/app/data/models/remote/session';
@@ -125,7 +125,7 @@ export class PassportApiImpl implements PassportApi {
       params: { sid: sessionId, refresh: '1' },
     });
     if (typeof answer.data !== 'string') throw new Error('验证码数据格式错误');
-    const { url } = readJson(captchaAnswer, JSON.parse(answer.data));
+    const { url } = readJson(captchaAnswer, decodeJsonText(answer.data));
     return EnvConfig.instance.passportBaseUrl + url;
   }
 }
