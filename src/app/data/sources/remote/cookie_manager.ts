@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest, HttpResponse } from './http_client';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import type { RequestError } from '#/app/data/errors/request_error';
 import type { Interceptor } from './interceptor';
@@ -16,19 +16,17 @@ function setCookiesOf(headers: Readonly<Record<string, unknown>> | undefined): s
 export class CookieManager implements Interceptor {
   constructor(private readonly jar: PersistentCookieJar) {}
 
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
     const fromJar = await this.jar.cookieStringFor(fullUrlOf(request));
-    const present = request.headers.get('Cookie');
-    const cookie = [typeof present === 'string' ? present : '', fromJar]
-      .filter((part) => part !== '')
-      .join('; ');
+    const present = request.headers.get('Cookie') ?? '';
+    const cookie = [present, fromJar].filter((part) => part !== '').join('; ');
     if (cookie === '') request.headers.delete('Cookie');
     else request.headers.set('Cookie', cookie);
     return request;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    await this.save(fullUrlOf(response.config), setCookiesOf(response.headers));
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
+    await this.save(fullUrlOf(response.config), response.headers.getSetCookie());
     return response;
   }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import * as z from 'zod/mini';
 import { SignatureUtil } from '#/app/core/utils/signature_util';
 import { toPassportUrl } from '#/app/data/base_urls';
@@ -39,7 +39,7 @@ function tokenParams(token: Token): Record<string, string> {
 }
 
 export class PassportApiImpl implements PassportApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   private async post<T>(path: string, body: Record<string, unknown>, fromJson?: (json: unknown) => T) {
     const answer = await this._dio.post<unknown>(toPassportUrl(path), body);
