@@ -4,9 +4,10 @@ import type { RequestError } from '#/app/data/errors/request_error';
 import type { Interceptor } from './interceptor';
 import type { PersistentCookieJar } from './persistent_cookie_jar';
 import { redactUrl } from './redaction';
-import { fullUrlOf } from './request_error_adapter';
+import { fullUrlOf, setCookiesOf } from './request_error_adapter';
 
-function setCookiesOf(headers: Readonly<Record<string, unknown>> | undefined): string[] {
+/** The "Set-Cookie" values of a failed answer's description. */
+function setCookiesIn(headers: Readonly<Record<string, unknown>> | undefined): string[] {
   const value = headers?.['set-cookie'];
   if (typeof value === 'string') return [value];
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -26,7 +27,7 @@ export class CookieManager implements Interceptor {
   }
 
   async onResponse(response: HttpResponse): Promise<HttpResponse> {
-    await this.save(fullUrlOf(response.config), response.headers.getSetCookie());
+    await this.save(fullUrlOf(response.config), setCookiesOf(response.headers));
     return response;
   }
 
@@ -34,7 +35,7 @@ export class CookieManager implements Interceptor {
     const response = error.response;
     if (!response) return;
     const url = response.request.url || error.request.url;
-    if (url !== '') await this.save(url, setCookiesOf(response.headers));
+    if (url !== '') await this.save(url, setCookiesIn(response.headers));
   }
 
   // An answer that arrived is not failed for a cookie that could not be stored.

@@ -97,22 +97,31 @@ function encodeBody(request: HttpRequest): BodyInit | undefined {
 
 /** `fetch` with the client's time-out over the whole exchange, the body read included. */
 export const fetchTransport: HttpTransport = async (request) => {
-  const timer = new AbortController();
-  const signal = request.signal ? AbortSignal.any([request.signal, timer.signal]) : timer.signal;
-  const timeout = setTimeout(() => timer.abort(), request.timeout);
+  // One controller for both ends: the caller's signal and the time-out (no `AbortSignal.any` in
+  // older Android web views).
+  const controller = new AbortController();
+  let timedOut = false;
+  const timeout = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, request.timeout);
+  const cancel = () => controller.abort();
+  if (request.signal?.aborted) cancel();
+  request.signal?.addEventListener('abort', cancel, { once: true });
   try {
     const answer = await fetch(requestUrl(request), {
       method: request.method.toUpperCase(),
       headers: request.headers,
       body: request.data as BodyInit | undefined,
-      signal,
+      signal: controller.signal,
       credentials: request.withCredentials ? 'include' : 'same-origin',
     });
     return { status: answer.status, headers: answer.headers, body: await answer.text() };
   } catch (error) {
-    throw transportFailure(error, request, { timedOut: timer.signal.aborted });
+    throw transportFailure(error, request, { timedOut });
   } finally {
     clearTimeout(timeout);
+    request.signal?.removeEventListener('abort', cancel);
   }
 };
 

@@ -35,10 +35,15 @@ export function describeRequest(request: HttpRequest | undefined): RequestDescri
   };
 }
 
+/** The answer's "Set-Cookie" values; browsers never show them to scripts, older ones lack the call. */
+export function setCookiesOf(headers: Headers): string[] {
+  return typeof headers.getSetCookie === 'function' ? headers.getSetCookie() : [];
+}
+
 /** Header names in lower case; "set-cookie" as the list of its values. */
 export function headerRecord(headers: Headers): Record<string, string | string[]> {
   const record: Record<string, string | string[]> = Object.fromEntries(headers);
-  const setCookies = headers.getSetCookie();
+  const setCookies = setCookiesOf(headers);
   if (setCookies.length > 0) record['set-cookie'] = setCookies;
   return record;
 }
