@@ -29,10 +29,18 @@ const contentTypes: Record<string, string> = {
 
 interface Timings {
   splashPaint: number;
-  routeOpened: number;
+  /** The splash's own mark at the end of its 1-second wait. */
+  waitEnded: number;
   mainShown: number;
+  /** The last largest-contentful-paint candidate before the main page, if any. */
+  lcp: number;
+  /** Sum of the long tasks' time beyond 50 ms, from navigation to the main page shown. */
+  blockingTime: number;
   scripts: { name: string; startTime: number }[];
 }
+
+const WAIT_END_MARK = 'splash-wait-end';
+const MAIN_PAINTED_MARK = 'main-painted';
 
 async function portalUp(): Promise<boolean> {
   try {
@@ -52,17 +60,27 @@ async function startPortal(): Promise<ChildProcess | undefined> {
   throw new Error('the local portal did not start');
 }
 
-/** Records, from inside the page, when the splash paints and the main page shows. */
-function recordMilestones(): void {
-  const marks = { routeOpened: 0, mainShown: 0 };
-  (window as unknown as { __bench: typeof marks }).__bench = marks;
+/**
+ * Runs in the page before its scripts: marks the frame that shows the main page, and keeps the
+ * long tasks and the largest-contentful-paint candidates of the start.
+ */
+function recordMilestones(paintedMark: string): void {
+  const bench = { mainShown: 0, longTasks: [] as { start: number; duration: number }[], lcp: [] as number[] };
+  (window as unknown as { __bench: typeof bench }).__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries())
+      bench.longTasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.lcp.push(entry.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new MutationObserver(() => {
-    if (!marks.routeOpened && document.querySelector('[data-route="/main"]'))
-      marks.routeOpened = performance.now();
-    if (!marks.mainShown && document.querySelector('[data-testid="main-page"] nav')) {
+    if (!bench.mainShown && document.querySelector('[data-testid="main-page"] nav')) {
       // The frame after the one that lays it out is on screen.
-      requestAnimationFrame(() => setTimeout(() => (marks.mainShown = performance.now()), 0));
-      marks.mainShown = -1;
+      requestAnimationFrame(() =>
+        setTimeout(() => (bench.mainShown = performance.mark(paintedMark).startTime), 0),
+      );
+      bench.mainShown = -1;
     }
   }).observe(document, { childList: true, subtree: true });
 }
@@ -75,15 +93,37 @@ async function readTimings(page: Page): Promise<Timings> {
       timeout: 30_000,
     },
   );
-  return page.evaluate(() => {
-    const marks = (window as unknown as { __bench: { routeOpened: number; mainShown: number } }).__bench;
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime }));
-    return { splashPaint: paint?.startTime ?? NaN, ...marks, scripts };
-  });
+  return page.evaluate(
+    ([waitMark, paintedMark]) => {
+      const bench = (
+        window as unknown as {
+          __bench: { longTasks: { start: number; duration: number }[]; lcp: number[] };
+        }
+      ).__bench;
+      // No local functions here: the script runner would name them with a helper the page lacks.
+      const [waitEnded, mainShown] = [waitMark, paintedMark].map(
+        (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN,
+      ) as [number, number];
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime }));
+      const blockingTime = bench.longTasks
+        .filter((task) => task.start < mainShown)
+        .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+      const lcp = bench.lcp.filter((time) => time < mainShown).at(-1) ?? NaN;
+      return {
+        splashPaint: paint?.startTime ?? NaN,
+        waitEnded,
+        mainShown,
+        lcp,
+        blockingTime,
+        scripts,
+      };
+    },
+    [WAIT_END_MARK, MAIN_PAINTED_MARK] as const,
+  );
 }
 
 const median = (values: number[]) =>
@@ -125,7 +165,7 @@ async function main(): Promise<void> {
         await route.fulfill({ status: 404, body: 'not found' });
       }
     });
-    await context.addInitScript(recordMilestones);
+    await context.addInitScript(recordMilestones, MAIN_PAINTED_MARK);
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
     const cdp = await context.newCDPSession(page);
@@ -161,7 +201,9 @@ async function main(): Promise<void> {
 
     const splashPaint = median(runs.map((r) => r.splashPaint));
     const mainLessWait = median(runs.map((r) => r.mainShown - SPLASH_WAIT_MS));
-    const mainAfterWait = median(runs.map((r) => r.mainShown - r.routeOpened));
+    const mainAfterWait = median(runs.map((r) => r.mainShown - r.waitEnded));
+    const blockingTime = median(runs.map((r) => r.blockingTime));
+    const lcps = runs.map((r) => r.lcp).filter((time) => !Number.isNaN(time));
     const js = jsBeforeMain[0] ?? { gzip: 0, brotli: 0, files: 0 };
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -172,6 +214,10 @@ async function main(): Promise<void> {
     console.log(`  main page shown, less the 1 s wait:      ${mainLessWait.toFixed(0)} ms`);
     console.log(
       `  main page shown after the wait ended:    ${mainAfterWait.toFixed(0)} ms (target ≤ ${MAIN_AFTER_WAIT_BUDGET_MS} ms)`,
+    );
+    console.log(`  total blocking time until the main page: ${blockingTime.toFixed(0)} ms`);
+    console.log(
+      `  largest contentful paint:                ${lcps.length ? `${median(lcps).toFixed(0)} ms` : 'none'} (an entry in ${lcps.length} of ${RUNS} starts)`,
     );
     console.log(
       `  JavaScript before the main page:         ${kb(js.gzip)} gzip, ${kb(js.brotli)} brotli, in ${js.files} files (target ≤ ${kb(JS_BUDGET_BYTES)})`,

@@ -23,15 +23,16 @@ export function accountPortal(): AccountPortal {
   const portal = portalClient(keys);
   const trace: RequestTrace[] = [];
   beforeAll(() => {
-    portal.remote.dio.interceptors.response.use((response) => {
-      const cookie = response.config.headers.get('Cookie');
-      trace.push({
-        at: Date.now(),
-        method: (response.config.method ?? 'get').toUpperCase(),
-        url: new URL(response.config.url ?? '', response.config.baseURL).pathname,
-        cookie: typeof cookie === 'string' ? cookie : undefined,
-      });
-      return response;
+    portal.remote.chain.append({
+      onResponse: (response) => {
+        trace.push({
+          at: Date.now(),
+          method: response.config.method.toUpperCase(),
+          url: new URL(response.config.url, response.config.baseURL).pathname,
+          cookie: response.config.headers.get('Cookie') ?? undefined,
+        });
+        return response;
+      },
     });
   });
   beforeEach(() => {

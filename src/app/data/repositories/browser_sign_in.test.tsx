@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
+import { fetchTransport, type HttpTransport } from '#/app/data/sources/remote/http_client';
 import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
 import { registry } from '#/platform/registry';
 import { ownPortal } from '#/test/own_portal';
@@ -10,9 +11,18 @@ import { UserRepository } from './user_repository';
 const keys = { grelAppKey: 'grel-web-key', passportAppKey: 'passport-web-key', passportAppId: '7007' };
 const portal = ownPortal({ keys });
 
+/**
+ * What a browser's fetch does that Node's does not: a credentialed request carries the page's
+ * cookies (the portal shares the page's host, on other ports). jsdom has no fetch of its own.
+ */
+const browserFetch: HttpTransport = (request) => {
+  if (request.withCredentials && document.cookie !== '') request.headers.set('Cookie', document.cookie);
+  return fetchTransport(request);
+};
+
 beforeAll(() => {
   configureAppFor(portal.urls, keys);
-  registry.put(RemoteSource, new RemoteSourceImpl());
+  registry.put(RemoteSource, new RemoteSourceImpl({ transport: browserFetch }));
 });
 
 // The browser refuses a script-set "Cookie" header: the token must reach the portal through the

@@ -73,6 +73,7 @@ export class SplashController extends AppDynamicController<string> {
     EventTracker.instance.onCustomEvent('app_start');
     AppRouter.preloadMain();
     await delay(SPLASH_WAIT_MS);
+    performance.mark('splash-wait-end'); // the start-up bench counts from here
     AppRouter.navMain();
   }
 

@@ -6,11 +6,43 @@ import { LocalImage } from '#/app/core/components/local_image';
 import { SplashController } from './splash_controller';
 
 const START_IMAGE = 'assets/images/splash/bg_start_screen.png';
+/** The start image in its own pixels: a plain vertical gradient, the logo, name and tagline in one band. */
+const PICTURE = { width: 750, height: 1624, bandTop: 540, bandBottom: 1520 };
+const PICTURE_GRADIENT = 'linear-gradient(#ffe36b, #ffd731)';
 
+/**
+ * The start image at the full screen size, covering and centred. Only its band is drawn from the
+ * picture, over the same gradient painted by CSS: browsers give no largest-contentful-paint entry
+ * for a picture that fills the screen, and so a start would have none.
+ */
 function StartImage() {
+  const width = w(375);
+  const height = h(812);
+  const scale = Math.max(width / PICTURE.width, height / PICTURE.height);
+  const cover = {
+    left: (width - PICTURE.width * scale) / 2,
+    top: (height - PICTURE.height * scale) / 2,
+    width: PICTURE.width * scale,
+    height: PICTURE.height * scale,
+  };
+  const bandTop = cover.top + PICTURE.bandTop * scale;
   return (
-    <div data-testid="splash-start-image" style={{ position: 'absolute', inset: 0 }}>
-      <LocalImage path={START_IMAGE} width={w(375)} height={h(812)} fit="cover" alignment="center" />
+    <div data-testid="splash-start-image" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', ...cover, background: PICTURE_GRADIENT }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: bandTop,
+          width,
+          height: (PICTURE.bandBottom - PICTURE.bandTop) * scale,
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ position: 'absolute', left: 0, top: -bandTop }}>
+          <LocalImage path={START_IMAGE} width={width} height={height} fit="cover" alignment="center" />
+        </div>
+      </div>
     </div>
   );
 }

@@ -64,7 +64,9 @@ describe('AppResponse.fromGrelResponse', () => {
   });
 
   it('fails on text that is not JSON', () => {
-    expect(() => AppResponse.fromGrelResponse('<html>', item)).toThrow(SyntaxError);
+    expect(() => AppResponse.fromGrelResponse('<html>', item)).toThrow(
+      expect.objectContaining({ kind: 'unknown', message: '服务器返回的数据格式错误' }),
+    );
   });
 
   it('requireData fails an answer without data', () => {

@@ -30,8 +30,22 @@ const listData = optional(
 );
 const jsonObject = z.record(z.string(), z.unknown());
 
+/**
+ * The JSON value of an answer's text. A text that does not parse (an HTML error page, a cut-off
+ * body) fails as the main API's does: the engine's parse error would quote the body to the user.
+ */
+export function decodeJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new RequestError('unknown', '服务器返回的数据格式错误', RequestError.freshRequest(), undefined, {
+      cause: error,
+    });
+  }
+}
+
 function decoded(json: unknown): unknown {
-  return typeof json === 'string' ? (JSON.parse(json) as unknown) : json;
+  return typeof json === 'string' ? decodeJsonText(json) : json;
 }
 
 function messageOf(list: readonly unknown[] | undefined): string {

@@ -1,12 +1,11 @@
 import { createHash } from 'node:crypto';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { NullValueError } from '#/app/data/models/remote/app_response';
 import { Token } from '#/app/data/models/remote/token';
 import { localSettings, setAppSettings } from '#/app/settings';
 import { GrelInterceptor } from './grel_interceptor';
-import { createHttpClient } from './http_client';
+import { createHttpClient, type HttpRequest, type HttpTransport } from './http_client';
 import { InterceptorChain } from './interceptor';
 import { PassportApiImpl } from './passport_api';
 import { PassportInterceptor } from './passport_interceptor';
@@ -14,23 +13,17 @@ import { UserApiImpl } from './user_api';
 
 const api = 'http://127.0.0.1:1';
 const passport = 'http://127.0.0.1:2/';
-let sent: InternalAxiosRequestConfig[];
+let sent: HttpRequest[];
 let answer: { data: unknown; contentType: string };
 
-const adapter: AxiosAdapter = (config) => {
-  sent.push(config);
-  return Promise.resolve({
-    data: answer.data,
-    status: 200,
-    statusText: 'OK',
-    headers: { 'content-type': answer.contentType },
-    config,
-  });
+const transport: HttpTransport = (request) => {
+  sent.push(request);
+  const body = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data);
+  return Promise.resolve({ status: 200, headers: new Headers({ 'content-type': answer.contentType }), body });
 };
 
 function client() {
-  const dio = createHttpClient({ baseURL: api, withCredentials: false });
-  dio.defaults.adapter = adapter;
+  const dio = createHttpClient({ baseURL: api, withCredentials: false, transport });
   new InterceptorChain(dio).append(new PassportInterceptor(), new GrelInterceptor());
   return dio;
 }

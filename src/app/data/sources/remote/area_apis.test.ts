@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { RequestError } from '#/app/data/errors/request_error';
 import { NullValueError } from '#/app/data/models/remote/app_response';
@@ -6,12 +5,13 @@ import { WireTypeError } from '#/app/data/models/remote/json_reader';
 import { dailyGameJson, gameGiftJson } from '#/app/data/models/remote/wire_fixtures';
 import { CommentApiImpl } from './comment_api';
 import { GameApiImpl } from './game_api';
+import type { HttpClient } from './http_client';
 
 /** A client that answers every request with `data` and remembers what was sent. */
 function client(data: unknown) {
   const get = vi.fn((_url: string, _config?: unknown) => Promise.resolve({ data }));
   const post = vi.fn((_url: string, _body?: unknown) => Promise.resolve({ data }));
-  return { dio: { get, post } as unknown as AxiosInstance, get, post };
+  return { dio: { get, post } as unknown as HttpClient, get, post };
 }
 
 const formFields = (body: unknown) => [...(body as FormData).entries()];

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { AppResponse } from '#/app/data/models/remote/app_response';
 import {
   CommentPager,
@@ -103,7 +103,7 @@ function reviewFields(score: number, gameTagIds: readonly string[], content: str
 const ignoreData = () => undefined;
 
 export class CommentApiImpl implements CommentApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   private async read<T>(path: string, fields: Fields, fromJson: (json: Record<string, unknown>) => T) {
     const answer = await this._dio.get<unknown>(url(path), { params: query(fields) });

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from './http_client';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppData } from '#/app/data/app_data';
 import type { RequestError } from '#/app/data/errors/request_error';
@@ -18,7 +18,7 @@ export function sendsOwnUserAgentAndCookie(runtime: RuntimeKind): boolean {
 export class CommonInterceptor implements Interceptor {
   constructor(private readonly runtime: RuntimeKind) {}
 
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     const data = AppData.instance;
     const headers = request.headers;
     headers.set('Accept', 'application/json');

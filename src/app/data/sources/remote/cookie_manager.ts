@@ -1,12 +1,13 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest, HttpResponse } from './http_client';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import type { RequestError } from '#/app/data/errors/request_error';
 import type { Interceptor } from './interceptor';
 import type { PersistentCookieJar } from './persistent_cookie_jar';
 import { redactUrl } from './redaction';
-import { fullUrlOf } from './request_error_adapter';
+import { fullUrlOf, setCookiesOf } from './request_error_adapter';
 
-function setCookiesOf(headers: Readonly<Record<string, unknown>> | undefined): string[] {
+/** The "Set-Cookie" values of a failed answer's description. */
+function setCookiesIn(headers: Readonly<Record<string, unknown>> | undefined): string[] {
   const value = headers?.['set-cookie'];
   if (typeof value === 'string') return [value];
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -16,18 +17,16 @@ function setCookiesOf(headers: Readonly<Record<string, unknown>> | undefined): s
 export class CookieManager implements Interceptor {
   constructor(private readonly jar: PersistentCookieJar) {}
 
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
     const fromJar = await this.jar.cookieStringFor(fullUrlOf(request));
-    const present = request.headers.get('Cookie');
-    const cookie = [typeof present === 'string' ? present : '', fromJar]
-      .filter((part) => part !== '')
-      .join('; ');
+    const present = request.headers.get('Cookie') ?? '';
+    const cookie = [present, fromJar].filter((part) => part !== '').join('; ');
     if (cookie === '') request.headers.delete('Cookie');
     else request.headers.set('Cookie', cookie);
     return request;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     await this.save(fullUrlOf(response.config), setCookiesOf(response.headers));
     return response;
   }
@@ -36,7 +35,7 @@ export class CookieManager implements Interceptor {
     const response = error.response;
     if (!response) return;
     const url = response.request.url || error.request.url;
-    if (url !== '') await this.save(url, setCookiesOf(response.headers));
+    if (url !== '') await this.save(url, setCookiesIn(response.headers));
   }
 
   // An answer that arrived is not failed for a cookie that could not be stored.

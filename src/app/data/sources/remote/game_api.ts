@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { AppListResponse, AppResponse } from '#/app/data/models/remote/app_response';
 import { Block } from '#/app/data/models/remote/block';
 import { DataPager } from '#/app/data/models/remote/data_pager';
@@ -30,7 +30,7 @@ function gamePath(gameCode: string, rest = ''): string {
 const pageParams = (page: number) => ({ page, pageSize: defaultPageSize });
 
 export class GameApiImpl implements GameApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   async getGameDetail(gameCode: string): Promise<GameDetail> {
     const answer = await this._dio.get<unknown>(gamePath(gameCode));

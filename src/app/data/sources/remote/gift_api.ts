@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { AppListResponse, AppResponse } from '#/app/data/models/remote/app_response';
 import { DataPager } from '#/app/data/models/remote/data_pager';
 import { Gift } from '#/app/data/models/remote/gift';
@@ -40,7 +40,7 @@ function giftPath(giftId: string, rest = ''): string {
 }
 
 export class GiftApiImpl implements GiftApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   async getGift(giftId: string): Promise<Gift> {
     const answer = await this._dio.get<unknown>(giftPath(giftId));

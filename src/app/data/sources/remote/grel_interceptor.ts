@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest, HttpResponse } from './http_client';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { urlMatches } from '#/app/core/utils/host_rule';
 import { SignatureUtil } from '#/app/core/utils/signature_util';
@@ -34,7 +34,7 @@ export class GrelInterceptor implements Interceptor {
     return urlMatches(address, appSettings().grelApi);
   }
 
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     if (!this.isGrelRequest(fullUrlOf(request))) return request;
     const method = methodOf(request);
     if (queryMethods.has(method)) {
@@ -46,7 +46,7 @@ export class GrelInterceptor implements Interceptor {
     return request;
   }
 
-  private signBody(request: InternalAxiosRequestConfig): void {
+  private signBody(request: HttpRequest): void {
     const body: unknown = request.data;
     if (body === undefined || body === null) {
       const form = new FormData();
@@ -59,7 +59,7 @@ export class GrelInterceptor implements Interceptor {
     }
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     if (!this.isGrelRequest(fullUrlOf(response.config))) return response;
     const body: unknown = response.data;
     if (!isPlainMap(body)) {

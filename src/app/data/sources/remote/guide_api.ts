@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { AppResponse } from '#/app/data/models/remote/app_response';
 import { DataPager } from '#/app/data/models/remote/data_pager';
 import { GameGuide, GameTool } from '#/app/data/models/remote/game_guide';
@@ -15,7 +15,7 @@ export interface GuideApi {
 }
 
 export class GuideApiImpl implements GuideApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   async getGuides(page: number, pageSize: number): Promise<DataPager<GameGuide>> {
     const answer = await this._dio.get<unknown>('/api/v9/guides', { params: { page, pageSize } });

@@ -1,17 +1,17 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { RequestError } from '#/app/data/errors/request_error';
+import { HttpClient, type HttpRequest, type HttpResponse, type HttpTransport } from './http_client';
 import { InterceptorChain, type Interceptor } from './interceptor';
 
 /** An interceptor that notes each hook it runs and what that hook saw. */
 function recording(name: string, seen: string[], options: { failResponse?: boolean } = {}): Interceptor {
   return {
-    onRequest: (request: InternalAxiosRequestConfig) => {
-      seen.push(`${name}.request saw [${String(request.headers.get('X-Trail') ?? '')}]`);
-      request.headers.set('X-Trail', `${String(request.headers.get('X-Trail') ?? '')}${name}`);
+    onRequest: (request: HttpRequest) => {
+      seen.push(`${name}.request saw [${request.headers.get('X-Trail') ?? ''}]`);
+      request.headers.set('X-Trail', `${request.headers.get('X-Trail') ?? ''}${name}`);
       return request;
     },
-    onResponse: (response: AxiosResponse) => {
+    onResponse: (response: HttpResponse) => {
       seen.push(`${name}.response`);
       if (options.failResponse) throw new Error(`${name} refused`);
       return response;
@@ -22,13 +22,14 @@ function recording(name: string, seen: string[], options: { failResponse?: boole
   };
 }
 
-function client(answer: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>) {
-  const http = axios.create({ adapter: answer });
+function client(transport: HttpTransport) {
+  const http = new HttpClient({ baseURL: '', withCredentials: false, transport });
   return { http, chain: new InterceptorChain(http) };
 }
 
-const ok = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
-  Promise.resolve({ data: {}, status: 200, statusText: '', headers: new AxiosHeaders(), config });
+const ok = () => Promise.resolve({ status: 200, headers: new Headers(), body: '{}' });
+const failing = (kind: RequestError['kind']) => (config: HttpRequest) =>
+  Promise.reject(new RequestError(kind, kind, { method: config.method, url: config.url, path: config.url }));
 
 describe('InterceptorChain', () => {
   it('runs request and answer hooks in list order, each seeing what the earlier ones did', async () => {
@@ -49,7 +50,7 @@ describe('InterceptorChain', () => {
 
   it('hands a transport failure to every error hook in order, as the client error', async () => {
     const seen: string[] = [];
-    const { http, chain } = client(() => Promise.reject(new AxiosError('refused', 'ECONNREFUSED')));
+    const { http, chain } = client(failing('connectionError'));
     chain.append(recording('a', seen), recording('b', seen));
     const failure = await http.get('http://h/x').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RequestError);
@@ -66,7 +67,7 @@ describe('InterceptorChain', () => {
   });
 
   it('gives the caller the request failure even when an error hook fails', async () => {
-    const { http, chain } = client(() => Promise.reject(new AxiosError('late', 'ETIMEDOUT')));
+    const { http, chain } = client(failing('receiveTimeout'));
     chain.append({ onError: () => Promise.reject(new Error('hook broke')) });
     const failure = (await http.get('http://h/x').catch((error: unknown) => error)) as RequestError;
     expect(failure.kind).toBe('receiveTimeout');

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import type { RequestError } from '#/app/data/errors/request_error';
 import { toRequestError } from './request_error_adapter';
@@ -13,27 +13,24 @@ function warnQuietly(message: string): void {
 
 /** One link of the client's chain; every hook hands its object on (an error hook only looks). */
 export interface Interceptor {
-  onRequest?(
-    request: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onRequest?(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
+  onResponse?(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
   onError?(error: RequestError): void | Promise<void>;
 }
 
 /**
- * The client's interceptors in the order they run, for requests, answers and errors alike. axios
- * itself runs request interceptors last-registered first; this chain is installed as a single
- * request and a single response interceptor, so the list order is the one order.
+ * The client's interceptors in the order they run, for requests, answers and errors alike. A failed
+ * request hook or transport reaches every error hook; a failed answer hook only those after it.
  */
 export class InterceptorChain {
   private readonly links: Interceptor[] = [];
 
-  constructor(client: AxiosInstance) {
-    client.interceptors.request.use((request) => this.runRequest(request));
-    client.interceptors.response.use(
-      (response) => this.runResponse(response),
-      (error: unknown) => this.runError(error, 0),
-    );
+  constructor(client: HttpClient) {
+    client.intercept({
+      request: (request) => this.runRequest(request),
+      response: (response) => this.runResponse(response),
+      error: (error) => this.runError(error, 0),
+    });
   }
 
   append(...interceptors: Interceptor[]): void {
@@ -44,7 +41,7 @@ export class InterceptorChain {
     return this.links;
   }
 
-  private async runRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async runRequest(request: HttpRequest): Promise<HttpRequest> {
     let current = request;
     for (const link of [...this.links]) {
       if (link.onRequest) current = await link.onRequest(current);
@@ -52,7 +49,7 @@ export class InterceptorChain {
     return current;
   }
 
-  private async runResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  private async runResponse(response: HttpResponse): Promise<HttpResponse> {
     const links = [...this.links];
     let current = response;
     for (const [index, link] of links.entries()) {

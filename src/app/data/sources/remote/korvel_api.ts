@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { toKorvelUrl } from '#/app/data/base_urls';
 import { toRequestError } from './request_error_adapter';
@@ -11,7 +11,7 @@ export interface KorvelApi {
 }
 
 export class KorvelApiImpl implements KorvelApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   async uploadEvent(event: KorvelEvent): Promise<void> {
     try {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { AppResponse } from '#/app/data/models/remote/app_response';
 import { DataPager } from '#/app/data/models/remote/data_pager';
 import { Message, UnreadMessage } from '#/app/data/models/remote/message';
@@ -10,7 +10,7 @@ export interface MessageApi {
 }
 
 export class MessageApiImpl implements MessageApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   async getMessages(page: number, pageSize: number): Promise<DataPager<Message>> {
     const answer = await this._dio.get<unknown>('/api/v9/notification/messages', {

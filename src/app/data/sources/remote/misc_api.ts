@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { AppResponse } from '#/app/data/models/remote/app_response';
 import { NewVersion } from '#/app/data/models/remote/new_version';
 import { ServerConfig } from '#/app/data/models/remote/server_config';
@@ -17,7 +17,7 @@ export interface MiscApi {
 }
 
 export class MiscApiImpl implements MiscApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   async checkNewVersion(channelKey: string): Promise<NewVersion | undefined> {
     const answer = await this._dio.get<unknown>('/api/v9/app/latest-apk', { params: { channelKey } });

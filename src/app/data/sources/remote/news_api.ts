@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { AppListResponse, AppResponse } from '#/app/data/models/remote/app_response';
 import { Block } from '#/app/data/models/remote/block';
 import { DataPager } from '#/app/data/models/remote/data_pager';
@@ -20,7 +20,7 @@ export interface NewsApi {
 }
 
 export class NewsApiImpl implements NewsApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   async getNewsChannelList(): Promise<NewsChannel[]> {
     const answer = await this._dio.get<unknown>('/api/v9/navs');

@@ -1,9 +1,9 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import * as z from 'zod/mini';
 import { SignatureUtil } from '#/app/core/utils/signature_util';
 import { toPassportUrl } from '#/app/data/base_urls';
 import { EnvConfig } from '#/app/data/env_config';
-import { AppResponse } from '#/app/data/models/remote/app_response';
+import { AppResponse, decodeJsonText } from '#/app/data/models/remote/app_response';
 import { Captcha } from '#/app/data/models/remote/captcha';
 import { readJson } from '#/app/data/models/remote/json_reader';
 import { Session } from '#/app/data/models/remote/session';
@@ -39,7 +39,7 @@ function tokenParams(token: Token): Record<string, string> {
 }
 
 export class PassportApiImpl implements PassportApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   private async post<T>(path: string, body: Record<string, unknown>, fromJson?: (json: unknown) => T) {
     const answer = await this._dio.post<unknown>(toPassportUrl(path), body);
@@ -125,7 +125,7 @@ export class PassportApiImpl implements PassportApi {
       params: { sid: sessionId, refresh: '1' },
     });
     if (typeof answer.data !== 'string') throw new Error('验证码数据格式错误');
-    const { url } = readJson(captchaAnswer, JSON.parse(answer.data));
+    const { url } = readJson(captchaAnswer, decodeJsonText(answer.data));
     return EnvConfig.instance.passportBaseUrl + url;
   }
 }

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from './http_client';
 import { SignatureUtil } from '#/app/core/utils/signature_util';
 import { urlMatches } from '#/app/core/utils/host_rule';
 import { EnvConfig } from '#/app/data/env_config';
@@ -11,7 +11,7 @@ const bodyMethods = new Set(['POST', 'PUT', 'PATCH']);
 
 /** Account-service requests carry "appid" and an MD5 "sign" over all their parameters. */
 export class PassportInterceptor implements Interceptor {
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     if (!urlMatches(fullUrlOf(request), appSettings().passportApi)) return request;
     const params = this.getRequestParams(request);
     params.appid = EnvConfig.instance.passportAppId;
@@ -22,7 +22,7 @@ export class PassportInterceptor implements Interceptor {
   }
 
   /** The query parameters, then the entries of a map body (a body entry wins). */
-  getRequestParams(request: InternalAxiosRequestConfig): ParamMap {
+  getRequestParams(request: HttpRequest): ParamMap {
     const params = { ...takeQuery(request) };
     const body: unknown = request.data;
     if (isPlainMap(body)) Object.assign(params, body);

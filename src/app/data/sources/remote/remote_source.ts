@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import type { GiftApi } from './gift_api';
 import type { GuideApi } from './guide_api';
 import type { KorvelApi } from './korvel_api';
@@ -13,7 +13,7 @@ import type { CommentApi } from './comment_api';
 
 /** The one network data source: the shared HTTP client, its cookie jar and one API per server area. */
 export abstract class RemoteSource {
-  abstract get dio(): AxiosInstance;
+  abstract get dio(): HttpClient;
   abstract get notificationApi(): MessageApi;
   abstract get miscApi(): MiscApi;
   abstract get giftApi(): GiftApi;

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { EnvConfig } from '#/app/data/env_config';
 import type { KeyValueStore } from '#/platform/preferences/key_value_store';
@@ -9,7 +8,7 @@ import { CookieManager } from './cookie_manager';
 import { GiftApiImpl, type GiftApi } from './gift_api';
 import { GrelInterceptor } from './grel_interceptor';
 import { GuideApiImpl, type GuideApi } from './guide_api';
-import { createHttpClient } from './http_client';
+import { createHttpClient, type HttpClient, type HttpTransport } from './http_client';
 import { InterceptorChain } from './interceptor';
 import { KorvelApiImpl, type KorvelApi } from './korvel_api';
 import { MessageApiImpl, type MessageApi } from './message_api';
@@ -31,6 +30,8 @@ export interface RemoteSourceOptions {
   /** Where the cookie jar is kept (the platform's key-value store unless a test gives another). */
   readonly cookieStore?: KeyValueStore;
   readonly runtime?: RuntimeKind;
+  /** `fetch` unless a test hands in another transport. */
+  readonly transport?: HttpTransport;
 }
 
 /**
@@ -38,7 +39,7 @@ export interface RemoteSourceOptions {
  * create it in the constructor below and expose it through an accessor here and in `RemoteSource`.
  */
 export class RemoteSourceImpl extends RemoteSource {
-  private readonly _dio: AxiosInstance;
+  private readonly _dio: HttpClient;
   private readonly _chain: InterceptorChain;
   private readonly _notificationApi: MessageApi;
   private readonly _miscApi: MiscApi;
@@ -62,7 +63,11 @@ export class RemoteSourceImpl extends RemoteSource {
     const env = EnvConfig.instance;
     this.runtime = options.runtime ?? runtimeKind();
     this.cookieStore = options.cookieStore ?? preferencesStore;
-    this._dio = createHttpClient({ baseURL: env.grelBaseUrl, withCredentials: this.runtime === 'browser' });
+    this._dio = createHttpClient({
+      baseURL: env.grelBaseUrl,
+      withCredentials: this.runtime === 'browser',
+      transport: options.transport,
+    });
     this._chain = new InterceptorChain(this._dio);
     this.interceptorsReady = this.addInteceptors();
     this._notificationApi = new MessageApiImpl(this._dio);
@@ -95,7 +100,7 @@ export class RemoteSourceImpl extends RemoteSource {
     return Promise.resolve();
   }
 
-  override get dio(): AxiosInstance {
+  override get dio(): HttpClient {
     return this._dio;
   }
 
@@ -141,6 +146,11 @@ export class RemoteSourceImpl extends RemoteSource {
 
   override get korvelApi(): KorvelApi {
     return this._korvelApi;
+  }
+
+  /** The client's interceptors in their order. */
+  get chain(): InterceptorChain {
+    return this._chain;
   }
 
   get cookieJar(): PersistentCookieJar | undefined {

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
 import { AppResponse } from '#/app/data/models/remote/app_response';
+import { Token } from '#/app/data/models/remote/token';
 import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
 import { messageOf } from '#/test/failures';
 import { portalClient, signInAs } from '#/test/portal_client';
@@ -105,6 +106,40 @@ describe('faults reach the caller as the right message', () => {
   ] as const)('%s', async (_, fault, message) => {
     await portal.control.injectFault({ server: 'api', path, ...fault });
     expect(await messageOf(portal.remote.miscApi.getServerConfig(''))).toBe(message);
+  });
+
+  // Bodies that are not JSON must not reach the message with the parser's quote of the body.
+  const otherServices = [
+    [
+      'the account service',
+      'passport',
+      '/appapi/user/profile',
+      () => portal.remote.passportApi.getUser('10001'),
+    ],
+    [
+      'the avatar upload',
+      'avatar',
+      '/sdk/saveimg',
+      () => portal.remote.passportApi.modifyAvatar(new Uint8Array([1, 2, 3]), new Token('a', 'b', 'c')),
+    ],
+    [
+      'the comment service',
+      'comment',
+      '/front/comment/v2/queryForNews',
+      () => portal.remote.commentApi.getNewsComments('31000', 1, 20, 1),
+    ],
+  ] as const;
+  const notJson = [
+    ['a cut-off JSON body', { kind: 'malformed' }],
+    ['an HTML page answered with 200', { kind: 'status', status: 200 }],
+  ] as const;
+  it.each(
+    otherServices.flatMap(([name, server, path, call]) =>
+      notJson.map(([body, fault]) => ({ name, body, server, path, call, fault })),
+    ),
+  )('$body from $name', async ({ server, path, call, fault }) => {
+    await portal.control.injectFault({ server, path, ...fault });
+    expect(await messageOf(call())).toBe('未知错误：服务器返回的数据格式错误');
   });
 
   it('a time-out', async () => {

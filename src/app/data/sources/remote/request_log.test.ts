@@ -1,6 +1,6 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { RequestError } from '#/app/data/errors/request_error';
+import type { HttpRequest, HttpResponse } from './http_client';
 import { RequestLog } from './request_log';
 
 const secrets = ['tok-a', 'tok-b', 'tok-c', 'pw-digest', 'sig-1', '123456', 'onetap-1', 'sid-9'];
@@ -18,23 +18,23 @@ describe('RequestLog', () => {
       baseURL: 'http://127.0.0.1:1',
       url: '/sso/gettoken',
       params: { sign: 'sig-1', page: 2 },
-      headers: new AxiosHeaders({ Cookie: 'ppinfmevra=tok-a; sid=sid-9', 'X-Device-Id': 'dev-1' }),
+      headers: new Headers({ Cookie: 'ppinfmevra=tok-a; sid=sid-9', 'X-Device-Id': 'dev-1' }),
       data: { username: 'li', password: 'pw-digest', mobile_verify_code: '123456', access_token: 'onetap-1' },
-    } as unknown as InternalAxiosRequestConfig;
+    } as unknown as HttpRequest;
     const response = {
       status: 200,
       config: request,
-      headers: new AxiosHeaders({ 'set-cookie': ['pprdigmevra=tok-b; Path=/'] }),
+      headers: new Headers([['set-cookie', 'pprdigmevra=tok-b; Path=/']]),
       data: {
         status: 1,
         msg: '',
         data: { ppmdigmevra: 'tok-c', nested: [{ sign: 'sig-1' }], note: 'sid=1; ppinfmevra=tok-a' },
       },
-    } as unknown as AxiosResponse;
+    } as unknown as HttpResponse;
     const form = new FormData();
     form.append('ppinfmevra', 'tok-a');
     form.append('img', new Blob(['x']), 'img.jpg');
-    const upload = { ...request, url: '/sdk/saveimg?sign=sig-1', data: form } as InternalAxiosRequestConfig;
+    const upload = { ...request, url: '/sdk/saveimg?sign=sig-1', data: form } as HttpRequest;
     const failure = new RequestError(
       'badResponse',
       'x',
@@ -60,13 +60,13 @@ describe('RequestLog', () => {
       method: 'post',
       baseURL: 'http://127.0.0.1:1',
       url: '/api/v9/umeng-device-tokens?next=https://b.example/?token=nested-1',
-      headers: new AxiosHeaders(),
+      headers: new Headers(),
       data: { did: 'd-1', uid: '7', deviceToken: 'push-tok-1' },
-    } as unknown as InternalAxiosRequestConfig;
+    } as unknown as HttpRequest;
     const response = {
       status: 200,
       config: request,
-      headers: new AxiosHeaders(),
+      headers: new Headers(),
       data: {
         code: 0,
         data: {
@@ -75,7 +75,7 @@ describe('RequestLog', () => {
           codehash: 'sms-digest-1',
         },
       },
-    } as unknown as AxiosResponse;
+    } as unknown as HttpResponse;
 
     const text = logOf((log) => {
       log.onRequest(request);

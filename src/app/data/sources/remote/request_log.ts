@@ -1,8 +1,8 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest, HttpResponse } from './http_client';
 import type { RequestError } from '#/app/data/errors/request_error';
 import type { Interceptor } from './interceptor';
 import { redact, redactUrl } from './redaction';
-import { fullUrlOf } from './request_error_adapter';
+import { fullUrlOf, headerRecord } from './request_error_adapter';
 
 type Print = (text: string) => void;
 
@@ -11,31 +11,26 @@ function show(value: unknown): string {
   return typeof safe === 'string' ? safe : (JSON.stringify(safe) ?? String(safe));
 }
 
-function headersOf(headers: unknown): unknown {
-  const plain = headers as { toJSON?: () => unknown } | undefined;
-  return typeof plain?.toJSON === 'function' ? plain.toJSON() : headers;
-}
-
 /** Prints each request, answer and failure to the console, secrets masked (debug builds only). */
 export class RequestLog implements Interceptor {
   constructor(private readonly print: Print = (text) => console.log(text)) {}
 
-  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     this.print(
       [
-        `--> ${(request.method ?? 'get').toUpperCase()} ${redactUrl(fullUrlOf(request))}`,
-        `headers: ${show(headersOf(request.headers))}`,
+        `--> ${request.method.toUpperCase()} ${redactUrl(fullUrlOf(request))}`,
+        `headers: ${show(headerRecord(request.headers))}`,
         `body: ${show(request.data ?? null)}`,
       ].join('\n'),
     );
     return request;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     this.print(
       [
         `<-- ${response.status} ${redactUrl(fullUrlOf(response.config))}`,
-        `headers: ${show(headersOf(response.headers))}`,
+        `headers: ${show(headerRecord(response.headers))}`,
         `body: ${show(response.data ?? null)}`,
       ].join('\n'),
     );

@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { AppResponse } from '#/app/data/models/remote/app_response';
 import { DataPager } from '#/app/data/models/remote/data_pager';
 import { SampleItem } from '#/app/data/models/remote/sample_item';
 
 /** The developer sample list of the main API, paged like every other list. */
 export class SampleApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   async getSampleList(pageNo: number, pageSize: number): Promise<DataPager<SampleItem>> {
     const answer = await this._dio.get<unknown>('/api/v9/sample/list', { params: { pageNo, pageSize } });

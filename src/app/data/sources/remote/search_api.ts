@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { AppListResponse, AppResponse, type JsonReader } from '#/app/data/models/remote/app_response';
 import { DataPager } from '#/app/data/models/remote/data_pager';
 import { GameGift } from '#/app/data/models/remote/game_models';
@@ -17,7 +17,7 @@ export interface SearchApi {
 }
 
 export class SearchApiImpl implements SearchApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   /** Every suggestion becomes text, whatever its JSON type. */
   async getSearchSuggestList(keyword: string): Promise<string[]> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 import { AccountStatus } from '#/app/data/models/remote/account_status';
 import { AppListResponse, AppResponse, type JsonObject } from '#/app/data/models/remote/app_response';
 import { DataPager } from '#/app/data/models/remote/data_pager';
@@ -32,7 +32,7 @@ export interface UserApi {
 const objectOnly = (json: JsonObject): JsonObject => json;
 
 export class UserApiImpl implements UserApi {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(private readonly _dio: HttpClient) {}
 
   private async postSuccess(path: string, body?: Record<string, unknown>): Promise<void> {
     const answer = await this._dio.post<unknown>(path, body);
