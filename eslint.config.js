@@ -13,10 +13,10 @@ const react = {
   group: ['react', 'react-dom', 'react-dom/*', '*.tsx'],
   message: 'src/app/data/ knows nothing of React: it is the data layer that repositories and services share.',
 };
-const http = {
-  group: ['axios', 'axios/*', 'tough-cookie'],
-  message: 'Only src/app/data/sources/remote/ talks HTTP; reach the network through RemoteSource.',
-};
+const httpMessage = 'Only src/app/data/sources/remote/ talks HTTP; reach the network through RemoteSource.';
+const http = { group: ['tough-cookie'], message: httpMessage };
+const httpClient = { regex: '^#/app/data/sources/remote/http_client$', message: httpMessage };
+const httpGlobals = ['fetch', 'XMLHttpRequest', 'WebSocket'].map((name) => ({ name, message: httpMessage }));
 // A regex: a group pattern starting with "#" would be read as a comment (gitignore syntax).
 const app = {
   regex: '^#/(app|generated)(/|$)',
@@ -108,7 +108,7 @@ export default tseslint.config(
   {
     files: ['src/app/data/**/*.ts'],
     ignores: ['src/app/data/sources/remote/**', 'src/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, react, http] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, react, http, httpClient] }] },
   },
   {
     files: ['src/app/data/sources/remote/**/*.ts'],
@@ -118,7 +118,12 @@ export default tseslint.config(
   {
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/data/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, http] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, http, httpClient] }] },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/data/sources/remote/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-globals': ['error', ...httpGlobals] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -9,7 +9,8 @@ const root = path.resolve(import.meta.dirname, '..');
 const eslint = new ESLint({
   cwd: root,
   overrideConfig: [tseslint.configs.disableTypeChecked],
-  ruleFilter: ({ ruleId }) => ruleId.startsWith('layers/') || ruleId === 'no-restricted-imports',
+  ruleFilter: ({ ruleId }) =>
+    ruleId.startsWith('layers/') || ruleId === 'no-restricted-imports' || ruleId === 'no-restricted-globals',
 });
 
 async function rulesBroken(file: string, code: string): Promise<string[]> {
@@ -88,6 +89,14 @@ describe('the import rules of the layers', () => {
       "import { accountByUid } from '../../../local-portal/data/accounts';",
       undefined,
     ],
+    // only the remote sources talk HTTP
+    [
+      'src/app/data/repositories/x.ts',
+      "import { HttpClient } from '#/app/data/sources/remote/http_client';",
+      'no-restricted-imports',
+    ],
+    ['src/app/components/x.tsx', "void fetch('/api');", 'no-restricted-globals'],
+    ['src/app/data/sources/remote/x.ts', "void fetch('/api');", undefined],
     // the platform knows nothing of the app
     ['src/platform/push/x.ts', "import { AppData } from '#/app/data/app_data';", 'no-restricted-imports'],
     ['src/platform/push/x.ts', "import { AppData } from '../../app/data/app_data';", 'layers/aliased'],
