@@ -146,6 +146,7 @@ test('dialogs are routes: the back key closes the top one, and the agreement nam
 });
 
 test('the loading overlay blocks the page and a pop takes it down', async ({ page }) => {
+  await page.clock.install();
   await page.goto(PREVIEW);
   await page.getByRole('button', { name: '静态页' }).click();
   await expect(page.getByText('Sample Static Page').first()).toBeVisible();
@@ -156,5 +157,7 @@ test('the loading overlay blocks the page and a pop takes it down', async ({ pag
   await page.getByRole('button', { name: '显示Loading' }).click();
   await expect(page.getByTestId('app-loading')).toBeVisible();
   await shot(page, 'loading_overlay');
-  await expect(page.getByTestId('app-loading')).toHaveCount(0, { timeout: 5000 });
+  // The preview takes it down after 3 s.
+  await page.clock.fastForward(3_000);
+  await expect(page.getByTestId('app-loading')).toHaveCount(0);
 });
