@@ -99,6 +99,7 @@ test.describe('signed in', () => {
     expect(JSON.parse(JSON.parse(stored ?? 'null') as string)).toMatchObject({
       id: '10001',
       name: 'player01',
+      avatar_url: expect.stringContaining('/avatar/10001/normal.jpg'),
     });
     expect(stored).not.toContain('ppinfmevra');
   });
