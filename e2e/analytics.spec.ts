@@ -1,32 +1,17 @@
-import { expect, test } from '@playwright/test';
-import { portalControl } from '../local-portal/control/control_client';
-import { portalPorts } from '../local-portal/ports';
-
-const control = portalControl(`http://127.0.0.1:${portalPorts.control}`);
-
-test.use({ reducedMotion: 'reduce' });
-
-test.beforeEach(async () => {
-  await control.reset();
-});
+import { expect, test } from './fixtures';
 
 test('the collector receives the start events from the browser with every common parameter', async ({
-  page,
+  app,
+  portal,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await app.start();
 
+  const events = async () =>
+    (await portal.records('korvel', '/v2/event')).map((r) => r.body as Record<string, unknown>);
   await expect
-    .poll(async () =>
-      (await control.records('korvel', '/v2/event')).map(
-        (r) => (r.body as { event_detail?: string }).event_detail,
-      ),
-    )
+    .poll(async () => (await events()).map((event) => event.event_detail))
     .toEqual(expect.arrayContaining(['app_install', 'app_start']));
-  const start = (await control.records('korvel', '/v2/event'))
-    .map((r) => r.body as Record<string, unknown>)
-    .find((event) => event.event_detail === 'app_start');
+  const start = (await events()).find((event) => event.event_detail === 'app_start');
   expect(start).toMatchObject({
     event_name: 'custom',
     client_name: 'deraziz',

@@ -1,39 +1,27 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
+import { expect, test } from './fixtures';
 
 // The local profile's app-link host is the local portal's web server.
 const host = `127.0.0.1:${portalPorts.web}`;
-
-test.use({ reducedMotion: 'reduce' });
-
-async function agreeOnStart(page: Page, path: string) {
-  await page.goto(path);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-}
-
-async function startApp(page: Page) {
-  await agreeOnStart(page, '/');
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  // Links arrive from outside; the double-tap guard refuses any route opened within 1 s of another.
-  await page.waitForTimeout(1100);
-}
 
 function screen(page: Page, title: string) {
   return page.getByTestId('placeholder-page').filter({ visible: true }).filter({ hasText: title });
 }
 
-test('the link that started the app opens its screen over the main page', async ({ page }) => {
-  await agreeOnStart(page, `/?applink=${encodeURIComponent(`grel://${host}/gifts/7`)}`);
+test('the link that started the app opens its screen over the main page', async ({ page, app }) => {
+  await app.start(`/?applink=${encodeURIComponent(`grel://${host}/gifts/7`)}`);
   await expect(screen(page, '礼包详情')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(app.mainPage).toBeVisible();
   await page.screenshot({ path: 'test-results/app_links/initial-link.png' });
 });
 
 test('a later app link opens its screen; one over another screen returns to the main page first', async ({
   page,
+  app,
 }) => {
-  await startApp(page);
+  await app.start();
   await page.evaluate((link) => window.__devAppLink?.(link), `https://${host}/games/abc?tab=gift`);
   await expect(screen(page, '游戏信息')).toBeVisible();
 
@@ -43,25 +31,40 @@ test('a later app link opens its screen; one over another screen returns to the 
 
   // Back from the news page lands on the main page: the game page was closed.
   await page.goBack();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(app.mainPage).toBeVisible();
   await expect(screen(page, '游戏信息')).toHaveCount(0);
 });
 
 test('a push message opened while the app starts opens its screen once the main page shows', async ({
   page,
 }) => {
-  await agreeOnStart(page, '/');
-  await page.waitForFunction(() => window.__devPush !== undefined);
-  await page.evaluate((link) => window.__devPush?.openLink(link), `grel://${host}/gifts/5`);
+  // The start counts itself started once the push service listens, a second before the main page.
+  const started = page.waitForEvent('console', (message) =>
+    message.text().includes('"event_detail":"app_start"'),
+  );
+  await page.goto('/');
+  await started;
+  const openedDuringStart = await page.evaluate((link) => {
+    const starting = document.querySelector('[data-testid="main-page"]') === null;
+    window.__devPush?.openLink(link);
+    return starting;
+  }, `grel://${host}/gifts/5`);
+  expect(openedDuringStart).toBe(true);
   await expect(page.getByTestId('main-page')).toBeAttached();
   await expect(screen(page, '礼包详情')).toBeVisible();
 });
 
-test('an opened push message opens its link; one without an app link opens nothing', async ({ page }) => {
-  await startApp(page);
+test('an opened push message opens its link; one without an app link opens nothing', async ({
+  page,
+  app,
+  expectConsoleErrors,
+}) => {
+  expectConsoleErrors('Unknown path: /newsletter/5');
+  await app.start();
   await page.evaluate(() => window.__devPush?.openLink('https://example.com/news/5'));
+  const refused = page.waitForEvent('console', (message) => message.text().includes('Unknown path'));
   await page.evaluate((link) => window.__devPush?.openLink(link), `https://${host}/newsletter/5`);
-  await page.waitForTimeout(300);
+  await refused;
   await expect(screen(page, '资讯详情')).toHaveCount(0);
 
   await page.evaluate((link) => window.__devPush?.openLink(link), `grel://${host}/notification`);

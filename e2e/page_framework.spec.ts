@@ -1,16 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { portalPorts } from '../local-portal/ports';
-import { portalControl } from '../local-portal/control/control_client';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-const control = portalControl(`http://127.0.0.1:${portalPorts.control}`);
 const PREVIEW = '/src/app/modules/developer/framework_preview.html';
 const LIST = '/api/v9/sample/list';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/page_framework/${name}.png` });
 
-test.beforeEach(async () => {
-  await control.reset();
-});
+// The previews show a missing picture on purpose.
+test.beforeEach(({ expectConsoleErrors }) => expectConsoleErrors('/missing.png'));
 
 function sample(page: Page): Locator {
   return page.locator('[data-route="/dynamic-sample"]');
@@ -47,7 +44,10 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test('the sample list loads, pages to its end, refreshes, and recovers from failures', async ({ page }) => {
+test('the sample list loads, pages to its end, refreshes, and recovers from failures', async ({
+  page,
+  portal,
+}) => {
   await page.goto(`${PREVIEW}?route=/dynamic-sample`);
   await expect(page.getByText('Sample Dynamic Page')).toBeVisible();
   await expect(page.getByText('示例条目 1', { exact: true })).toBeVisible();
@@ -74,7 +74,7 @@ test('the sample list loads, pages to its end, refreshes, and recovers from fail
   await expect(footer(page)).toHaveText('上拉加载更多');
 
   // A failed load-more shows only in the footer; scrolling on retries it.
-  await control.injectFault({ server: 'api', path: LIST, kind: 'status', status: 500 });
+  await portal.fault({ path: LIST, status: 500 });
   await scrollToEnd(page);
   await expect(footer(page)).toHaveText('加载失败，请重试');
   await shot(page, 'dynamic_load_more_failed');
@@ -91,7 +91,7 @@ test('the sample list loads, pages to its end, refreshes, and recovers from fail
     .evaluate((el) => {
       el.scrollTop = 0;
     });
-  await control.injectFault({ server: 'api', path: LIST, kind: 'status', status: 503 });
+  await portal.fault({ path: LIST, status: 503 });
   await pullDown(page);
   await expect(sample(page).locator('[data-mode="failed"]')).toBeAttached();
   await expect(page.getByRole('status')).toBeVisible();
@@ -99,8 +99,11 @@ test('the sample list loads, pages to its end, refreshes, and recovers from fail
   await expect(sample(page).getByText('示例条目 1', { exact: true })).toBeVisible();
 });
 
-test('a failed first load shows the failed view and its toast; retry loads the list', async ({ page }) => {
-  await control.injectFault({ server: 'api', path: LIST, kind: 'status', status: 502 });
+test('a failed first load shows the failed view and its toast; retry loads the list', async ({
+  page,
+  portal,
+}) => {
+  await portal.fault({ path: LIST, status: 502 });
   await page.goto(`${PREVIEW}?route=/dynamic-sample`);
   await expect(sample(page).getByTestId('failed-state')).toContainText('加载失败，请重试');
   await expect(page.getByRole('status')).toBeVisible();
@@ -110,8 +113,8 @@ test('a failed first load shows the failed view and its toast; retry loads the l
   await expect(sample(page).getByTestId('failed-state')).toHaveCount(0);
 });
 
-test('a slow first load shows the loading view, never an endless spinner', async ({ page }) => {
-  await control.injectFault({ server: 'api', path: LIST, kind: 'delay', ms: 1500 });
+test('a slow first load shows the loading view, never an endless spinner', async ({ page, portal }) => {
+  await portal.fault({ path: LIST, delay: 1500 });
   await page.goto(`${PREVIEW}?route=/dynamic-sample`);
   await expect(sample(page).getByTestId('loading-state')).toBeVisible();
   await shot(page, 'dynamic_loading');
@@ -143,6 +146,7 @@ test('dialogs are routes: the back key closes the top one, and the agreement nam
 });
 
 test('the loading overlay blocks the page and a pop takes it down', async ({ page }) => {
+  await page.clock.install();
   await page.goto(PREVIEW);
   await page.getByRole('button', { name: '静态页' }).click();
   await expect(page.getByText('Sample Static Page').first()).toBeVisible();
@@ -153,5 +157,7 @@ test('the loading overlay blocks the page and a pop takes it down', async ({ pag
   await page.getByRole('button', { name: '显示Loading' }).click();
   await expect(page.getByTestId('app-loading')).toBeVisible();
   await shot(page, 'loading_overlay');
-  await expect(page.getByTestId('app-loading')).toHaveCount(0, { timeout: 5000 });
+  // The preview takes it down after 3 s.
+  await page.clock.fastForward(3_000);
+  await expect(page.getByTestId('app-loading')).toHaveCount(0);
 });

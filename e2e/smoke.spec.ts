@@ -1,19 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { appOrigin } from '../local-portal/ports';
+import { expect, test } from './fixtures';
 
 const envFile = readFileSync(new URL('../public/app.env', import.meta.url), 'utf8');
 
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`${message.text()} @ ${message.location().url}`);
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 test('starts: reads the environment file and opens the store without a console error', async ({ page }) => {
-  const errors = consoleErrors(page);
   const storeOpened = page.waitForEvent('console', (message) => message.text().includes('appDocumentDir: '));
   const envRead = page.waitForResponse((response) => response.url().endsWith('/app.env'));
 
@@ -21,7 +12,6 @@ test('starts: reads the environment file and opens the store without a console e
 
   expect((await envRead).status()).toBe(200);
   await storeOpened;
-  expect(errors).toEqual([]);
 });
 
 test.describe('a broken environment file stops the start before the root view and says why', () => {
@@ -36,7 +26,9 @@ test.describe('a broken environment file stops the start before the root view an
     { name: 'a missing file', status: 404, body: 'not found', reason: 'app.env not found (HTTP 404)' },
   ];
   for (const { name, status, body, reason } of cases) {
-    test(name, async ({ page }) => {
+    test(name, async ({ page, expectConsoleErrors }) => {
+      // The missing file's 404 also shows as the browser's network error line.
+      expectConsoleErrors('start-up failed', `(${appOrigin}/app.env)`);
       await page.route('**/app.env', (route) => route.fulfill({ status, contentType: 'text/plain', body }));
       const failed = page.waitForEvent('console', (message) => message.text().startsWith('start-up failed'));
 

@@ -22,7 +22,7 @@ export function portalControl(controlUrl: string): PortalControl {
     return answer;
   }
   return {
-    reset: async () => void (await call('POST', '/reset')),
+    reset: async () => void (await call('POST', '/reset', {})),
     injectFault: async (spec) => void (await call('POST', '/faults', spec)),
     clearFaults: async () => void (await call('DELETE', '/faults')),
     records: async (server, path) => {

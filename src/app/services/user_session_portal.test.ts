@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '#/app/data/app_data';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { LocalSource } from '#/app/data/sources/local/local_source';
@@ -25,7 +25,10 @@ let webCookies: FakeWebCookieStore;
 const repository = () => registry.find(UserRepository);
 
 const settled = (calls: Promise<unknown>[]) => Promise.allSettled(calls);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -69,30 +72,31 @@ describe('the session ends when the portal no longer takes the token', () => {
       times: 2,
     });
     const results = await settled([repository().getGiftListVm(), repository().getGiftListVm()]);
-    await flush();
+    // The sign-out finishes in the background.
+    await vi.waitFor(() => expect(webCookies.cookies.size).toBe(0));
 
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(toasts).toEqual(['登录已过期，请重新登录']);
     expect(events).toEqual([new UserLoggedOutEvent('10001')]);
     expect(service.user).toBeUndefined();
     expect(AppData.instance.cookie).toBeNull();
-    expect(webCookies.cookies.size).toBe(0);
   });
 
   it('by envelope code 401: one sign-out and the login page a second later', async () => {
     const opened: string[] = [];
     setRemoteSessionSeam({ navLogin: () => opened.push('/login'), currentRoute: () => '/main' });
     // Signing out at the portal behind the app's back leaves it holding a dead token.
-    await fetch(`${portal.urls.control}/reset`, { method: 'POST' });
+    await portal.control.reset();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const results = await settled([repository().getFollowedGameListVm(), repository().getUserReviewVm()]);
-    await flush();
 
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(events).toEqual([new UserLoggedOutEvent('10001')]);
     expect(toasts).toEqual([]);
     expect(service.user).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(999);
     expect(opened).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 1_050));
+    await vi.advanceTimersByTimeAsync(1);
     expect(opened).toEqual(['/login']);
   });
 });

@@ -80,6 +80,18 @@ function until(status: string): Promise<void> {
   });
 }
 
+/** Resolves once the first of the three chunks is stored and reported. */
+function firstChunkStored(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = manager.listen((u) => {
+      if (u.kind === 'progress' && u.progress === 1 / 3) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
 const statuses = () => updates.flatMap((u) => (u.kind === 'status' ? [u.status] : []));
 
 function open(): BrowserDownloadManager {
@@ -115,9 +127,9 @@ describe('BrowserDownloadManager', () => {
 
   it('pauses, then resumes with a Range request from the stored bytes', async () => {
     served.holdAfter = 1;
+    const stored = firstChunkStored();
     await manager.enqueue(task());
-    await until('running');
-    await new Promise((r) => setTimeout(r, 20));
+    await stored;
     expect(await manager.pause(task())).toBe(true);
     expect(await manager.taskRecord('t1')).toMatchObject({ status: 'paused', progress: 1 / 3 });
     expect(updates).toContainEqual({ kind: 'progress', task: task(), progress: -5 });
@@ -164,9 +176,9 @@ describe('BrowserDownloadManager', () => {
 
   it('resumes what an earlier run left unfinished when started', async () => {
     served.holdAfter = 1;
+    const stored = firstChunkStored();
     await manager.enqueue(task());
-    await until('running');
-    await new Promise((r) => setTimeout(r, 20));
+    await stored;
     served.release = undefined;
 
     // A new page over the same store, as after a reload.
