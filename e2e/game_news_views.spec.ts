@@ -1,6 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const PREVIEW = '/src/app/modules/developer/framework_preview.html';
+
+// The gallery shows a missing picture on purpose.
+test.beforeEach(({ expectConsoleErrors }) => expectConsoleErrors('/missing.png'));
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/game_news_views/${name}.png` });
 
