@@ -6,7 +6,7 @@ import { VideoListVm, type VideoVm } from '#/app/data/models/view/video_vm';
 import { setAppSettings, settingsProfile } from '#/app/settings';
 import { setExternalBrowser } from '#/platform/external_browser/external_browser';
 import { registry } from '#/platform/registry';
-import { AppLinkRouter } from './app_link_router';
+import { AppLinkRouter, linkForLog } from './app_link_router';
 
 const router = vi.hoisted(() => ({
   current: '/main',
@@ -144,6 +144,14 @@ describe('AppLinkRouter.openAppLink', () => {
     const logged = [...warnings, ...debug.mock.calls.map((c) => c.join(' '))].join('\n');
     expect(logged).toContain('token=***');
     expect(logged).not.toMatch(/secret[12]/);
+  });
+
+  it.each([
+    ['grel://app/web?token=s&id=1#top', 'grel://app/web?token=***&id=1#top'],
+    ['https://h/p#top', 'https://h/p#top'],
+    ['https://h/p?password=1', 'https://h/p?password=***'],
+  ])('masks %s for the log as %s, keeping the fragment last', (link, logged) => {
+    expect(linkForLog(link)).toBe(logged);
   });
 
   it('adds the spm id to a download-link address only when a template is given', async () => {

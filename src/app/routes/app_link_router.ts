@@ -33,8 +33,10 @@ export function linkForLog(link: string): string {
   const query = [...url.searchParams].map(([name, value]) =>
     isSecretName(name) ? `${name}=***` : `${name}=${redactUrl(value)}`,
   );
+  const fragment = url.hash;
   url.search = '';
-  return query.length === 0 ? url.href : `${url.href}?${query.join('&')}`;
+  url.hash = '';
+  return `${url.href}${query.length === 0 ? '' : `?${query.join('&')}`}${fragment}`;
 }
 
 /** A path segment as text; a bad escape is an error. */
