@@ -131,10 +131,13 @@ export class FakeVodPlayerSdk implements VodPlayerSdk {
   readonly players: FakeVodPlayer[] = [];
   readonly preloads: FakePreloadTask[] = [];
   readonly stoppedPreloads: number[] = [];
+  /** Players created while set wait in `initialize` for `finishInit`. */
+  holdInit = false;
   private nextTaskId = 1;
 
   createVodPlayer(): FakeVodPlayer {
     const player = new FakeVodPlayer(this.log);
+    player.holdInit = this.holdInit;
     this.players.push(player);
     return player;
   }
