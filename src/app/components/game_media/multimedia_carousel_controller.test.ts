@@ -53,7 +53,7 @@ const jumps: number[] = [];
 async function start(vm: GameMultimediaCarouselVm): Promise<MultimediaCarouselController> {
   const controller = new MultimediaCarouselController(vm, navigation);
   controller.setTabController(new CarouselTabController(vm.resources.length));
-  controller.pageController = { jumpToPage: (i) => jumps.push(i), dispose: () => {} };
+  controller.attachPager({ jumpToPage: (i) => jumps.push(i), dispose: () => {} });
   registry.put(MultimediaCarouselController, controller);
   await settle();
   await vi.advanceTimersByTimeAsync(0); // the registry's ready step

@@ -111,6 +111,10 @@ export class MultimediaCarouselController extends BaseVideoController(Controller
     });
   }
 
+  attachPager(pager: CarouselPager): void {
+    this.pageController = pager;
+  }
+
   /** The strip's scroll position, in pages. */
   onPageScrolled(page: number): void {
     const index = Math.round(page);

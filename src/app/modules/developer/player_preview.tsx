@@ -9,6 +9,16 @@ import { usePageController } from '#/platform/controller';
 import { startScreenAdaptation, w } from '#/platform/screen';
 import { initEnvConfig } from '#/app/data/env_file';
 import { AppPlayerFactory } from '#/app/components/player/app_player_factory';
+import { GameMultimediaCarousel } from '#/app/components/game_media/game_multimedia_carousel';
+import type { CarouselNavigation } from '#/app/components/game_media/multimedia_carousel_controller';
+import {
+  PictureGalleryVm,
+  PictureResourceVm,
+  VideoResourceVm,
+  type GameMultimediaCarouselVm,
+} from '#/app/data/models/view/game_vm';
+import type { VideoVm } from '#/app/data/models/view/video_vm';
+import { appSettings } from '#/app/settings';
 import { PlayerPreviewController, previewClips } from './player_preview_controller';
 
 function Button({ label, onTap }: { label: string; onTap: () => void }) {
@@ -76,6 +86,50 @@ function PlayerPreview() {
   );
 }
 
+function sampleCarousel(): GameMultimediaCarouselVm {
+  const web = appSettings().portalSiteUrl;
+  const video: VideoVm = {
+    id: 'preview',
+    title: '预览视频',
+    coverUrl: `${web}/media/art/shot/1001-1.svg`,
+    duration: 3,
+    displayTime: '',
+    sources: [{ url: `${web}/media/video/clip_landscape.mp4`, isPortrait: false }],
+    hasLiked: false,
+    likeCount: 0,
+    commentSid: '',
+    commentCount: 0,
+    pageUrl: '',
+    blockType: '',
+  };
+  const pictures = [1, 2, 3].map((n) => new PictureResourceVm(`${web}/media/art/shot/1001-${n}.svg`));
+  return {
+    gameId: '1001',
+    gameName: '预览游戏',
+    cover: video.coverUrl,
+    resources: [new VideoResourceVm('视频', video), new PictureGalleryVm('相册', pictures)],
+  };
+}
+
+/** Records what the carousel would open. */
+function CarouselPreview() {
+  const [opened, setOpened] = useState('');
+  const [navigation] = useState<CarouselNavigation>(() => ({
+    openGallery: (gallery, index) => setOpened(`图集 ${gallery.list.length} 张，第 ${index} 张`),
+    openGameVideo: (vm, initDuration) => {
+      setOpened(`全屏 ${vm.gameName} ${initDuration}`);
+      return Promise.resolve();
+    },
+  }));
+  const [vm] = useState(sampleCarousel);
+  return (
+    <div>
+      <GameMultimediaCarousel carouselVm={vm} navigation={navigation} />
+      <Row label="打开" value={opened} testId="opened" />
+    </div>
+  );
+}
+
 function Shell() {
   const [open, setOpen] = useState(true);
   return (
@@ -91,7 +145,8 @@ async function start(): Promise<void> {
   startScreenAdaptation();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(<Shell />);
+  const carousel = new URLSearchParams(document.location.search).get('view') === 'carousel';
+  createRoot(root).render(carousel ? <CarouselPreview /> : <Shell />);
 }
 
 void start();
