@@ -1,0 +1,30 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const PREVIEW = '/src/app/modules/developer/player_preview.html?view=carousel';
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/player/${name}.png` });
+
+test('the game media carousel plays its video muted inline, then shows its pictures', async ({ page }) => {
+  await page.goto(PREVIEW);
+  const carousel = page.getByTestId('game-media-carousel');
+  // The cover gives way to the player once the first frame is out.
+  await expect(page.getByTestId('carousel-player').locator('video')).toBeVisible();
+  await expect.poll(async () => (await carousel.boundingBox())?.height).toBeCloseTo((375 * 360) / 640, 0);
+  await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByTestId('carousel-player').click();
+  await expect(page.getByRole('button', { name: '打开声音' })).toBeVisible();
+  await expect(page.getByTestId('carousel-time')).toHaveText(/^00:0\d\/00:03$/);
+  await shot(page, 'carousel_video_controls');
+  await page.getByRole('button', { name: '打开声音' }).click();
+  await expect(page.getByRole('button', { name: '静音' })).toBeVisible();
+
+  await page.getByRole('tab', { name: '相册' }).click();
+  await expect(page.getByRole('tab', { name: '相册' })).toHaveAttribute('aria-selected', 'true');
+  await expect(carousel.getByText('1/3')).toBeVisible();
+  await expect(
+    carousel.getByRole('button', { name: '查看大图' }).first().locator('[data-status]'),
+  ).toHaveAttribute('data-status', 'loaded');
+  await shot(page, 'carousel_pictures');
+  await page.getByRole('button', { name: '查看大图' }).first().click();
+  await expect(page.getByTestId('opened')).toHaveText('图集 3 张，第 0 张');
+});

@@ -1,0 +1,285 @@
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useController } from '#/platform/controller';
+import { RouteContext } from '#/platform/navigation/route_context';
+import { registry } from '#/platform/registry';
+import { w } from '#/platform/screen';
+import { NetworkImage, PLACEHOLDER } from '#/app/core/components/network_image';
+import { SvgImage } from '#/app/core/components/svg_image';
+import {
+  PictureResourceVm,
+  VideoResourceVm,
+  type GameMultimediaCarouselVm,
+} from '#/app/data/models/view/game_vm';
+import { AppFontSize } from '#/app/values/app_font_size';
+import { MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
+import { AppPlayerFactory } from '#/app/components/player/app_player_factory';
+import { IdleListener } from '#/app/components/idle_listener';
+import { CarouselTabController } from './carousel_tab_controller';
+import { MultimediaCarouselController, type CarouselNavigation } from './multimedia_carousel_controller';
+import styles from './game_multimedia_carousel.module.css';
+
+const CONTROLS_IDLE_MS = 5000;
+
+let carouselTags = 0;
+
+/**
+ * The media header of a game's detail tab: the game's video (muted, inline) and pictures in a
+ * horizontally swiped strip whose height follows the item on show.
+ */
+export function GameMultimediaCarousel({
+  carouselVm,
+  navigation,
+}: {
+  carouselVm: GameMultimediaCarouselVm;
+  navigation: CarouselNavigation;
+}) {
+  const [controller] = useState(() => {
+    const created = new MultimediaCarouselController(carouselVm, navigation);
+    created.setTabController(new CarouselTabController(carouselVm.resources.length));
+    return { created, tag: `carousel-${++carouselTags}` };
+  });
+  useEffect(() => {
+    const { created, tag } = controller;
+    registry.put(MultimediaCarouselController, created, { tag });
+    return () => void registry.delete(MultimediaCarouselController, tag, { force: true });
+  }, [controller]);
+  const c = useController(controller.created);
+  // The controller starts with the effect above: nothing of the player is read before that.
+  if (!c._xPlayerController) return <div style={{ height: c.carouselHeight }} className={styles.carousel} />;
+
+  const entries = c.carouselVm.resources.length;
+  const current = c.flatResources[c.currentIndex];
+  return (
+    <div className={styles.carousel} style={{ height: c.carouselHeight }} data-testid="game-media-carousel">
+      <Swiper
+        className={styles.strip}
+        onSwiper={(swiper) => {
+          c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0), dispose: () => {} });
+        }}
+        onProgress={(swiper, progress) => c.onPageScrolled(progress * Math.max(0, swiper.slides.length - 1))}
+      >
+        {c.flatResources.map((item, index) => (
+          <SwiperSlide key={index} className={styles.page}>
+            {item instanceof VideoResourceVm ? (
+              <VideoPage controller={c} item={item} index={index} />
+            ) : (
+              <button
+                type="button"
+                className={styles.picture}
+                aria-label="查看大图"
+                onClick={() => c.openGallery()}
+              >
+                <NetworkImage
+                  url={item.url}
+                  placeholder={PLACEHOLDER}
+                  fit="contain"
+                  width={w(375)}
+                  height={c.carouselHeight}
+                />
+              </button>
+            )}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {entries >= 2 && <TabBar controller={c} />}
+      {current instanceof PictureResourceVm && (
+        <div
+          className={styles.counter}
+          style={RegularTextStyle({ fontSize: AppFontSize.size10, color: '#ffffff' })}
+        >
+          {c.getGalleryIndex() + 1}/{c.getGalleryCount()}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function TabBar({ controller: c }: { controller: MultimediaCarouselController }) {
+  const tabs = c.tabController;
+  return (
+    <div className={styles.tabBar} style={{ height: c.tabTextHeight + w(8) }} role="tablist">
+      {c.getTabNames().map((name, index) => {
+        const selected = tabs?.index === index;
+        return (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? styles.selectedTab : styles.tab}
+            style={RegularTextStyle({
+              fontSize: AppFontSize.size10,
+              color: selected ? '#000000' : '#ffffff',
+            })}
+            onClick={() => tabs?.select(index)}
+          >
+            {name}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Reports whether any part of the player page shows and no page covers its route. */
+function useVisibility(onChanged: (visible: boolean) => void) {
+  const box = useRef<HTMLDivElement>(null);
+  const covered = useContext(RouteContext)?.isCovered ?? false;
+  const [intersecting, setIntersecting] = useState(true);
+  const callback = useRef(onChanged);
+  const last = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    callback.current = onChanged;
+  });
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => setIntersecting(entry?.isIntersecting ?? false));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const visible = intersecting && !covered;
+  useEffect(() => {
+    if (last.current === visible) return;
+    last.current = visible;
+    callback.current(visible);
+  }, [visible]);
+  return box;
+}
+
+function VideoPage({
+  controller: c,
+  item,
+  index,
+}: {
+  controller: MultimediaCarouselController;
+  item: VideoResourceVm;
+  index: number;
+}) {
+  const showPlayer = c.showPlayer(index);
+  return (
+    <div className={styles.videoPage}>
+      <div className={styles.cover} style={{ opacity: showPlayer ? 0 : 1 }}>
+        <NetworkImage
+          url={item.video.coverUrl}
+          placeholder={PLACEHOLDER}
+          fit="cover"
+          width={w(375)}
+          height={c.carouselHeight}
+        />
+      </div>
+      {showPlayer && <PlayerPage controller={c} item={item} />}
+    </div>
+  );
+}
+
+function PlayerPage({
+  controller: c,
+  item,
+}: {
+  controller: MultimediaCarouselController;
+  item: VideoResourceVm;
+}) {
+  const box = useVisibility((visible) => c.onVisibilityChanged(visible));
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, [box]);
+  const player = c.xPlayerController;
+  return (
+    <div
+      ref={box}
+      className={styles.player}
+      data-testid="carousel-player"
+      onClick={() => c.switchShowController()}
+    >
+      {AppPlayerFactory.createPlayerView(player, c.playerKey, 'portrait', size.width, size.height).render()}
+      {c.showController && (
+        <IdleListener
+          idleTime={CONTROLS_IDLE_MS}
+          onIdle={() => c.hideController()}
+          child={<Controls controller={c} item={item} />}
+        />
+      )}
+    </div>
+  );
+}
+
+function IconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className={styles.iconButton}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function Controls({
+  controller: c,
+  item,
+}: {
+  controller: MultimediaCarouselController;
+  item: VideoResourceVm;
+}) {
+  const info = c.xPlayerController.progressInfo;
+  const paused = c.isPaused();
+  return (
+    <div className={styles.controls}>
+      <div className={styles.centre}>
+        <IconButton label={paused ? '播放' : '暂停'} onTap={() => void c.switchPlayState()}>
+          <SvgImage
+            path={paused ? 'assets/images/player/ic_pause.svg' : 'assets/images/player/ic_play.svg'}
+            width={w(40)}
+            height={w(40)}
+          />
+        </IconButton>
+      </div>
+      <div className={styles.bottomRow} onClick={(event) => event.stopPropagation()}>
+        <input
+          type="range"
+          aria-label="播放进度"
+          className={styles.slider}
+          min={0}
+          max={1}
+          step={0.001}
+          value={info.progress}
+          onChange={(event) => c.dragProgress(Number(event.target.value))}
+          onPointerUp={(event) => void c.seekToPercent(Number(event.currentTarget.value))}
+          onKeyUp={(event) => void c.seekToPercent(Number(event.currentTarget.value))}
+        />
+        <span
+          className={styles.time}
+          style={MediumTextStyle({ fontSize: AppFontSize.size10, color: '#ffffff' })}
+          data-testid="carousel-time"
+        >
+          {info.positionText}/{info.durationText}
+        </span>
+        <IconButton label={c.isMute ? '打开声音' : '静音'} onTap={() => c.updateMute()}>
+          <SvgImage
+            path={c.isMute ? 'assets/images/player/ic_volume_mute.svg' : 'assets/images/player/ic_volume.svg'}
+            width={w(20)}
+            height={w(20)}
+          />
+        </IconButton>
+        <IconButton label="全屏" onTap={() => void c.enterFullScreen(item)}>
+          <SvgImage path="assets/images/player/ic_fullscreen.svg" width={w(20)} height={w(20)} />
+        </IconButton>
+      </div>
+    </div>
+  );
+}
