@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const PREVIEW = '/src/app/modules/developer/player_preview.html';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/player/${name}.png` });
