@@ -116,6 +116,7 @@ function DeleteAccountContent({ notice, dialog }: { notice: string; dialog: Dial
             background: 'transparent',
             padding: `0 ${w(12)}px`,
             caretColor: '#222222',
+            fontFamily: 'inherit',
           }}
         />
       </div>

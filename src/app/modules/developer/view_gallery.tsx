@@ -33,6 +33,7 @@ import {
   RegularTextStyle,
   SemiboldTextStyle,
 } from '#/app/values/text_styles';
+import { GalleryTextAndTabs } from './gallery_text_and_tabs';
 import styles from './view_gallery.module.css';
 
 class DialogSample extends BaseDialog {
@@ -241,6 +242,7 @@ export function ViewGallery() {
         </div>
         <AppAgreementLine agreed={agreed} onChanged={setAgreed} />
       </Section>
+      <GalleryTextAndTabs />
     </div>
   );
 }
