@@ -40,6 +40,14 @@ async function steady(read: () => Promise<number>): Promise<void> {
     .toBe(true);
 }
 
+/** The bar stands centred under the tab, also where it is centred on the (scaled) label. */
+async function expectBarUnder(strip: Locator, tab: Locator): Promise<void> {
+  const bar = await strip.getByTestId('tab-indicator').boundingBox();
+  const cell = await tab.boundingBox();
+  if (!bar || !cell) throw new Error('no indicator');
+  expect(Math.abs(bar.x + bar.width / 2 - (cell.x + cell.width / 2))).toBeLessThan(0.5);
+}
+
 test.beforeEach(async ({ page }) => {
   await page.goto(PREVIEW);
   await expect(page.getByText('框架组件预览')).toBeVisible();
@@ -76,6 +84,7 @@ test('tab strips follow taps and drags', async ({ page }) => {
   await tabs.scrollIntoViewIfNeeded();
   await shot(tabs, 'tabs_initial');
   const strips = tabs.getByRole('tablist');
+  await expectBarUnder(strips.nth(2), strips.nth(2).getByRole('tab', { name: '推荐' }));
   const guide = strips.nth(0).getByRole('tab', { name: '攻略' });
   await guide.click();
   await expect(guide).toHaveAttribute('aria-selected', 'true');
@@ -85,6 +94,8 @@ test('tab strips follow taps and drags', async ({ page }) => {
   await expect(channel.locator('[data-tab-label]')).toHaveCSS('transform', 'matrix(1.2, 0, 0, 1.2, 0, 0)');
   await steady(() => strips.nth(2).evaluate((el) => (el.parentElement as HTMLElement).scrollLeft));
   await shot(tabs, 'tabs_tapped');
+  await expectBarUnder(strips.nth(0), guide);
+  await expectBarUnder(strips.nth(2), channel);
   const pager = tabs.getByTestId('tab-pager').nth(1);
   const box = await pager.boundingBox();
   if (!box) throw new Error('no pager');

@@ -142,15 +142,20 @@ export function TabBar(props: TabBarProps) {
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
-    const origin = element.getBoundingClientRect().left;
-    const boxes = (selector: string) =>
-      [...element.querySelectorAll<HTMLElement>(selector)].map((el) => {
-        const left = el.getBoundingClientRect().left - origin;
-        return { left, right: left + el.offsetWidth };
-      });
+    // Layout offsets, not drawn boxes: a selected label is drawn scaled, but its cell is not.
+    const cells = [...element.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const cellBoxes = cells.map((cell) => ({
+      left: cell.offsetLeft,
+      right: cell.offsetLeft + cell.offsetWidth,
+    }));
+    const labelBoxes = cells.map((cell) => {
+      const label = cell.querySelector<HTMLElement>('[data-tab-label]');
+      const left = cell.offsetLeft + (label?.offsetLeft ?? 0);
+      return { left, right: left + (label?.offsetWidth ?? cell.offsetWidth) };
+    });
     const next = {
-      cells: boxes('[role="tab"]'),
-      labels: boxes('[data-tab-label]'),
+      cells: cellBoxes,
+      labels: labelBoxes,
       rowWidth: element.scrollWidth,
     };
     const last = latest.current;
