@@ -80,7 +80,7 @@ export interface TabBarProps {
 const defaultPadding = { left: 16, right: 16 };
 
 function tabName(tab: ReactNode, i: number): string {
-  return typeof tab === 'string' || typeof tab === 'number' ? String(tab) : `tab ${i + 1}`;
+  return typeof tab === 'string' || typeof tab === 'number' ? String(tab) : `标签${i + 1}`;
 }
 
 function sameCells(a: readonly CellBox[], b: readonly CellBox[]): boolean {
