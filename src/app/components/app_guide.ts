@@ -4,6 +4,7 @@ import { getExternalBrowser } from '#/platform/external_browser/external_browser
 import { getNotificationSettingsOpener } from '#/platform/permissions/notification_settings';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { PermissionUtil } from '#/app/core/utils/permission_util';
+import { isSameDay } from '#/app/core/utils/time_util';
 import { AppData } from '#/app/data/app_data';
 import type { NewVersionVm } from '#/app/data/models/view/new_version_vm';
 import { MiscRepository } from '#/app/data/repositories/misc_repository';
@@ -17,9 +18,6 @@ const tag = 'AppGuide';
 const MAIN = '/main';
 const NOTIFICATION_GUIDE_DAYS = 7;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-const sameCalendarDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 const upgradeParameters = (version: NewVersionVm) => ({
   param1: version.version,
@@ -79,7 +77,7 @@ export class AppGuide {
       const config = registry.find(ConfigService);
       if (!version.forceUpdate) {
         const last = await config.readLastVersionUpdateTime();
-        if (last && sameCalendarDay(last, new Date())) return;
+        if (last && isSameDay(last, new Date())) return;
       }
       const parameters = upgradeParameters(version);
       EventTracker.instance.onImpressionEvent('app_upgrade_dialog_show', { parameters });

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { frameTickerProvider, type Ticker, type TickerProvider } from '#/platform/animation/ticker';
 import { w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
-import { startOfDay } from '#/app/core/utils/time_util';
+import { isSameDay, startOfDay } from '#/app/core/utils/time_util';
 import { UnitUtil } from '#/app/core/utils/unit_util';
 import { easeInOut } from '#/app/components/tabs/curves';
 import { TextHeightMetrics } from '#/app/components/text/text_height_metrics';
@@ -17,8 +17,7 @@ const OVERSCAN = 4;
 /** Local midnight of the date's calendar day. */
 export const _normalizeDate = (date: Date): Date => startOfDay(date);
 
-export const _isSameDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+export const _isSameDay = isSameDay;
 
 /** Whole calendar days from `a` to `b` (year, month and day; never a multiple of 24 hours). */
 export function calendarDaysBetween(a: Date, b: Date): number {
