@@ -9,7 +9,8 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/game_news_views/${name}.png` });
 
 async function showSection(page: Page, title: string): Promise<void> {
-  const heading = page.getByText(title, { exact: true });
+  // Section headings come before the tab strips' labels of the same text.
+  const heading = page.getByText(title, { exact: true }).first();
   await heading.evaluate((el) => el.parentElement?.scrollIntoView({ block: 'start' }));
 }
 

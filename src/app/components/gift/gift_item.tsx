@@ -5,7 +5,7 @@ import { ImageUtil } from '#/app/core/utils/image_util';
 import type { GameGift } from '#/app/data/models/remote/game_models';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
-import { AppSearchHighlightText } from '#/app/components/interim_text_views';
+import { AppSearchHighlightText } from '#/app/components/search/search_highlight_text';
 
 const twoLines = {
   display: '-webkit-box',

@@ -9,7 +9,7 @@ import type { VideoVm } from '#/app/data/models/view/video_vm';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { AppText } from '#/app/components/app_text';
-import { AppSearchHighlightText } from '#/app/components/interim_text_views';
+import { AppSearchHighlightText } from '#/app/components/search/search_highlight_text';
 
 export type NewsLayout = 'smallPicture' | 'bigPicture' | 'pictureList' | 'video';
 

@@ -6,7 +6,7 @@ import { AppNetworkImage, PLACEHOLDER } from '#/app/core/components/network_imag
 import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { AppText } from '#/app/components/app_text';
-import { AppExpandableText } from '#/app/components/interim_text_views';
+import { AppExpandableText } from '#/app/components/text/app_expandable_text';
 
 const starCount = 5;
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '#/platform/registry';
 import type { GameReviewTagVm } from '#/app/data/models/view/game_review_vm';
 import { GiftItem } from '#/app/components/gift/gift_item';
-import { highlightRuns } from '#/app/components/interim_text_views';
+import { highlightRuns } from '#/app/components/search/search_highlight_text';
 import { AppReviewSource, AppReviewStarLevel, AppReviewStart } from './app_review_views';
 import { GameReviewTags } from './game_review_tags';
 

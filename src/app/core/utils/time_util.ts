@@ -8,7 +8,8 @@ export function startOfDay(date: Date, offset = 0): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + offset);
 }
 
-function isSameDay(a: Date, b: Date): boolean {
+/** Same year, month and day. */
+export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 

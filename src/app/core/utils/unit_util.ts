@@ -11,7 +11,8 @@ const numeric = (value: string | number | undefined): number | undefined => {
   return n === undefined || Number.isNaN(n) ? undefined : n;
 };
 
-function measureStyle(style: TextStyle): TextMeasureStyle {
+/** The parts of a text style that a measurement needs; an unset size is the toolkit's 14. */
+export function toMeasureStyle(style: TextStyle): TextMeasureStyle {
   const measure: TextMeasureStyle = { fontSize: numeric(style.fontSize) ?? defaultFontSize };
   const weight = numeric(style.fontWeight);
   const lineHeight = numeric(style.lineHeight);
@@ -57,7 +58,7 @@ export class UnitUtil {
   }
 
   static getTextHeight(text: string, style: TextStyle): number {
-    return getDisplay().measureTextHeight(text, measureStyle(style));
+    return getDisplay().measureTextHeight(text, toMeasureStyle(style));
   }
 
   /** The server sends scheme-relative addresses ("//img…"); anything not http(s) gets "https:". */

@@ -34,6 +34,7 @@ import {
   SemiboldTextStyle,
 } from '#/app/values/text_styles';
 import { GameAndNewsSections } from './gallery_game_and_news';
+import { GalleryTextAndTabs } from './gallery_text_and_tabs';
 import styles from './view_gallery.module.css';
 
 class DialogSample extends BaseDialog {
@@ -243,6 +244,7 @@ export function ViewGallery() {
         <AppAgreementLine agreed={agreed} onChanged={setAgreed} />
       </Section>
       <GameAndNewsSections section={Section} />
+      <GalleryTextAndTabs />
     </div>
   );
 }

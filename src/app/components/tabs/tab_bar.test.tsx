@@ -1,0 +1,216 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeTickerProvider } from '#/platform/animation/fake_ticker';
+import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
+import { RadiusUnderlineTabIndicator, TabBar } from './tab_bar';
+import { TabController } from './tab_controller';
+import {
+  cellLooks,
+  cellScale,
+  cellStyle,
+  centringOffset,
+  dragScrollOffset,
+  indicatorBar,
+  indicatorRect,
+} from './tab_bar_maths';
+import { pageSlots, TabPager } from './tab_pager';
+
+afterEach(cleanup);
+
+function controllerAt(length: number, index = 0) {
+  const vsync = new FakeTickerProvider();
+  return { controller: new TabController({ length, initialIndex: index, vsync }), vsync };
+}
+
+/** Four cells 60, 80, 60 and 100 wide, left to right. */
+const cells = [
+  { left: 0, right: 60 },
+  { left: 60, right: 140 },
+  { left: 140, right: 200 },
+  { left: 200, right: 300 },
+];
+const centre = (r: { left: number; right: number }) => (r.left + r.right) / 2;
+
+describe('label looks', () => {
+  it('a tapped change from 0 to 3 blends only tabs 0 and 3', () => {
+    const { controller, vsync } = controllerAt(4);
+    controller.animateTo(3);
+    vsync.tick(150);
+    const looks = cellLooks(controller);
+    expect(looks[1]).toEqual({ selected: false, v: 0 });
+    expect(looks[2]).toEqual({ selected: false, v: 0 });
+    expect(looks[3]?.selected).toBe(true);
+    expect(looks[0]?.selected).toBe(false);
+    // Both share one value, running from 1 at the start to 0 at the end.
+    expect(looks[0]?.v).toBeCloseTo(looks[3]?.v ?? -1);
+    vsync.tick(300);
+    expect(cellLooks(controller)[3]).toEqual({ selected: true, v: 0 });
+    expect(controller.indexIsChanging).toBe(false);
+  });
+
+  it('a drag halfway from 2 to 3 shows both labels half enlarged', () => {
+    const { controller } = controllerAt(5, 2);
+    controller.setOffset(0.5);
+    const looks = cellLooks(controller);
+    expect(looks[2]).toEqual({ selected: true, v: 0.5 });
+    expect(looks[3]).toEqual({ selected: false, v: 0.5 });
+    expect(looks[1]).toEqual({ selected: false, v: 0 });
+    const ratio = 18 / 15;
+    expect(cellScale(looks[2]!, ratio)).toBeCloseTo(1.1);
+    expect(cellScale(looks[3]!, ratio)).toBeCloseTo(1.1);
+    expect(cellScale({ selected: true, v: 0 }, ratio)).toBeCloseTo(1.2);
+    expect(cellScale({ selected: true, v: 0 }, 16 / 16)).toBe(1);
+  });
+
+  it('lays every label out at the unselected size, blending colour and weight', () => {
+    const selected = { style: BoldTextStyle({ fontSize: 18 }), color: '#FFFFFF' };
+    const unselected = { style: RegularTextStyle({ fontSize: 15 }), color: 'rgba(255, 255, 255, 0.5)' };
+    expect(cellStyle({ selected: true, v: 0 }, selected, unselected)).toMatchObject({
+      fontSize: 15,
+      fontWeight: 700,
+      color: 'rgba(255, 255, 255, 1)',
+    });
+    expect(cellStyle({ selected: false, v: 0 }, selected, unselected)).toMatchObject({
+      fontSize: 15,
+      fontWeight: 400,
+      color: 'rgba(255, 255, 255, 0.5)',
+    });
+    expect(cellStyle({ selected: true, v: 0.5 }, selected, unselected)).toMatchObject({
+      fontWeight: 600,
+      color: 'rgba(255, 255, 255, 0.75)',
+    });
+  });
+});
+
+describe('indicator', () => {
+  it('is a bar of its own length centred under each tab, whatever the tab width', () => {
+    for (const [index, cell] of cells.entries()) {
+      const rect = indicatorRect({ index, value: index, length: 4 }, cells, 48)!;
+      const bar = indicatorBar(rect, 16, 4);
+      expect(bar.right - bar.left).toBe(16);
+      expect(centre(bar)).toBe(centre(cell));
+      expect(bar).toMatchObject({ top: 44, bottom: 48 });
+    }
+  });
+
+  it('floats above the bottom by the indicator padding', () => {
+    const rect = indicatorRect({ index: 0, value: 0, length: 4 }, cells, 48, { bottom: 7 })!;
+    expect(indicatorBar(rect, 36, 6)).toMatchObject({ top: 35, bottom: 41 });
+  });
+
+  it('travels over the tabs in between during a tapped change', () => {
+    // Index already 3, value on its way: at 1.5 the bar is halfway between tabs 1 and 2.
+    const rect = indicatorRect({ index: 3, value: 1.5, length: 4 }, cells, 48)!;
+    expect(centre(rect)).toBeCloseTo((centre(cells[1]!) + centre(cells[2]!)) / 2);
+    const back = indicatorRect({ index: 0, value: 2.25, length: 4 }, cells, 48)!;
+    expect(centre(back)).toBeCloseTo(centre(cells[2]!) + (centre(cells[3]!) - centre(cells[2]!)) * 0.25);
+  });
+
+  it('centres the row on the selected tab within the scroll range, and blends while dragged', () => {
+    expect(centringOffset(0, cells, 300, 100)).toBe(0);
+    expect(centringOffset(1, cells, 300, 100)).toBe(50);
+    expect(centringOffset(3, cells, 300, 100)).toBe(200);
+    expect(dragScrollOffset({ index: 1, value: 1.5, length: 4 }, cells, 300, 100)).toBe(
+      (50 + (170 - 50)) / 2,
+    );
+    expect(dragScrollOffset({ index: 3, value: 3, length: 4 }, cells, 300, 100)).toBe(200);
+  });
+});
+
+describe('TabBar', () => {
+  const props = {
+    indicator: new RadiusUnderlineTabIndicator({ color: '#FFD731', width: 4 }, 16),
+    labelStyle: BoldTextStyle({ fontSize: 18 }),
+    unselectedLabelStyle: RegularTextStyle({ fontSize: 15 }),
+  };
+
+  it('is an empty box 48 high with a controller of length 0', () => {
+    const { controller } = controllerAt(0);
+    const { container } = render(<TabBar {...props} tabs={[]} controller={controller} />);
+    expect(container.firstElementChild).toHaveStyle({ height: '48px' });
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('marks the selected tab and animates to a tapped one', () => {
+    const { controller, vsync } = controllerAt(3);
+    render(<TabBar {...props} tabs={['详情', '评价', '礼包']} controller={controller} />);
+    expect(screen.getByRole('tab', { name: '详情' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('tab', { name: '礼包' }));
+    expect(screen.getByRole('tab', { name: '礼包' })).toHaveAttribute('aria-selected', 'true');
+    expect(controller.indexIsChanging).toBe(true);
+    act(() => vsync.tick(300));
+    expect(controller.value).toBe(2);
+    const label = screen.getByRole('tab', { name: '礼包' }).firstElementChild as HTMLElement;
+    expect(label.style.transform).toBe('scale(1.2)');
+    expect(label).toHaveStyle({ fontSize: '15px' });
+  });
+});
+
+describe('TabPager', () => {
+  it('slides straight from the old page to the new one on a tapped change', () => {
+    const { controller, vsync } = controllerAt(4);
+    controller.animateTo(3);
+    vsync.tick(150);
+    expect(pageSlots(controller).map((s) => s.index)).toEqual([0, 3]);
+    vsync.tick(300);
+    expect(pageSlots(controller)).toEqual([{ index: 3, x: -0 }]);
+  });
+
+  it('builds only the pages on screen and turns the page after a drag', () => {
+    const { controller, vsync } = controllerAt(3);
+    const built: number[] = [];
+    render(
+      <TabPager
+        controller={controller}
+        vsync={vsync}
+        renderPage={(i) => {
+          built.push(i);
+          return <div>第{i}页</div>;
+        }}
+      />,
+    );
+    expect(new Set(built)).toEqual(new Set([0]));
+    const pager = screen.getByTestId('tab-pager');
+    Object.defineProperty(pager, 'clientWidth', { value: 375 });
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 300, clientY: 100 });
+    fireEvent.pointerMove(pager, { pointerId: 1, clientX: 150, clientY: 102 });
+    expect(controller.value).toBeCloseTo(0.4);
+    expect(screen.getByText('第1页')).toBeInTheDocument();
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 150, clientY: 102 });
+    act(() => vsync.tick(300));
+    expect(controller.index).toBe(1);
+    expect(screen.queryByText('第0页')).toBeNull();
+    expect(built).not.toContain(2);
+  });
+
+  it('keeps a keepAlive page built, hidden and inert, with its state once it is swiped away', () => {
+    const { controller, vsync } = controllerAt(2);
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return <button onClick={() => setCount(count + 1)}>点了{count}次</button>;
+    }
+    render(
+      <TabPager
+        controller={controller}
+        vsync={vsync}
+        keepAlive={(i) => i === 0}
+        renderPage={(i) => (i === 0 ? <Counter /> : <div>第{i}页</div>)}
+      />,
+    );
+    fireEvent.click(screen.getByText('点了0次'));
+    act(() => {
+      controller.animateTo(1);
+      vsync.tick(300);
+    });
+    const kept = screen.getByText('点了1次').closest('[role="tabpanel"]');
+    expect(kept).toHaveAttribute('inert');
+    expect(kept).toHaveStyle({ visibility: 'hidden' });
+    act(() => {
+      controller.animateTo(0);
+      vsync.tick(300);
+    });
+    expect(screen.getByText('点了1次').closest('[role="tabpanel"]')).not.toHaveAttribute('inert');
+    expect(screen.queryByText('第1页')).toBeNull();
+  });
+});
