@@ -210,8 +210,10 @@ export class IframeWebView implements WebViewController {
         original(...args);
       };
     }
+    // The page believes it is at its own address: its relative links resolve against that.
+    const inPage = (href: string) => new URL(href, toPageAddress(win.document.baseURI, this.paths)).href;
     win.open = (url?: string | URL) => {
-      if (url !== undefined) this.follow(new URL(String(url), win.location.href).href);
+      if (url !== undefined) this.follow(inPage(String(url)));
       return null;
     };
     // Bubbling phase on the window: a page that handles its own click has had its say.
@@ -220,9 +222,10 @@ export class IframeWebView implements WebViewController {
       const target = event.target;
       const anchor =
         target instanceof win.Element ? target.closest<HTMLAnchorElement>('a[href], area[href]') : null;
-      if (!anchor || anchor.hasAttribute('download')) return;
+      const href = anchor?.getAttribute('href');
+      if (!anchor || href == null || anchor.hasAttribute('download')) return;
       event.preventDefault();
-      this.follow(anchor.href);
+      this.follow(inPage(href));
     });
     win.document.addEventListener(
       'error',
@@ -241,8 +244,7 @@ export class IframeWebView implements WebViewController {
   }
 
   /** A navigation the page asked for: the delegate decides; only http(s) addresses ever load. */
-  private follow(loadedHref: string): void {
-    const url = toPageAddress(loadedHref, this.paths);
+  private follow(url: string): void {
     void this.decide(url).then((decision) => {
       if (decision === 'navigate' && isHttp(url) && !this.disposed) {
         this.history.push(url);
