@@ -4,7 +4,15 @@ import { fileURLToPath } from 'node:url';
 import { appPort, portalPorts } from './local-portal/ports.ts';
 
 // The portal's web pages are served through the app's own origin, so the in-app web view
-// (an iframe in the browser) sees every navigation before it happens.
+// (an iframe in the browser) sees every navigation before it happens; the built app served by
+// `vite preview` gets the same path.
+const proxy = {
+  '/portal-web': {
+    target: `http://127.0.0.1:${portalPorts.web}`,
+    rewrite: (p: string) => p.replace(/^\/portal-web/, ''),
+  },
+};
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -12,13 +20,8 @@ export default defineConfig({
     host: '127.0.0.1',
     port: appPort,
     strictPort: true,
-    proxy: {
-      '/portal-web': {
-        target: `http://127.0.0.1:${portalPorts.web}`,
-        rewrite: (p) => p.replace(/^\/portal-web/, ''),
-      },
-    },
+    proxy,
   },
-  preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+  preview: { host: '127.0.0.1', port: appPort, strictPort: true, proxy },
   build: { outDir: 'dist', sourcemap: true },
 });

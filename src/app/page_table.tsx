@@ -25,7 +25,7 @@ export const pageTable: PageTable = {
     load: () =>
       import('#/app/modules/developer/dynamic_sample_page').then((m) => ({ default: m.DynamicSampleScreen })),
   },
-  '/web': titled('网页'),
+  '/web': { load: () => import('#/app/modules/web/web_page').then((m) => ({ default: m.WebScreen })) },
   '/login': translated('login'),
   '/main': { load: () => import('#/app/modules/main/main_page').then((m) => ({ default: m.MainScreen })) },
   '/gallery': translated('gameAlbum'),

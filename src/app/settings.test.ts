@@ -20,4 +20,14 @@ describe.each<SettingsProfile>(['local', 'production'])('the %s profile', (profi
     expect(urlMatches(address, settings.grelApi)).toBe(server === 'api');
     expect(urlMatches(address, settings.passportApi)).toBe(server === 'passport');
   });
+
+  it('keeps the portal’s own pages off the hosts whose links go to the browser', () => {
+    const { webLinks } = settings;
+    const page = new URL('/games/80001/zq.html', settings.portalSiteUrl).href;
+    expect(urlMatches(page, webLinks.shortLink)).toBe(false);
+    expect(urlMatches(page, webLinks.downloadService)).toBe(false);
+    expect(urlMatches(page, webLinks.videoPlayer)).toBe(false);
+    const download = addressOf(webLinks.downloadService).replace(/\/x$/, '/download/abc');
+    expect(urlMatches(download, webLinks.downloadService)).toBe(true);
+  });
 });

@@ -1,5 +1,6 @@
 import type { HostRule } from '#/app/core/utils/host_rule';
 import { localProfilePorts } from '#/app/local_profile_ports';
+import type { SameOriginPath } from '#/platform/web_view/same_origin_paths';
 
 /** Build settings beside the environment file. */
 export interface AppSettings {
@@ -23,6 +24,26 @@ export interface AppSettings {
   readonly emojiBaseUrl: string;
   /** Where a downloaded package may come from before it is offered to the installer. */
   readonly packageSources: PackageSources;
+  /** The hosts the in-app web views' link rules know. */
+  readonly webLinks: WebLinkHosts;
+  /** Sites the app's own origin serves under a path (the development server's proxy). */
+  readonly webViewPaths: readonly SameOriginPath[];
+}
+
+export interface WebLinkHosts {
+  /** The outside video site's embeddable player: plays inside the page. */
+  readonly videoPlayer: HostRule;
+  /** The outside video site itself; its mobile player page plays inside the page. */
+  readonly videoSite: HostRule;
+  /** The maker's download-link service. */
+  readonly downloadService: HostRule;
+  /** The short links, on the domain the download-link service's hosts share. */
+  readonly shortLink: HostRule;
+  readonly gameInfo: HostRule;
+  readonly gift: HostRule;
+  readonly search: HostRule;
+  /** Whether page addresses are compared and opened over https (the local portal speaks http only). */
+  readonly upgradeToHttps: boolean;
 }
 
 export interface PackageSources {
@@ -66,6 +87,18 @@ export function localSettings(urls: LocalPortalUrls): AppSettings {
     imageService: ruleOf(urls.web, '/img/'),
     emojiBaseUrl: urls.web,
     packageSources: { hosts: [ruleOf(urls.web, '/downloads/')], httpsOnly: false },
+    // The portal's web server plays every party, told apart by path.
+    webLinks: {
+      videoPlayer: ruleOf(urls.web, '/player/'),
+      videoSite: ruleOf(urls.web),
+      downloadService: ruleOf(urls.web, '/download'),
+      shortLink: ruleOf(urls.web, '/s/'),
+      gameInfo: ruleOf(urls.web),
+      gift: ruleOf(urls.web),
+      search: ruleOf(urls.web),
+      upgradeToHttps: false,
+    },
+    webViewPaths: [{ origin: web.origin, path: '/portal-web' }],
   };
 }
 
@@ -97,6 +130,17 @@ const profiles: Record<SettingsProfile, AppSettings> = {
     imageService: { domain: 'img.grel.example' },
     emojiBaseUrl: 'https://static.grel.example',
     packageSources: { hosts: [{ domain: 'grel.example' }], httpsOnly: true },
+    webLinks: {
+      videoPlayer: { domain: 'player.vidsite.example' },
+      videoSite: { domain: 'www.vidsite.example' },
+      downloadService: { domain: 'app.grellink.example' },
+      shortLink: { domain: 'grellink.example' },
+      gameInfo: { domain: 'db.grel.example' },
+      gift: { domain: 'gift.grel.example' },
+      search: { domain: 'so.grel.example' },
+      upgradeToHttps: true,
+    },
+    webViewPaths: [],
   },
 };
 

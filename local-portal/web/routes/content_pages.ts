@@ -10,6 +10,10 @@ const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.ch
 function page(title: string, paragraphs: string[], picture?: string): string {
   const body = paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n    ');
   const image = picture ? `\n    <img src="${picture}" alt="" style="width:100%;border-radius:8px" />` : '';
+  return htmlDocument(title, `${image}\n    ${body}`);
+}
+
+function htmlDocument(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN">
   <head>
@@ -19,8 +23,7 @@ function page(title: string, paragraphs: string[], picture?: string): string {
     <style>body{font-family:sans-serif;margin:16px;color:#222;line-height:1.6}h1{font-size:20px}</style>
   </head>
   <body>
-    <h1>${escapeHtml(title)}</h1>${image}
-    ${body}
+    <h1>${escapeHtml(title)}</h1>${body}
   </body>
 </html>`;
 }
@@ -37,10 +40,47 @@ const gamePages: Record<string, (name: string) => [string, string[]]> = {
   'notice-2': () => ['新版本更新内容一览', ['新增角色与剧情章节；优化了战斗手感；修复已知问题。']],
 };
 
+/** A topic page whose links lead everywhere an in-app web page can go. */
+function linkPage(web: string): string {
+  const links: [string, string][] = [
+    ['年度游戏榜单', '/ranks/annual.html'],
+    ['游戏详情：星海远航', `${web}/game-info-80001.html`],
+    ['礼包：新手礼包', `${web}/gift-info-5.html`],
+    ['搜索“原神”攻略', `${web}/?keyword=${encodeURIComponent('原神')}`],
+    ['资讯：停服维护公告', `${web}/content/39001.html`],
+    ['合作伙伴官网', 'https://www.outside.example/'],
+    ['下载安装包', `${web}/downloads/grel-sample.apk`],
+  ];
+  const items = links
+    .map(([text, href]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`)
+    .join('\n      ');
+  const style = '<style>li{margin:12px 0}a{color:#D7AE08}</style>';
+  return htmlDocument(
+    '玩家专题',
+    `\n    ${style}\n    <p>本周精选内容一览。</p>\n    <ul>\n      ${items}\n    </ul>`,
+  );
+}
+
+const agreements: Record<string, [string, string[]]> = {
+  'agreement.shtml': ['用户协议', ['欢迎使用本应用。使用前请仔细阅读本协议的全部内容。']],
+  'privacy.shtml': ['隐私政策', ['我们重视您的个人信息保护，本政策说明我们如何收集、使用和保护您的信息。']],
+  'personal-info-collection-list.shtml': [
+    '个人信息收集清单',
+    ['设备标识：用于统计与安全风控。', '手机号码：用于登录。'],
+  ],
+};
+
 export function register(app: PortalApp, ctx: PortalContext): void {
   const web = () => ctx.url('web');
 
-  app.get('/news/:file', (c) => {
+  app.get('/topics/links.html', (c) => c.html(linkPage(web())));
+
+  app.get('/post/mevra/:file', (c) => {
+    const document = agreements[c.req.param('file')];
+    return document ? c.html(page(...document)) : c.text('404 Not Found', 404);
+  });
+
+  app.get('/:folder{news|content}/:file', (c) => {
     const article = articleById(c.req.param('file').replace(/\.html$/, ''));
     if (!article) return c.text('404 Not Found', 404);
     return c.html(page(article.title, article.body, `${web()}/media/art/news/${article.newsId}-1.svg`));

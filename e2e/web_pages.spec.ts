@@ -1,0 +1,106 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { portalPorts } from '../local-portal/ports';
+import { portalControl } from '../local-portal/control/control_client';
+
+const control = portalControl(`http://127.0.0.1:${portalPorts.control}`);
+const WEB = `http://127.0.0.1:${portalPorts.web}`;
+const TOPIC = `${WEB}/topics/links.html`;
+const OUTSIDE = 'https://www.outside.example/';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/web_pages/${name}.png` });
+
+test.use({ reducedMotion: 'reduce' });
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+/** Every address the app handed to the external browser. */
+async function recordExternalBrowser(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const opened: string[] = [];
+    Reflect.set(window, '__opened', opened);
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => Reflect.get(window, '__opened') as string[]);
+}
+
+/** The top web page and the portal page inside it. */
+function topWebPage(page: Page): { screen: Locator; frame: ReturnType<Locator['contentFrame']> } {
+  const screen = page.locator('[data-route^="/web?"]').last();
+  return { screen, frame: screen.getByTestId('web-view').locator('iframe').contentFrame() };
+}
+
+/**
+ * Routes opened within 1 s of each other are refused, and a web page lets its page go anywhere in
+ * its first second: the clock moves past both.
+ */
+async function afterASecond(page: Page): Promise<void> {
+  await page.clock.fastForward(1100);
+}
+
+async function openTopic(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await afterASecond(page);
+  const link = `grel://127.0.0.1:${portalPorts.web}/web?url=${encodeURIComponent(TOPIC)}`;
+  await page.evaluate((l) => window.__devAppLink?.(l), link);
+  const { screen, frame } = topWebPage(page);
+  await expect(screen.getByText('玩家专题', { exact: true })).toBeVisible();
+  await expect(frame.getByRole('link', { name: '年度游戏榜单' })).toBeVisible();
+  await afterASecond(page);
+}
+
+test('a portal page’s links open in-app screens and leave the page where it is', async ({ page }) => {
+  await openTopic(page);
+  await shot(page, 'topic');
+
+  // Another portal page opens as a new in-app web page.
+  await topWebPage(page).frame.getByRole('link', { name: '年度游戏榜单' }).click();
+  await expect(page.locator('[data-route^="/web?"]')).toHaveCount(2);
+  const ranks = topWebPage(page);
+  await expect(ranks.screen.getByText('年度游戏榜单', { exact: true })).toBeVisible();
+  await expect(ranks.frame.getByRole('heading', { name: '年度游戏榜单' })).toBeVisible();
+  await shot(page, 'in-app-link');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.locator('[data-route^="/web?"]')).toHaveCount(1);
+  await expect(topWebPage(page).frame.getByRole('heading', { name: '玩家专题' })).toBeVisible();
+
+  // A game link opens the game page.
+  await afterASecond(page);
+  await topWebPage(page).frame.getByRole('link', { name: '游戏详情：星海远航' }).click();
+  await expect(
+    page.getByTestId('placeholder-page').filter({ visible: true }).filter({ hasText: '游戏信息' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(topWebPage(page).frame.getByRole('heading', { name: '玩家专题' })).toBeVisible();
+});
+
+test('an outside link and a package go to the external browser', async ({ page }) => {
+  const opened = await recordExternalBrowser(page);
+  await openTopic(page);
+  const { frame } = topWebPage(page);
+  await frame.getByRole('link', { name: '合作伙伴官网' }).click();
+  await expect.poll(opened).toEqual([OUTSIDE]);
+  await frame.getByRole('link', { name: '下载安装包' }).click();
+  await expect.poll(opened).toEqual([OUTSIDE, `${WEB}/downloads/grel-sample.apk`]);
+  // The page stayed on the topic and no other screen opened.
+  await expect(page.locator('[data-route^="/web?"]')).toHaveCount(1);
+  await expect(frame.getByRole('heading', { name: '玩家专题' })).toBeVisible();
+});
+
+test('a portal page that fails offers a retry', async ({ page }) => {
+  // Without the fake clock, which hides the page's response status from the web view.
+  const missing = `${WEB}/topics/missing.html`;
+  const link = `grel://127.0.0.1:${portalPorts.web}/web?url=${encodeURIComponent(missing)}`;
+  await page.goto(`/?applink=${encodeURIComponent(link)}`);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(topWebPage(page).screen.getByRole('button', { name: '重试' })).toBeVisible();
+  await shot(page, 'failed');
+});

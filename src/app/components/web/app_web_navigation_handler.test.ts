@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setExternalBrowser } from '#/platform/external_browser/external_browser';
+import { FakeWebView } from '#/platform/web_view/fake_web_view';
+import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { AppRouter } from '#/app/routes/app_router';
+import { localSettings, setAppSettings, settingsProfile } from '#/app/settings';
+import { AppWebNavigationHandler, getGameCode, getKeyword } from './app_web_navigation_handler';
+
+const PAGE = 'https://www.grel.example/games/1/zq.html';
+
+/** What became of one navigation, in one text. */
+let outcome: string[];
+
+function record() {
+  outcome = [];
+  setExternalBrowser((url) => {
+    outcome.push(`browser ${url}`);
+    return Promise.resolve();
+  });
+  vi.spyOn(AppRouter, 'navGameDetail').mockImplementation((code) => void outcome.push(`game ${code}`));
+  vi.spyOn(AppRouter, 'navGift').mockImplementation((id) => void outcome.push(`gift ${id}`));
+  vi.spyOn(AppRouter, 'navSearch').mockImplementation(
+    (o) => void outcome.push(`search ${o?.keyword ?? ''} ${o?.tab ?? ''}`),
+  );
+  vi.spyOn(AppRouter, 'navWeb').mockImplementation(
+    (p) => void outcome.push(`web ${p.url}${p.title ? ` ${p.title}` : ''}`),
+  );
+  AppWebNavigationHandler.setNewsDetailOpener((url) => void outcome.push(`news ${url}`));
+}
+
+async function decide(url: string, { isMainFrame = true, page = PAGE } = {}) {
+  const view = new FakeWebView({ javaScript: 'unrestricted' });
+  await view.loadUrl(page);
+  const decision = AppWebNavigationHandler.handleRequest(view, { url, isMainFrame }, page);
+  await vi.advanceTimersByTimeAsync(500);
+  return { decision, outcome: outcome.join('; '), view };
+}
+
+beforeEach(() => {
+  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.useFakeTimers();
+  setAppSettings(settingsProfile('production'));
+  record();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  AppWebNavigationHandler.setNewsDetailOpener(undefined);
+  setAppSettings(settingsProfile('local'));
+});
+
+describe('web link rules', () => {
+  it.each([
+    // The outside video site's players play inside the page, checked before normalisation.
+    ['http://player.vidsite.example/embed?id=1', 'navigate', ''],
+    ['https://www.vidsite.example/blackboard/webplayer/mbplayer.html?aid=9', 'navigate', ''],
+    ['https://www.vidsite.example/video/9', 'prevent', 'browser https://www.vidsite.example/video/9'],
+    // Host tests on the parsed host, never on the text of the address.
+    [
+      'https://evil.example/?u=player.vidsite.example',
+      'prevent',
+      'browser https://evil.example/?u=player.vidsite.example',
+    ],
+    ['https://grel.example.evil.example/a', 'prevent', 'browser https://grel.example.evil.example/a'],
+    [
+      'https://evil.example/x?next=.grel.example/content/1',
+      'prevent',
+      'browser https://evil.example/x?next=.grel.example/content/1',
+    ],
+    ['https://www.outside.example/', 'prevent', 'browser https://www.outside.example/'],
+    // Packages, the download-link service and short links go to the browser, also on portal hosts.
+    ['http://www.grel.example/files/game.APK/', 'prevent', 'browser https://www.grel.example/files/game.APK'],
+    [
+      'https://www.grel.example/files/game.apk?v=2',
+      'prevent',
+      'browser https://www.grel.example/files/game.apk?v=2',
+    ],
+    [
+      'https://app.grellink.example/download/abc',
+      'prevent',
+      'browser https://app.grellink.example/download/abc',
+    ],
+    ['https://app.grellink.example/info', 'prevent', 'browser https://app.grellink.example/info'],
+    ['https://grellink.example/Xy12', 'prevent', 'browser https://grellink.example/Xy12'],
+    // The page itself, after normalisation of both sides.
+    ['http://www.grel.example/games/1/zq.html/', 'navigate', ''],
+    [
+      'https://www.grel.example/games/1/zq.html?tab=2',
+      'prevent',
+      'web https://www.grel.example/games/1/zq.html?tab=2',
+    ],
+    // Other portal pages open in-app screens with the normalised (https) address.
+    ['http://db.grel.example/game-info-12345.html', 'prevent', 'game 12345'],
+    ['https://db.grel.example/game-info-12345', 'prevent', 'game 12345'],
+    [
+      'https://db.grel.example/game-info-abc.html',
+      'prevent',
+      'web https://db.grel.example/game-info-abc.html',
+    ],
+    [
+      'https://www.grel.example/game-info-12345.html',
+      'prevent',
+      'web https://www.grel.example/game-info-12345.html',
+    ],
+    ['https://gift.grel.example/gift-info-77.html', 'prevent', 'gift 77'],
+    ['https://so.grel.example/?keyword=%E5%8E%9F%E7%A5%9E&x=1', 'prevent', 'search 原神 guide'],
+    ['https://so.grel.example/?keyword=%E5%8E%9F%zz', 'prevent', 'search %E5%8E%9F%zz guide'],
+    ['https://so.grel.example/?q=1', 'prevent', 'web https://so.grel.example/?q=1'],
+    [
+      'http://m.grel.example/content/2026/1.html',
+      'prevent',
+      'news https://m.grel.example/content/2026/1.html',
+    ],
+    [
+      'https://www.grel.example/ranks/annual.html',
+      'prevent',
+      'web https://www.grel.example/ranks/annual.html',
+    ],
+    // Addresses that are not http(s): silent, or to the system.
+    ['about:blank', 'prevent', ''],
+    ['javascript:alert(1)', 'prevent', ''],
+    ['JavaScript:alert(1)', 'prevent', ''],
+    ['data:text/html,<b>x</b>', 'prevent', ''],
+    ['blob:https://www.grel.example/1', 'prevent', ''],
+    ['tel:10086', 'prevent', 'browser tel:10086'],
+    ['mailto:a@grel.example', 'prevent', 'browser mailto:a@grel.example'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'prevent', 'browser intent://scan/#Intent;scheme=zxing;end'],
+    ['weixin://dl/business', 'prevent', ''],
+  ])('%s: %s, %s', async (url, decision, effect) => {
+    const result = await decide(url);
+    expect(result.decision).toBe(decision);
+    expect(result.outcome).toBe(effect);
+  });
+
+  it('lets frames inside the page go anywhere', async () => {
+    const result = await decide('https://www.outside.example/ad', { isMainFrame: false });
+    expect(result).toMatchObject({ decision: 'navigate', outcome: '' });
+  });
+
+  it('goes back after handing a link to the browser only when the view moved there', async () => {
+    const stayed = await decide('https://www.outside.example/a');
+    expect(stayed.view.calls).toEqual([]);
+
+    const view = new FakeWebView({ javaScript: 'unrestricted' });
+    await view.loadUrl(PAGE);
+    view.moveTo('http://www.grel.example/files/game.apk');
+    expect(
+      AppWebNavigationHandler.handleRequest(
+        view,
+        { url: 'http://www.grel.example/files/game.apk', isMainFrame: true },
+        PAGE,
+      ),
+    ).toBe('prevent');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(view.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.calls).toEqual(['goBack']);
+    expect(view.currentUrl()).toBe(PAGE);
+  });
+
+  it('falls back to the web page when the news opener fails', async () => {
+    AppWebNavigationHandler.setNewsDetailOpener(() => Promise.reject(new Error('no article')));
+    await AppWebNavigationHandler.handleAppUrlLink('https://m.grel.example/content/1.html');
+    expect(outcome).toEqual(['web https://m.grel.example/content/1.html']);
+  });
+
+  it('opens news in the in-app web page until the news screens exist', async () => {
+    AppWebNavigationHandler.setNewsDetailOpener(undefined);
+    await AppWebNavigationHandler.handleAppUrlLink('https://m.grel.example/content/1.html');
+    expect(outcome).toEqual(['web https://m.grel.example/content/1.html 资讯详情']);
+  });
+});
+
+describe('handleAppUrlLink', () => {
+  it.each([
+    ['/content/1.html', ''],
+    ['grel://host/games/1', ''],
+    ['', ''],
+    // An address escaped whole is read decoded.
+    ['https%3A%2F%2Fdb.grel.example%2Fgame-info-9.html', 'game 9'],
+    // A bad escape leaves the address as it came.
+    ['https://www.grel.example/a%zz', 'web https://www.grel.example/a%zz'],
+  ])('%s: %s', async (url, effect) => {
+    await AppWebNavigationHandler.handleAppUrlLink(url);
+    expect(outcome.join('; ')).toBe(effect);
+  });
+});
+
+describe('the local profile', () => {
+  const web = 'http://127.0.0.1:38006';
+
+  beforeEach(() => {
+    setAppSettings(
+      localSettings({
+        api: 'http://127.0.0.1:38001',
+        passport: 'http://127.0.0.1:38002',
+        comment: 'http://127.0.0.1:38003',
+        avatar: 'http://127.0.0.1:38004',
+        web,
+      }),
+    );
+  });
+
+  it.each([
+    [`${web}/games/1/zq.html`, 'navigate', ''],
+    [`${web}/game-info-100001.html`, 'prevent', 'game 100001'],
+    [`${web}/ranks/annual.html`, 'prevent', `web ${web}/ranks/annual.html`],
+    [`${web}/downloads/grel-sample.apk`, 'prevent', `browser ${web}/downloads/grel-sample.apk`],
+    [`${web}/player/clip.html`, 'navigate', ''],
+    ['http://localhost:38006/a', 'prevent', 'browser http://localhost:38006/a'],
+  ])('%s: %s, %s', async (url, decision, effect) => {
+    const result = await decide(url, { page: `${web}/games/1/zq.html` });
+    expect(result.decision).toBe(decision);
+    expect(result.outcome).toBe(effect);
+  });
+});
+
+describe('patterns', () => {
+  it.each([
+    ['game-info-12345.html', '12345'],
+    ['/game-info-007', '007'],
+    ['/game-info-x1', undefined],
+  ])('game code of %s is %s', (url, code) => {
+    expect(getGameCode(url)).toBe(code);
+  });
+
+  it('takes the keyword up to the next "&"', () => {
+    expect(getKeyword('?keyword=a%20b&page=2')).toBe('a%20b');
+    expect(getKeyword('?keyword=')).toBeUndefined();
+  });
+});

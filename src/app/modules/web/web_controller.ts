@@ -1,0 +1,29 @@
+import { AppWebController } from '#/app/components/web/app_web_controller';
+
+/** The in-app web page: one address, titled by the opener or by the page itself. */
+export class WebController extends AppWebController {
+  pageTitle = '';
+
+  constructor(
+    url: string,
+    readonly title: string | undefined,
+  ) {
+    super(url);
+  }
+
+  get displayTitle(): string {
+    return this.title ?? this.pageTitle;
+  }
+
+  override onPageLoadSuccess(): void {
+    if (this.title !== undefined) return;
+    this.webViewController
+      .runJavaScriptReturningResult('document.title')
+      .then((title) => {
+        if (typeof title !== 'string' || this.isClosed) return;
+        this.pageTitle = title;
+        this.update();
+      })
+      .catch(() => undefined);
+  }
+}
