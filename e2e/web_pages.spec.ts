@@ -1,19 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
-import { portalControl } from '../local-portal/control/control_client';
+import { expect, test, type App } from './fixtures';
 
-const control = portalControl(`http://127.0.0.1:${portalPorts.control}`);
 const WEB = `http://127.0.0.1:${portalPorts.web}`;
 const TOPIC = `${WEB}/topics/links.html`;
 const OUTSIDE = 'https://www.outside.example/';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/web_pages/${name}.png` });
-
-test.use({ reducedMotion: 'reduce' });
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 /** Every address the app handed to the external browser. */
 async function recordExternalBrowser(page: Page): Promise<() => Promise<string[]>> {
@@ -43,11 +36,9 @@ async function afterASecond(page: Page): Promise<void> {
   await page.clock.fastForward(1100);
 }
 
-async function openTopic(page: Page): Promise<void> {
+async function openTopic(page: Page, app: App): Promise<void> {
   await page.clock.install();
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await app.start();
   await afterASecond(page);
   const link = `grel://127.0.0.1:${portalPorts.web}/web?url=${encodeURIComponent(TOPIC)}`;
   await page.evaluate((l) => window.__devAppLink?.(l), link);
@@ -57,8 +48,8 @@ async function openTopic(page: Page): Promise<void> {
   await afterASecond(page);
 }
 
-test('a portal page’s links open in-app screens and leave the page where it is', async ({ page }) => {
-  await openTopic(page);
+test('a portal page’s links open in-app screens and leave the page where it is', async ({ page, app }) => {
+  await openTopic(page, app);
   await shot(page, 'topic');
 
   // Another portal page opens as a new in-app web page.
@@ -82,9 +73,9 @@ test('a portal page’s links open in-app screens and leave the page where it is
   await expect(topWebPage(page).frame.getByRole('heading', { name: '玩家专题' })).toBeVisible();
 });
 
-test('an outside link and a package go to the external browser', async ({ page }) => {
+test('an outside link and a package go to the external browser', async ({ page, app }) => {
   const opened = await recordExternalBrowser(page);
-  await openTopic(page);
+  await openTopic(page, app);
   const { frame } = topWebPage(page);
   await frame.getByRole('link', { name: '合作伙伴官网' }).click();
   await expect.poll(opened).toEqual([OUTSIDE]);
@@ -95,12 +86,13 @@ test('an outside link and a package go to the external browser', async ({ page }
   await expect(frame.getByRole('heading', { name: '玩家专题' })).toBeVisible();
 });
 
-test('a portal page that fails offers a retry', async ({ page }) => {
+test('a portal page that fails offers a retry', async ({ page, app, expectConsoleErrors }) => {
   // Without the fake clock, which hides the page's response status from the web view.
   const missing = `${WEB}/topics/missing.html`;
   const link = `grel://127.0.0.1:${portalPorts.web}/web?url=${encodeURIComponent(missing)}`;
-  await page.goto(`/?applink=${encodeURIComponent(link)}`);
-  await page.getByRole('button', { name: '同意并继续' }).click();
+  // The failed page is logged as the web view reports it.
+  expectConsoleErrors('/topics/missing.html', 'webview error');
+  await app.start(`/?applink=${encodeURIComponent(link)}`);
   await expect(topWebPage(page).screen.getByRole('button', { name: '重试' })).toBeVisible();
   await shot(page, 'failed');
 });
