@@ -1,22 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '#/platform/registry';
-import { FakeDownloadManager } from '#/platform/download_manager/fake_download_manager';
+import type { FakeDownloadManager } from '#/platform/download_manager/fake_download_manager';
 import type { TaskStatus } from '#/platform/download_manager';
-import { setExternalBrowser } from '#/platform/external_browser/external_browser';
-import { setAppManager } from '#/platform/installer/app_manager';
 import { samplePackage } from '#/platform/installer/sample_package';
-import { setToastPresenter } from '#/app/core/utils/show_toast';
-import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
-import { DownloadService, type DownloadTask } from '#/app/services/download_service';
+import type { DownloadService, DownloadTask } from '#/app/services/download_service';
 import { AppDownloadController } from './app_download_controller';
+import { downloadFixture, sampleDownloadUrl } from './testing/download_fixture';
 
-const url = 'https://dl.grel.example/yuanshen.apk';
+const url = sampleDownloadUrl;
 
 let manager: FakeDownloadManager;
 let service: DownloadService;
 let opened: string[];
 let installed: string[];
 let toasts: string[];
+let taskOf: (taskId: string) => DownloadTask;
+let storeRecord: (taskId: string, status: TaskStatus, progress: number) => DownloadTask;
 
 function controllerOf(taskId: string, tag = taskId, packageName = ''): AppDownloadController {
   return registry.put(
@@ -24,16 +23,6 @@ function controllerOf(taskId: string, tag = taskId, packageName = ''): AppDownlo
     new AppDownloadController(taskId, url, '原神', 'https://img.grel.example/icon.png', packageName),
     { tag },
   );
-}
-
-function taskOf(taskId: string): DownloadTask {
-  return service.createTask(taskId, url, '原神', `${taskId}.apk`, '');
-}
-
-function storeRecord(taskId: string, status: TaskStatus, progress: number): DownloadTask {
-  const task = taskOf(taskId);
-  manager.records.set(taskId, { task, status, progress });
-  return task;
 }
 
 function storeFile(taskId: string, packageName = 'com.grel.sample'): void {
@@ -45,31 +34,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
-  registry.reset();
-  manager = new FakeDownloadManager();
-  service = registry.put(
-    DownloadService,
-    new DownloadService(manager, () => ({ hosts: [{ domain: 'dl.grel.example' }], httpsOnly: true })),
-  );
-  service.listenDownload();
-  opened = [];
-  installed = [];
-  toasts = [];
-  setExternalBrowser((address) => {
-    opened.push(address);
-    return Promise.resolve();
-  });
-  setAppManager({
-    install: ({ apkPath }) => {
-      installed.push(apkPath);
-      return Promise.resolve();
-    },
-  });
-  setToastPresenter((text) => toasts.push(text));
+  ({ manager, service, opened, installed, toasts, taskOf, storeRecord } = downloadFixture());
 });
 
 afterEach(() => {
