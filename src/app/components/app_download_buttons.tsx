@@ -148,7 +148,7 @@ function bigChild(status: ShownStatus, controller: AppDownloadController): React
       return (
         <BigProgressRow
           label={
-            <span className={styles.row} style={{ width: 'auto', alignItems: 'baseline' }}>
+            <span className={styles.inline}>
               <AppText
                 text={`${UnitUtil.toDisplayProgress(controller.taskRecord?.progress ?? 0, 0)} `}
                 style={bigLabel(AppFontSize.size15)}

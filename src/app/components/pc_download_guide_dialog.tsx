@@ -43,8 +43,11 @@ export function PcDownloadGuideDialog({ gameName, link, onCopy }: PcDownloadGuid
     AppToast.showSuccess(tr('pcDownloadCopySuccess'));
     onCopy?.(link);
   };
+  const title = tr('downloadDialogTitle', gameName);
   return (
     <div
+      role="dialog"
+      aria-label={title}
       className={styles.sheet}
       style={{
         borderTopLeftRadius: r(26),
@@ -54,7 +57,7 @@ export function PcDownloadGuideDialog({ gameName, link, onCopy }: PcDownloadGuid
       }}
     >
       <AppText
-        text={tr('downloadDialogTitle', gameName)}
+        text={title}
         style={BoldTextStyle({ fontSize: AppFontSize.size15 })}
         maxLines={2}
         overflow="ellipsis"

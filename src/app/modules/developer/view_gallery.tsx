@@ -34,6 +34,7 @@ import {
   SemiboldTextStyle,
 } from '#/app/values/text_styles';
 import styles from './view_gallery.module.css';
+import { DownloadGallery } from './download_gallery';
 
 class DialogSample extends BaseDialog {
   buildContent(dialog: DialogContext): ReactNode {
@@ -241,6 +242,7 @@ export function ViewGallery() {
         </div>
         <AppAgreementLine agreed={agreed} onChanged={setAgreed} />
       </Section>
+      <DownloadGallery />
     </div>
   );
 }
