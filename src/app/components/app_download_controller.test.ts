@@ -211,10 +211,14 @@ describe('AppDownloadController reports', () => {
     const controller = controllerOf('16');
     await settle();
     expect(service.subscribers).toContain(controller);
+    const pauseSettled = controller.onPaused('16');
+    const reads = vi.spyOn(service, 'getTaskRecord');
     registry.delete(AppDownloadController, '16', { force: true });
     expect(service.subscribers).not.toContain(controller);
+    await pauseSettled;
     manager.report({ kind: 'progress', task, progress: 0.5 });
-    await settle();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(reads).not.toHaveBeenCalled();
     expect(controller.progress).toBe(0.1);
   });
 });

@@ -26,7 +26,8 @@ export class AppDownloadController extends Controller implements DownloadUpdateS
   taskRecord: TaskRecord | null = null;
   /** 0 to 1; follows the record only while it runs or is paused. */
   progress = 0;
-  private readonly pauseTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Pending reads after a pause report, each with the settling of its report. */
+  private readonly pauseTimers = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   constructor(
     readonly taskId: string,
@@ -56,7 +57,10 @@ export class AppDownloadController extends Controller implements DownloadUpdateS
     const subscribers = this.serviceFound?.subscribers ?? [];
     const at = subscribers.indexOf(this);
     if (at >= 0) subscribers.splice(at, 1);
-    for (const timer of this.pauseTimers) clearTimeout(timer);
+    for (const [timer, settle] of this.pauseTimers) {
+      clearTimeout(timer);
+      settle();
+    }
     this.pauseTimers.clear();
     super.onClose();
   }
@@ -72,7 +76,7 @@ export class AppDownloadController extends Controller implements DownloadUpdateS
         if (pausedTaskId === this.taskId && !this.isClosed) this.updateTaskRecord();
         resolve();
       }, pausedReadDelayMs);
-      this.pauseTimers.add(timer);
+      this.pauseTimers.set(timer, resolve);
     });
   }
 
