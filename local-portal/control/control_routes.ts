@@ -23,6 +23,8 @@ function faultSpecOf(value: unknown): FaultSpec | string {
   )
     return 'status must be an HTTP status';
   if (spec.kind === 'delay' && !(typeof spec.ms === 'number' && spec.ms >= 0)) return 'ms must be >= 0';
+  if (spec.afterBytes !== undefined && !(Number.isInteger(spec.afterBytes) && spec.afterBytes >= 0))
+    return 'afterBytes must be >= 0';
   return spec as FaultSpec;
 }
 

@@ -21,6 +21,8 @@ export interface FaultSpec {
   status?: number;
   /** mistyped: the JSON answered in place of the server's usual wrong-typed envelope. */
   body?: unknown;
+  /** drop: the answer is cut after this many bytes of its body; absent, before any answer. */
+  afterBytes?: number;
 }
 
 interface ActiveFault extends FaultSpec {
@@ -62,6 +64,29 @@ const mistypedBodies: Record<ServerName, unknown> = {
 
 const gatewayPage = (status: number) => `<html><body><h1>${status}</h1><p>stand-in fault</p></body></html>`;
 
+/** Passes the first `limit` bytes on, then gives them time to leave and cuts the connection. */
+function cutAfter(
+  body: ReadableStream<Uint8Array> | null,
+  limit: number,
+  cut: () => void,
+): ReadableStream<Uint8Array> {
+  const reader = body?.getReader();
+  let sent = 0;
+  return new ReadableStream({
+    async pull(controller) {
+      const next = reader ? await reader.read() : { done: true as const, value: undefined };
+      if (next.done || sent + next.value.length >= limit) {
+        if (!next.done) controller.enqueue(next.value.subarray(0, limit - sent));
+        void reader?.cancel();
+        setTimeout(cut, 200);
+        return new Promise<void>(() => {});
+      }
+      sent += next.value.length;
+      controller.enqueue(next.value);
+    },
+  });
+}
+
 export function faultInjector(server: ServerName): MiddlewareHandler<PortalEnv> {
   return async (c, next) => {
     const fault = takeFault(server, c.req.method, c.req.path);
@@ -76,9 +101,19 @@ export function faultInjector(server: ServerName): MiddlewareHandler<PortalEnv> 
         return c.body('{"code":0,"messages":[],"data":{"id":', 200, { 'Content-Type': 'application/json' });
       case 'mistyped':
         return c.json(fault.body ?? mistypedBodies[server]);
-      case 'drop':
-        c.env.incoming.socket.destroy();
-        return c.body(null);
+      case 'drop': {
+        const socket = c.env.incoming.socket;
+        if (fault.afterBytes === undefined) {
+          socket.destroy();
+          return c.body(null);
+        }
+        await next();
+        c.res = new Response(
+          cutAfter(c.res.body, fault.afterBytes, () => socket.destroy()),
+          c.res,
+        );
+        return;
+      }
     }
   };
 }

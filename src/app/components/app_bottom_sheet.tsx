@@ -54,10 +54,14 @@ function DragToClose({ children }: { children: ReactNode }) {
       style={{ '--drag': `${drag}px` } as CSSProperties}
       onPointerDown={(e) => {
         start.current = e.clientY;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
-        if (start.current !== undefined) setDrag(Math.max(0, e.clientY - start.current));
+        if (start.current === undefined) return;
+        const moved = Math.max(0, e.clientY - start.current);
+        // Captured only once it moves: captured at once, a tap would reach the sheet, not its buttons.
+        if (moved > 0 && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        setDrag(moved);
       }}
       onPointerUp={() => {
         start.current = undefined;

@@ -1,6 +1,6 @@
 import { tr } from '#/platform/i18n';
 import { registry } from '#/platform/registry';
-import { getExternalBrowser } from '#/platform/external_browser/external_browser';
+import { WebUtil } from '#/app/core/utils/web_util';
 import { getNotificationSettingsOpener } from '#/platform/permissions/notification_settings';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { PermissionUtil } from '#/app/core/utils/permission_util';
@@ -40,7 +40,7 @@ async function openDownload(address: string): Promise<void> {
     return;
   }
   try {
-    await getExternalBrowser()(address);
+    await WebUtil.openBrowser(address);
   } catch (error) {
     AppLogger.e(`cannot open the download address: ${String(error)}`, { tag });
   }

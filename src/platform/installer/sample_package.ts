@@ -1,12 +1,35 @@
+export interface SamplePackageOptions {
+  readonly deflated?: boolean;
+  /** Size of an extra stored entry of made-up bytes, so a download takes a while. */
+  readonly fillerBytes?: number;
+}
+
 /**
  * Writes a small Android-shaped package: a zip whose binary manifest names `packageName`. The local
  * portal serves one as its sample download and the installer's tests read them.
  */
-export function samplePackage(packageName: string, { deflated = false } = {}): Uint8Array {
-  return zip([
+export function samplePackage(
+  packageName: string,
+  { deflated = false, fillerBytes = 0 }: SamplePackageOptions = {},
+): Uint8Array {
+  const entries: ZipEntry[] = [
     { name: 'AndroidManifest.xml', data: binaryManifest(packageName), deflated },
     { name: 'classes.dex', data: new TextEncoder().encode('dex\n035\0'), deflated: false },
-  ]);
+  ];
+  if (fillerBytes > 0)
+    entries.push({ name: 'assets/filler.bin', data: filler(fillerBytes), deflated: false });
+  return zip(entries);
+}
+
+/** The same bytes every time, from a small linear congruential sequence. */
+function filler(length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let state = 0x2545f491;
+  for (let i = 0; i < length; i++) {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    out[i] = state >>> 24;
+  }
+  return out;
 }
 
 function binaryManifest(packageName: string): Uint8Array {

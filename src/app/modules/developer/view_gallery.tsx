@@ -36,6 +36,7 @@ import {
 import { GameAndNewsSections } from './gallery_game_and_news';
 import { GalleryTextAndTabs } from './gallery_text_and_tabs';
 import styles from './view_gallery.module.css';
+import { DownloadGallery } from './download_gallery';
 
 class DialogSample extends BaseDialog {
   buildContent(dialog: DialogContext): ReactNode {
@@ -245,6 +246,7 @@ export function ViewGallery() {
       </Section>
       <GameAndNewsSections section={Section} />
       <GalleryTextAndTabs />
+      <DownloadGallery />
     </div>
   );
 }

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { registry } from '#/platform/registry';
+import { w } from '#/platform/screen';
+import { textHashTag } from '#/app/core/utils/text_hash';
+import { appSettings } from '#/app/settings';
+import { DownloadService } from '#/app/services/download_service';
+import { showAppDragableBottomSheet } from '#/app/components/app_bottom_sheet';
+import { AppDownloadBigButton, AppDownloadSmallButton } from '#/app/components/app_download_buttons';
+import { AppDownloadFloat } from '#/app/components/app_download_float';
+import { AppSecondaryTextButton } from '#/app/components/app_text_buttons';
+import { AppText } from '#/app/components/app_text';
+import { AppToast } from '#/app/components/app_toast';
+import { PcDownloadGuideDialog } from '#/app/components/pc_download_guide_dialog';
+import { AppFontSize } from '#/app/values/app_font_size';
+import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
+import styles from './download_gallery.module.css';
+
+const sampleName = '示例游戏：星海远征';
+const samplePackage = 'com.grel.sample';
+
+/** The preview starts without the shell's services: the first download section starts this one. */
+function useDownloadService(): DownloadService {
+  const [service] = useState(() => {
+    if (!registry.isRegistered(DownloadService)) {
+      const started = registry.put(DownloadService, new DownloadService(), { permanent: true });
+      void started.init();
+    }
+    return registry.find(DownloadService);
+  });
+  return service;
+}
+
+function Action({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <AppSecondaryTextButton
+      width={w(105)}
+      height={32}
+      radius={4}
+      text={label}
+      textStyle={RegularTextStyle({ fontSize: AppFontSize.size13, color: '#222222' })}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The download buttons over a sample installer of the local portal, and the download guides. */
+export function DownloadGallery() {
+  const service = useDownloadService();
+  const url = `${appSettings().portalSiteUrl}/downloads/grel-sample.apk`;
+  const taskId = textHashTag(url);
+  const unknownUrl = `${appSettings().portalSiteUrl}/downloads/never-started.apk`;
+  const fields = {
+    taskId,
+    url,
+    tag: taskId,
+    displayName: sampleName,
+    metaData: '',
+    packageName: samplePackage,
+  };
+  return (
+    <div className={styles.section} data-testid="download-gallery">
+      <AppText text="下载" style={BoldTextStyle({ fontSize: AppFontSize.size14, color: '#898989' })} />
+      <div className={styles.host} data-testid="download-big">
+        <AppDownloadBigButton {...fields} />
+      </div>
+      <div className={styles.row} data-testid="download-small">
+        <AppDownloadSmallButton {...fields} />
+        <AppDownloadFloat />
+      </div>
+      <div className={styles.row}>
+        <Action
+          label="开始下载"
+          onTap={() => void service.startDownload(taskId, url, sampleName, `${taskId}.apk`, '')}
+        />
+        <Action label="清除下载记录" onTap={() => void service.cleanAllTasks()} />
+        <Action
+          label="电脑版指引"
+          onTap={() =>
+            void showAppDragableBottomSheet(
+              <PcDownloadGuideDialog
+                gameName={sampleName}
+                link={`${appSettings().portalSiteUrl}/game-info-sample.html`}
+              />,
+              { addTopBar: false, backgroundColor: 'transparent' },
+            )
+          }
+        />
+      </div>
+      <AppText
+        text="无下载记录，点击走自己的处理"
+        style={RegularTextStyle({ fontSize: AppFontSize.size12 })}
+      />
+      <div className={styles.host} data-testid="download-own-tap">
+        <AppDownloadBigButton
+          taskId={textHashTag(unknownUrl)}
+          url={unknownUrl}
+          tag={textHashTag(unknownUrl)}
+          displayName={sampleName}
+          metaData=""
+          packageName=""
+          onTap={(address) => AppToast.showSuccess(`打开 ${address}`)}
+        />
+      </div>
+    </div>
+  );
+}
