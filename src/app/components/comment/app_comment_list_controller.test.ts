@@ -93,6 +93,7 @@ describe('paging', () => {
     expect(showError).toHaveBeenCalledTimes(1);
     expect(list.page).toBe(1);
     expect(list.loadingMore).toBe(false);
+    expect(list.loadMoreFailed).toBe(true);
     void list.loadMoreComments('t');
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
   });

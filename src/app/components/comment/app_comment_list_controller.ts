@@ -12,6 +12,8 @@ export interface CommentListHost {
   voteComment(comment: CommentVm, support: boolean): void;
   replyComment(comment: CommentVm): void;
   switchSortType(): void;
+  /** `AppRouter.navReport`, for the comment options (routes sit above the components). */
+  navReport(resourceType: string, resourceId: string): void;
 }
 
 export interface CommentListDependencies {
@@ -32,6 +34,8 @@ export class AppCommentListController {
   sortType = SORT_HOTTEST;
   hasMore = false;
   loadingMore = false;
+  /** The last later page failed; the list's footer offers to try again. */
+  loadMoreFailed = false;
 
   private generation = 0;
   private readonly voting = new Set<string>();
@@ -80,6 +84,7 @@ export class AppCommentListController {
   async loadMoreComments(topicId: string): Promise<boolean | undefined> {
     if (this.loadingMore) return undefined;
     this.loadingMore = true;
+    this.loadMoreFailed = false;
     this.page += 1;
     const generation = this.generation;
     this.update();
@@ -88,6 +93,7 @@ export class AppCommentListController {
     } catch (error) {
       if (generation !== this.generation) return undefined;
       this.page -= 1;
+      this.loadMoreFailed = true;
       this.showError(error);
       return undefined;
     } finally {
@@ -100,6 +106,7 @@ export class AppCommentListController {
   reload(topicId: string): Promise<boolean | undefined> {
     this.page = 1;
     this.loadingMore = false;
+    this.loadMoreFailed = false;
     return this.loadCommentList(topicId);
   }
 
