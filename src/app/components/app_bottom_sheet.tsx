@@ -8,6 +8,8 @@ import styles from './app_bottom_sheet.module.css';
 
 /** Dragged down further than this, the sheet closes. */
 const DRAG_CLOSE_PX = 80;
+/** A finger that moves less than this still taps. */
+const TAP_SLOP_PX = 6;
 
 function openSheet<T>(
   child: ReactNode,
@@ -54,10 +56,14 @@ function DragToClose({ children }: { children: ReactNode }) {
       style={{ '--drag': `${drag}px` } as CSSProperties}
       onPointerDown={(e) => {
         start.current = e.clientY;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
-        if (start.current !== undefined) setDrag(Math.max(0, e.clientY - start.current));
+        if (start.current === undefined) return;
+        const distance = Math.max(0, e.clientY - start.current);
+        // Captured only once it is a drag: a capture from the start would take the tap from the option under it.
+        if (distance > TAP_SLOP_PX && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        setDrag(distance);
       }}
       onPointerUp={() => {
         start.current = undefined;

@@ -57,11 +57,33 @@ export function caretOf(field: HTMLElement): number | undefined {
   return splitEmojiText(plainTextOf(holder)).length;
 }
 
-function caretToEnd(field: HTMLElement): void {
+/** Puts the caret `caret` tokens in (undefined: at the end); programmatic focus would put it first. */
+function placeCaret(field: HTMLElement, caret: number | undefined): void {
   const selection = field.ownerDocument.getSelection();
   if (!selection || field.ownerDocument.activeElement !== field) return;
-  selection.selectAllChildren(field);
-  selection.collapseToEnd();
+  const range = field.ownerDocument.createRange();
+  range.selectNodeContents(field);
+  range.collapse(false);
+  let left = caret ?? Infinity;
+  for (const child of Array.from(field.childNodes)) {
+    if (left <= 0) {
+      range.setStartBefore(child);
+      break;
+    }
+    if (child.nodeType === Node.TEXT_NODE) {
+      const tokens = splitEmojiText((child as Text).data);
+      if (left < tokens.length) {
+        range.setStart(child, tokens.slice(0, left).join('').length);
+        break;
+      }
+      left -= tokens.length;
+    } else {
+      left -= 1;
+    }
+  }
+  range.collapse(true);
+  selection.removeAllRanges();
+  selection.addRange(range);
 }
 
 /**
@@ -89,13 +111,19 @@ export function EmojiTextField({
     shownRevision.current = controller.textRevision;
     if (first && controller.text === '') return;
     fill(field, controller.text);
-    caretToEnd(field);
+    placeCaret(field, undefined);
   });
 
   useEffect(() => {
     const field = ref.current;
     if (!field) return;
-    controller.attachField({ focus: () => field.focus(), blur: () => field.blur() });
+    controller.attachField({
+      focus: () => {
+        field.focus();
+        placeCaret(field, controller.caret);
+      },
+      blur: () => field.blur(),
+    });
     const document = field.ownerDocument;
     const trackCaret = () => {
       const caret = caretOf(field);
