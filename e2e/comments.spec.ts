@@ -166,3 +166,32 @@ test('an empty topic, a failed first load with its retry, and the oppose reasons
   await expect(page.getByText('已选择：outdated-content，topic-not-interested')).toBeVisible();
   await expect(reasons).toHaveCount(0);
 });
+
+test('the video comment panel opens at its resting height, expands, votes and posts', async ({ page }) => {
+  await openSample(page);
+  await signIn(page);
+  await screen(page).getByRole('button', { name: '视频评论面板' }).click();
+  const panel = page.getByTestId('video-comment-panel');
+  await expect(panel.getByTestId('comment').first()).toBeVisible();
+  await expect(panel.getByRole('button', { name: '展开' })).toBeVisible();
+  expect((await panel.boundingBox())?.height).toBeCloseTo(527, 0);
+  await shot(page, 'video_panel');
+
+  await panel.getByRole('button', { name: '展开' }).click();
+  await expect(panel.getByRole('button', { name: '收起' })).toBeVisible();
+  await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(812, 0);
+  await panel.getByRole('button', { name: '收起' }).click();
+  await expect(panel.getByRole('button', { name: '展开' })).toBeVisible();
+
+  const support = panel.getByTestId('comment').first().getByRole('button', { name: '支持' }).first();
+  await support.click();
+  await expect(support).toHaveAttribute('aria-pressed', 'true');
+
+  await panel.getByRole('button', { name: '说点什么...' }).click();
+  await write(page, '面板里发一条', '[GD90]');
+  await sheet(page).getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('评论已发表')).toBeVisible();
+  await expect(panel.getByRole('button', { name: '最新' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(panel.getByTestId('comment').first().getByText('面板里发一条')).toBeVisible();
+  await shot(page, 'video_panel_posted');
+});

@@ -9,6 +9,8 @@ import { AppSecondaryTextButton } from '#/app/components/app_text_buttons';
 import { AppCommentListView, CommentHeader } from '#/app/components/comment/app_comment_list_view';
 import { AppOpposeReasonSelector } from '#/app/components/comment/app_oppose_reason_selector';
 import { AppPostCommentBar, AppPostCommentDialog } from '#/app/components/comment/app_post_comment_dialog';
+import { AppVideoCommentList } from '#/app/components/comment/app_video_comment_list';
+import { AppRouter } from '#/app/routes/app_router';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
 import { CommentSampleController, SAMPLE_COMMENT_TOPIC } from './comment_sample_controller';
@@ -69,6 +71,23 @@ export class CommentSamplePage extends AppDynamicPage<CommentSampleController> {
                 <AppOpposeReasonSelector
                   onConfirm={(keys) => AppToast.showSuccess(`已选择：${keys.join('，')}`)}
                 />,
+              )
+            }
+          />
+          <Tool
+            label="视频评论面板"
+            onTap={() =>
+              void showAppBottomSheet(
+                new AppVideoCommentList({
+                  videoId: 'dev-video',
+                  topicId: c.topicId,
+                  orientation: 'portrait',
+                  routes: {
+                    checkLogin: () => AppRouter.checkLogin(),
+                    navReport: (type, id) => AppRouter.navReport(type, id),
+                  },
+                }).render(),
+                { barrierColor: 'transparent' },
               )
             }
           />
