@@ -165,6 +165,17 @@ test('an empty topic, a failed first load with its retry, and the oppose reasons
   await reasons.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('已选择：outdated-content，topic-not-interested')).toBeVisible();
   await expect(reasons).toHaveCount(0);
+
+  // The first comment of the empty topic: a long Chinese text with emoji and markup-like text.
+  await signIn(page);
+  const long = '这是一条很长很长的评论，用来检查换行是否正常，<b>标签</b>也应当原样显示成文字，'.repeat(3);
+  await screen(page).getByRole('button', { name: '说点什么...' }).click();
+  await write(page, long, '[GD99]');
+  await sheet(page).getByRole('button', { name: '发送' }).click();
+  await expect(screen(page).getByTestId('comment')).toHaveCount(1);
+  await expect(screen(page).getByTestId('comment').locator('b')).toHaveCount(0);
+  await expect(screen(page).getByText('(1)')).toBeVisible();
+  await shot(page, 'long_text');
 });
 
 test('the video comment panel opens at its resting height, expands, votes and posts', async ({ page }) => {
