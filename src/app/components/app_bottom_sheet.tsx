@@ -8,6 +8,8 @@ import styles from './app_bottom_sheet.module.css';
 
 /** Dragged down further than this, the sheet closes. */
 const DRAG_CLOSE_PX = 80;
+/** A finger that moves less than this still taps. */
+const TAP_SLOP_PX = 6;
 
 function openSheet<T>(
   child: ReactNode,
@@ -57,11 +59,11 @@ function DragToClose({ children }: { children: ReactNode }) {
       }}
       onPointerMove={(e) => {
         if (start.current === undefined) return;
-        const moved = Math.max(0, e.clientY - start.current);
-        // Captured only once it moves: captured at once, a tap would reach the sheet, not its buttons.
-        if (moved > 0 && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+        const distance = Math.max(0, e.clientY - start.current);
+        // Captured only once it is a drag: a capture from the start would take the tap from the option under it.
+        if (distance > TAP_SLOP_PX && !e.currentTarget.hasPointerCapture?.(e.pointerId))
           e.currentTarget.setPointerCapture?.(e.pointerId);
-        setDrag(moved);
+        setDrag(distance);
       }}
       onPointerUp={() => {
         start.current = undefined;

@@ -15,6 +15,7 @@ import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { AppNavigatorObserver } from '#/app/components/app_navigator_observer';
 import { AppToastHolder } from '#/app/components/app_toast';
+import { commentSamplePage, prepareCommentSample } from './comment_sample_bindings';
 import { DynamicSampleScreen } from './dynamic_sample_page';
 import { StaticSampleScreen } from './static_sample_page';
 import { ViewGallery } from './view_gallery';
@@ -27,11 +28,14 @@ async function start(): Promise<void> {
   startScreenAdaptation();
   registry.put(EventBusService, new EventBusService(), { permanent: true });
   registry.put(RemoteSource, new RemoteSourceImpl(), { permanent: true });
+  await prepareCommentSample();
   const navigator = new Navigator({
     pages: [
       { name: '/static-sample', build: (route) => <StaticSampleScreen route={route} /> },
       { name: '/dynamic-sample', build: (route) => <DynamicSampleScreen route={route} /> },
+      commentSamplePage,
       placeholder('/login'),
+      placeholder('/report'),
       placeholder('/web'),
     ],
     observers: [AppNavigatorObserver.instance],

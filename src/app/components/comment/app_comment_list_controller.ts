@@ -1,0 +1,157 @@
+import { registry } from '#/platform/registry';
+import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
+import type { CommentListVm, CommentVm } from '#/app/data/models/view/comment_vm';
+import { CommentRepository } from '#/app/data/repositories/comment_repository';
+
+export const SORT_HOTTEST = 3;
+export const SORT_NEWEST = 1;
+
+/** What a comment list's views call on their host. */
+export interface CommentListHost {
+  readonly comments: AppCommentListController;
+  voteComment(comment: CommentVm, support: boolean): void;
+  replyComment(comment: CommentVm): void;
+  switchSortType(): void;
+  /** `AppRouter.navReport`, for the comment options (routes sit above the components). */
+  navReport(resourceType: string, resourceId: string): void;
+}
+
+export interface CommentListDependencies {
+  readonly repository?: () => CommentRepository;
+  readonly showError?: (error: unknown) => void;
+}
+
+/**
+ * The comment list of one topic for a host controller: pages of 20, the sort order, whether more may
+ * come, and votes. A first page replaces the list and supersedes a later page still on its way; one
+ * later page at a time.
+ */
+export class AppCommentListController {
+  commentList: CommentListVm | undefined;
+  /** The page last requested. */
+  page = 1;
+  readonly pageSize = 20;
+  sortType = SORT_HOTTEST;
+  hasMore = false;
+  loadingMore = false;
+  /** The last later page failed; the list's footer offers to try again. */
+  loadMoreFailed = false;
+
+  private generation = 0;
+  private readonly voting = new Set<string>();
+  private readonly repository: () => CommentRepository;
+  private readonly showError: (error: unknown) => void;
+
+  constructor(
+    private readonly update: () => void,
+    { repository, showError }: CommentListDependencies = {},
+  ) {
+    this.repository = repository ?? (() => registry.find(CommentRepository));
+    this.showError = showError ?? ((error) => AppErrorHanler.showErrorMessage(error));
+  }
+
+  /**
+   * Page `page` in the order `sortType`; answers the new `hasMore`, and throws on failure with the
+   * list, the page and `hasMore` as they were. A stale answer (a newer first page was asked for) is
+   * dropped and answers undefined.
+   */
+  async fetchCommentList(topicId: string): Promise<boolean | undefined> {
+    const page = this.page;
+    if (page === 1) this.generation += 1;
+    const generation = this.generation;
+    const answer = await this.repository().getCommentList(topicId, page, this.pageSize, this.sortType);
+    if (generation !== this.generation) return undefined;
+    if (page === 1) this.commentList = answer;
+    else this.commentList?.list.push(...answer.list);
+    this.hasMore = answer.list.length >= this.pageSize;
+    this.update();
+    return this.hasMore;
+  }
+
+  /** As `fetchCommentList`, showing a failure instead of throwing it (then answers undefined). */
+  async loadCommentList(topicId: string): Promise<boolean | undefined> {
+    const generation = this.page === 1 ? this.generation + 1 : this.generation;
+    try {
+      return await this.fetchCommentList(topicId);
+    } catch (error) {
+      // The failure of a load that a newer first page superseded is nobody's concern.
+      if (generation === this.generation) this.showError(error);
+      return undefined;
+    }
+  }
+
+  /** The next page; a failed one is asked for again next time. */
+  async loadMoreComments(topicId: string): Promise<boolean | undefined> {
+    if (this.loadingMore) return undefined;
+    this.loadingMore = true;
+    this.loadMoreFailed = false;
+    this.page += 1;
+    const generation = this.generation;
+    this.update();
+    try {
+      return await this.fetchCommentList(topicId);
+    } catch (error) {
+      if (generation !== this.generation) return undefined;
+      this.page -= 1;
+      this.loadMoreFailed = true;
+      this.showError(error);
+      return undefined;
+    } finally {
+      if (generation === this.generation) this.loadingMore = false;
+      this.update();
+    }
+  }
+
+  /** The first page again, e.g. after a post. */
+  reload(topicId: string): Promise<boolean | undefined> {
+    this.page = 1;
+    this.loadingMore = false;
+    this.loadMoreFailed = false;
+    return this.loadCommentList(topicId);
+  }
+
+  /** Hottest ↔ newest, reloading page 1; a failed reload restores the order the list is in. */
+  async switchSortType(topicId: string): Promise<void> {
+    const previous = this.sortType;
+    this.sortType = previous === SORT_NEWEST ? SORT_HOTTEST : SORT_NEWEST;
+    this.update();
+    const generation = this.generation + 1;
+    const hasMore = await this.reload(topicId);
+    if (hasMore === undefined && generation === this.generation) {
+      this.sortType = previous;
+      this.update();
+    }
+  }
+
+  isVoting(comment: CommentVm): boolean {
+    return this.voting.has(comment.id);
+  }
+
+  /**
+   * Counts and the mark change at once; a refused vote puts them back and shows why. One vote
+   * request per comment at a time.
+   */
+  async vote(comment: CommentVm, support: boolean): Promise<void> {
+    if (this.voting.has(comment.id)) return;
+    this.voting.add(comment.id);
+    const before = {
+      vote: comment.vote,
+      supportCount: comment.supportCount,
+      opposeCount: comment.opposeCount,
+    };
+    if (support) comment.supportCount += 1;
+    else comment.opposeCount += 1;
+    comment.vote = support ? 1 : -1;
+    this.update();
+    try {
+      const repository = this.repository();
+      await (support ? repository.supportComment(comment.id) : repository.opposeComment(comment.id));
+    } catch (error) {
+      Object.assign(comment, before);
+      this.showError(error);
+    } finally {
+      this.voting.delete(comment.id);
+      this.update();
+    }
+  }
+}
