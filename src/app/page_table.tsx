@@ -26,7 +26,7 @@ export const pageTable: PageTable = {
       import('#/app/modules/developer/dynamic_sample_page').then((m) => ({ default: m.DynamicSampleScreen })),
   },
   '/web': titled('网页'),
-  '/login': translated('login'),
+  '/login': { load: () => import('#/app/modules/user/login_page').then((m) => ({ default: m.LoginScreen })) },
   '/main': { load: () => import('#/app/modules/main/main_page').then((m) => ({ default: m.MainScreen })) },
   '/gallery': translated('gameAlbum'),
   '/news-detail': translated('newsDetail'),
