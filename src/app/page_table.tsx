@@ -36,7 +36,9 @@ export const pageTable: PageTable = {
   '/game-video-list': translated('gameVideo'),
   '/game-video': translated('gameVideo'),
   '/game-review-detail': translated('reviewDetail'),
-  '/setting': translated('setting'),
+  '/setting': {
+    load: () => import('#/app/modules/setting/setting_page').then((m) => ({ default: m.SettingScreen })),
+  },
   '/gift': translated('giftDetail'),
   '/search': translated('search'),
   '/news-channel-editor': translated('allChannel'),
@@ -44,8 +46,15 @@ export const pageTable: PageTable = {
   '/notification': translated('messageCenter'),
   '/user-profile': translated('userProfile'),
   '/image-crop': translated('crop'),
-  '/about': translated('aboutUs'),
+  '/about': {
+    load: () => import('#/app/modules/setting/about_page').then((m) => ({ default: m.AboutScreen })),
+  },
   '/report': translated('contentReport'),
-  '/notification-setting': translated('pushSetting'),
+  '/notification-setting': {
+    load: () =>
+      import('#/app/modules/setting/notification_setting_page').then((m) => ({
+        default: m.NotificationSettingScreen,
+      })),
+  },
   '/download-task': translated('downloadTask'),
 };

@@ -23,7 +23,17 @@ export interface AppSettings {
   readonly emojiBaseUrl: string;
   /** Where a downloaded package may come from before it is offered to the installer. */
   readonly packageSources: PackageSources;
+  /** The outside form service's feedback form; every "{uid}" stands for the user's id. */
+  readonly feedbackFormUrl: string;
+  /** The maker's contact page, opened in the system browser. */
+  readonly contactUrl: string;
+  /** The portal's ICP record number and the government's site that looks it up. */
+  readonly icpRecordNumber: string;
+  readonly icpLookupUrl: string;
 }
+
+const feedbackQuery = 'prefill_uid={uid}&hide_uid=1';
+const icpLookupUrl = 'https://beian.miit.gov.cn/';
 
 export interface PackageSources {
   readonly hosts: readonly HostRule[];
@@ -66,6 +76,10 @@ export function localSettings(urls: LocalPortalUrls): AppSettings {
     imageService: ruleOf(urls.web, '/img/'),
     emojiBaseUrl: urls.web,
     packageSources: { hosts: [ruleOf(urls.web, '/downloads/')], httpsOnly: false },
+    feedbackFormUrl: `${urls.web}/forms/feedback?${feedbackQuery}`,
+    contactUrl: `${urls.web}/contact.html`,
+    icpRecordNumber: '京ICP备20260001号-1',
+    icpLookupUrl,
   };
 }
 
@@ -97,6 +111,10 @@ const profiles: Record<SettingsProfile, AppSettings> = {
     imageService: { domain: 'img.grel.example' },
     emojiBaseUrl: 'https://static.grel.example',
     packageSources: { hosts: [{ domain: 'grel.example' }], httpsOnly: true },
+    feedbackFormUrl: `https://forms.grel.example/s/app-feedback?${feedbackQuery}`,
+    contactUrl: 'https://www.grel.example/contact.html',
+    icpRecordNumber: '京ICP备20260001号-1',
+    icpLookupUrl,
   },
 };
 
