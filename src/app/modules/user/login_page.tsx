@@ -17,6 +17,13 @@ export class LoginPage extends AppStaticPage<LoginController> {
     return new LoginController(this.route);
   }
 
+  /** Closes this page without a result. */
+  private close(): void {
+    const navigator = appNavigator();
+    if (this.route) navigator.finish(this.route);
+    else navigator.pop();
+  }
+
   /** While the one-tap page covers the screen, the screen takes no touches. */
   override wrapWidget(child: ReactNode, c: LoginController): ReactNode {
     const absorbing = c.oneloginPageShowing;
@@ -41,7 +48,7 @@ export class LoginPage extends AppStaticPage<LoginController> {
           className={styles.iconButton}
           aria-label="关闭"
           style={{ padding: w(8), marginLeft: w(7) }}
-          onClick={() => appNavigator().pop()}
+          onClick={() => this.close()}
         >
           <LocalImage path="assets/images/common/btn_close.png" width={w(16.67)} height={w(16.67)} />
         </button>
