@@ -20,7 +20,8 @@ export class NotificationSettingController extends AppStaticController {
   commentEnabled = false;
   readonly configService = registry.find(ConfigService);
 
-  // Registered while the page is open; a return to the app leaves the switches as they are.
+  // Registered while the page is open: a return from the system's settings page shows the
+  // permission as it is now.
   private readonly lifecycleObserver: AppLifecycleObserver = (state) =>
     this.didChangeAppLifecycleState(state);
 
@@ -43,7 +44,9 @@ export class NotificationSettingController extends AppStaticController {
     super.onClose();
   }
 
-  didChangeAppLifecycleState(_state: AppLifecycleState): void {}
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') void this.checkPushNotificaitonEnable();
+  }
 
   async checkPushNotificaitonEnable(): Promise<void> {
     try {

@@ -16,6 +16,7 @@ import { EventTracker } from '#/app/tracker/event_tracker';
 import { appSettings, setAppSettings, settingsProfile } from '#/app/settings';
 import { advance, mountApp } from '#/app/components/testing/app_harness';
 import { AboutScreen } from './about_page';
+import { NotificationSettingController } from './notification_setting_controller';
 import { NotificationSettingScreen } from './notification_setting_page';
 import { feedbackAddress } from './setting_controller';
 import { SettingScreen } from './setting_page';
@@ -248,10 +249,11 @@ describe('notification settings screen', () => {
     expect(saved).toEqual(['reservation false']);
   });
 
-  it('the push switch opens the system page and stays as it was', async () => {
+  it('the push switch opens the system page and stays as it was until the app resumes', async () => {
     const openSettings = vi.fn(() => Promise.resolve());
     setNotificationSettingsOpener(openSettings);
-    setNotificationPermission(new FakeNotificationPermission('denied'));
+    const permission = new FakeNotificationPermission('denied');
+    setNotificationPermission(permission);
     const config = {
       readReservationNotificationEnabled: () => Promise.resolve(true),
       readCommentNotificationEnabled: () => Promise.resolve(true),
@@ -260,5 +262,13 @@ describe('notification settings screen', () => {
     await tap('推送通知', 'switch');
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(checked('推送通知')).toBe('false');
+
+    // Granted on the system's page: the switch follows when the app comes back.
+    permission.current = 'granted';
+    await act(async () => {
+      registry.find(NotificationSettingController).didChangeAppLifecycleState('resumed');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(checked('推送通知')).toBe('true');
   });
 });
