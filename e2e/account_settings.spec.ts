@@ -113,6 +113,12 @@ test('signed out: five rows, no sign-out; documents and the about page open', as
   await form.close();
 
   await pastDoubleTapGuard(page);
+  await settings.getByRole('button', { name: '用户协议' }).click();
+  await expect(page.locator('[data-route^="/web?url="]')).toHaveAttribute('data-route', /agreement\.shtml$/);
+  await page.goBack();
+  await expect(page.locator('[data-route^="/web"]')).toHaveCount(0);
+
+  await pastDoubleTapGuard(page);
   await settings.getByRole('button', { name: '关于我们' }).click();
   await expect(page.getByText(/^V\d/)).toBeVisible();
   await shot(page, 'about');
