@@ -26,7 +26,7 @@ export const pageTable: PageTable = {
       import('#/app/modules/developer/dynamic_sample_page').then((m) => ({ default: m.DynamicSampleScreen })),
   },
   '/web': { load: () => import('#/app/modules/web/web_page').then((m) => ({ default: m.WebScreen })) },
-  '/login': translated('login'),
+  '/login': { load: () => import('#/app/modules/user/login_page').then((m) => ({ default: m.LoginScreen })) },
   '/main': { load: () => import('#/app/modules/main/main_page').then((m) => ({ default: m.MainScreen })) },
   '/gallery': translated('gameAlbum'),
   '/news-detail': translated('newsDetail'),
@@ -36,7 +36,9 @@ export const pageTable: PageTable = {
   '/game-video-list': translated('gameVideo'),
   '/game-video': translated('gameVideo'),
   '/game-review-detail': translated('reviewDetail'),
-  '/setting': translated('setting'),
+  '/setting': {
+    load: () => import('#/app/modules/setting/setting_page').then((m) => ({ default: m.SettingScreen })),
+  },
   '/gift': translated('giftDetail'),
   '/search': translated('search'),
   '/news-channel-editor': translated('allChannel'),
@@ -44,8 +46,15 @@ export const pageTable: PageTable = {
   '/notification': translated('messageCenter'),
   '/user-profile': translated('userProfile'),
   '/image-crop': translated('crop'),
-  '/about': translated('aboutUs'),
+  '/about': {
+    load: () => import('#/app/modules/setting/about_page').then((m) => ({ default: m.AboutScreen })),
+  },
   '/report': translated('contentReport'),
-  '/notification-setting': translated('pushSetting'),
+  '/notification-setting': {
+    load: () =>
+      import('#/app/modules/setting/notification_setting_page').then((m) => ({
+        default: m.NotificationSettingScreen,
+      })),
+  },
   '/download-task': translated('downloadTask'),
 };

@@ -24,6 +24,13 @@ export interface AppSettings {
   readonly emojiBaseUrl: string;
   /** Where a downloaded package may come from before it is offered to the installer. */
   readonly packageSources: PackageSources;
+  /** The outside form service's feedback form; every "{uid}" stands for the user's id. */
+  readonly feedbackFormUrl: string;
+  /** The maker's contact page, opened in the system browser. */
+  readonly contactUrl: string;
+  /** The portal's ICP record number and the government's site that looks it up. */
+  readonly icpRecordNumber: string;
+  readonly icpLookupUrl: string;
   /** The hosts the in-app web views' link rules know. */
   readonly webLinks: WebLinkHosts;
   /** Sites the app's own origin serves under a path (the development server's proxy). */
@@ -45,6 +52,9 @@ export interface WebLinkHosts {
   /** Whether page addresses are compared and opened over https (the local portal speaks http only). */
   readonly upgradeToHttps: boolean;
 }
+
+const feedbackQuery = 'prefill_uid={uid}&hide_uid=1';
+const icpLookupUrl = 'https://beian.miit.gov.cn/';
 
 export interface PackageSources {
   readonly hosts: readonly HostRule[];
@@ -99,6 +109,10 @@ export function localSettings(urls: LocalPortalUrls): AppSettings {
       upgradeToHttps: false,
     },
     webViewPaths: [{ origin: web.origin, path: '/portal-web' }],
+    feedbackFormUrl: `${urls.web}/forms/feedback?${feedbackQuery}`,
+    contactUrl: `${urls.web}/contact.html`,
+    icpRecordNumber: '京ICP备20260001号-1',
+    icpLookupUrl,
   };
 }
 
@@ -141,6 +155,10 @@ const profiles: Record<SettingsProfile, AppSettings> = {
       upgradeToHttps: true,
     },
     webViewPaths: [],
+    feedbackFormUrl: `https://forms.grel.example/s/app-feedback?${feedbackQuery}`,
+    contactUrl: 'https://www.grel.example/contact.html',
+    icpRecordNumber: '京ICP备20260001号-1',
+    icpLookupUrl,
   },
 };
 
