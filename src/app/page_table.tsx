@@ -42,8 +42,13 @@ export const pageTable: PageTable = {
   '/news-channel-editor': translated('allChannel'),
   '/game-review-publish': translated('publishReview'),
   '/notification': translated('messageCenter'),
-  '/user-profile': translated('userProfile'),
-  '/image-crop': translated('crop'),
+  '/user-profile': {
+    load: () =>
+      import('#/app/modules/user/user_profile_page').then((m) => ({ default: m.UserProfileScreen })),
+  },
+  '/image-crop': {
+    load: () => import('#/app/modules/user/image_crop_page').then((m) => ({ default: m.ImageCropScreen })),
+  },
   '/about': translated('aboutUs'),
   '/report': translated('contentReport'),
   '/notification-setting': translated('pushSetting'),
