@@ -53,4 +53,7 @@ export const pageTable: PageTable = {
   '/report': translated('contentReport'),
   '/notification-setting': translated('pushSetting'),
   '/download-task': translated('downloadTask'),
+  '/user-lists': {
+    load: () => import('#/app/modules/user/user_lists_page').then((m) => ({ default: m.UserListsScreen })),
+  },
 };
