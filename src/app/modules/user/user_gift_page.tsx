@@ -31,7 +31,7 @@ function buldCardInfo(label: string, value: string): ReactNode {
   );
 }
 
-function GiftCard({ item, c }: { item: UserGiftVm; c: UserGiftController }) {
+export function UserGiftCard({ item, c }: { item: UserGiftVm; c: UserGiftController }) {
   const openInstruction = (event: { stopPropagation(): void }) => {
     stop(event);
     c.openGiftInstruction(item);
@@ -116,7 +116,7 @@ export class UserGiftPage extends UserListPage<UserGiftController> {
     return (
       <VirtualList
         data={c.data.list}
-        renderItem={(item) => <GiftCard key={`${item.giftId}-${item.cardNumber}`} item={item} c={c} />}
+        renderItem={(item) => <UserGiftCard key={`${item.giftId}-${item.cardNumber}`} item={item} c={c} />}
       />
     );
   }
