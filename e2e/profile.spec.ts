@@ -87,3 +87,19 @@ test('an empty nickname is refused', async ({ app, page, portal }) => {
   await expect(profile(page)).toBeVisible();
   expect(await portal.records('passport', '/appapi/user/changenickname')).toHaveLength(0);
 });
+
+test('a cancelled crop keeps the old avatar and uploads nothing', async ({ app, page, portal }) => {
+  await app.start();
+  await openProfile(page);
+  await page.clock.fastForward(1000);
+  const chooser = page.waitForEvent('filechooser');
+  await profile(page).getByRole('button', { name: '头像' }).click();
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: gradientPng(120, 90) });
+  await crop(page).getByRole('button', { name: '取消' }).click();
+  await expect(crop(page)).toHaveCount(0);
+  await expect(profile(page).locator('img[src^="blob:"]')).toHaveCount(0);
+  await profile(page).getByRole('button', { name: '确定' }).click();
+  await expect(profile(page)).toHaveCount(0);
+  expect(await portal.records('avatar', '/sdk/saveimg')).toEqual([]);
+});
