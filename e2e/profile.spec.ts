@@ -67,10 +67,11 @@ test('a failed save keeps what was typed and sends the avatar only once', async 
   await profile(page).getByPlaceholder('请输入昵称').fill('改了一半的昵称');
   await portal.fault({ server: 'passport', path: '/appapi/user/changenickname', status: 502 });
   await profile(page).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText(/502/)).toBeVisible();
+  // The toast fades in: wait until it shows, not only until it is laid out.
+  await expect(page.locator('[data-phase="shown"]', { hasText: /502/ })).toBeVisible();
+  await shot(page, 'failed_save');
   await expect(page.getByTestId('app-loading')).toHaveCount(0);
   await expect(profile(page).getByPlaceholder('请输入昵称')).toHaveValue('改了一半的昵称');
-  await shot(page, 'failed_save');
 
   await profile(page).getByRole('button', { name: '确定' }).click();
   await expect(profile(page)).toHaveCount(0);
