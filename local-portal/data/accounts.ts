@@ -43,6 +43,8 @@ function sampleAccounts(): Account[] {
     account('10001', 'player01', '13800001111', { email: 'player01@grel.example', sex: '1' }),
     account('10002', 'banned01', '13800002222', { banned: { expiryDate: '2027-03-01 00:00:00' } }),
     account('10003', 'leaving01', '13800003333', { deactivatedTime: 1766275200 }),
+    // Follows every catalogue game, holds gift codes and has written reviews from the start.
+    account('10004', 'collector01', '13800004444', { sex: '0' }),
   ];
 }
 

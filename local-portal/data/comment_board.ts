@@ -2,6 +2,7 @@ import { perRun } from '../state';
 import { accountByUid } from './accounts';
 import { sampleToday } from './gifts';
 import { nicknameOf, stableNumber } from './sample_people';
+import { catalogueGames } from './stand_in_games';
 
 // The comment service's memory: comments under news and videos, game reviews and their replies, and
 // each user's votes. Every topic is seeded on first use from its id, so any article, video or game
@@ -72,6 +73,22 @@ const reviewTexts = [
   '优化有待提升，长时间游玩手机会发烫。',
   '福利不错，零氪也能玩得很舒服。',
 ];
+/** What the sample account 10004 wrote about the first catalogue games, before any run. */
+const sampleReviewerUid = '10004';
+const sampleReviewerTexts = [
+  '玩了三个月来写个长评：主线剧情一波三折，配乐在关键时刻总能把情绪推上去；养成线不算肝，每天半小时就能清完日常。唯一的遗憾是后期副本数值膨胀有点快，希望策划多听听老玩家的意见🎮✨',
+  '画风很治愈，适合睡前玩一会儿🌙',
+  '联机副本配合感很强，和室友开黑一晚上停不下来😂',
+  '新版本的地图设计有进步，探索的乐趣回来了。',
+  '抽卡概率偏低，但保底机制还算良心。',
+  '手柄适配做得很好，PC 端体验比手机端舒服。',
+  '剧情文本量巨大，建议喜欢看故事的朋友入坑📖',
+  '操作手感一流，打击感是同类里最好的。',
+];
+const sampleReviewedSids = catalogueGames
+  .slice(0, sampleReviewerTexts.length)
+  .map((game) => `${game.gameId}_GAME_90117`);
+
 const places = ['北京', '上海', '广东', '浙江', '四川', '湖北', '江苏', '福建'];
 const minute = 60_000;
 const sampleNowMs = sampleToday * 1000;
@@ -139,6 +156,20 @@ function seed(sid: string, web: string): StoredComment[] {
       reply.updateTime = reply.createTime;
       answered = reply;
     }
+  }
+  const mine = review ? sampleReviewedSids.indexOf(sid) : -1;
+  if (mine >= 0) {
+    const written = add(k++, {
+      uid: sampleReviewerUid,
+      userName: nicknameOf(Number(sampleReviewerUid)),
+      headImg: `${web}/media/art/avatar/${sampleReviewerUid}.svg`,
+      content: sampleReviewerTexts[mine]!,
+      score: 5 - (mine % 3),
+      tagIds: tagsOf(mine),
+    });
+    written.createTime = sampleNowMs - (mine + 1) * 3 * 24 * 60 * minute;
+    // The second one was never edited: the server sends 0 for it.
+    written.updateTime = mine === 1 ? 0 : written.createTime + (mine + 1) * 47 * minute;
   }
   return comments;
 }
@@ -252,7 +283,8 @@ export function reviewOfUser(sid: string, uid: string, web: string): StoredComme
 }
 
 /** Every review a user wrote, newest first (the user's own review list). */
-export function reviewsOfUser(uid: string): StoredComment[] {
+export function reviewsOfUser(uid: string, web: string): StoredComment[] {
+  if (uid === sampleReviewerUid) for (const sid of sampleReviewedSids) topicOf(sid, web);
   return [...board.current.byId.values()]
     .filter((c) => c.uid === uid && c.rootId === undefined && c.score !== undefined)
     .sort((a, b) => b.createTime - a.createTime);

@@ -1,10 +1,26 @@
 import { perRun } from '../state';
+import { catalogueGames } from './stand_in_games';
+import { sampleToday } from './gifts';
 
 // Which games each user follows, per run: the game page's follow button and the user's followed list.
 
-const follows = perRun(() => new Map<string, Set<number>>());
+/** The sample account 10004 follows every catalogue game from the start, one a day, the first game last. */
+const sampleFollowerUid = '10004';
+const day = 86_400;
+
+const follows = perRun(
+  () => new Map<string, Set<number>>([[sampleFollowerUid, new Set(catalogueGames.map((g) => g.gameCode))]]),
+);
 /** When each follow began, in seconds, by "uid\ngameCode". */
-const followTimes = perRun(() => new Map<string, number>());
+const followTimes = perRun(
+  () =>
+    new Map<string, number>(
+      catalogueGames.map((g, i) => [
+        `${sampleFollowerUid}\n${g.gameCode}`,
+        sampleToday - (catalogueGames.length - i) * day,
+      ]),
+    ),
+);
 
 export function followedTimeOf(uid: string, gameCode: number): number | undefined {
   return followTimes.current.get(`${uid}\n${gameCode}`);

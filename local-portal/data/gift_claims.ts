@@ -1,6 +1,13 @@
 import { randomInt } from 'node:crypto';
 import { perRun } from '../state';
-import { cardOf, type GiftCard, type SampleGift, type SampleParticipant, type SamplePeriod } from './gifts';
+import {
+  cardOf,
+  sampleGifts,
+  type GiftCard,
+  type SampleGift,
+  type SampleParticipant,
+  type SamplePeriod,
+} from './gifts';
 import { accountByUid } from './accounts';
 import { maskedMobile } from './account_json';
 import { maskedMobileOf, nicknameOf } from './sample_people';
@@ -28,10 +35,23 @@ interface RunState {
   captchas: Map<string, Captcha>;
 }
 
+/** The sample account 10004 holds a code of every fourth gift from the start, drawn past the stock. */
+const sampleHolderUid = '10004';
+
+function sampleHoldings(): Map<string, GiftCard> {
+  const gifts = sampleGifts.filter((_, i) => i % 4 === 0);
+  return new Map(
+    gifts.map((gift, k) => [
+      `${sampleHolderUid}\n${gift.giftId}`,
+      cardOf(gift.giftId, 100_000 + k, k % 3 === 1 || gift.verifyKind === 'en-captcha'),
+    ]),
+  );
+}
+
 const run = perRun<RunState>(() => ({
   taken: new Map(),
   returned: new Map(),
-  held: new Map(),
+  held: sampleHoldings(),
   entries: new Map(),
   captchas: new Map(),
 }));

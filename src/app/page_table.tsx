@@ -44,8 +44,13 @@ export const pageTable: PageTable = {
   '/news-channel-editor': translated('allChannel'),
   '/game-review-publish': translated('publishReview'),
   '/notification': translated('messageCenter'),
-  '/user-profile': translated('userProfile'),
-  '/image-crop': translated('crop'),
+  '/user-profile': {
+    load: () =>
+      import('#/app/modules/user/user_profile_page').then((m) => ({ default: m.UserProfileScreen })),
+  },
+  '/image-crop': {
+    load: () => import('#/app/modules/user/image_crop_page').then((m) => ({ default: m.ImageCropScreen })),
+  },
   '/about': {
     load: () => import('#/app/modules/setting/about_page').then((m) => ({ default: m.AboutScreen })),
   },
@@ -57,4 +62,7 @@ export const pageTable: PageTable = {
       })),
   },
   '/download-task': translated('downloadTask'),
+  '/user-lists': {
+    load: () => import('#/app/modules/user/user_lists_page').then((m) => ({ default: m.UserListsScreen })),
+  },
 };

@@ -194,7 +194,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     withAccount((c, account) => {
       const page = pageRequest(c);
       if (!page) return c.json(grelFail(400, badPageMessage));
-      const reviews = reviewsOfUser(account.uid).flatMap((review) => {
+      const reviews = reviewsOfUser(account.uid, web()).flatMap((review) => {
         const gameId = Number(review.sid.replace(/_GAME_90117$/, ''));
         const game = catalogueGames.find((g) => g.gameId === gameId);
         if (!game) return [];

@@ -6,8 +6,16 @@ import { RegularTextStyle } from '#/app/values/text_styles';
 import { AppText } from './app_text';
 import { AppToast } from './app_toast';
 
-/** Copies `text` as plain text and says so. */
-export function AppCopyButton({ text, color }: { text: string; color: string }) {
+/** Copies `text` as plain text and says so; outlined unless given a background. */
+export function AppCopyButton({
+  text,
+  color,
+  background,
+}: {
+  text: string;
+  color: string;
+  background?: string;
+}) {
   return (
     <button
       type="button"
@@ -21,7 +29,7 @@ export function AppCopyButton({ text, color }: { text: string; color: string }) 
         padding: `${h(5)}px ${w(5)}px`,
         border: `${w(0.33)}px solid ${color}`,
         borderRadius: r(3.33),
-        background: 'none',
+        background: background ?? 'none',
         cursor: 'pointer',
         font: 'inherit',
       }}

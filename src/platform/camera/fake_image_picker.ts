@@ -6,6 +6,8 @@ export class FakeImagePicker implements ImagePicker {
   photo: PickedImage | undefined = { webPath: 'blob:photo', format: 'jpeg' };
   picture: PickedImage | undefined = { webPath: 'blob:album', format: 'png' };
   calls: string[] = [];
+  /** The bytes behind each picked address; an address not listed cannot be read. */
+  files = new Map<string, Uint8Array>();
 
   cameraPermissionGranted(): Promise<boolean> {
     return Promise.resolve(this.granted);
@@ -22,6 +24,10 @@ export class FakeImagePicker implements ImagePicker {
   takePhoto(): Promise<PickedImage | undefined> {
     this.calls.push('camera');
     return Promise.resolve(this.photo);
+  }
+  readBytes(image: PickedImage): Promise<Uint8Array> {
+    const bytes = this.files.get(image.webPath);
+    return bytes ? Promise.resolve(bytes) : Promise.reject(new Error(`cannot read ${image.webPath}`));
   }
   openAppSettings(): Promise<void> {
     this.calls.push('settings');

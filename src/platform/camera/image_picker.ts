@@ -14,6 +14,8 @@ export interface ImagePicker {
   pickFromGallery(): Promise<PickedImage | undefined>;
   takePhoto(): Promise<PickedImage | undefined>;
   openAppSettings(): Promise<void>;
+  /** Every byte of a picked picture. */
+  readBytes(image: PickedImage): Promise<Uint8Array>;
 }
 
 async function pick(source: CameraSource): Promise<PickedImage | undefined> {
@@ -46,6 +48,11 @@ class CapacitorImagePicker implements ImagePicker {
   }
   takePhoto(): Promise<PickedImage | undefined> {
     return pick(CameraSource.Camera);
+  }
+  async readBytes(image: PickedImage): Promise<Uint8Array> {
+    const response = await fetch(image.webPath);
+    if (!response.ok) throw new Error(`the picked picture could not be read (${response.status})`);
+    return new Uint8Array(await response.arrayBuffer());
   }
   async openAppSettings(): Promise<void> {
     try {

@@ -27,7 +27,11 @@ const home: MainTab = { labelKey: 'home', ...icons('home'), Page: placeholderTab
 const rank: MainTab = { labelKey: 'findGame', ...icons('game'), Page: placeholderTab('findGame') };
 const guide: MainTab = { labelKey: 'queryGuide', ...icons('guide'), Page: placeholderTab('queryGuide') };
 const gift: MainTab = { labelKey: 'getWelfare', ...icons('gift'), Page: placeholderTab('getWelfare') };
-const user: MainTab = { labelKey: 'profile', ...icons('profile'), Page: placeholderTab('profile') };
+const user: MainTab = {
+  labelKey: 'profile',
+  ...icons('profile'),
+  Page: lazyComponent(() => import('./interim_user_tab').then((m) => ({ default: m.InterimUserTab }))),
+};
 
 /** The tabs in bar order; the gift home only while gifts are shown. */
 export function mainTabs(showGift: boolean): MainTab[] {

@@ -1,0 +1,22 @@
+import { registry } from '#/platform/registry';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
+import type { UserReview } from '#/app/data/models/remote/user_review';
+import type { UserReviewVm } from '#/app/data/models/view/user_review_vm';
+import { UserRepository } from '#/app/data/repositories/user_repository';
+import { EventTracker } from '#/app/tracker/event_tracker';
+import { AppRouter } from '#/app/routes/app_router';
+import { UserListController } from './user_list_controller';
+
+export class UserReviewController extends UserListController<UserReviewVm> {
+  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<UserReviewVm> {
+    return registry.find(UserRepository).getUserReviewVm(nextPageToken);
+  }
+
+  openGameDetail(review: UserReview): void {
+    const { gameCode, gameId, gameName } = review.game;
+    EventTracker.instance.onClickEvent('user_home_game_click', {
+      parameters: { game_code: String(gameCode), game_id: String(gameId), param1: gameName },
+    });
+    AppRouter.navGameDetail(String(gameCode));
+  }
+}
