@@ -45,7 +45,9 @@ export const pageTable: PageTable = {
   '/user-profile': translated('userProfile'),
   '/image-crop': translated('crop'),
   '/about': translated('aboutUs'),
-  '/report': translated('contentReport'),
+  '/report': {
+    load: () => import('#/app/modules/report/report_page').then((m) => ({ default: m.ReportScreen })),
+  },
   '/notification-setting': translated('pushSetting'),
   '/download-task': translated('downloadTask'),
 };
