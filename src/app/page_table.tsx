@@ -41,7 +41,10 @@ export const pageTable: PageTable = {
   '/search': translated('search'),
   '/news-channel-editor': translated('allChannel'),
   '/game-review-publish': translated('publishReview'),
-  '/notification': translated('messageCenter'),
+  '/notification': {
+    load: () =>
+      import('#/app/modules/notification/notification_page').then((m) => ({ default: m.NotificationScreen })),
+  },
   '/user-profile': translated('userProfile'),
   '/image-crop': translated('crop'),
   '/about': translated('aboutUs'),
