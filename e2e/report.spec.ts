@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { callRouter } from './fixtures/open_route';
 
 const REPORT = '/api/v9/report';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/report/${name}.png` });
 
-/** Opens the report of a comment as its options sheet does: through the app's router. */
+/** Opens the report of a comment as its options sheet does. */
 async function reportComment(page: Page, commentId: string): Promise<void> {
-  await page.evaluate(async (id) => {
-    const router = '/src/app/routes/app_router.ts';
-    const { AppRouter } = (await import(/* @vite-ignore */ router)) as {
-      AppRouter: { navReport(type: string, id: string): void };
-    };
-    AppRouter.navReport('comment', id);
-  }, commentId);
+  await callRouter(page, 'navReport', 'comment', commentId);
   await expect(page.getByText('内容举报')).toBeVisible();
 }
 

@@ -16,7 +16,10 @@ const titled = (text: string) => placeholder(() => text);
 export const pageTable: PageTable = {
   // The first screen comes with the start's code.
   '/splash': { screen: SplashScreen },
-  '/developer': titled('开发者选项'),
+  '/developer': {
+    load: () =>
+      import('#/app/modules/developer/developer_page').then((m) => ({ default: m.DeveloperScreen })),
+  },
   '/static-sample': {
     load: () =>
       import('#/app/modules/developer/static_sample_page').then((m) => ({ default: m.StaticSampleScreen })),

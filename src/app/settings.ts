@@ -23,6 +23,8 @@ export interface AppSettings {
   readonly emojiBaseUrl: string;
   /** Where a downloaded package may come from before it is offered to the installer. */
   readonly packageSources: PackageSources;
+  /** The maker's WeChat mini program, opened from the developer page. */
+  readonly wechatMiniProgramId: string;
 }
 
 export interface PackageSources {
@@ -66,6 +68,7 @@ export function localSettings(urls: LocalPortalUrls): AppSettings {
     imageService: ruleOf(urls.web, '/img/'),
     emojiBaseUrl: urls.web,
     packageSources: { hosts: [ruleOf(urls.web, '/downloads/')], httpsOnly: false },
+    wechatMiniProgramId: 'gh_localportal01',
   };
 }
 
@@ -97,6 +100,7 @@ const profiles: Record<SettingsProfile, AppSettings> = {
     imageService: { domain: 'img.grel.example' },
     emojiBaseUrl: 'https://static.grel.example',
     packageSources: { hosts: [{ domain: 'grel.example' }], httpsOnly: true },
+    wechatMiniProgramId: 'gh_grel0000001',
   },
 };
 
