@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { callRouter } from './fixtures/open_route';
+import { callRouter, tapUntilShown } from './fixtures/open_route';
 
 const REPORT = '/api/v9/report';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/report/${name}.png` });
@@ -64,6 +64,24 @@ test.describe('signed in', () => {
       reasonContent: text,
       reportedUid: '10001',
     });
+  });
+});
+
+test.describe('signed in, from the developer page', () => {
+  test.use({ signedInAs: 'player01' });
+
+  test('the sample article is reported with the first reason', async ({ page, app, portal }) => {
+    await app.start();
+    await callRouter(page, 'navDeveloper');
+    const report = page.locator('[data-route="/developer"]').getByRole('button', { name: '举报内容' });
+    await tapUntilShown(report, page.locator('[data-route^="/report"]'));
+    await page.getByRole('button', { name: '请选择举报理由 (必填)' }).click();
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByRole('textbox', { name: '请输入举报内容' }).fill('示例文章含有违规内容');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('举报成功')).toBeVisible();
+    const [sent] = await portal.records('api', REPORT);
+    expect(sent?.body).toMatchObject({ resourceType: 'article', resourceId: '1', reportReason: 'wfwg' });
   });
 });
 
