@@ -68,6 +68,6 @@ test('an opened push message opens its link; one without an app link opens nothi
   await expect(screen(page, '资讯详情')).toHaveCount(0);
 
   await page.evaluate((link) => window.__devPush?.openLink(link), `grel://${host}/notification`);
-  await expect(screen(page, '消息中心')).toBeVisible();
+  await expect(page.locator('[data-route="/notification"]').getByText('消息中心')).toBeVisible();
   await page.screenshot({ path: 'test-results/app_links/push-opened.png' });
 });

@@ -249,7 +249,10 @@ function giftsOf(game: CatalogueGame, i: number): SampleGift[] {
 
 export const sampleGifts: SampleGift[] = catalogueGames.flatMap(giftsOf);
 
-const giftsById = new Map(sampleGifts.map((g) => [g.giftId, g]));
+/** The app's developer page asks for this gift id; it is a copy of the first sample gift. */
+const developerSampleGift: SampleGift = { ...sampleGifts[0]!, giftId: 53766, giftName: '开发者示例礼包' };
+
+const giftsById = new Map([...sampleGifts, developerSampleGift].map((g) => [g.giftId, g]));
 
 export function giftById(giftId: string): SampleGift | undefined {
   return /^\d{1,9}$/.test(giftId) ? giftsById.get(Number(giftId)) : undefined;

@@ -7,7 +7,6 @@ const placeholder = (title: () => string): ScreenSource => ({
   load: () => import('#/app/routes/placeholder_page').then((m) => m.placeholderScreen(title())),
 });
 const translated = (key: string) => placeholder(() => tr(key));
-const titled = (text: string) => placeholder(() => text);
 
 /**
  * The screen of every route. Only the root view imports this: the router and the catalogue name
@@ -16,7 +15,10 @@ const titled = (text: string) => placeholder(() => text);
 export const pageTable: PageTable = {
   // The first screen comes with the start's code.
   '/splash': { screen: SplashScreen },
-  '/developer': titled('开发者选项'),
+  '/developer': {
+    load: () =>
+      import('#/app/modules/developer/developer_page').then((m) => ({ default: m.DeveloperScreen })),
+  },
   '/static-sample': {
     load: () =>
       import('#/app/modules/developer/static_sample_page').then((m) => ({ default: m.StaticSampleScreen })),
@@ -43,7 +45,10 @@ export const pageTable: PageTable = {
   '/search': translated('search'),
   '/news-channel-editor': translated('allChannel'),
   '/game-review-publish': translated('publishReview'),
-  '/notification': translated('messageCenter'),
+  '/notification': {
+    load: () =>
+      import('#/app/modules/notification/notification_page').then((m) => ({ default: m.NotificationScreen })),
+  },
   '/user-profile': {
     load: () =>
       import('#/app/modules/user/user_profile_page').then((m) => ({ default: m.UserProfileScreen })),
@@ -54,7 +59,9 @@ export const pageTable: PageTable = {
   '/about': {
     load: () => import('#/app/modules/setting/about_page').then((m) => ({ default: m.AboutScreen })),
   },
-  '/report': translated('contentReport'),
+  '/report': {
+    load: () => import('#/app/modules/report/report_page').then((m) => ({ default: m.ReportScreen })),
+  },
   '/notification-setting': {
     load: () =>
       import('#/app/modules/setting/notification_setting_page').then((m) => ({

@@ -35,6 +35,8 @@ export interface AppSettings {
   readonly webLinks: WebLinkHosts;
   /** Sites the app's own origin serves under a path (the development server's proxy). */
   readonly webViewPaths: readonly SameOriginPath[];
+  /** The maker's WeChat mini program, opened from the developer page. */
+  readonly wechatMiniProgramId: string;
 }
 
 export interface WebLinkHosts {
@@ -113,6 +115,7 @@ export function localSettings(urls: LocalPortalUrls): AppSettings {
     contactUrl: `${urls.web}/contact.html`,
     icpRecordNumber: '京ICP备20260001号-1',
     icpLookupUrl,
+    wechatMiniProgramId: 'gh_localportal01',
   };
 }
 
@@ -159,6 +162,7 @@ const profiles: Record<SettingsProfile, AppSettings> = {
     contactUrl: 'https://www.grel.example/contact.html',
     icpRecordNumber: '京ICP备20260001号-1',
     icpLookupUrl,
+    wechatMiniProgramId: 'gh_grel0000001',
   },
 };
 

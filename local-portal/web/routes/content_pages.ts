@@ -99,4 +99,13 @@ export function register(app: PortalApp, ctx: PortalContext): void {
   app.get('/ranks/annual.html', (c) =>
     c.html(page('年度游戏榜单', ['年度最受欢迎游戏评选结果揭晓，感谢每一位参与投票的玩家。'])),
   );
+
+  // The sample article and guide page of the app's developer page.
+  app.get('/content/*', (c) =>
+    c.html(page('开发者示例资讯', ['这是一篇用于调试资讯网页的示例文章，正文、图片与链接均为示例内容。'])),
+  );
+
+  app.get('/webviews/games/:gameId/:file', (c) =>
+    c.html(page('最新攻略', ['最新资料片攻略汇总：新地图探索路线、首领打法与装备搭配。'])),
+  );
 }

@@ -41,7 +41,8 @@ export class OneloginService extends Controller {
     this.call(this.sdk.init(new AliOneloginConfig().getDialogConfig()), 'init');
   }
 
-  startOnelogin(controller: OneloginLoginController): void {
+  /** Without a login screen (the developer page) the results are dropped. */
+  startOnelogin(controller: OneloginLoginController | undefined): void {
     this.loginController = controller;
     this.call(this.sdk.login(LOGIN_TIMEOUT_MS), 'login');
   }

@@ -48,7 +48,7 @@ describe('MessageRepository against the local portal', () => {
     ]);
 
     const second = await repository.getNotificationMessageListVm(first.nextPageToken);
-    expect([second.list.length, second.nextPageToken]).toEqual([3, '3']);
+    expect([second.list.length, second.nextPageToken]).toEqual([15, '3']);
     const third = await repository.getNotificationMessageListVm(second.nextPageToken);
     expect([third.list.length, third.nextPageToken]).toEqual([0, undefined]);
 
@@ -60,8 +60,13 @@ describe('MessageRepository against the local portal', () => {
     ]);
   });
 
-  it('counts the unread messages', async () => {
+  it('counts the unread messages, which the portal marks read once they were listed', async () => {
     expect(await repository.getUnreadMessageCount()).toEqual({ unreadCount: 5 });
+    const first = await repository.getNotificationMessageListVm();
+    expect(first.list.filter((m) => !m.readFlag)).toHaveLength(5);
+    expect(await repository.getUnreadMessageCount()).toEqual({ unreadCount: 0 });
+    const again = await repository.getNotificationMessageListVm();
+    expect(again.list.every((m) => m.readFlag)).toBe(true);
   });
 
   it('is refused to a signed-out visitor', async () => {

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { w } from '#/platform/screen';
 import { tr } from '#/platform/i18n';
 import { assetUrl } from '#/app/core/components/asset_url';
-import { BaseDialog, type DialogContext } from '#/app/core/components/base_dialog';
 import { AppNetworkBlurImage, AppNetworkImage } from '#/app/core/components/network_image';
 import {
   AppAgreementConfirmDialog,
@@ -33,23 +32,11 @@ import {
   RegularTextStyle,
   SemiboldTextStyle,
 } from '#/app/values/text_styles';
+import { DialogSample } from './dialog_sample';
 import { GameAndNewsSections } from './gallery_game_and_news';
 import { GalleryTextAndTabs } from './gallery_text_and_tabs';
 import styles from './view_gallery.module.css';
 import { DownloadGallery } from './download_gallery';
-
-class DialogSample extends BaseDialog {
-  buildContent(dialog: DialogContext): ReactNode {
-    return (
-      <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center' }}>
-        <AppText text="Dialog Sample" style={RegularTextStyle({ fontSize: AppFontSize.size15 })} />
-        <button type="button" onClick={() => dialog.close()}>
-          Close
-        </button>
-      </div>
-    );
-  }
-}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -1,0 +1,173 @@
+import { registry } from '#/platform/registry';
+import { getCaptchaSdk } from '#/platform/captcha/captcha_sdk';
+import { getWechatSdk } from '#/platform/wechat/wechat';
+import { tr } from '#/platform/i18n';
+import { AppLogger } from '#/app/core/logger/app_logger';
+import { AppData } from '#/app/data/app_data';
+import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
+import { GalleryVm } from '#/app/data/models/view/game_vm';
+import { CommentRepository } from '#/app/data/repositories/comment_repository';
+import { GameRepository } from '#/app/data/repositories/game_repository';
+import { GiftRepository } from '#/app/data/repositories/gift_repository';
+import { GuideRepository } from '#/app/data/repositories/guide_repository';
+import { MiscRepository } from '#/app/data/repositories/misc_repository';
+import { NewsRepository } from '#/app/data/repositories/news_repository';
+import { UserRepository } from '#/app/data/repositories/user_repository';
+import { EventBusService } from '#/app/services/event_bus_service';
+import { AppContentRefreshedEvent } from '#/app/services/events';
+import { OneloginService } from '#/app/services/onelogin_service';
+import { UserService } from '#/app/services/user_service';
+import { AnimationIconController } from '#/app/components/animation_icon';
+import { AppDialogQueue, DialogItem } from '#/app/components/app_dialog_queue';
+import { AppLoading } from '#/app/components/app_loading';
+import { AppStaticController } from '#/app/components/app_static_controller';
+import { AppToast } from '#/app/components/app_toast';
+import { AppRouter } from '#/app/routes/app_router';
+import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation_handler';
+import { appSettings } from '#/app/settings';
+import { DialogSample } from './dialog_sample';
+import { developerSamples as samples } from './developer_samples';
+
+const LOADING_SAMPLE_MS = 3000;
+
+/** One button of the developer page: its label and what a tap does. */
+export interface DeveloperAction {
+  label: string;
+  run: () => void;
+}
+
+const toast = (text: string) => AppToast.showSuccess(text);
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs a sample call: the named toast on success, the error toast on failure. */
+function call(work: () => Promise<unknown>, success: string): void {
+  work().then(
+    () => toast(success),
+    (error: unknown) => AppErrorHanler.showErrorMessage(error),
+  );
+}
+
+/** Runs a sample call whose outcome the page does not report. */
+function quietly(work: () => Promise<unknown>, what: string): void {
+  work().then(
+    (result) => AppLogger.d(`${what}: ${JSON.stringify(result)}`),
+    (error: unknown) => AppLogger.d(`${what} failed: ${AppErrorHanler.getErrorMessage(error)}`),
+  );
+}
+
+/** A sample whose view is not part of this build yet: says so instead of doing nothing. */
+const notAvailable = (label: string) => () => toast(`${label}：暂不可用`);
+
+const WEEK_MS = 604_800_000;
+
+/** The developer page: sample calls of services, repositories, dialogs and screens. */
+export class DeveloperController extends AppStaticController {
+  readonly animationController = new AnimationIconController();
+  selectedDate = new Date();
+  /** The timeline sample: a week each way around the page's opening. */
+  readonly timelineStart = new Date(this.selectedDate.getTime() - WEEK_MS);
+  readonly timelineEnd = new Date(this.selectedDate.getTime() + WEEK_MS);
+
+  override handleEvent(): void {
+    this.update();
+  }
+
+  onDateSelected(date: Date): void {
+    this.selectedDate = date;
+    this.update();
+  }
+
+  /** The buttons 1 to 4, 5 to 12 and 13 to 38, in the page's order. */
+  get actions(): DeveloperAction[] {
+    const find = registry.find.bind(registry);
+    const a = (label: string, run: () => void): DeveloperAction => ({ label, run });
+    return [
+      a('静态页', () => AppRouter.navStaticSample()),
+      a('动态页', () => AppRouter.navDynamicSample()),
+      a('连续对话框', () => {
+        for (let i = 0; i < 5; i++) AppDialogQueue.instance.add(new DialogItem(new DialogSample()));
+      }),
+      a('显示Loading', () => void this.showLoadingSample()),
+      a('浏览图片', () => {
+        const pictures = samples.screenshots();
+        AppRouter.navGallery(new GalleryVm(pictures, undefined, pictures.length), { index: '0' });
+      }),
+      a('获取资讯头条', () => quietly(() => find(NewsRepository).getNewsHeadlines(), 'getNewsHeadlines')),
+      a('资讯详情页', () => AppRouter.navNewsDetail(samples.newsId)),
+      a('评论', () => {}),
+      a('资讯H5', () => AppRouter.navWeb({ url: samples.newsArticleUrl(), title: tr('newsDetail') })),
+      a('测试评论接口', () =>
+        call(() => find(CommentRepository).getCommentList(samples.commentTopicId, 1, 10, 3), '获取评论成功'),
+      ),
+      a('视频列表', () => AppRouter.navGameVideoList(samples.gameCode)),
+      a('播放动画', () => {
+        this.animationController.play().catch((error: unknown) => AppLogger.w(String(error)));
+      }),
+      a('获取游戏评价', () => call(() => find(GameRepository).getGameReviews(), '获取游戏评价成功')),
+      a('获取游戏评价标签', () =>
+        call(() => find(GameRepository).getGameReviewTags(), '获取游戏评价标签成功'),
+      ),
+      a('获取游戏礼包', () => call(() => find(GiftRepository).getGift(samples.giftId), '获取礼包成功')),
+      a('打开礼包页', () => AppRouter.navGift(samples.giftId, { showInstructions: false })),
+      a('礼包获取弹窗', notAvailable('礼包获取弹窗')),
+      a('获取我的频道列表', () =>
+        call(() => find(UserRepository).getUserNewsChannelList(), '获取我的频道列表成功'),
+      ),
+      a('获取我的评价列表', () => call(() => find(UserRepository).getReviewList(), '获取我的评价列表成功')),
+      a('一键登录', () => find(OneloginService).startOnelogin(undefined)),
+      a('用户资料', () => AppRouter.navUserProfile()),
+      a('版本更新', () =>
+        call(() => find(MiscRepository).checkNewVersion(AppData.instance.channel), '检查新版本成功'),
+      ),
+      a('获取礼包验证码', notAvailable('获取礼包验证码')),
+      a('显示评论列表', notAvailable('显示评论列表')),
+      a('获取Trelka视频接口', () =>
+        call(() => find(NewsRepository).getTrelkaVideoList(), '获取Trelka视频列表成功'),
+      ),
+      a('获取游戏排行榜', () =>
+        quietly(async () => {
+          await find(GameRepository).getGameRankChannelList();
+          return find(GameRepository).getGameRankList(samples.rankId, undefined, 0);
+        }, 'getGameRankList'),
+      ),
+      a('刷新APP内容', () => find(EventBusService).fire(new AppContentRefreshedEvent())),
+      a('举报内容', () => AppRouter.navReport('article', '1')),
+      // Portal links go through the app's link rules, as a message's link does.
+      a('访问礼包', () => void AppWebNavigationHandler.handleAppUrlLink(samples.giftPageUrl())),
+      a('打开图形验证码', () => this.openCaptcha()),
+      a('刷新Token', () => void find(UserService).refreshTokenIfNeed()),
+      a('获取攻略元素', () => call(() => find(GuideRepository).getGuideElement(), '获取攻略元素成功')),
+      a('显示PC下载引导', notAvailable('显示PC下载引导')),
+      a('显示下载悬浮窗', notAvailable('显示下载悬浮窗')),
+      a('关闭下载悬浮窗', notAvailable('关闭下载悬浮窗')),
+      a('测试WebView URL解析', notAvailable('测试WebView URL解析')),
+      a('打开攻略页', () => AppRouter.navWeb({ url: samples.guidePageUrl(), title: '最新攻略' })),
+      a('打开小程序', () => {
+        getWechatSdk()
+          .openMiniProgram({ username: appSettings().wechatMiniProgramId, miniProgramType: 'release' })
+          .catch((error: unknown) => AppErrorHanler.showErrorMessage(error));
+      }),
+    ];
+  }
+
+  private async showLoadingSample(): Promise<void> {
+    toast('Loading');
+    void AppLoading.show();
+    await wait(LOADING_SAMPLE_MS);
+    AppLoading.hide();
+  }
+
+  private openCaptcha(): void {
+    getCaptchaSdk().verify({ bizState: 'tencent-captcha', enableDarkMode: false }, (outcome) => {
+      switch (outcome.kind) {
+        case 'loaded':
+          return toast('加载成功');
+        case 'success':
+          AppLogger.d(`TencentCaptcha ticket: ${outcome.ticket}, randStr: ${outcome.randstr}`);
+          return toast('验证成功');
+        case 'fail':
+          return toast('验证失败');
+      }
+    });
+  }
+}
