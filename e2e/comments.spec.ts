@@ -1,15 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { portalPorts } from '../local-portal/ports';
-import { portalControl } from '../local-portal/control/control_client';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
-const control = portalControl(`http://127.0.0.1:${portalPorts.control}`);
 const PREVIEW = '/src/app/modules/developer/framework_preview.html';
 const LIST = '/front/comment/v2/queryForNews';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/comments/${name}.png` });
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 function screen(page: Page): Locator {
   return page.locator('[data-route^="/comment-sample"]');
@@ -39,8 +33,12 @@ async function write(page: Page, text: string, emoji: string): Promise<void> {
   await sheet(page).getByRole('button', { name: emoji }).click();
 }
 
+// The previews show a missing picture on purpose.
+test.beforeEach(({ expectConsoleErrors }) => expectConsoleErrors('/missing.png'));
+
 test('comments load, vote, sort, post with emoji, reply, report, and a failed post keeps its text', async ({
   page,
+  portal,
 }) => {
   await openSample(page);
   const first = screen(page).getByTestId('comment').first();
@@ -80,7 +78,7 @@ test('comments load, vote, sort, post with emoji, reply, report, and a failed po
   const posted = screen(page).getByTestId('comment').first();
   await expect(posted.getByText('新版本太好玩了')).toBeVisible();
   await expect(posted.locator('img[width="40"]')).toHaveCount(1);
-  const body = (await control.records('comment', '/front/comment/post.do')).at(-1)?.body;
+  const body = (await portal.records('comment', '/front/comment/post.do')).at(-1)?.body;
   expect(JSON.stringify(body)).toContain('新版本太好玩了[GD01]');
 
   // A reply to that comment, addressed to its author.
@@ -94,12 +92,7 @@ test('comments load, vote, sort, post with emoji, reply, report, and a failed po
   await shot(page, 'after_reply');
 
   // The service fails: the sheet stays open with everything typed.
-  await control.injectFault({
-    server: 'comment',
-    path: '/front/comment/post.do',
-    kind: 'status',
-    status: 502,
-  });
+  await portal.fault({ server: 'comment', path: '/front/comment/post.do', status: 502 });
   await screen(page).getByRole('button', { name: '说点什么...' }).click();
   await write(page, '断网也不会丢字', '[GD05]');
   await sheet(page).getByRole('button', { name: '发送' }).click();
@@ -146,8 +139,11 @@ test('the emoji field leaves text an input method composes alone', async ({ page
   await shot(page, 'ime_composed');
 });
 
-test('an empty topic, a failed first load with its retry, and the oppose reasons', async ({ page }) => {
-  await control.injectFault({ server: 'comment', path: LIST, kind: 'status', status: 502, times: 1 });
+test('an empty topic, a failed first load with its retry, and the oppose reasons', async ({
+  page,
+  portal,
+}) => {
+  await portal.fault({ server: 'comment', path: LIST, status: 502 });
   await page.goto(`${PREVIEW}?route=/comment-sample%3FtopicId%3Ddev_comment_0`);
   await expect(screen(page).getByText('加载失败，请重试')).toBeVisible();
   await screen(page).getByText('重试', { exact: true }).click();

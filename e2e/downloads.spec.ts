@@ -1,20 +1,15 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
-import { portalControl } from '../local-portal/control/control_client';
+import { expect, test } from './fixtures';
 import { samplePackageFile } from '../local-portal/data/sample_packages';
 import { textHashTag } from '../src/app/core/utils/text_hash';
 
-const control = portalControl(`http://127.0.0.1:${portalPorts.control}`);
 const PREVIEW = '/src/app/modules/developer/framework_preview.html';
 const PACKAGE_PATH = '/downloads/grel-sample.apk';
 const packageUrl = `http://127.0.0.1:${portalPorts.web}${PACKAGE_PATH}`;
 const taskId = textHashTag(packageUrl);
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/downloads/${name}.png` });
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 function buttons(page: Page) {
   const gallery = page.getByTestId('download-gallery');
@@ -32,9 +27,16 @@ async function shownPercent(page: Page): Promise<number> {
   return Number(/^([\d.]+)%/.exec(text)?.[1] ?? NaN);
 }
 
+// The previews show a missing picture on purpose.
+test.beforeEach(({ expectConsoleErrors }) => expectConsoleErrors('/missing.png'));
+
 test('a sample installer downloads with progress, pauses, resumes after a cut connection and goes to the installer', async ({
   page,
+  portal,
+  expectConsoleErrors,
 }) => {
+  // The cut connection is logged by the browser and by the download manager.
+  expectConsoleErrors('ERR_CONTENT_LENGTH_MISMATCH', /download/i);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(PREVIEW);
@@ -59,7 +61,7 @@ test('a sample installer downloads with progress, pauses, resumes after a cut co
   await shot(page, 'paused');
 
   // The resumed answer is cut after 40 KB; the manager waits, then asks for the rest again.
-  await control.injectFault({ server: 'web', path: PACKAGE_PATH, kind: 'drop', afterBytes: 40_000 });
+  await portal.fault({ server: 'web', path: PACKAGE_PATH, drop: true, afterBytes: 40_000 });
   const installerOffer = page.waitForEvent('download', { timeout: 20_000 });
   await big.click();
   await expect.poll(() => shownPercent(page)).toBeGreaterThanOrEqual(pausedAt);
@@ -72,7 +74,7 @@ test('a sample installer downloads with progress, pauses, resumes after a cut co
   await expect(small).toHaveText('安装');
   await shot(page, 'complete');
 
-  const requests = await control.records('web', PACKAGE_PATH);
+  const requests = await portal.records('web', PACKAGE_PATH);
   const ranges = requests.map((r) => r.headers['range'] ?? 'none');
   expect(ranges).toHaveLength(3);
   expect(ranges[0]).toBe('none');
