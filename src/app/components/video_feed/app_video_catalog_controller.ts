@@ -1,3 +1,4 @@
+import { nextFrame } from '#/platform/animation/next_frame';
 import { frameTickerProvider, type TickerProvider } from '#/platform/animation/ticker';
 import { currentScale, h } from '#/platform/screen';
 import { AppLogger } from '#/app/core/logger/app_logger';
@@ -22,7 +23,6 @@ const CLOSE_STEP_PX = 40;
 const CLOSE_STEP_MS = 16;
 const logTag = { tag: 'AppVideoCatalogController' };
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**

@@ -1,3 +1,4 @@
+import { nextFrame } from '#/platform/animation/next_frame';
 import { currentScale, h, statusBarHeight, w } from '#/platform/screen';
 import { registry } from '#/platform/registry';
 import { getShareSheet } from '#/platform/share/share_sheet';
@@ -163,7 +164,7 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
 
   override onLoadSuccess(): void {
     if (this.list.length === 0) return;
-    requestAnimationFrame(() => {
+    void nextFrame().then(() => {
       if (this.isClosed) return;
       const index = this.initialIndex;
       this.pageController?.jumpToPage(index);
@@ -345,7 +346,8 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
     }
   }
 
-  private onCatalogItemSelected(index: number, orientation: PlayerOrientation): void {
+  /** A catalog row was tapped (the panel is closing). */
+  onCatalogItemSelected(index: number, orientation: PlayerOrientation): void {
     if (this.isClosed) return;
     if (orientation === 'portrait') {
       const item = this.list[index];
