@@ -8,6 +8,8 @@ import styles from './app_bottom_sheet.module.css';
 
 /** Dragged down further than this, the sheet closes. */
 const DRAG_CLOSE_PX = 80;
+/** Moved further than this, the press is a drag of the sheet rather than a tap. */
+const DRAG_CAPTURE_PX = 8;
 
 function openSheet<T>(
   child: ReactNode,
@@ -54,10 +56,16 @@ function DragToClose({ children }: { children: ReactNode }) {
       style={{ '--drag': `${drag}px` } as CSSProperties}
       onPointerDown={(e) => {
         start.current = e.clientY;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
-        if (start.current !== undefined) setDrag(Math.max(0, e.clientY - start.current));
+        if (start.current === undefined) return;
+        const distance = Math.max(0, e.clientY - start.current);
+        // Captured only once the finger really drags: a capture at the press takes the tap from the
+        // sheet's own buttons.
+        if (distance > DRAG_CAPTURE_PX && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        setDrag(distance);
       }}
       onPointerUp={() => {
         start.current = undefined;

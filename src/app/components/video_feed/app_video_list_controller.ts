@@ -149,10 +149,11 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
     if (!player.isDisposed) this.onPlayerInitCompleted();
   }
 
-  /** Only the current player's reports reach the feed. */
+  /**
+   * Only the current player's reports reach the feed. The listener is in place before the start: an
+   * address played meanwhile can show its first frame before the player has finished starting.
+   */
   private async startPlayer(player: XPlayerController): Promise<void> {
-    await player.initPlayer();
-    if (player.isDisposed) return;
     const isCurrent = () => player === this._xPlayerController && !this.isClosed;
     player.eventListerner = {
       onPlayStarted: () => isCurrent() && this.onPlayStarted(),
@@ -160,6 +161,7 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
       onPlayEnd: () => undefined,
       onSizedChanged: () => !this.isClosed && this.update(),
     };
+    await player.initPlayer();
   }
 
   override onLoadSuccess(): void {

@@ -29,6 +29,10 @@ interface FeedSize {
   height: number;
 }
 const LONG_PRESS_MS = 500;
+// Passed to the pager as the same objects every render: a changed option makes the pager rebuild.
+const PAGER_MODULES = [Virtual];
+const VIRTUAL_SLIDES = { addSlidesBefore: 2, addSlidesAfter: 2 };
+
 /** How far from the current item a page shows its cover whatever the player does. */
 const COVER_DISTANCE = 2;
 
@@ -568,8 +572,8 @@ function FeedStack({
             key={c.orientation}
             className={styles.fill}
             direction="vertical"
-            modules={[Virtual]}
-            virtual={{ addSlidesBefore: 2, addSlidesAfter: 2 }}
+            modules={PAGER_MODULES}
+            virtual={VIRTUAL_SLIDES}
             initialSlide={c.currentIndex}
             threshold={8}
             onSwiper={(swiper) => {
