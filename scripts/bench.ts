@@ -39,77 +39,6 @@ interface Timings {
   scripts: { name: string; startTime: number }[];
 }
 
-const FEED_SWIPES = 50;
-/** The local portal's video column. */
-const COLUMN_VIDEOS = 30;
-const FIRST_FRAME_BUDGET_MS = 300;
-const MAX_VIDEO_ELEMENTS = 3;
-
-interface FeedFigures {
-  /** Milliseconds from the end of each swipe to the first frame of the video it arrived on. */
-  firstFrames: number[];
-  maxVideoElements: number;
-}
-
-/**
- * Swipes through the video column's feed (forward to its end, then back) one page at a time, each
- * swipe once the next video has its data: the time from the swipe's end to the arrived video's first
- * frame (its cover gone), and the most video elements alive at any frame.
- */
-async function feedRun(page: Page): Promise<FeedFigures> {
-  const link = `grel://127.0.0.1:${portalPorts.web}/trelka/7001`;
-  await page.goto(`${appOrigin}/?applink=${encodeURIComponent(link)}`);
-  const current = page.locator('[data-testid="feed-item"][data-current="true"]');
-  await current.waitFor();
-  await current.getByTestId('feed-cover').waitFor({ state: 'detached', timeout: 20_000 });
-  // Script text, not functions: the script runner names functions with a helper the page lacks.
-  await page.evaluate(`(() => {
-    const state = { max: 0 };
-    window.feedBench = state;
-    const count = () => {
-      state.max = Math.max(state.max, document.querySelectorAll('video').length);
-      requestAnimationFrame(count);
-    };
-    requestAnimationFrame(count);
-  })()`);
-  const firstFrames: number[] = [];
-  let index = 0;
-  let step = 1;
-  for (let swipe = 0; swipe < FEED_SWIPES; swipe++) {
-    if (index + step < 0 || index + step >= COLUMN_VIDEOS) step = -step;
-    const target = index + step;
-    // The next video preloads once the current one shows its first frame.
-    await page.waitForFunction(
-      `(() => {
-        const video = document.querySelector('[data-testid="feed-item"][data-index="${target}"] video');
-        return !!video && video.readyState >= 2;
-      })()`,
-      undefined,
-      { timeout: 20_000 },
-    );
-    const elapsed = await page.evaluate<number>(`new Promise((resolve) => {
-      const next = ${target};
-      const swiper = document.querySelector('.swiper').swiper;
-      swiper.once('slideChangeTransitionEnd', () => {
-        const ended = performance.now();
-        const poll = () => {
-          const item = document.querySelector('[data-testid="feed-item"][data-index="' + next + '"]');
-          if (item && item.getAttribute('data-current') === 'true' && !item.querySelector('[data-testid="feed-cover"]'))
-            resolve(performance.now() - ended);
-          else requestAnimationFrame(poll);
-        };
-        poll();
-      });
-      swiper.slideTo(next);
-    })`);
-    firstFrames.push(elapsed);
-    if ((swipe + 1) % 10 === 0) console.log(`  … ${swipe + 1} swipes`);
-    index = target;
-  }
-  const maxVideoElements = await page.evaluate<number>('window.feedBench.max');
-  return { firstFrames, maxVideoElements };
-}
-
 const WAIT_END_MARK = 'splash-wait-end';
 const MAIN_PAINTED_MARK = 'main-painted';
 
@@ -252,7 +181,6 @@ async function main(): Promise<void> {
       await page.goto(appOrigin);
       runs.push(await readTimings(page));
     }
-    const feed = await feedRun(page);
     await browser.close();
 
     const jsBeforeMain = runs.map((run) => {
@@ -293,17 +221,6 @@ async function main(): Promise<void> {
     );
     console.log(
       `  JavaScript before the main page:         ${kb(js.gzip)} gzip, ${kb(js.brotli)} brotli, in ${js.files} files (target ≤ ${kb(JS_BUDGET_BYTES)})`,
-    );
-    const frames = [...feed.firstFrames].sort((a, b) => a - b);
-    const p90 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.9))] ?? NaN;
-    console.log(
-      `Video feed, ${FEED_SWIPES} swipes, each onto a preloaded video, ${CPU_SLOWDOWN}× CPU slowdown`,
-    );
-    console.log(
-      `  first frame after the swipe's end:       median ${median(frames).toFixed(0)} ms, 90% ${p90.toFixed(0)} ms, max ${(frames.at(-1) ?? NaN).toFixed(0)} ms (target ≤ ${FIRST_FRAME_BUDGET_MS} ms)`,
-    );
-    console.log(
-      `  video elements alive at most:            ${feed.maxVideoElements} (target ≤ ${MAX_VIDEO_ELEMENTS})`,
     );
   } finally {
     rmSync(outDir, { recursive: true, force: true });
