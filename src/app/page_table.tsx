@@ -32,8 +32,14 @@ export const pageTable: PageTable = {
   '/main': { load: () => import('#/app/modules/main/main_page').then((m) => ({ default: m.MainScreen })) },
   '/gallery': translated('gameAlbum'),
   '/news-detail': translated('newsDetail'),
-  '/news-detail-trelka': translated('video'),
-  '/news-detail-video': translated('video'),
+  '/news-detail-trelka': {
+    load: () =>
+      import('#/app/modules/news/news_video_feed_pages').then((m) => ({ default: m.NewsDetailTrelkaScreen })),
+  },
+  '/news-detail-video': {
+    load: () =>
+      import('#/app/modules/news/news_video_feed_pages').then((m) => ({ default: m.NewsDetailVideoScreen })),
+  },
   '/game-detail': translated('gameInfo'),
   '/game-video-list': translated('gameVideo'),
   '/game-video': translated('gameVideo'),

@@ -27,11 +27,4 @@ describe('the portal’s content pages', () => {
     expect(content).toContain('<h1>');
     expect((await fetch(`${web}/contents/39001.html`)).status).toBe(404);
   });
-
-  it('serves the agreement documents the app links to', async () => {
-    const web = portalUrls().web;
-    const answer = await fetch(`${web}/post/mevra/privacy.shtml`);
-    expect(answer.status).toBe(200);
-    expect(await answer.text()).toContain('<title>隐私政策</title>');
-  });
 });

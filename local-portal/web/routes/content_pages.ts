@@ -61,24 +61,10 @@ function linkPage(web: string): string {
   );
 }
 
-const agreements: Record<string, [string, string[]]> = {
-  'agreement.shtml': ['用户协议', ['欢迎使用本应用。使用前请仔细阅读本协议的全部内容。']],
-  'privacy.shtml': ['隐私政策', ['我们重视您的个人信息保护，本政策说明我们如何收集、使用和保护您的信息。']],
-  'personal-info-collection-list.shtml': [
-    '个人信息收集清单',
-    ['设备标识：用于统计与安全风控。', '手机号码：用于登录。'],
-  ],
-};
-
 export function register(app: PortalApp, ctx: PortalContext): void {
   const web = () => ctx.url('web');
 
   app.get('/topics/links.html', (c) => c.html(linkPage(web())));
-
-  app.get('/post/mevra/:file', (c) => {
-    const document = agreements[c.req.param('file')];
-    return document ? c.html(page(...document)) : c.text('404 Not Found', 404);
-  });
 
   app.get('/:folder{news|content}/:file', (c) => {
     const article = articleById(c.req.param('file').replace(/\.html$/, ''));

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { portalPorts } from '../local-portal/ports';
+import { expect, test } from './fixtures';
+
+// The video column's app link opens the column feed on the column's first page (20 of 30 videos).
+const host = `127.0.0.1:${portalPorts.web}`;
+const columnLink = (id: number) => `/?applink=${encodeURIComponent(`grel://${host}/trelka/${id}`)}`;
+const COLUMN = '/api/v9/grel-videos/trelka';
+const LIKES = '/api/v9/actions/likes';
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/video_feed/${name}.png` });
+
+test.use({ signedInAs: 'player01' });
+
+function feed(page: Page) {
+  return page.getByTestId('video-feed');
+}
+
+function currentItem(page: Page) {
+  return feed(page).locator('[data-testid="feed-item"][data-current="true"]');
+}
+
+/** The current item plays: its cover went with its first frame. */
+async function expectPlaying(page: Page, index: number): Promise<void> {
+  await expect(currentItem(page)).toHaveAttribute('data-index', String(index));
+  await expect(currentItem(page).getByTestId('feed-cover')).toHaveCount(0);
+  expect(await page.locator('video').count()).toBeLessThanOrEqual(3);
+}
+
+/** A finger drag from the lower to the upper part of the feed, until the feed is on `index`. */
+async function swipeUpTo(page: Page, index: number): Promise<void> {
+  const box = await feed(page).boundingBox();
+  if (!box) throw new Error('no feed');
+  const x = box.x + box.width / 3;
+  await expect(async () => {
+    await page.mouse.move(x, box.y + box.height * 0.7);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + box.height * 0.2, { steps: 12 });
+    await page.mouse.up();
+    await expect(currentItem(page)).toHaveAttribute('data-index', String(index), { timeout: 1000 });
+  }).toPass();
+}
+
+async function openCatalogAt(page: Page, title: string): Promise<void> {
+  await currentItem(page).getByRole('button', { name: '合辑' }).click();
+  const catalog = page.getByTestId('video-catalog');
+  await expect(catalog).toBeVisible();
+  const row = catalog.getByTestId('catalog-item').filter({ hasText: title });
+  while ((await row.count()) === 0) {
+    await catalog.getByTestId('pull-to-refresh').evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+  }
+  await row.click();
+  await expect(catalog).toHaveCount(0);
+}
+
+test('a feed plays, swipes, pages to its end, likes and jumps through its catalog', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.start(columnLink(7001));
+  await expectPlaying(page, 0);
+  await shot(page, 'portrait');
+
+  await swipeUpTo(page, 1);
+  await expectPlaying(page, 1);
+
+  // The catalog lists what is loaded under the column's total; the row of the current video is marked.
+  await currentItem(page).getByRole('button', { name: '合辑' }).click();
+  const catalog = page.getByTestId('video-catalog');
+  await expect(catalog.getByText('视频合辑·30')).toBeVisible();
+  await expect(catalog.locator('[aria-current="true"]')).toContainText('#2');
+  // A sheet over the feed does not cover it: the video plays on.
+  await expect(page.locator('[data-list-key][data-visible="true"]')).toHaveCount(1);
+  await shot(page, 'catalog');
+  await page.getByTestId('dialog-barrier').click({ position: { x: 100, y: 60 } });
+  await expect(catalog).toHaveCount(0);
+
+  // Jumping to the 17th video leaves four loaded after it: the second page is asked for and appended.
+  const secondPage = page.waitForResponse((r) => r.url().includes(COLUMN) && r.url().includes('page=2'));
+  await openCatalogAt(page, '#17');
+  await secondPage;
+  await expectPlaying(page, 16);
+
+  // The last video ends the feed: the end toast, and the first page is never asked for again.
+  await openCatalogAt(page, '#30');
+  await expectPlaying(page, 29);
+  await expect(page.getByText('已经是最后一个视频了')).toBeVisible();
+  const asked = (await portal.records('api', COLUMN)).map((r) => String(r.query.page));
+  expect(asked).toEqual(['1', '2']);
+
+  // A like shows at once; a refused one goes back to what was shown and says why.
+  const like = currentItem(page).getByRole('button', { name: '点赞' });
+  const count = currentItem(page).getByTestId('like-count');
+  const before = Number(await count.textContent());
+  await like.click();
+  await expect(currentItem(page).getByRole('button', { name: '取消点赞' })).toBeVisible();
+  await expect(count).toHaveText(String(before + 1));
+  await portal.fault({ path: LIKES, method: 'DELETE', status: 500 });
+  await currentItem(page).getByRole('button', { name: '取消点赞' }).click();
+  await expect(currentItem(page).getByRole('button', { name: '取消点赞' })).toBeVisible();
+  await expect(count).toHaveText(String(before + 1));
+});
+
+test('the feed turns to landscape and back with the window', async ({ page, app }) => {
+  await app.start(columnLink(7005));
+  await expectPlaying(page, 4);
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect(feed(page)).toHaveAttribute('data-orientation', 'landscape');
+  await expect(currentItem(page).getByTestId('landscape-controls')).toBeVisible();
+  await expectPlaying(page, 4);
+  await shot(page, 'landscape');
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect(feed(page)).toHaveAttribute('data-orientation', 'portrait');
+  await expectPlaying(page, 4);
+});

@@ -1,0 +1,86 @@
+import type { Route } from '#/platform/navigation';
+import { registry } from '#/platform/registry';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
+import type { VideoListVm } from '#/app/data/models/view/video_vm';
+import { NewsRepository } from '#/app/data/repositories/news_repository';
+import { AppRouter } from '#/app/routes/app_router';
+import { routeArgument, routeParams } from '#/app/routes/route_catalogue';
+import { showVideoCommentPanel } from '#/app/components/comment/show_video_comment_panel';
+import {
+  AppVideoListController,
+  type VideoFeedKind,
+  type VideoFeedNavigation,
+} from '#/app/components/video_feed/app_video_list_controller';
+
+export const newsFeedNavigation: VideoFeedNavigation = {
+  checkLogin: () => AppRouter.checkLogin(),
+  openGame: (gameCode) => AppRouter.navGameDetail(gameCode),
+  showCommentPanel: (request) =>
+    showVideoCommentPanel(request, {
+      checkLogin: () => AppRouter.checkLogin(),
+      navReport: (type, id) => AppRouter.navReport(type, id),
+    }),
+};
+
+type NewsFeedRoute = '/news-detail-video' | '/news-detail-trelka';
+
+/** A news feed starts from the list its opener hands over and appends to that same object. */
+abstract class NewsVideoFeedController extends AppVideoListController {
+  initialData: VideoListVm | undefined;
+  private startIndex = 0;
+
+  constructor(
+    private readonly routeName: NewsFeedRoute,
+    private readonly route: Route,
+    navigation: VideoFeedNavigation = newsFeedNavigation,
+  ) {
+    super(navigation);
+  }
+
+  override onInit(): void {
+    this.initialData = routeArgument(this.routeName, this.route);
+    this.startIndex = routeParams(this.routeName, this.route).initialIndex;
+    super.onInit();
+  }
+
+  override get initialIndex(): number {
+    return this.startIndex;
+  }
+
+  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<VideoListVm> {
+    if (nextPageToken === undefined && this.initialData) return Promise.resolve(this.initialData);
+    return this.loadNextPage(nextPageToken);
+  }
+
+  protected abstract loadNextPage(nextPageToken: string | undefined): Promise<VideoListVm>;
+}
+
+/** "/news-detail-video": every later page is a fresh page of recommendations. */
+export class NewsDetailVideoController extends NewsVideoFeedController {
+  constructor(route: Route, navigation?: VideoFeedNavigation) {
+    super('/news-detail-video', route, navigation);
+  }
+
+  override get feedKind(): VideoFeedKind {
+    return 'newsDetailVideo';
+  }
+
+  protected loadNextPage(): Promise<VideoListVm> {
+    return registry.find(NewsRepository).getNewsVideoList();
+  }
+}
+
+/** "/news-detail-trelka": the video column, page by page. */
+export class NewsDetailTrelkaController extends NewsVideoFeedController {
+  constructor(route: Route, navigation?: VideoFeedNavigation) {
+    super('/news-detail-trelka', route, navigation);
+  }
+
+  override get feedKind(): VideoFeedKind {
+    return 'newsDetailTrelka';
+  }
+
+  protected loadNextPage(nextPageToken: string | undefined): Promise<VideoListVm> {
+    return registry.find(NewsRepository).getTrelkaVideoList(nextPageToken);
+  }
+}
