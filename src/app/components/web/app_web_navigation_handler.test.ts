@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setExternalBrowser } from '#/platform/external_browser/external_browser';
+import { registry } from '#/platform/registry';
 import { FakeWebView } from '#/platform/web_view/fake_web_view';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { AppRouter } from '#/app/routes/app_router';
 import { localSettings, setAppSettings, settingsProfile } from '#/app/settings';
 import { AppWebNavigationHandler, getGameCode, getKeyword } from './app_web_navigation_handler';
@@ -166,10 +168,21 @@ describe('web link rules', () => {
     expect(outcome).toEqual(['web https://m.grel.example/content/1.html']);
   });
 
-  it('opens news in the in-app web page until the news screens exist', async () => {
+  it('opens portal articles through the news rules', async () => {
     AppWebNavigationHandler.setNewsDetailOpener(undefined);
-    await AppWebNavigationHandler.handleAppUrlLink('https://m.grel.example/content/1.html');
-    expect(outcome).toEqual(['web https://m.grel.example/content/1.html 资讯详情']);
+    vi.spyOn(AppRouter, 'navNewsDetail').mockImplementation((id) => void outcome.push(`detail ${id}`));
+    const getNewsDetailFromUrl = vi
+      .fn()
+      .mockResolvedValueOnce({ id: '42' })
+      .mockRejectedValueOnce(new Error('News not found'));
+    registry.put(NewsRepository, { getNewsDetailFromUrl } as unknown as NewsRepository);
+    try {
+      await AppWebNavigationHandler.handleAppUrlLink('https://m.grel.example/content/1.html');
+      await AppWebNavigationHandler.handleAppUrlLink('https://m.grel.example/content/2.html');
+    } finally {
+      registry.delete(NewsRepository);
+    }
+    expect(outcome).toEqual(['detail 42', 'web https://m.grel.example/content/2.html 资讯详情']);
   });
 });
 

@@ -1,10 +1,10 @@
-import { tr } from '#/platform/i18n';
 import type { NavigationDecision, NavigationRequest, WebViewController } from '#/platform/web_view/web_view';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { hostMatches, parseHttpUrl, urlMatches } from '#/app/core/utils/host_rule';
 import { WebUtil } from '#/app/core/utils/web_util';
 import { AppRouter } from '#/app/routes/app_router';
 import { appSettings } from '#/app/settings';
+import { NewsUtil } from '#/app/components/news/news_util';
 
 const TAG = 'AppWebNavigationHandler';
 
@@ -48,19 +48,19 @@ function normalizeAddress(url: string): string {
   return `https://${trimmed.slice('http://'.length)}`;
 }
 
-/** Opens a news article's address; the in-app web page stands in until the news screens exist. */
+/** Opens a portal article's address. */
 export type NewsDetailOpener = (url: string) => unknown;
 
-const openInWebPage: NewsDetailOpener = (url) => AppRouter.navWeb({ url, title: tr('newsDetail') });
+const openNewsDetail: NewsDetailOpener = (url) => NewsUtil.openNewsDetail(url);
 
-let newsDetailOpener: NewsDetailOpener = openInWebPage;
+let newsDetailOpener: NewsDetailOpener = openNewsDetail;
 
 /** Decides where each navigation of an in-app web view goes. */
 export class AppWebNavigationHandler {
   private constructor() {}
 
   static setNewsDetailOpener(opener: NewsDetailOpener | undefined): void {
-    newsDetailOpener = opener ?? openInWebPage;
+    newsDetailOpener = opener ?? openNewsDetail;
   }
 
   /**

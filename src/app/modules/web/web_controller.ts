@@ -1,4 +1,5 @@
 import { AppWebController } from '#/app/components/web/app_web_controller';
+import { AppWebMore } from '#/app/components/web/app_web_more';
 
 /** The in-app web page: one address, titled by the opener or by the page itself. */
 export class WebController extends AppWebController {
@@ -13,6 +14,12 @@ export class WebController extends AppWebController {
 
   get displayTitle(): string {
     return this.title ?? this.pageTitle;
+  }
+
+  /** The sheet acts on the address shown now, which links followed in place may have changed. */
+  showMore(): void {
+    const address = this.webViewController.currentUrl();
+    if (address) void AppWebMore.showMoreOptions(address);
   }
 
   override onPageLoadSuccess(): void {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { Route } from '#/platform/navigation';
 import { AppLightHeader } from '#/app/components/app_header';
-import { AppWebMore } from '#/app/components/web/app_web_more';
 import { AppWebPage } from '#/app/components/web/app_web_page';
 import { LocalImage } from '#/app/core/components/local_image';
 import { routeArgument, routeParams } from '#/app/routes/route_catalogue';
 import { WebController } from './web_controller';
+import styles from './web_page.module.css';
 
 export class WebPage extends AppWebPage<WebController> {
   createController(): WebController {
@@ -21,13 +21,8 @@ export class WebPage extends AppWebPage<WebController> {
 
   override buildHeader(c: WebController): ReactNode {
     const more = (
-      <button
-        type="button"
-        aria-label="更多"
-        onClick={() => void AppWebMore.showMoreOptions(c.url)}
-        style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}
-      >
-        <LocalImage path="assets/images/common/ic_more.svg" width={28} height={28} color="#222222" />
+      <button type="button" aria-label="更多" className={styles.more} onClick={() => c.showMore()}>
+        <LocalImage path="assets/images/common/ic_more.svg" width={14} height={14} color="#222222" />
       </button>
     );
     return <AppLightHeader title={c.displayTitle} rightView={more} />;

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry, startInstance } from '#/platform/registry';
+import { readyOnRender } from '#/platform/controller/controller';
+import { FakeWebViewFactory } from '#/platform/web_view/fake_web_view';
+import { setWebViewFactory } from '#/platform/web_view/web_view';
+import { AppWebMore } from '#/app/components/web/app_web_more';
+import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { EventBusService } from '#/app/services/event_bus_service';
+import { WebController } from './web_controller';
+
+const PAGE = 'https://www.grel.example/post/mevra/agreement.shtml';
+const NEXT = 'https://www.grel.example/post/mevra/privacy.shtml';
+
+let views: FakeWebViewFactory;
+
+async function open(title: string | undefined): Promise<WebController> {
+  const c = new WebController(PAGE, title);
+  c[readyOnRender] = true;
+  c[startInstance]();
+  c.markReady();
+  await vi.advanceTimersByTimeAsync(0);
+  return c;
+}
+
+/** A page finishes, answering `pageTitle` to the title question. */
+async function finish(url: string, pageTitle: unknown) {
+  views.last.scriptResults.push(pageTitle);
+  views.last.finishPage(url);
+  await vi.advanceTimersByTimeAsync(100);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  EnvConfig.init({ env: 'dev' } as EnvConfigFields);
+  registry.put(EventBusService, new EventBusService());
+  views = new FakeWebViewFactory();
+  setWebViewFactory(views.create);
+});
+
+afterEach(() => {
+  registry.reset();
+  setWebViewFactory(undefined);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('WebController', () => {
+  it('follows the shown page’s title when the opener gave none', async () => {
+    const c = await open(undefined);
+    expect(c.displayTitle).toBe('');
+    await finish(PAGE, '用户协议 🎮');
+    expect(c.displayTitle).toBe('用户协议 🎮');
+    await views.last.requestNavigation(NEXT);
+    await finish(NEXT, '隐私政策');
+    expect(c.displayTitle).toBe('隐私政策');
+  });
+
+  it.each([
+    ['keeps a given title', '资讯详情'],
+    ['keeps a given empty title empty', ''],
+  ])('%s through every page', async (_, title) => {
+    const c = await open(title);
+    await finish(PAGE, '页面自己的标题');
+    expect(c.displayTitle).toBe(title);
+    expect(views.last.scripts).toEqual([]);
+  });
+
+  it('offers the more sheet for the address shown now, and nothing before there is one', async () => {
+    const more = vi.spyOn(AppWebMore, 'showMoreOptions').mockResolvedValue(undefined);
+    const c = await open(undefined);
+    views.last.history.length = 0;
+    c.showMore();
+    expect(more).not.toHaveBeenCalled();
+    await views.last.requestNavigation(NEXT);
+    c.showMore();
+    expect(more).toHaveBeenCalledWith(NEXT);
+  });
+});
