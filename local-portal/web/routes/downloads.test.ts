@@ -104,5 +104,6 @@ describe('a download of a sample installer', () => {
     setToastPresenter(() => {});
     expect(await service.installPackage(task, { packageName: 'com.grel.sample' })).toBe(true);
     expect(installed).toEqual(['applicationDocuments/756227931.apk']);
-  });
+    // The package comes at a network's pace (about 2.4 s) and the retry waits before resuming.
+  }, 20_000);
 });
