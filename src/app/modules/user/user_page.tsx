@@ -95,7 +95,7 @@ function UserCentre({ c }: { c: UserController }) {
   const tabs = c.tabs;
   const user = c.user;
   return (
-    <div className={styles.centre} style={{ background: BACKGROUND }}>
+    <div className={styles.centre} style={{ background: BACKGROUND }} data-testid="user-centre">
       <AppCollapsingHeader
         minExtent={w(TOOLBAR_HEIGHT)}
         maxExtent={w(EXPANDED_HEIGHT)}
