@@ -1,19 +1,14 @@
 import type { Page } from '@playwright/test';
 
-/** The operations of the app's router a journey may call, as the dev server serves its module. */
-interface RouterModule {
-  AppRouter: { navLogin(): Promise<void>; navSetting(): void };
-}
+const userCentre = async (page: Page) => {
+  await page.getByRole('tab', { name: '我的' }).click();
+  return page.getByTestId('user-centre');
+};
 
-// Until the user centre tab leads to them, journeys open the account screens through the app's own
-// router module: the dev server hands the page the very module instance the app runs on.
-async function callRouter(page: Page, operation: 'navLogin' | 'navSetting'): Promise<void> {
-  await page.evaluate(async (name) => {
-    const path = '/src/app/routes/app_router.ts';
-    const { AppRouter } = (await import(/* @vite-ignore */ path)) as RouterModule;
-    void AppRouter[name]();
-  }, operation);
-}
+/** The login screen, from the signed-out user centre's header. */
+export const openLogin = async (page: Page) =>
+  (await userCentre(page)).getByRole('button', { name: '点击登录' }).click();
 
-export const openLogin = (page: Page) => callRouter(page, 'navLogin');
-export const openSettings = (page: Page) => callRouter(page, 'navSetting');
+/** The settings screen, from the user centre's header action. */
+export const openSettings = async (page: Page) =>
+  (await userCentre(page)).getByRole('button', { name: '设置' }).click();

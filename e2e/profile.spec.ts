@@ -11,7 +11,7 @@ test.beforeEach(({ page }) => page.clock.install());
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '我的资料' }).click();
+  await page.getByTestId('user-centre').getByRole('button', { name: '我的资料' }).click();
   await expect(profile(page).getByPlaceholder('请输入昵称')).not.toHaveValue('');
 }
 

@@ -54,7 +54,7 @@ test('tabs switch; back once warns, twice within 2 seconds ends the app', async 
 
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('placeholder-page').filter({ visible: true })).toContainText('我的');
+  await expect(page.getByTestId('user-centre')).toBeVisible();
   await shot(page, 'main-user-tab');
 
   await page.goBack();

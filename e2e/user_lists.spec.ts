@@ -2,12 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/user_lists/${name}.png` });
-const lists = (page: Page) => page.locator('[data-route="/user-lists"]');
-const shownPage = (page: Page) => lists(page).locator('[data-state="shown"]');
+const lists = (page: Page) => page.getByTestId('user-centre');
+const shownPage = (page: Page) => lists(page).locator('[role="tabpanel"]:not([aria-hidden])');
 
 async function openLists(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '我的游戏、礼包和评价' }).click();
   await expect(lists(page).getByRole('tablist')).toBeVisible();
 }
 

@@ -75,7 +75,4 @@ export const pageTable: PageTable = {
       })),
   },
   '/download-task': translated('downloadTask'),
-  '/user-lists': {
-    load: () => import('#/app/modules/user/user_lists_page').then((m) => ({ default: m.UserListsScreen })),
-  },
 };

@@ -192,10 +192,6 @@ export class AppRouter {
     void openPlain('/user-profile');
   }
 
-  static navUserLists(): void {
-    void openPlain('/user-lists');
-  }
-
   static navNewsChannelEditor(): void {
     void openPlain('/news-channel-editor');
   }

@@ -66,8 +66,6 @@ export const routeCatalogue = {
   '/report': entry({ resourceType: text(''), resourceId: text('') }),
   '/notification-setting': entry({}),
   '/download-task': entry({}),
-  /** The user's followed games, gift cards and reviews, until the user centre hosts them. */
-  '/user-lists': entry({}),
 };
 
 type Catalogue = typeof routeCatalogue;

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
 
-export type ImageAlignment = 'center' | 'topCenter' | 'topLeft' | 'centerLeft';
+export type ImageAlignment = 'center' | 'topCenter' | 'topLeft' | 'centerLeft' | 'bottomCenter';
 
 export function objectFit(fit: ImageFit | undefined): CSSProperties['objectFit'] {
   return fit === 'scaleDown' ? 'scale-down' : (fit ?? 'contain');
@@ -13,6 +13,7 @@ const positions: Record<ImageAlignment, string> = {
   topCenter: 'top',
   topLeft: 'left top',
   centerLeft: 'left center',
+  bottomCenter: 'bottom',
 };
 
 export function objectPosition(alignment: ImageAlignment | undefined): string {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { tr } from '#/platform/i18n';
 import { lazyComponent, type LazyComponent } from '#/app/routes/route_screen';
+import { userTabScreen } from '#/app/tab_table';
 
 export interface MainTab {
   labelKey: string;
@@ -30,7 +31,7 @@ const gift: MainTab = { labelKey: 'getWelfare', ...icons('gift'), Page: placehol
 const user: MainTab = {
   labelKey: 'profile',
   ...icons('profile'),
-  Page: lazyComponent(() => import('./interim_user_tab').then((m) => ({ default: m.InterimUserTab }))),
+  Page: userTabScreen,
 };
 
 /** The tabs in bar order; the gift home only while gifts are shown. */

@@ -1,0 +1,7 @@
+import type { ComponentType } from 'react';
+import { lazyComponent } from '#/app/routes/route_screen';
+
+/** The main page's tab screens that live in other areas, loaded on first show. */
+export const userTabScreen = lazyComponent((): Promise<{ default: ComponentType<object> }> =>
+  import('#/app/modules/user/user_page').then((m) => ({ default: m.UserTab })),
+);
