@@ -81,7 +81,7 @@ function GiftCaptchaContent({ dialog, context }: { dialog: GiftCaptchaDialog; co
             }}
             style={{ ...BoldTextStyle({ fontSize: AppFontSize.size16, color: '#222222' }), height: h(40) }}
           />
-          <GiftDialogDivider />
+          <GiftDialogDivider inset={0} />
         </div>
         <button
           type="button"

@@ -38,9 +38,21 @@ function GiftCardBar({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function GiftDialogDivider() {
+/** A hairline; `inset` in design points on both sides. */
+export function GiftDialogDivider({ inset = 20 }: { inset?: number }) {
   return (
-    <div style={{ height: 1, transform: 'scaleY(0.5)', background: '#E5E5E5', margin: `0 ${w(20)}px` }} />
+    <div style={{ height: 1, transform: 'scaleY(0.5)', background: '#E5E5E5', margin: `0 ${w(inset)}px` }} />
+  );
+}
+
+function GiftIcon({ size }: { size: number }) {
+  return (
+    <svg width={size * 1.25} height={size} viewBox="0 0 50 40" aria-hidden>
+      <rect x="5" y="14" width="40" height="24" rx="3" fill="#FF7058" />
+      <rect x="2" y="8" width="46" height="9" rx="2" fill="#FF8A70" />
+      <rect x="22" y="8" width="6" height="30" fill="#FFD731" />
+      <path d="M25 8 C17 -2 8 4 14 8 Z M25 8 C33 -2 42 4 36 8 Z" fill="#FFD731" />
+    </svg>
   );
 }
 
@@ -54,9 +66,7 @@ function GiftGetContent({ dialog, context }: { dialog: GiftGetDialog; context: D
   return (
     <div className={styles.column} style={{ width: w(300), paddingBottom: h(20) }}>
       <div className={styles.header} style={{ height: h(77.33), borderRadius: `${r(4)}px ${r(4)}px 0 0` }}>
-        <span className={styles.giftIcon} style={{ fontSize: h(44) }} aria-hidden>
-          🎁
-        </span>
+        <GiftIcon size={h(52)} />
         <button
           type="button"
           aria-label="关闭"
