@@ -62,7 +62,7 @@ export function giftJson(gift: SampleGift, web: string, viewer?: string) {
     giftTaoStock: giftTaoStock(gift),
     giftTaoTime: gift.giftTaoTime,
     giftSendTime: gift.giftSendTime,
-    questionnaire: false,
+    questionnaire: gift.questionnaire ?? false,
     requireLogin: gift.requireLogin,
     gameInfo: gameInfoJson(gift, web, viewer),
     lottery: gift.lottery

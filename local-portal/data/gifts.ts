@@ -11,14 +11,15 @@ import { catalogueGames, type CatalogueGame } from './stand_in_games';
 // The first game's gifts, for tests and trying the app: 50001 open to everyone (no sign-in needed, one code
 // per device), 50002 behind the picture captcha (the code is also in the development log), 50003 sold out
 // with three returned codes, 50004 a lottery whose newest period is open; in its drawn period 500042 the
-// sample account 10001 won the first prize. 50088 is a lottery whose newest period is drawn too.
+// sample account 10001 won the first prize. 50088 is a lottery whose newest period is drawn too. 50090 asks
+// for the questionnaire, 50091 a bound mobile number, 50092 an SMS code (answered without one here).
 
 const day = 86_400;
 const hour = 3_600;
 /** 2026-12-21 00:00 in Shanghai. */
 export const sampleToday = Date.UTC(2026, 11, 20, 16) / 1000;
 
-export type VerifyKind = 'none' | 'en-captcha';
+export type VerifyKind = 'none' | 'en-captcha' | 'sms';
 
 export interface GiftCard {
   cardNumber: string;
@@ -71,6 +72,10 @@ export interface SampleGift {
   giftTaoTime: number;
   requireLogin: boolean;
   verifyKind: VerifyKind;
+  /** Asks for a bound mobile number before a code is taken. */
+  needBindMobile?: boolean;
+  /** Sends the user to the gift's questionnaire instead of a code. */
+  questionnaire?: boolean;
   lottery?: { id: number; status: string; periods: SamplePeriod[] };
 }
 
@@ -252,7 +257,26 @@ export const sampleGifts: SampleGift[] = catalogueGames.flatMap(giftsOf);
 /** The app's developer page asks for this gift id; it is a copy of the first sample gift. */
 const developerSampleGift: SampleGift = { ...sampleGifts[0]!, giftId: 53766, giftName: '开发者示例礼包' };
 
-const giftsById = new Map([...sampleGifts, developerSampleGift].map((g) => [g.giftId, g]));
+/** Gifts for the claim's rarer branches, reached by id only (not in the channel lists). */
+const branchGifts: SampleGift[] = [
+  {
+    ...sampleGifts[0]!,
+    giftId: 50090,
+    giftName: '问卷调查专属礼包',
+    questionnaire: true,
+    requireLogin: true,
+  },
+  {
+    ...sampleGifts[0]!,
+    giftId: 50091,
+    giftName: '手机绑定专属礼包',
+    needBindMobile: true,
+    requireLogin: true,
+  },
+  { ...sampleGifts[0]!, giftId: 50092, giftName: '短信验证礼包', verifyKind: 'sms', requireLogin: true },
+];
+
+const giftsById = new Map([...sampleGifts, developerSampleGift, ...branchGifts].map((g) => [g.giftId, g]));
 
 export function giftById(giftId: string): SampleGift | undefined {
   return /^\d{1,9}$/.test(giftId) ? giftsById.get(Number(giftId)) : undefined;

@@ -86,6 +86,19 @@ describe('grabbing a code', () => {
     expect(check.giftCard).toEqual(first.giftCard);
   });
 
+  it.each([
+    { giftId: '50090', answer: { questionnaire: true, needBindMobile: false, verifyKind: 'none' } },
+    { giftId: '50091', answer: { questionnaire: false, needBindMobile: true, verifyKind: 'none' } },
+    { giftId: '50092', answer: { questionnaire: false, needBindMobile: false, verifyKind: 'sms' } },
+  ])('answers the check of branch gift $giftId', async ({ giftId, answer }) => {
+    const check = await api.data<Record<string, unknown>>(`/api/v9/gifts/${giftId}/check`, {
+      method: 'POST',
+      uid: '1001',
+      params: { giftId },
+    });
+    expect(check).toMatchObject({ ...answer, giftCard: null });
+  });
+
   it('refuses anonymous claims of gifts that need a user, and counts devices for the others', async () => {
     expect(await post('/api/v9/gifts/50003/tao')).toMatchObject({ code: 401, messages: ['请先登录'] });
     expect((await post('/api/v9/gifts/50001/card')).code).toBe(401);

@@ -97,6 +97,10 @@ export class VideoCommentSuccessEvent {
   constructor(readonly videoId: string) {}
 }
 
+/** Carries the gift, so that only that gift's lists follow a period chosen on its page. */
 export class GiftPeriodUpdatedEvent {
-  constructor(readonly periodId: string) {}
+  constructor(
+    readonly giftId: string,
+    readonly periodId: string,
+  ) {}
 }

@@ -19,6 +19,9 @@ import { OneloginService } from '#/app/services/onelogin_service';
 import { UserService } from '#/app/services/user_service';
 import { AnimationIconController } from '#/app/components/animation_icon';
 import { AppDialogQueue, DialogItem } from '#/app/components/app_dialog_queue';
+import { showAppDialog } from '#/app/components/app_dialog';
+import { GiftCaptchaDialog } from '#/app/components/gift/gift_captcha_dialog';
+import { GiftGetDialog } from '#/app/components/gift/gift_get_dialog';
 import { AppLoading } from '#/app/components/app_loading';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { AppToast } from '#/app/components/app_toast';
@@ -109,7 +112,9 @@ export class DeveloperController extends AppStaticController {
       ),
       a('获取游戏礼包', () => call(() => find(GiftRepository).getGift(samples.giftId), '获取礼包成功')),
       a('打开礼包页', () => AppRouter.navGift(samples.giftId, { showInstructions: false })),
-      a('礼包获取弹窗', notAvailable('礼包获取弹窗')),
+      a('礼包获取弹窗', () => {
+        void showAppDialog(new GiftGetDialog({ cardNumber: 'GREL-2026-DEV-0001', cardPwd: 'PWD8866' }));
+      }),
       a('获取我的频道列表', () =>
         call(() => find(UserRepository).getUserNewsChannelList(), '获取我的频道列表成功'),
       ),
@@ -119,7 +124,17 @@ export class DeveloperController extends AppStaticController {
       a('版本更新', () =>
         call(() => find(MiscRepository).checkNewVersion(AppData.instance.channel), '检查新版本成功'),
       ),
-      a('获取礼包验证码', notAvailable('获取礼包验证码')),
+      a('获取礼包验证码', () => {
+        find(GiftRepository)
+          .getGiftCaptcha(samples.giftId)
+          .then(
+            (captcha) =>
+              void showAppDialog(
+                new GiftCaptchaDialog(samples.giftId, captcha, (code) => toast(`验证码：${code}`)),
+              ),
+            (error: unknown) => AppErrorHanler.showErrorMessage(error),
+          );
+      }),
       a('显示评论列表', notAvailable('显示评论列表')),
       a('获取Trelka视频接口', () =>
         call(() => find(NewsRepository).getTrelkaVideoList(), '获取Trelka视频列表成功'),
