@@ -1,6 +1,6 @@
 import { tr } from '#/platform/i18n';
 import { getClipboard } from '#/platform/clipboard/clipboard';
-import { getShareSheet } from '#/platform/share/share';
+import { getShareSheet } from '#/platform/share/share_sheet';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { WebUtil } from '#/app/core/utils/web_util';
 import { showAppDragableBottomSheet } from '#/app/components/app_bottom_sheet';
@@ -34,7 +34,7 @@ export class AppWebMore {
             .then(() => AppToast.showSuccess(tr('copied')), logFailure('cpoyLink'));
           return;
         case '3':
-          getShareSheet()(url).catch(logFailure('share'));
+          getShareSheet().shareText(url, '').catch(logFailure('share'));
       }
     };
     return showAppDragableBottomSheet<void>(<AppOptionDialog options={options} onSelect={onSelect} />).then(
