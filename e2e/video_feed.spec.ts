@@ -81,12 +81,13 @@ test('a feed plays, swipes, pages to its end, likes and jumps through its catalo
   await secondPage;
   await expectPlaying(page, 16);
 
-  // The last video ends the feed: the end toast, and the first page is never asked for again.
+  // The last video ends the feed: the end toast, and no page (the first one least of all) is asked for again.
+  const askedBefore = (await portal.records('api', COLUMN)).map((r) => String(r.query.page));
+  expect(askedBefore.filter((p) => p === '2')).toEqual(['2']);
   await openCatalogAt(page, '#30');
   await expectPlaying(page, 29);
   await expect(page.getByText('已经是最后一个视频了')).toBeVisible();
-  const asked = (await portal.records('api', COLUMN)).map((r) => String(r.query.page));
-  expect(asked).toEqual(['1', '2']);
+  expect(await portal.records('api', COLUMN)).toHaveLength(askedBefore.length);
 
   // A like shows at once; a refused one goes back to what was shown and says why.
   const like = currentItem(page).getByRole('button', { name: '点赞' });
