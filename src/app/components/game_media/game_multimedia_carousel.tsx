@@ -1,8 +1,7 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useController } from '#/platform/controller';
-import { RouteContext } from '#/platform/navigation/route_context';
 import { registry } from '#/platform/registry';
 import { w } from '#/platform/screen';
 import { NetworkImage, PLACEHOLDER } from '#/app/core/components/network_image';
@@ -16,6 +15,7 @@ import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { AppPlayerFactory } from '#/app/components/player/app_player_factory';
 import { IdleListener } from '#/app/components/idle_listener';
+import { useRouteVisibility } from '#/app/components/use_route_visibility';
 import { CarouselTabController } from './carousel_tab_controller';
 import { MultimediaCarouselController, type CarouselNavigation } from './multimedia_carousel_controller';
 import styles from './game_multimedia_carousel.module.css';
@@ -123,32 +123,6 @@ function TabBar({ controller: c }: { controller: MultimediaCarouselController })
   );
 }
 
-/** Reports whether any part of the player page shows and no page covers its route. */
-function useVisibility(onChanged: (visible: boolean) => void) {
-  const box = useRef<HTMLDivElement>(null);
-  const covered = useContext(RouteContext)?.isCovered ?? false;
-  const [intersecting, setIntersecting] = useState(true);
-  const callback = useRef(onChanged);
-  const last = useRef<boolean | undefined>(undefined);
-  useEffect(() => {
-    callback.current = onChanged;
-  });
-  useEffect(() => {
-    const element = box.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => setIntersecting(entry?.isIntersecting ?? false));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const visible = intersecting && !covered;
-  useEffect(() => {
-    if (last.current === visible) return;
-    last.current = visible;
-    callback.current(visible);
-  }, [visible]);
-  return box;
-}
-
 function VideoPage({
   controller: c,
   item,
@@ -182,7 +156,7 @@ function PlayerPage({
   controller: MultimediaCarouselController;
   item: VideoResourceVm;
 }) {
-  const box = useVisibility((visible) => c.onVisibilityChanged(visible));
+  const { box } = useRouteVisibility((visible) => c.onVisibilityChanged(visible));
   const [size, setSize] = useState({ width: 0, height: 0 });
   useEffect(() => {
     const element = box.current;

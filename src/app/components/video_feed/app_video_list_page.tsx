@@ -3,7 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Virtual } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/virtual';
-import { useRouteStatus, type Route } from '#/platform/navigation';
+import type { Route } from '#/platform/navigation';
 import { h, r, w } from '#/platform/screen';
 import { tr } from '#/platform/i18n/translate';
 import { LocalImage } from '#/app/core/components/local_image';
@@ -15,6 +15,7 @@ import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { AppText } from '#/app/components/app_text';
+import { useRouteVisibility } from '#/app/components/use_route_visibility';
 import { appNavigator } from '#/app/components/app_navigation';
 import { ScreenOriection } from '#/app/components/screen_orientation_toggle';
 import { AppPlayerFactory } from '#/app/components/player/app_player_factory';
@@ -49,27 +50,7 @@ function VisibilityDetector({
   onChanged: (visible: boolean) => void;
   children: ReactNode;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { isCovered } = useRouteStatus();
-  const [onScreen, setOnScreen] = useState(true);
-  const callback = useRef(onChanged);
-  const last = useRef<boolean | undefined>(undefined);
-  useEffect(() => {
-    callback.current = onChanged;
-  });
-  useEffect(() => {
-    const element = box.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => setOnScreen(entry?.isIntersecting ?? false));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const visible = onScreen && !isCovered;
-  useEffect(() => {
-    if (last.current === visible) return;
-    last.current = visible;
-    callback.current(visible);
-  }, [visible]);
+  const { box, visible } = useRouteVisibility(onChanged);
   return (
     <div ref={box} className={styles.fill} data-list-key={listKey} data-visible={visible}>
       {children}
