@@ -222,6 +222,10 @@ async function main(): Promise<void> {
     console.log(
       `  JavaScript before the main page:         ${kb(js.gzip)} gzip, ${kb(js.brotli)} brotli, in ${js.files} files (target ≤ ${kb(JS_BUDGET_BYTES)})`,
     );
+    const firstRun = runs[0];
+    for (const { name } of firstRun?.scripts.filter((s) => s.startTime < firstRun.mainShown) ?? []) {
+      console.log(`    ${kb(compressed.get(name)?.gzip ?? 0).padStart(9)}  ${name}`);
+    }
   } finally {
     rmSync(outDir, { recursive: true, force: true });
     if (portal?.pid) process.kill(-portal.pid);

@@ -10,8 +10,8 @@ import { getSystemUi, prefersReducedMotion } from '#/platform/system_ui/system_u
 import { AppNavigatorObserver } from '#/app/components/app_navigator_observer';
 import { AppToastHolder } from '#/app/components/app_toast';
 import { SystemTheme } from '#/app/components/system_theme';
-import { MainController } from '#/app/modules/main/main_controller';
 import { AppRouter } from '#/app/routes/app_router';
+import { mainTabState } from '#/app/routes/main_tab_state';
 import { AppThemes } from '#/app/values/themes';
 import { AppBindings } from './app_bindings';
 import { pageTable } from './page_table';
@@ -44,7 +44,7 @@ function createShell(): Shell {
     inHomeTab: () => AppRouter.inHomeTab(),
     inGameDetail: () => AppRouter.inGameDetail(),
     inUserTab: () => AppRouter.inUserTab(),
-    homeDark: () => registry.peek(MainController)?.homeHeaderDark ?? false,
+    homeDark: () => mainTabState.homeHeaderDark,
     setDark,
   });
   AppRouter.bindSession();

@@ -6,6 +6,8 @@ import { samplePackage } from '#/platform/installer/sample_package';
 import type { DownloadService, DownloadTask } from '#/app/services/download_service';
 import { AppDownloadController } from './app_download_controller';
 import { downloadFixture, sampleDownloadUrl } from './testing/download_fixture';
+// Loaded ahead: the service reads the package on install, and the clock here is faked.
+import '#/platform/installer/package_archive';
 
 const url = sampleDownloadUrl;
 

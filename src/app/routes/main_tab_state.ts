@@ -4,15 +4,18 @@ export function userTabIndex(showGift: boolean): number {
 }
 
 /**
- * The main page's selected tab. The main page writes it; the router reads it to tell which tab is
- * shown, without reaching into the page.
+ * The main page's selected tab and home-header flag. The main page writes them; the router and the
+ * navigator observer read them without reaching into the page.
  */
 export class MainTabState {
   currentIndex = 0;
+  /** The home header's own status-bar flag, restored when the home tab shows again. */
+  homeHeaderDark = false;
 
-  /** A new main page starts on the home tab. */
+  /** A new main page starts on the home tab, under a light header. */
   reset(): void {
     this.currentIndex = 0;
+    this.homeHeaderDark = false;
   }
 
   isUserTab(showGift: boolean): boolean {

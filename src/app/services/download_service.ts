@@ -13,7 +13,6 @@ import {
   type TaskRecord,
   type TaskUpdate,
 } from '#/platform/download_manager';
-import { hasZipSignature, readPackageName } from '#/platform/installer/package_archive';
 
 export type { DownloadTask, TaskRecord, TaskStatus } from '#/platform/download_manager';
 
@@ -164,6 +163,8 @@ export class DownloadService extends Controller {
     }
     const size = await this.manager.size(path);
     if (size === null) return 'no file';
+    // The archive reader is needed only here: it stays out of the start's code.
+    const { hasZipSignature, readPackageName } = await import('#/platform/installer/package_archive');
     if (!hasZipSignature(await this.manager.read(path, 0, 4))) return 'not a package';
     if (packageName === undefined || packageName === '') return undefined;
     const found = await readPackageName((start, end) => this.manager.read(path, start, end), size);

@@ -53,8 +53,6 @@ export class MainController extends AppStaticController {
   /** The bottom bar's element, measured once it is laid out. */
   bottomBarKey: HTMLElement | null = null;
   appLinkSubscription: (() => void) | undefined;
-  /** The home header's own status-bar flag, restored when the home tab shows again. */
-  homeHeaderDark = false;
 
   private readonly lifecycleObserver: AppLifecycleObserver = (state) =>
     this.didChangeAppLifecycleState(state);
@@ -107,7 +105,7 @@ export class MainController extends AppStaticController {
   }
 
   override handleEvent(event: object): void {
-    if (event instanceof HomeHeaderDarkModeChangedEvent) this.homeHeaderDark = event.dark;
+    if (event instanceof HomeHeaderDarkModeChangedEvent) this.tabs.homeHeaderDark = event.dark;
   }
 
   onTabSelected(index: number): void {

@@ -15,6 +15,8 @@ import { NotificationService } from '#/app/services/notification_service';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { SplashController } from './splash_controller';
+// Loaded ahead, so the first start's dialog is at hand while the clock is faked.
+import '#/app/components/app_agreement_dialogs';
 
 const log: string[] = [];
 

@@ -3,7 +3,6 @@ import { getAppExit } from '#/platform/app_exit/app_exit';
 import { getDeviceInfo } from '#/platform/device_info/device_info';
 import { getDisplayModes } from '#/platform/display_mode/display_mode';
 import { getSystemUi } from '#/platform/system_ui/system_ui';
-import { AppAgreementDialong } from '#/app/components/app_agreement_dialogs';
 import { showAppDialog } from '#/app/components/app_dialog';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLogger } from '#/app/core/logger/app_logger';
@@ -33,6 +32,8 @@ export class SplashController extends AppDynamicController<string> {
   async loadData(): Promise<string> {
     const config = registry.find(ConfigService);
     if ((await config.readAgreeAgreementVersion()) === undefined) {
+      // Only a first start asks: the dialog's code stays out of the usual start.
+      const { AppAgreementDialong } = await import('#/app/components/app_agreement_dialogs');
       const agreed = await showAppDialog<boolean>(new AppAgreementDialong());
       if (agreed !== true) {
         getAppExit().exit(0);

@@ -5,11 +5,12 @@ import { preferencesStore } from '#/platform/preferences/preferences_store';
 import { runtimeKind, type RuntimeKind } from '#/platform/runtime/runtime';
 import { CommonInterceptor } from './common_interceptor';
 import { CookieManager } from './cookie_manager';
-import { GiftApiImpl, type GiftApi } from './gift_api';
+import type { GiftApi } from './gift_api';
 import { GrelInterceptor } from './grel_interceptor';
-import { GuideApiImpl, type GuideApi } from './guide_api';
+import type { GuideApi } from './guide_api';
 import { createHttpClient, type HttpClient, type HttpTransport } from './http_client';
 import { InterceptorChain } from './interceptor';
+import { lazyApi } from './lazy_api';
 import { KorvelApiImpl, type KorvelApi } from './korvel_api';
 import { MessageApiImpl, type MessageApi } from './message_api';
 import { MiscApiImpl, type MiscApi } from './misc_api';
@@ -19,10 +20,10 @@ import { PersistentCookieJar } from './persistent_cookie_jar';
 import { RemoteSource } from './remote_source';
 import { RequestLog } from './request_log';
 import { UserApiImpl, type UserApi } from './user_api';
-import { SearchApiImpl, type SearchApi } from './search_api';
-import { GameApiImpl, type GameApi } from './game_api';
-import { NewsApiImpl, type NewsApi } from './news_api';
-import { CommentApiImpl, type CommentApi } from './comment_api';
+import type { SearchApi } from './search_api';
+import type { GameApi } from './game_api';
+import type { NewsApi } from './news_api';
+import type { CommentApi } from './comment_api';
 
 const COOKIE_BOX = 'cookies';
 
@@ -37,6 +38,7 @@ export interface RemoteSourceOptions {
 /**
  * To add a server area: give it an `<Area>Api` interface and an `<Area>ApiImpl` taking the client,
  * create it in the constructor below and expose it through an accessor here and in `RemoteSource`.
+ * Areas the start does not call are created through `lazyApi`, which keeps their code out of it.
  */
 export class RemoteSourceImpl extends RemoteSource {
   private readonly _dio: HttpClient;
@@ -72,15 +74,15 @@ export class RemoteSourceImpl extends RemoteSource {
     this.interceptorsReady = this.addInteceptors();
     this._notificationApi = new MessageApiImpl(this._dio);
     this._miscApi = new MiscApiImpl(this._dio);
-    this._giftApi = new GiftApiImpl(this._dio);
-    this._guideApi = new GuideApiImpl(this._dio);
+    this._giftApi = lazyApi(() => import('./gift_api').then((m) => new m.GiftApiImpl(this._dio)));
+    this._guideApi = lazyApi(() => import('./guide_api').then((m) => new m.GuideApiImpl(this._dio)));
     this._passportApi = new PassportApiImpl(this._dio);
     this._userApi = new UserApiImpl(this._dio);
     this._korvelApi = new KorvelApiImpl(this._dio);
-    this._searchApi = new SearchApiImpl(this._dio);
-    this._gameApi = new GameApiImpl(this._dio);
-    this._newsApi = new NewsApiImpl(this._dio);
-    this._commentApi = new CommentApiImpl(this._dio);
+    this._searchApi = lazyApi(() => import('./search_api').then((m) => new m.SearchApiImpl(this._dio)));
+    this._gameApi = lazyApi(() => import('./game_api').then((m) => new m.GameApiImpl(this._dio)));
+    this._newsApi = lazyApi(() => import('./news_api').then((m) => new m.NewsApiImpl(this._dio)));
+    this._commentApi = lazyApi(() => import('./comment_api').then((m) => new m.CommentApiImpl(this._dio)));
   }
 
   /**
