@@ -15,3 +15,12 @@ test('a game with every tab opens on the tab of its link', async ({ page, app })
   await expect(page.getByRole('tab', { name: '地图' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'container_map');
 });
+
+test('the detail tab', async ({ page, app }) => {
+  await app.start(gameLink('80001'));
+  await expect(page.getByTestId('game-detail-bottom-bar')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'detail_80001');
+  await page.getByTestId('game-detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, 'detail_80001_end');
+});
