@@ -172,16 +172,16 @@ test('the picture strip opens the gallery; official site and download go to the 
   app,
   portal,
 }) => {
-  const opened = await recordExternalBrowser(page);
+  const browser = await recordExternalBrowser(page);
   await page.clock.install();
   await app.start(gameLink('80001'));
   await expect(bottomBar(page)).toBeVisible();
   await bottomBar(page).getByRole('button', { name: '前往官网' }).click();
-  await expect.poll(opened).toEqual([`${WEB}/games/80001/official.html`]);
+  await expect.poll(browser).toEqual([`${WEB}/games/80001/official.html`]);
 
   await bottomBar(page).getByRole('button', { name: /下载/ }).click();
   await expect
-    .poll(opened)
+    .poll(browser)
     .toContainEqual(expect.stringMatching(/\/download\/80001\/android\?redirect_mode=browser&spm_id=/));
   const downloads = (await clickEvents(portal)).filter(
     (e) => e.event_detail === 'game_detail_bottom_download_click',
@@ -191,4 +191,35 @@ test('the picture strip opens the gallery; official site and download go to the 
   await page.clock.fastForward(1100);
   await page.getByRole('button', { name: '游戏图集 2' }).click();
   await expect(page.locator('[data-route^="/gallery"]')).toBeVisible();
+  await page.goBack();
+  await page.clock.fastForward(1100);
+  await page.getByRole('region', { name: '游戏视频' }).getByRole('button').first().click();
+  await expect(page.locator('[data-route^="/game-video-list"]')).toBeVisible();
+  const opened = (await clickEvents(portal)).map((e) => e.event_detail);
+  expect(opened).toEqual(
+    expect.arrayContaining(['game_detail_gallery_click', 'game_detail_video_list_click']),
+  );
+});
+
+test('a Windows-only game offers the PC sheet with the portal page, not the Windows address', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await app.start(gameLink('80004'));
+  await bottomBar(page).getByRole('button', { name: '获取电脑版' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toContainText('剑影江湖');
+  await shot(page, 'pc_sheet');
+  await sheet.getByRole('button', { name: '复制' }).click();
+  await expect(page.getByText('已复制，请前往电脑端打开')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(new RegExp(`^${WEB}/game-info-80004\\.html\\?spm_id=grel__app\\.main`));
+  await expect
+    .poll(async () => (await clickEvents(portal)).map((e) => [e.event_detail, e.param2]))
+    .toEqual([
+      ['game_detail_bottom_download_click', 'pc'],
+      ['game_detail_bottom_download_url_copy', 'pc'],
+    ]);
 });

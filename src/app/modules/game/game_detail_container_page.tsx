@@ -76,7 +76,7 @@ export class GameDetailContainerPage extends AppDynamicPage<GameDetailContainerC
   override buildHeader(c: GameDetailContainerController): ReactNode {
     if (c.viewState !== ViewStateEnum.success || !c.tabController) return null;
     return (
-      <div className={styles.header} style={{ height: w(44) }}>
+      <div className={styles.header}>
         <button
           type="button"
           className={styles.back}
