@@ -121,6 +121,12 @@ test('with gifts hidden the gift tab is gone and its tab opens the detail tab', 
   await expect(selectedTab(page)).toHaveText('详情');
 });
 
+test('with download links hidden an Android game offers following instead', async ({ page, app }) => {
+  await app.start(gameLink('80001', { channel: 'nolintrope' }));
+  await expect(bottomBar(page).getByRole('button', { name: '关注游戏' })).toBeVisible();
+  await expect(bottomBar(page).getByRole('button', { name: /下载/ })).toHaveCount(0);
+});
+
 test('a failed load shows its message and a way back, and the retry opens the game', async ({
   page,
   app,
