@@ -1,0 +1,3 @@
+export function GameGiftPage(_props: { gameCode: string }) {
+  return null;
+}

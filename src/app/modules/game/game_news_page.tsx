@@ -1,0 +1,3 @@
+export function GameNewsPage(_props: { gameCode: string }) {
+  return null;
+}
