@@ -27,10 +27,16 @@ export function starBarPercent(ratio: number): number {
   return Math.min(100, Math.floor(ratio * 100));
 }
 
-/** The review text as spans, in the size and line height the caller shows it at. */
+/**
+ * The review text as spans in the caller's size; an emoji takes one line's height, so a collapsed
+ * text never cuts one in half.
+ */
 export function reviewSpans(content: string, style: TextStyle): CommentSpan[] {
+  const fontSize = typeof style.fontSize === 'number' ? style.fontSize : AppFontSize.size13;
+  const lineHeight = typeof style.lineHeight === 'number' ? style.lineHeight : 1.5;
+  const emoji = Math.round(fontSize * lineHeight);
   return CommentUtil.parseCommentText(content).map((span) =>
-    span.kind === 'text' ? { ...span, style: { ...span.style, ...style } } : span,
+    span.kind === 'text' ? { ...span, style: { ...span.style, ...style } } : { ...span, size: emoji },
   );
 }
 
