@@ -45,7 +45,9 @@ test.describe('signed in as player01', () => {
   test('writes a review, then edits it; the tab reloads after each', async ({ page, app, portal }) => {
     await openReviewTab(page, app, PLAIN_GAME);
     await shot(page, 'tab');
-    const ratings = reviewTab(page).getByTestId('review-stats').getByText(/\d+评分/);
+    const ratings = reviewTab(page)
+      .getByTestId('review-stats')
+      .getByText(/\d+评分/);
     const before = Number.parseInt((await ratings.textContent())!, 10);
 
     await openEditor(page);
@@ -78,7 +80,10 @@ test.describe('signed in as player01', () => {
     await expect(editor(page).getByRole('button', { name: '修改评价' })).not.toHaveAttribute('aria-disabled');
     await expect(editor(page).getByRole('textbox')).toHaveValue('剧情很打动人🎮，就是后期有点肝');
     await expect(editor(page).getByRole('radio', { name: '5星' })).toHaveAttribute('aria-checked', 'true');
-    await expect(editor(page).getByRole('button', { name: '剧情丰富' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(editor(page).getByRole('button', { name: '剧情丰富' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await shot(page, 'editor_edit');
     await editor(page).getByRole('button', { name: '剧情丰富' }).click();
     await editor(page).getByRole('textbox').fill('二周目体验更好了，改成推荐');
@@ -105,7 +110,10 @@ test.describe('signed in as player01', () => {
     await expect(page.getByRole('status')).not.toHaveText('');
     await expect(editor(page).getByRole('textbox')).toHaveValue('先写一半，网络不好');
     await expect(editor(page).getByRole('radio', { name: '4星' })).toHaveAttribute('aria-checked', 'true');
-    await expect(editor(page).getByRole('button', { name: '玩法有趣' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(editor(page).getByRole('button', { name: '玩法有趣' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await editor(page).getByRole('button', { name: '发表评价' }).click();
     await expect(editor(page)).toHaveCount(0);
     await expect(reviews(reviewTab(page)).first()).toContainText('先写一半，网络不好');
@@ -156,7 +164,11 @@ test.describe('signed in as player01', () => {
     await shot(page, 'tab_end');
   });
 
-  test('a review detail: reply turns the list to the newest; support counts', async ({ page, app, portal }) => {
+  test('a review detail: reply turns the list to the newest; support counts', async ({
+    page,
+    app,
+    portal,
+  }) => {
     await openReviewTab(page, app, BUSY_GAME);
     const first = reviews(reviewTab(page)).first();
     await pastDoubleTapGuard(page);
@@ -219,7 +231,9 @@ test.describe('signed out', () => {
   test('a game nobody reviewed shows the empty state with the publish button', async ({ page, app }) => {
     await app.start(reviewTabLink(QUIET_GAME));
     await expect(reviewTab(page).getByText('暂无数据')).toBeVisible();
-    await expect.poll(async () => (await reviewTab(page).getByText('暂无数据').boundingBox())?.x).toBeLessThan(200);
+    await expect
+      .poll(async () => (await reviewTab(page).getByText('暂无数据').boundingBox())?.x)
+      .toBeLessThan(200);
     await expect(reviewTab(page).getByRole('button', { name: '写评价' })).toBeVisible();
     await shot(page, 'tab_empty');
   });
