@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { tr } from '#/platform/i18n';
 import { w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
@@ -248,6 +249,11 @@ export function SupportGroup({
   );
 }
 
+/** The expand and collapse link toggles the text; it does not open the review. */
+function keepLinkTapsInside(event: MouseEvent) {
+  if (event.target instanceof Element && event.target.closest('button')) event.stopPropagation();
+}
+
 export interface GameReviewItemActions {
   onOpen: (review: GameReviewVm) => void;
   onSupport: (review: GameReviewVm) => void;
@@ -278,7 +284,7 @@ export function GameReviewItem({
         <AppReviewStarLevel score={review.score} />
         <ReviewTagChips tags={review.tags} wrap={false} />
       </div>
-      <div style={{ ...inset, marginTop: w(8) }}>
+      <div style={{ ...inset, marginTop: w(8) }} onClick={keepLinkTapsInside}>
         <AppExpandableText
           text={reviewSpans(
             review.content,
