@@ -20,7 +20,7 @@ import styles from './game_review.module.css';
 
 const PUBLISH_SIZE = 62.33;
 
-type Row = { kind: 'head' } | { kind: 'review'; review: GameReviewVm };
+type Row = { kind: 'head' } | { kind: 'review'; review: GameReviewVm } | { kind: 'tail' };
 
 function actionsOf(c: GameReviewController): GameReviewItemActions {
   return {
@@ -89,7 +89,11 @@ export class GameReviewTabPage extends AppDynamicPage<GameReviewController> {
 function GameReviewContent({ c }: { c: GameReviewController }) {
   const [actions] = useState(() => actionsOf(c));
   const data = c.data;
-  const rows: Row[] = [{ kind: 'head' }, ...data.list.map((review) => ({ kind: 'review' as const, review }))];
+  const rows: Row[] = [
+    { kind: 'head' },
+    ...data.list.map((review) => ({ kind: 'review' as const, review })),
+    { kind: 'tail' },
+  ];
   return (
     <VirtualList
       data={rows}
@@ -105,8 +109,11 @@ function GameReviewContent({ c }: { c: GameReviewController }) {
               onSelected={(id) => c.onSortTagChanged(id)}
             />
           </div>
-        ) : (
+        ) : row.kind === 'review' ? (
           <GameReviewItem key={row.review.id} review={row.review} actions={actions} />
+        ) : (
+          // Room for the publish button over the last review's counts.
+          <div key="tail" style={{ height: w(PUBLISH_SIZE) }} />
         )
       }
     />
