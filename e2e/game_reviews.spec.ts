@@ -241,6 +241,33 @@ test.describe('signed out', () => {
     await expect(layer(page, '/login')).toBeVisible();
   });
 
+  test('the reply field of a review detail asks for a sign-in; its replies fail and retry', async ({
+    page,
+    app,
+    portal,
+  }) => {
+    await openReviewTab(page, app, BUSY_GAME);
+    await portal.fault({
+      server: 'comment',
+      path: '/front/comment/standpoint/reply/list',
+      status: 500,
+      times: 1,
+    });
+    await pastDoubleTapGuard(page);
+    await reviews(reviewTab(page)).first().getByText(/./).first().click();
+    await expect(detail(page).getByText('加载失败，请重试')).toBeVisible();
+    await expect(detail(page).getByTestId('review-detail-bar')).toBeVisible();
+    await shot(page, 'detail_failed');
+    await detail(page).getByRole('button', { name: '重试' }).click();
+    await expect(detail(page).getByTestId('reply-header')).toBeVisible();
+
+    await pastDoubleTapGuard(page);
+    await detail(page).getByText('对TA说点什么...').click();
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await expect(layer(page, '/login')).toBeVisible();
+    await expect(page.getByTestId('post-comment-sheet')).toHaveCount(0);
+  });
+
   test('a game nobody reviewed shows the empty state with the publish button', async ({ page, app }) => {
     await app.start(reviewTabLink(QUIET_GAME));
     await expect(reviewTab(page).getByText('暂无数据')).toBeVisible();
