@@ -1,17 +1,194 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
-import { expect, test } from './fixtures';
+import { expect, test, type Fault } from './fixtures';
+import { recordExternalBrowser } from './fixtures/external_browser';
+
+type PortalRecords = { records(server: 'korvel', path: string): Promise<{ body: unknown }[]> };
 
 const host = `127.0.0.1:${portalPorts.web}`;
-const gameLink = (code: string, tab?: string) =>
-  `/?applink=${encodeURIComponent(`grel://${host}/games/${code}${tab ? `?tab=${tab}` : ''}`)}`;
+const WEB = `http://${host}`;
+
+/** The app opened on a game's page by an app link; `channel` stands in for the installer's. */
+function gameLink(code: string, { tab, channel }: { tab?: string; channel?: string } = {}): string {
+  const link = `grel://${host}/games/${code}${tab ? `?tab=${tab}` : ''}`;
+  return `/?${channel ? `channel=${channel}&` : ''}applink=${encodeURIComponent(link)}`;
+}
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/game/${name}.png` });
 
-test('a game with every tab opens on the tab of its link', async ({ page, app }) => {
-  await app.start(gameLink('80009', 'map'));
-  const tabs = page.getByRole('tablist').getByRole('tab');
-  await expect(tabs).toHaveText(['详情', '评价', '礼包', '攻略', '百科', '地图', '资讯']);
-  await expect(page.getByRole('tab', { name: '地图' })).toHaveAttribute('aria-selected', 'true');
-  await shot(page, 'container_map');
+// The game page's own tab bar comes first; the media carousel has a tab strip of its own.
+const tabBar = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
+const selectedTab = (page: Page) => page.getByRole('tablist').first().getByRole('tab', { selected: true });
+const bottomBar = (page: Page) => page.getByTestId('game-detail-bottom-bar');
+
+/** The tab page views sent so far, as the path each names. */
+async function tabPageViews(portal: PortalRecords): Promise<string[]> {
+  const events = (await portal.records('korvel', '/v2/event')).map((r) => r.body as Record<string, unknown>);
+  return events
+    .filter((e) => e.event_name === 'pageview' && String(e.cur_url).includes('/game-detail-tab-'))
+    .map((e) => new URL(String(e.cur_url)).pathname);
+}
+
+async function clickEvents(portal: PortalRecords): Promise<Record<string, unknown>[]> {
+  const events = (await portal.records('korvel', '/v2/event')).map((r) => r.body as Record<string, unknown>);
+  return events.filter((e) => e.event_name === 'click');
+}
+
+/** Drags across `target` horizontally, as a finger would. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  // From near one edge towards the other, inside the viewport.
+  const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+test('a game with every tab opens on its link’s tab and reports each settled tab once', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.start(gameLink('80009', { tab: 'map' }));
+  await expect(tabBar(page)).toHaveText(['详情', '评价', '礼包', '攻略', '百科', '地图', '资讯']);
+  await expect(selectedTab(page)).toHaveText('地图');
+  await expect.poll(() => tabPageViews(portal)).toEqual(['/game-detail-tab-map']);
+  await shot(page, 'all_tabs_map');
+
+  // The web tab keeps horizontal drags for its page.
+  const pager = page.getByTestId('tab-pager');
+  await swipe(page, pager, -200);
+  await expect(selectedTab(page)).toHaveText('地图');
+
+  // Re-tapping the selected tab reports nothing; another tab reports once it has settled.
+  await page.getByRole('tab', { name: '地图' }).click();
+  await page.getByRole('tab', { name: '资讯' }).click();
+  await expect(selectedTab(page)).toHaveText('资讯');
+  await expect.poll(() => tabPageViews(portal)).toEqual(['/game-detail-tab-map', '/game-detail-tab-news']);
+
+  // Off the web tabs, swiping turns the tabs again.
+  await swipe(page, pager, 200);
+  await expect(selectedTab(page)).toHaveText('地图');
+  await expect
+    .poll(() => tabPageViews(portal))
+    .toEqual(['/game-detail-tab-map', '/game-detail-tab-news', '/game-detail-tab-map']);
+
+  await page.getByRole('tab', { name: '详情' }).click();
+  await expect(bottomBar(page)).toBeVisible();
+  await expect(bottomBar(page)).toContainText('前往官网');
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'all_tabs_detail');
+  await page.getByTestId('game-detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, 'all_tabs_detail_end');
+});
+
+test('a sparse game has only the detail, review and news tabs and its bottom bar jumps to news', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.start(gameLink('80920', { tab: 'wiki' }));
+  await expect(tabBar(page)).toHaveText(['详情', '评价', '资讯']);
+  // A tab the game lacks opens the detail tab.
+  await expect(selectedTab(page)).toHaveText('详情');
+  await expect.poll(() => tabPageViews(portal)).toEqual(['/game-detail-tab-info']);
+  const detail = page.getByTestId('game-detail-tab');
+  await expect(detail).toContainText('🎮星辰大海之无尽远征·十周年纪念重制版（国际服）');
+  await expect(detail.getByText('游戏图集')).toHaveCount(0);
+  await expect(detail.getByText('游戏视频')).toHaveCount(0);
+  await expect(detail.getByText('公告')).toHaveCount(0);
+  await expect(page.getByTestId('game-media-carousel')).toHaveCount(0);
+  // An empty state is a reservation; nobody is signed in, so no follow status under the icon.
+  await expect(bottomBar(page).getByRole('button', { name: '预约游戏' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '关注', exact: true })).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'sparse_detail');
+
+  await bottomBar(page).getByRole('button', { name: '游戏资讯' }).click();
+  await expect(selectedTab(page)).toHaveText('资讯');
+  await expect
+    .poll(async () => (await clickEvents(portal)).map((e) => e.event_detail))
+    .toContain('game_detail_bottom_news_click');
+  await expect.poll(() => tabPageViews(portal)).toEqual(['/game-detail-tab-info', '/game-detail-tab-news']);
+});
+
+test('with gifts hidden the gift tab is gone and its tab opens the detail tab', async ({ page, app }) => {
+  await app.start(gameLink('80009', { tab: 'gift', channel: 'xiaomi' }));
+  await expect(tabBar(page)).toHaveText(['详情', '评价', '攻略', '百科', '地图', '资讯']);
+  await expect(selectedTab(page)).toHaveText('详情');
+});
+
+test('a failed load shows its message and a way back, and the retry opens the game', async ({
+  page,
+  app,
+  portal,
+}) => {
+  const fault: Fault = { path: '/api/v9/games/80009', status: 502 };
+  await portal.fault(fault);
+  await app.start(gameLink('80009'));
+  const retry = page.getByRole('button', { name: /重试|重新加载|刷新/ });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+  await shot(page, 'failed');
+  await retry.click();
+  await expect(tabBar(page)).toHaveCount(7);
+  await expect(selectedTab(page)).toHaveText('详情');
+});
+
+test.describe('signed in', () => {
+  test.use({ signedInAs: 'player01' });
+
+  test('follow from the bottom bar; a refused follow changes nothing', async ({ page, app, portal }) => {
+    await app.start(gameLink('80921'));
+    const follow = bottomBar(page).getByRole('button', { name: '关注游戏' });
+    await expect(follow).toBeVisible();
+    const status = page.getByTestId('game-detail-scroll').getByRole('button', { name: '关注', exact: true });
+    await expect(status).toBeVisible();
+
+    await portal.fault({ path: '/api/v9/games/80921/follow', method: 'POST', status: 500 });
+    await follow.click();
+    await expect(page.getByText(/服务器|网络|错误|失败/).first()).toBeVisible();
+    await expect(follow).toBeVisible();
+
+    await follow.click();
+    await expect(page.getByText('已关注游戏')).toBeVisible();
+    await expect(bottomBar(page).getByRole('button', { name: '已关注' })).toBeVisible();
+    await expect(
+      page.getByTestId('game-detail-scroll').getByRole('button', { name: '已关注' }),
+    ).toBeVisible();
+    await shot(page, 'followed');
+
+    // Jumps go to the container's tabs: the guide comes first without an official site.
+    await bottomBar(page).getByRole('button', { name: '游戏攻略' }).click();
+    await expect(selectedTab(page)).toHaveText('攻略');
+  });
+});
+
+test('the picture strip opens the gallery; official site and download go to the browser', async ({
+  page,
+  app,
+  portal,
+}) => {
+  const opened = await recordExternalBrowser(page);
+  await page.clock.install();
+  await app.start(gameLink('80001'));
+  await expect(bottomBar(page)).toBeVisible();
+  await bottomBar(page).getByRole('button', { name: '前往官网' }).click();
+  await expect.poll(opened).toEqual([`${WEB}/games/80001/official.html`]);
+
+  await bottomBar(page).getByRole('button', { name: /下载/ }).click();
+  await expect
+    .poll(opened)
+    .toContainEqual(expect.stringMatching(/\/download\/80001\/android\?redirect_mode=browser&spm_id=/));
+  const downloads = (await clickEvents(portal)).filter(
+    (e) => e.event_detail === 'game_detail_bottom_download_click',
+  );
+  expect(downloads).toHaveLength(1);
+
+  await page.clock.fastForward(1100);
+  await page.getByRole('button', { name: '游戏图集 2' }).click();
+  await expect(page.locator('[data-route^="/gallery"]')).toBeVisible();
 });

@@ -1,26 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { expect, test, type App } from './fixtures';
+import { recordExternalBrowser } from './fixtures/external_browser';
 
 const WEB = `http://127.0.0.1:${portalPorts.web}`;
 const TOPIC = `${WEB}/topics/links.html`;
 const OUTSIDE = 'https://www.outside.example/';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/web_pages/${name}.png` });
-
-/** Every address the app handed to the external browser. */
-async function recordExternalBrowser(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const opened: string[] = [];
-    Reflect.set(window, '__opened', opened);
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => Reflect.get(window, '__opened') as string[]);
-}
 
 /** The top web page and the portal page inside it. */
 function topWebPage(page: Page): { screen: Locator; frame: ReturnType<Locator['contentFrame']> } {

@@ -1,6 +1,7 @@
 import { sampleToday } from './gifts';
 import { gameVideoBlockJson, pictureCountOf, picturesOf, videoCountOf } from './game_media';
 import { catalogueGames, type CatalogueGame } from './stand_in_games';
+import { detailOverridesOf, detailSampleGames } from './game_detail_samples';
 
 // The game page, rank and release-timeline answers of the sample games.
 
@@ -14,7 +15,12 @@ const languages = [
 ];
 
 export function gameByCodeText(code: string): CatalogueGame | undefined {
-  return /^\d{1,9}$/.test(code) ? catalogueGames.find((g) => g.gameCode === Number(code)) : undefined;
+  if (!/^\d{1,9}$/.test(code)) return undefined;
+  const gameCode = Number(code);
+  return (
+    catalogueGames.find((g) => g.gameCode === gameCode) ??
+    detailSampleGames.find((g) => g.gameCode === gameCode)
+  );
 }
 
 export function scoreOf(game: CatalogueGame): string {
@@ -107,6 +113,7 @@ export function gameDetailJson(game: CatalogueGame, web: string, hasFollowedGame
             { link: `${web}/games/${game.gameCode}/notice-2.html`, title: '新版本更新内容一览' },
           ]
         : null,
+    ...detailOverridesOf(game.gameCode),
   };
 }
 

@@ -19,6 +19,10 @@ export interface AppSettings {
   /** Host of the app links (grel://<host>/… and https://<host>/…). */
   readonly appLinkHost: string;
   readonly downloadLinkHosts: readonly HostRule[];
+  /** The download-link service, which sends a game's installer to the browser; one of the hosts above. */
+  readonly gameDownloadBaseUrl: string;
+  /** The portal's new-game pages ("game-info-<code>.html"), named to users who download on a computer. */
+  readonly newGameSiteUrl: string;
   readonly imageService: HostRule;
   /** The maker's static content host, which serves the comment emoji images. */
   readonly emojiBaseUrl: string;
@@ -95,7 +99,13 @@ export function localSettings(urls: LocalPortalUrls): AppSettings {
     portalSiteUrl: urls.web,
     cookieDomain: web.hostname,
     appLinkHost: web.host,
-    downloadLinkHosts: [ruleOf(urls.web, '/dl/')],
+    downloadLinkHosts: [
+      ruleOf(urls.web, '/dl/'),
+      ruleOf(urls.web, '/download/'),
+      ruleOf(urls.web, '/game-info-'),
+    ],
+    gameDownloadBaseUrl: urls.web,
+    newGameSiteUrl: urls.web,
     imageService: ruleOf(urls.web, '/img/'),
     emojiBaseUrl: urls.web,
     packageSources: { hosts: [ruleOf(urls.web, '/downloads/')], httpsOnly: false },
@@ -143,7 +153,11 @@ const profiles: Record<SettingsProfile, AppSettings> = {
       { domain: 'dl.grel.example' },
       { domain: 'down.grel.example' },
       { domain: 'd.grel.example' },
+      { domain: 'app.grellink.example', pathPrefix: '/download/' },
+      { domain: 'db.grel.example', pathPrefix: '/game-info-' },
     ],
+    gameDownloadBaseUrl: 'https://app.grellink.example',
+    newGameSiteUrl: 'https://db.grel.example',
     imageService: { domain: 'img.grel.example' },
     emojiBaseUrl: 'https://static.grel.example',
     packageSources: { hosts: [{ domain: 'grel.example' }], httpsOnly: true },

@@ -28,7 +28,7 @@ const INDICATOR_WEIGHT = 3;
 function tabPage(key: GameDetailTabKey, detail: GameDetailVm, gameCode: string): ReactNode {
   switch (key) {
     case 'detail':
-      return <GameDetailPage detail={detail} />;
+      return new GameDetailPage(detail).render();
     case 'review':
       return <GameReviewPage detail={detail} />;
     case 'gift':
