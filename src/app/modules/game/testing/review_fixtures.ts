@@ -1,27 +1,10 @@
 import type { GameReviewVm } from '#/app/data/models/view/game_review_vm';
-import { GameDetailVm } from '#/app/data/models/view/game_vm';
+import type { GameDetailVm } from '#/app/data/models/view/game_vm';
+import { sampleDetail } from './game_detail_fixture';
 
+/** The second catalogue game, whose review topic is "10008702_GAME_90117"; `n` picks another. */
 export function sampleGame(n = 2): GameDetailVm {
-  return new GameDetailVm({
-    gameId: String(10008700 + n),
-    gameCode: String(80000 + n),
-    gameName: '灵境山海',
-    cover: '',
-    coverType: 'square',
-    platforms: [],
-    score: '8.0',
-    intro: '',
-    tags: [],
-    pictures: [],
-    pictureCount: 0,
-    videos: [],
-    videoCount: 0,
-    gifts: [],
-    officialUrl: '',
-    gameState: '',
-    hasFollowedGame: false,
-    downloadInfo: {},
-  });
+  return sampleDetail({ gameId: String(10008700 + n), gameCode: String(80000 + n), gameName: '灵境山海' });
 }
 
 export function review(id: string, uid: string, extra: Partial<GameReviewVm> = {}): GameReviewVm {
