@@ -89,6 +89,20 @@ const sampleReviewedSids = catalogueGames
   .slice(0, sampleReviewerTexts.length)
   .map((game) => `${game.gameId}_GAME_90117`);
 
+/** The first catalogue game's reviews fill three pages, and its newest review has three pages of replies. */
+const busyReviewSid = `${catalogueGames[0]!.gameId}_GAME_90117`;
+const busyReviewHeads = 46;
+const busyReplies = 45;
+/** The last catalogue game has no review yet. */
+const quietReviewSid = `${catalogueGames.at(-1)!.gameId}_GAME_90117`;
+const replyTexts = [
+  '说得太对了[GD02]',
+  '哈哈，我也这么觉得',
+  '同感，后期确实有点重复',
+  '楼主玩了多久了？',
+  '已入坑🎮，谢谢安利',
+];
+
 const places = ['北京', '上海', '广东', '浙江', '四川', '湖北', '江苏', '福建'];
 const minute = 60_000;
 const sampleNowMs = sampleToday * 1000;
@@ -113,7 +127,8 @@ function stranger(n: number, web: string) {
 function seed(sid: string, web: string): StoredComment[] {
   const review = isReviewTopic(sid);
   const base = stableNumber(sid);
-  const heads = base % (review ? 26 : 19);
+  const heads =
+    sid === busyReviewSid ? busyReviewHeads : sid === quietReviewSid ? 0 : base % (review ? 26 : 19);
   const comments: StoredComment[] = [];
   const add = (k: number, extra: Partial<StoredComment>): StoredComment => {
     const n = stableNumber(`${sid}#${k}`);
@@ -141,20 +156,24 @@ function seed(sid: string, web: string): StoredComment[] {
       k++,
       review ? { score: 1 + (n % 5 === 0 ? n % 3 : 2 + (n % 3)), tagIds: tagsOf(n) } : {},
     );
+    // Some sample reviewers have no picture.
+    if (sid === busyReviewSid && h === 2) head.headImg = '';
     let answered = head;
-    for (let r = 0; r < n % 4; r++) {
+    const replies = sid === busyReviewSid && h === 0 ? busyReplies : n % 4;
+    for (let r = 0; r < replies; r++) {
       const reply = add(k++, {
         rootId: head.id,
         replyId: answered.id,
         replyUserUid: answered.uid,
         replyUserName: answered.userName,
-        content: r === 0 ? '说得太对了[GD02]' : '哈哈，我也这么觉得',
+        content: replies > 3 ? replyTexts[r % replyTexts.length]! : r === 0 ? replyTexts[0]! : replyTexts[1]!,
         support: n % 9,
         oppose: 0,
       });
       reply.createTime = head.createTime + (r + 1) * 13 * minute;
       reply.updateTime = reply.createTime;
-      answered = reply;
+      // A long thread answers the review now and then, not only the reply before.
+      answered = replies > 3 && r % 3 === 2 ? head : reply;
     }
   }
   const mine = review ? sampleReviewedSids.indexOf(sid) : -1;

@@ -48,14 +48,24 @@ export const pageTable: PageTable = {
   },
   '/game-video-list': translated('gameVideo'),
   '/game-video': translated('gameVideo'),
-  '/game-review-detail': translated('reviewDetail'),
+  '/game-review-detail': {
+    load: () =>
+      import('#/app/modules/game/game_review_detail_page').then((m) => ({
+        default: m.GameReviewDetailScreen,
+      })),
+  },
   '/setting': {
     load: () => import('#/app/modules/setting/setting_page').then((m) => ({ default: m.SettingScreen })),
   },
   '/gift': translated('giftDetail'),
   '/search': translated('search'),
   '/news-channel-editor': translated('allChannel'),
-  '/game-review-publish': translated('publishReview'),
+  '/game-review-publish': {
+    load: () =>
+      import('#/app/modules/game/game_review_publish_page').then((m) => ({
+        default: m.GameReviewPublishScreen,
+      })),
+  },
   '/notification': {
     load: () =>
       import('#/app/modules/notification/notification_page').then((m) => ({ default: m.NotificationScreen })),

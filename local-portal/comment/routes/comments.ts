@@ -262,10 +262,11 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     if (!pageNo || !pageSize) return c.json(commentFail(badPageMessage));
     const tagId = c.req.query('gameTagId');
     const all = threadHeads(sid, web());
-    const shown = tagId === undefined ? all : all.filter((r) => r.tagIds?.includes(tagId));
-    const page = pageOf(sortComments(shown, c.req.query('sortType') !== 'HOT'), pageNo, pageSize);
     const uid = currentUserId(c.req);
     const mine = uid ? reviewOfUser(sid, uid, web()) : undefined;
+    // The signed-in user's own review travels apart, never inside the pages.
+    const shown = all.filter((r) => r !== mine && (tagId === undefined || r.tagIds?.includes(tagId)));
+    const page = pageOf(sortComments(shown, c.req.query('sortType') !== 'HOT'), pageNo, pageSize);
     return c.json(
       commentOk({
         paged: { ...page, listData: page.listData.map((r) => reviewJson(r, true)) },
