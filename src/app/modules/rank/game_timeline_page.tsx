@@ -86,7 +86,8 @@ function Timeline({ c }: { c: GameTimelineController }) {
   const scrolled = useScrolledPast(c, SCROLLED_SHADE);
   const days = c.data;
 
-  useLayoutEffect(() => {
+  // After the commit, when the enclosing list's element is set.
+  useEffect(() => {
     c.scrollController.attach(scrollParent?.current ?? null);
   }, [c, scrollParent]);
 

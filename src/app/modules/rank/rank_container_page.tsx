@@ -36,14 +36,14 @@ function RankTabs({ c }: { c: RankContainerController }) {
   const pages = c.data.map(buildRankList);
   return (
     <SafeArea bottom={false}>
-      <div className={styles.container}>
+      <div className={styles.container} data-testid="rank-tab">
         <div className={styles.strip} style={{ height: w(STRIP_HEIGHT), margin: `0 ${w(15)}px` }}>
           <TabBar
             tabs={c.data.map((channel) => channel.title)}
             controller={tabs}
             height={w(STRIP_HEIGHT)}
             tabAlignment="start"
-            labelPadding={{ left: 0, right: w(24) }}
+            labelPadding={{ left: w(12), right: w(12) }}
             indicator={
               new RadiusUnderlineTabIndicator({ color: '#FFD731', width: w(INDICATOR_WEIGHT) }, w(16))
             }
