@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { grelList, grelOk } from '../local-portal/core/envelopes';
+import { dailyGameJson, dailyGames, rankGameJson, rankGames } from '../local-portal/data/game_pages';
 import { expect, test } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/rank/${name}.png` });
@@ -169,4 +171,69 @@ test.describe('release timeline', () => {
     await expect(timeline(page).getByText('- 已经到底了 -')).toBeVisible();
     await expect(day(page, '2027-01-06')).toHaveCount(0);
   });
+});
+
+test('failed loads show their failed state and recover on retry', async ({ app, page, portal }) => {
+  await portal.fault({ path: '/api/v9/ranks', status: 502 });
+  await app.start();
+  await page.getByRole('tab', { name: '找游戏' }).click();
+  const shownTab = app.mainPage.locator('[data-state="shown"]');
+  await expect(shownTab.getByText('加载失败，请重试')).toBeVisible();
+  await shot(page, 'failed');
+  await shownTab.getByRole('button', { name: '重试' }).click();
+  await expect(rankTab(page).getByRole('tablist')).toBeVisible();
+
+  await portal.fault({ path: '/api/v9/ranks/expect', status: 500 });
+  await showChannel(page, '期待榜');
+  await expect(shownPage(page).getByTestId('failed-state')).toBeVisible();
+  await shownPage(page).getByRole('button', { name: '重试' }).click();
+  await expect(shownPage(page).getByTestId('rank-game').first()).toBeVisible();
+
+  await portal.fault({ path: '/api/v9/daily-games/recommend', status: 500 });
+  await showChannel(page, '新游时间表');
+  await expect(shownPage(page).getByTestId('failed-state')).toBeVisible();
+  await shownPage(page).getByRole('button', { name: '重试' }).click();
+  await expect(shownPage(page).getByText('今日测试')).toBeVisible();
+  await expect(shownPage(page).getByText('近期焦点')).toBeVisible();
+});
+
+test('an empty channel list shows the no-data view', async ({ app, page, portal }) => {
+  await portal.fault({ path: '/api/v9/ranks', mistyped: grelList([]) });
+  await app.start();
+  await page.getByRole('tab', { name: '找游戏' }).click();
+  await expect(app.mainPage.locator('[data-state="shown"]').getByText('暂无数据')).toBeVisible();
+  await expect(rankTab(page)).toHaveCount(0);
+  await shot(page, 'empty');
+});
+
+test('long names, emoji and missing pictures', async ({ app, page, portal, expectConsoleErrors }) => {
+  expectConsoleErrors('404');
+  const web = portal.url('web');
+  const missing = { cover: `${web}/media/missing.png`, coverHorizontal: `${web}/media/missing_wide.png` };
+  const longName = '星穹远征：银河边境的最后一位领航员与她的机械猫🐱🚀';
+  const ranked = rankGames('hot')!
+    .slice(0, 20)
+    .map((g, i) => rankGameJson(g, i + 1, web));
+  ranked[0] = { ...ranked[0]!, gameName: longName, ...missing };
+  await portal.fault({
+    path: '/api/v9/ranks/hot',
+    mistyped: grelOk({ totalCount: 25, page: 1, pageSize: 20, dataSet: ranked }),
+  });
+  const today = dailyGames('2026-12-21').map((t) => dailyGameJson(t, web));
+  today[0] = { ...today[0]!, gameName: longName, ...missing, platforms: null, theme: null };
+  await portal.fault({ path: '/api/v9/daily-games/daily', mistyped: grelList(today) });
+  await portal.fault({
+    path: '/api/v9/daily-games/recommend',
+    mistyped: grelList([{ ...today[0]!, gameName: `🔥${longName}` }, today[1]]),
+  });
+
+  await app.start();
+  await openRankTab(page);
+  await expect(shownPage(page).getByText(longName)).toBeVisible();
+  await shot(page, 'long_names');
+  await showChannel(page, '评分榜');
+  await expect(shownPage(page).getByText(/评价少于 50 条/)).toBeVisible();
+  await showChannel(page, '新游时间表');
+  await expect(shownPage(page).getByTestId('timeline-game').first()).toContainText(longName);
+  await shot(page, 'timeline_long_names');
 });
