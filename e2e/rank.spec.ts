@@ -219,12 +219,13 @@ test('long names, emoji and missing pictures', async ({ app, page, portal, expec
     path: '/api/v9/ranks/hot',
     mistyped: grelOk({ totalCount: 25, page: 1, pageSize: 20, dataSet: ranked }),
   });
-  const today = dailyGames('2026-12-21').map((t) => dailyGameJson(t, web));
-  today[0] = { ...today[0]!, gameName: longName, ...missing, platforms: null, theme: null };
-  await portal.fault({ path: '/api/v9/daily-games/daily', mistyped: grelList(today) });
+  const [first, ...others] = dailyGames('2026-12-21').map((t) => dailyGameJson(t, web));
+  // No platforms, no theme: the answer may leave both out.
+  const bare = { ...first!, gameName: longName, ...missing, platforms: null, theme: null };
+  await portal.fault({ path: '/api/v9/daily-games/daily', mistyped: grelList([bare, ...others]) });
   await portal.fault({
     path: '/api/v9/daily-games/recommend',
-    mistyped: grelList([{ ...today[0]!, gameName: `🔥${longName}` }, today[1]]),
+    mistyped: grelList([{ ...bare, gameName: `🔥${longName}` }, ...others]),
   });
 
   await app.start();
