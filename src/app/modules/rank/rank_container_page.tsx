@@ -57,6 +57,7 @@ function RankTabs({ c }: { c: RankContainerController }) {
             controller={tabs}
             renderPage={(i) => pages[i]?.render()}
             keepAlive={(i) => pages[i]?.keepAlive ?? false}
+            pageKey={(i) => `${i}:${c.data[i]?.rankId ?? ''}`}
           />
         </div>
       </div>
