@@ -105,11 +105,12 @@ function Timeline({ c }: { c: GameTimelineController }) {
     return () => observer.disconnect();
   }, []);
 
-  // A day that leaves the list too short to scroll goes on with the next one.
+  // A further day that leaves the list too short to scroll goes on with the next one (the first
+  // day's follower comes on its own, 200 ms after it).
   const footer = c.loadConfig.footer;
   useEffect(() => {
     const element = scrollParent?.current;
-    if (!element || c.refreshController.footerStatus !== 'idle') return;
+    if (!element || days.length < 2 || c.refreshController.footerStatus !== 'idle') return;
     const left = element.scrollHeight - element.scrollTop - element.clientHeight;
     if (left <= (footer.triggerDistance ?? FOOTER_TRIGGER_DISTANCE)) void c.onLoadMore();
   }, [c, days, days.length, footer, scrollParent]);
