@@ -147,6 +147,14 @@ export function rankChannelsJson(web: string) {
       webViewUrl: null,
     },
     {
+      title: '评分榜',
+      rankId: 'score',
+      helperText: '按玩家评分从高到低排列，评价少于 50 条的游戏不参与排名，每日凌晨更新 🎮',
+      isDefaultSelected: false,
+      navType: 'native',
+      webViewUrl: null,
+    },
+    {
       title: '新游时间表',
       rankId: 'today-game',
       helperText: '',
@@ -161,6 +169,15 @@ export function rankChannelsJson(web: string) {
       isDefaultSelected: false,
       navType: 'web-view',
       webViewUrl: `${web}/ranks/annual.html`,
+    },
+    // A web channel the server sends without its address.
+    {
+      title: '口碑榜',
+      rankId: 'praise',
+      helperText: '',
+      isDefaultSelected: false,
+      navType: 'web-view',
+      webViewUrl: null,
     },
   ];
 }
@@ -181,6 +198,8 @@ export function rankGames(rankId: string): CatalogueGame[] | undefined {
       return [...catalogueGames]
         .filter((g) => releaseTimeOf(g) > sampleToday)
         .sort((a, b) => releaseTimeOf(a) - releaseTimeOf(b));
+    case 'score':
+      return [...catalogueGames].sort((a, b) => Number(scoreOf(b)) - Number(scoreOf(a)));
     default:
       return undefined;
   }
@@ -202,15 +221,22 @@ export function rankGameJson(game: CatalogueGame, rank: number, web: string) {
   };
 }
 
-export function dailyGameJson(game: CatalogueGame, web: string) {
-  const state = gameStateOf(game);
+/** One test or release of a game on the timeline. */
+export interface ScheduledTest {
+  game: CatalogueGame;
+  testTime: number;
+  testName: string;
+  testType: string;
+}
+
+export function dailyGameJson({ game, testTime, testName, testType }: ScheduledTest, web: string) {
   return {
     gameName: game.gameName,
     gameId: game.gameId,
     gameCode: game.gameCode,
     gameType: game.gameType,
     theme: game.features[0] ?? null,
-    frame: null,
+    frame: game.platforms.length > 2 ? { id: 1, name: '3D' } : null,
     platforms: game.platforms,
     cover: web + game.cover,
     coverHorizontal: web + game.coverHorizontal,
@@ -220,10 +246,10 @@ export function dailyGameJson(game: CatalogueGame, web: string) {
     testSummary: {
       isRecommend: game.followCount > 20_000,
       testFrom: 'official',
-      testId: game.gameId,
-      testName: state === '测试' ? '限量删档测试' : '全平台公测',
-      testTime: releaseTimeOf(game),
-      testType: state === '测试' ? '删档' : '不删档',
+      testId: game.gameId * 100 + (testTime % 97),
+      testName,
+      testTime,
+      testType,
     },
   };
 }
@@ -233,14 +259,43 @@ export function dateOf(seconds: number): string {
   return new Date((seconds + 8 * 3_600) * 1000).toISOString().slice(0, 10);
 }
 
-export function dailyGames(date: string): CatalogueGame[] {
-  return catalogueGames.filter((g) => dateOf(releaseTimeOf(g)) === date);
+// The timeline repeats every eleven days, counted from the sample day, so every date has its games:
+// the sample day opens with three, two days after it have none, five days after it four.
+const gamesPerDay = [3, 2, 0, 0, 1, 4, 0, 2, 1, 0, 3];
+const tests = [
+  ['首曝测试', '删档计费测试'],
+  ['全平台公测', '不删档测试'],
+  ['新版本上线', '公测'],
+  ['预下载开启', '预下载'],
+] as const;
+const sampleDay = Math.round((sampleToday + 8 * 3_600) / day);
+
+function dayNumberOf(date: string): number | undefined {
+  const [y = NaN, m = NaN, d = NaN] = date.split('-').map(Number);
+  const ms = Date.UTC(y, m - 1, d);
+  return Number.isNaN(ms) || dateOf(ms / 1000) !== date ? undefined : ms / 86_400_000;
 }
 
-/** Upcoming games worth a look: the next ones to start, most followed first. */
-export function recentGames(): CatalogueGame[] {
-  return catalogueGames
-    .filter((g) => releaseTimeOf(g) >= sampleToday)
-    .sort((a, b) => b.followCount - a.followCount)
-    .slice(0, 6);
+/** The tests of one Beijing calendar day, from 10:00 on, two hours apart. */
+export function dailyGames(date: string): ScheduledTest[] {
+  const dayNumber = dayNumberOf(date);
+  if (dayNumber === undefined) return [];
+  const count = gamesPerDay[(((dayNumber - sampleDay) % 11) + 11) % 11]!;
+  const midnight = dayNumber * day - 8 * 3_600;
+  return Array.from({ length: count }, (_, i) => {
+    const [testName, testType] = tests[(dayNumber + i) % tests.length]!;
+    return {
+      game: catalogueGames[(dayNumber * 7 + i) % catalogueGames.length]!,
+      testTime: midnight + (10 + 2 * i) * 3_600,
+      testName,
+      testType,
+    };
+  });
+}
+
+/** Upcoming tests worth a look: the next ten days from the sample day, most followed games first. */
+export function recentGames(): ScheduledTest[] {
+  const upcoming = Array.from({ length: 10 }, (_, k) => dailyGames(dateOf(sampleToday + k * day))).flat();
+  const firstOfEach = upcoming.filter((t, i) => upcoming.findIndex((u) => u.game === t.game) === i);
+  return firstOfEach.sort((a, b) => b.game.followCount - a.game.followCount).slice(0, 6);
 }

@@ -1,6 +1,7 @@
 import type { PortalApp, PortalContext } from '../../core/portal_app';
 import { gameByCodeText, introOf } from '../../data/game_pages';
 import { articleById } from '../../data/news_feed';
+import { catalogueGames } from '../../data/stand_in_games';
 
 // The portal's own web pages behind the addresses the API hands out: articles, a game's guide, wiki,
 // map, official and notice pages, video pages and the annual rank page.
@@ -27,6 +28,9 @@ function htmlDocument(title: string, body: string): string {
   </body>
 </html>`;
 }
+
+/** The ten most followed sample games. */
+const annualTop = () => [...catalogueGames].sort((a, b) => b.followCount - a.followCount).slice(0, 10);
 
 const gamePages: Record<string, (name: string) => [string, string[]]> = {
   zq: (name) => [`${name} 专区`, [`欢迎来到《${name}》专区，这里汇集了最新的攻略、资讯与活动。`]],
@@ -83,7 +87,15 @@ export function register(app: PortalApp, ctx: PortalContext): void {
   app.get('/videos/*', (c) => c.html(page('视频', ['请在游戏社区 App 中观看完整视频。'])));
 
   app.get('/ranks/annual.html', (c) =>
-    c.html(page('年度游戏榜单', ['年度最受欢迎游戏评选结果揭晓，感谢每一位参与投票的玩家。'])),
+    c.html(
+      page('年度游戏榜单', [
+        '年度最受欢迎游戏评选结果揭晓，感谢每一位参与投票的玩家。',
+        ...annualTop().map(
+          (g, i) =>
+            `第${i + 1}名 《${g.gameName}》 · ${g.gameType.name} · ${g.followCount.toLocaleString('en-US')} 人关注`,
+        ),
+      ]),
+    ),
   );
 
   // The sample article and guide page of the app's developer page.

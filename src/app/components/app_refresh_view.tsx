@@ -106,8 +106,15 @@ export function appBottomBarRefreshFooterBuilder(status: LoadStatus, barHeight: 
 
 export const AppRefreshFooter: RefreshFooter = { height: 60, render: appRefreshFooterBuilder };
 
-/** Its texts stay above the main page's bottom bar, whose height is taken when this is made. */
+/**
+ * Its texts stay above the main page's bottom bar, whose height is taken when this is made; the next
+ * page is asked for as the footer comes out from under the bar.
+ */
 export function AppBottomBarRefreshFooter(): RefreshFooter {
   const barHeight = AppData.instance.bottomBarHeight;
-  return { height: barHeight + 60, render: (status) => appBottomBarRefreshFooterBuilder(status, barHeight) };
+  return {
+    height: barHeight + 60,
+    triggerDistance: barHeight + w(60),
+    render: (status) => appBottomBarRefreshFooterBuilder(status, barHeight),
+  };
 }

@@ -75,6 +75,8 @@ export interface TabBarProps {
   dividerColor?: string;
   dividerHeight?: number;
   tabAlignment?: 'start' | 'center';
+  /** The strip's height; default the tab height plus the indicator weight. */
+  height?: number;
 }
 
 const defaultPadding = { left: 16, right: 16 };
@@ -127,13 +129,14 @@ export function TabBar(props: TabBarProps) {
     dividerColor,
     dividerHeight = 0,
     tabAlignment = 'start',
+    height,
   } = props;
   useTabControllerTicks(controller);
   const row = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Measured>({ cells: [], labels: [], rowWidth: 0 });
   const centred = useRef<TabController | undefined>(undefined);
-  const stripHeight = TAB_HEIGHT + indicatorWeight;
+  const stripHeight = height ?? TAB_HEIGHT + indicatorWeight;
 
   const [resized, onResize] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(measured);

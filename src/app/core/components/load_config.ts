@@ -15,6 +15,8 @@ export interface RefreshHeader {
 /** The pull-up footer: its height and its content for each load status. */
 export interface RefreshFooter {
   readonly height: number;
+  /** How near the end the next page is asked for; default `FOOTER_TRIGGER_DISTANCE`. */
+  readonly triggerDistance?: number;
   render(status: LoadStatus): ReactNode;
 }
 

@@ -19,14 +19,19 @@ const header: RefreshHeader = {
 };
 const footer: RefreshFooter = { height: 60, render: (status) => <span>底部:{status}</span> };
 
-function mount(controller: RefreshController, onRefresh = vi.fn(), onLoadMore = vi.fn()) {
+function mount(
+  controller: RefreshController,
+  onRefresh = vi.fn(),
+  onLoadMore = vi.fn(),
+  pullUpFooter: RefreshFooter = footer,
+) {
   render(
     <PullToRefresh
       controller={controller}
       enablePullDown
       enablePullUp
       header={header}
-      footer={footer}
+      footer={pullUpFooter}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
     >
@@ -83,5 +88,22 @@ describe('PullToRefresh', () => {
     act(() => controller.loadNoData());
     scrollBy(40);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { name: 'the default distance', triggerDistance: undefined, left: 121, asked: false },
+    { name: 'the default distance, reached', triggerDistance: undefined, left: 120, asked: true },
+    { name: "a footer's own distance", triggerDistance: 150, left: 150, asked: true },
+    { name: "a footer's own distance, not reached", triggerDistance: 150, left: 151, asked: false },
+  ])('asks for the next page at $name', ({ triggerDistance, left, asked }) => {
+    const { scroller, onLoadMore } = mount(new RefreshController(), vi.fn(), vi.fn(), {
+      ...footer,
+      triggerDistance,
+    });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 500 });
+    scroller.scrollTop = 500 - left;
+    fireEvent.scroll(scroller);
+    expect(onLoadMore).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 });

@@ -92,7 +92,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const nearEnd = () => {
     const el = scrollRef.current;
     if (!el) return false;
-    return el.scrollHeight - el.scrollTop - el.clientHeight <= FOOTER_TRIGGER_DISTANCE;
+    return (
+      el.scrollHeight - el.scrollTop - el.clientHeight <= (footer.triggerDistance ?? FOOTER_TRIGGER_DISTANCE)
+    );
   };
 
   const lastScrollTop = useRef(0);

@@ -14,6 +14,9 @@ import { AppContentRefreshedEvent, DoubleTapHomeTabEvent } from '#/app/services/
 import { MainController } from './main_controller';
 import { mainTabs } from './main_tabs';
 
+// The rank tab loads its channels from the server; here it is a stand-in page.
+vi.mock('#/app/modules/rank/rank_container_page', () => ({ RankTab: () => <div>榜单页</div> }));
+
 let f: ShellFixture;
 let exits: number[];
 let events: object[];
@@ -73,7 +76,7 @@ describe('MainPage', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('tab', { name: '找游戏' }));
     expect(screen.getByRole('tab', { name: '找游戏' })).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByText('找游戏', { selector: 'div' })).toBeVisible();
+    expect(await screen.findByText('榜单页', { selector: 'div' })).toBeVisible();
     await user.click(screen.getByRole('tab', { name: '找游戏' }));
     await user.click(screen.getByRole('tab', { name: '我的' }));
     expect(f.appController.dark).toBe(true);
@@ -86,7 +89,7 @@ describe('MainPage', () => {
     ]);
     expect(f.unreadRefreshes()).toBe(2);
     // Kept mounted behind the home tab, hidden and inert.
-    const kept = screen.getByText('找游戏', { selector: 'div' }).closest('[data-state]');
+    const kept = screen.getByText('榜单页', { selector: 'div' }).closest('[data-state]');
     expect(kept).toHaveAttribute('data-state', 'hidden');
     expect(kept).toHaveAttribute('inert');
   });

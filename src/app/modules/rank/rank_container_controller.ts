@@ -1,0 +1,76 @@
+import { registry } from '#/platform/registry';
+import { frameTickerProvider, type TickerProvider } from '#/platform/animation/ticker';
+import { toGrelUrl } from '#/app/data/base_urls';
+import type { RankChannel } from '#/app/data/models/remote/game_models';
+import { GameRepository } from '#/app/data/repositories/game_repository';
+import { EventTracker } from '#/app/tracker/event_tracker';
+import { ViewStateEnum } from '#/app/core/components/view_state';
+import { AppDynamicController } from '#/app/components/app_dynamic_controller';
+import { TabController } from '#/app/components/tabs/tab_controller';
+
+/** The rank tab: the server's rank channels, one swipeable page each. */
+export class RankContainerController extends AppDynamicController<RankChannel[]> {
+  tabController: TabController | undefined;
+  /** The channel whose page view went out last. */
+  index = 0;
+  private defaultIndex = 0;
+  private offTab: (() => void) | undefined;
+
+  /** `vsync`: the ticker of the tab controller's animated changes. */
+  constructor(private readonly vsync: TickerProvider = frameTickerProvider) {
+    super();
+  }
+
+  async loadData(): Promise<RankChannel[]> {
+    const channels = await registry.find(GameRepository).getGameRankChannelList();
+    this.defaultIndex = Math.max(
+      0,
+      channels.findIndex((channel) => channel.isDefaultSelected),
+    );
+    return channels;
+  }
+
+  override onLoadSuccess(): void {
+    // An empty list stays on the no-data view: no tabs and no page view.
+    if (this.viewState !== ViewStateEnum.success) return;
+    this.disposeTabs();
+    const tabs = new TabController({
+      length: this.data.length,
+      initialIndex: this.defaultIndex,
+      vsync: this.vsync,
+    });
+    this.offTab = tabs.addListener(() => this.handleTabChanged(tabs.index));
+    this.tabController = tabs;
+    this.index = this.defaultIndex;
+    this.onPageViewEvent(this.defaultIndex);
+  }
+
+  /** Reports a channel once the tab controller has settled on it. */
+  handleTabChanged(index: number): void {
+    if (this.tabController?.indexIsChanging || index === this.index) return;
+    this.index = index;
+    this.onPageViewEvent(index);
+  }
+
+  onPageViewEvent(index: number): void {
+    const channel = this.dataOrNull?.[index];
+    if (!channel) return;
+    EventTracker.instance.onEvent('pageview', {
+      cur_url: toGrelUrl('/game-tab-channel'),
+      content_type: 'other',
+      content_id: '',
+      param1: channel.rankId,
+      param2: channel.title,
+    });
+  }
+
+  override onClose(): void {
+    this.disposeTabs();
+    super.onClose();
+  }
+
+  private disposeTabs(): void {
+    this.offTab?.();
+    this.tabController?.dispose();
+  }
+}
