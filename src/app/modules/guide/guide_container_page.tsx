@@ -21,14 +21,13 @@ function GuideContainer({ c }: { c: GuideContainerController }) {
         <LocalImage path="assets/images/guide/bg_home.png" />
       </div>
       <SafeArea bottom={false}>
-        <div className={styles.container} style={{ position: 'relative' }}>
+        <div className={styles.content}>
           <div className={styles.strip} style={{ height: w(44), margin: `0 ${w(15)}px` }}>
             <TabBar
               tabs={[tr('gameGuide'), tr('gameTool')]}
               controller={c.tabController}
               isScrollable
               tabAlignment="start"
-              labelPadding={{ left: 0, right: w(24) }}
               indicator={
                 new RadiusUnderlineTabIndicator({ color: '#FFD731', width: w(INDICATOR_WEIGHT) }, w(16))
               }
