@@ -10,7 +10,10 @@ const popular = (page: Page, name: string) =>
 
 async function openGuideTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '查攻略' }).click();
-  await expect(guideTab(page).getByRole('tab', { name: '游戏攻略' })).toHaveAttribute('aria-selected', 'true');
+  await expect(guideTab(page).getByRole('tab', { name: '游戏攻略' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 }
 
 async function scrollTo(list: Locator, top: number | 'end'): Promise<void> {
@@ -76,7 +79,7 @@ test.describe('signed in', () => {
 });
 
 test.describe('signed out', () => {
-  test('a favourite asks for a sign-in first, then shows that user\'s own favourites', async ({
+  test("a favourite asks for a sign-in first, then shows that user's own favourites", async ({
     app,
     page,
     portal,
@@ -152,4 +155,49 @@ test.describe('tools', () => {
     await expect(shownPage(page).getByTestId('game-map')).toHaveCount(0);
     await shot(page, 'tools_empty');
   });
+});
+
+test('long names, emoji and missing pictures keep their rows', async ({
+  app,
+  page,
+  portal,
+  expectConsoleErrors,
+}) => {
+  expectConsoleErrors('/media/missing.png');
+  const web = portal.url('web');
+  const set = (gameCode: number, name: string, coverType: string, cover: string, favourite: boolean) => ({
+    name,
+    gameId: gameCode + 1000,
+    gameCode,
+    guideArticleCount: 12,
+    guideIsFavorited: favourite,
+    cover,
+    coverType,
+    coverHorizontal: cover,
+  });
+  const sets = [
+    set(
+      90001,
+      '超长名字的攻略合集：星穹远征全地图探索与隐藏任务终极指南（第二季）',
+      'square',
+      `${web}/media/gifts/cover_1.svg`,
+      true,
+    ),
+    set(90002, '🎮🔥 表情攻略集 ✨', 'horizontal', `${web}/media/missing.png`, false),
+    set(90003, '没有图片的攻略集', 'square', '', false),
+  ];
+  await portal.fault({
+    path: '/api/v9/guides',
+    mistyped: {
+      success: true,
+      code: 0,
+      messages: [],
+      data: { totalCount: 3, page: 1, pageSize: 20, dataSet: sets },
+    },
+  });
+  await app.start();
+  await openGuideTab(page);
+  await expect(popular(page, '表情攻略集')).toBeVisible();
+  await expect(favourites(page)).toHaveCount(1);
+  await shot(page, 'guides_edge_content');
 });

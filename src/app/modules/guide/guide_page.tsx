@@ -24,7 +24,7 @@ type Entry =
   | { kind: 'popular'; guide: GuideVm };
 
 /** The list's entries in order; the favourites follow the loaded sets' flags at every build. */
-function entriesOf(guides: readonly GuideVm[], favorites: readonly GuideVm[]): Entry[] {
+export function entriesOf(guides: readonly GuideVm[], favorites: readonly GuideVm[]): Entry[] {
   return [
     { kind: 'title', key: 'myGuides', bold: true },
     ...(favorites.length > 0
