@@ -123,6 +123,11 @@ test('each result tab shows and pages its results, and keeps them across tab swi
       .first(),
   ).toBeVisible();
   await shot(page, 'result_news');
+  // Kept alive: back on a tab, its list is there without a new request.
+  await showTab(page, '游戏');
+  await expect(shownTab(page).getByTestId('search-game')).toHaveText([/星穹远征/]);
+  expect(await portal.records('api', '/api/v9/search/games')).toHaveLength(1);
+  await showTab(page, '资讯');
 
   // A new search reloads every tab built so far; the news tab pages on with the same text.
   await search(page, '更新');
