@@ -51,6 +51,14 @@ export const guideCollections: GuideCollection[] = catalogueGames.map((game, i) 
   return { game, articles };
 });
 
+/**
+ * Guide favourites at the start of a run, by uid: collector01 holds sets on both list pages and one
+ * (80023) whose collection has no articles, which the app never shows.
+ */
+export const initialGuideFavourites: Record<string, readonly number[]> = {
+  '10004': [80002, 80005, 80011, 80022, 80023],
+};
+
 export const guideArticles: GuideArticle[] = guideCollections
   .flatMap((c) => c.articles)
   .sort((a, b) => b.publishTime - a.publishTime);

@@ -7,7 +7,8 @@ import { commentCountOf } from './comment_board';
 import { articleJson, sampleArticles, type SampleArticle } from './news_feed';
 
 // What the search endpoints find. A keyword matches ignoring case and the blanks around it; a blank
-// keyword finds nothing.
+// keyword finds nothing. Games match by name, type, feature or platform ("安卓" finds all 25: two
+// pages), news by title or body ("更新" finds every article: three pages).
 
 const guideChannelId = 4;
 
@@ -40,7 +41,13 @@ const searchKinds: Record<string, (keyword: string, web: string, viewer?: string
   games: (keyword: string, web: string, viewer?: string) => {
     const hit = matcher(keyword);
     return catalogueGames
-      .filter((g) => hit(g.gameName) || hit(g.gameType.name))
+      .filter(
+        (g) =>
+          hit(g.gameName) ||
+          hit(g.gameType.name) ||
+          g.features.some((f) => hit(f.name)) ||
+          g.platforms.some((p) => hit(p.name)),
+      )
       .map((g) => searchGameJson(g, web, viewer));
   },
   gifts: (keyword: string, web: string, viewer?: string) => {
@@ -61,7 +68,7 @@ const searchKinds: Record<string, (keyword: string, web: string, viewer?: string
   },
   news: (keyword: string, web: string) => {
     const hit = matcher(keyword);
-    return sampleArticles.filter((a) => hit(a.title)).map((a) => newsJson(a, web));
+    return sampleArticles.filter((a) => hit(a.title) || a.body.some(hit)).map((a) => newsJson(a, web));
   },
 };
 

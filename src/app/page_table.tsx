@@ -58,7 +58,9 @@ export const pageTable: PageTable = {
     load: () => import('#/app/modules/setting/setting_page').then((m) => ({ default: m.SettingScreen })),
   },
   '/gift': translated('giftDetail'),
-  '/search': translated('search'),
+  '/search': {
+    load: () => import('#/app/modules/search/search_page').then((m) => ({ default: m.SearchScreen })),
+  },
   '/news-channel-editor': translated('allChannel'),
   '/game-review-publish': {
     load: () =>

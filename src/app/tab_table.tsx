@@ -9,3 +9,7 @@ export const userTabScreen = lazyComponent((): Promise<{ default: ComponentType<
 export const rankTabScreen = lazyComponent((): Promise<{ default: ComponentType<object> }> =>
   import('#/app/modules/rank/rank_container_page').then((m) => ({ default: m.RankTab })),
 );
+
+export const guideTabScreen = lazyComponent((): Promise<{ default: ComponentType<object> }> =>
+  import('#/app/modules/guide/guide_container_page').then((m) => ({ default: m.GuideTab })),
+);

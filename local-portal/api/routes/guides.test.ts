@@ -43,6 +43,22 @@ describe('guides', () => {
     expect(favoured((await guides('8')).dataSet)).toEqual([]);
   });
 
+  it('starts collector01 with favourites on both pages, one of a set without articles', async () => {
+    const second = await api.data<{ dataSet: Guide[] }>('/api/v9/guides', {
+      uid: '10004',
+      params: { page: 2, pageSize: 20 },
+    });
+    const all = [...(await guides('10004')).dataSet, ...second.dataSet];
+    const favoured = all.filter((g) => g.guideIsFavorited);
+    expect(favoured.map((g) => [g.gameCode, g.guideArticleCount > 0])).toEqual([
+      [80002, true],
+      [80005, true],
+      [80011, true],
+      [80022, true],
+      [80023, false],
+    ]);
+  });
+
   it('serves the web page of a searched collection article', async () => {
     const found = await api.data<{ dataSet: { title: string; pageUrl: string; contentType: string }[] }>(
       '/api/v9/search/guide-articles',

@@ -3,10 +3,17 @@ import { grelFail, grelOk, grelSignInFirst } from '../../core/envelopes';
 import { badPageMessage, pageOf, pageRequest } from '../../core/paging';
 import { currentUserId } from '../../core/session';
 import { perRun } from '../../state';
-import { gameToolsJson, guideCollections, guideElementTreeJson } from '../../data/guides';
+import {
+  gameToolsJson,
+  guideCollections,
+  guideElementTreeJson,
+  initialGuideFavourites,
+} from '../../data/guides';
 
-/** Game codes whose guides each user has favoured. */
-const favourites = perRun(() => new Map<string, Set<number>>());
+/** Game codes whose guides each user has favoured; the collector starts with a few. */
+const favourites = perRun(
+  () => new Map(Object.entries(initialGuideFavourites).map(([uid, codes]) => [uid, new Set(codes)])),
+);
 
 export function register(app: PortalApp, ctx: PortalContext): void {
   const web = () => ctx.url('web');

@@ -40,6 +40,18 @@ describe('search', () => {
     },
   );
 
+  it.each([
+    ['games', '安卓', 25],
+    ['guide-articles', '攻略', 22],
+    ['news', '更新', 54],
+  ])('%s for "%s" runs over more than one page', async (kind, keyword, total) => {
+    const first = await search(kind, keyword);
+    const second = await search(kind, keyword, 2);
+    expect(first.totalCount).toBe(total);
+    expect(first.dataSet).toHaveLength(20);
+    expect(second.dataSet.length).toBeGreaterThan(0);
+  });
+
   it('pages a broad keyword', async () => {
     const first = await search('gifts', '礼包');
     const last = await search('gifts', '礼包', 6);

@@ -104,7 +104,8 @@ function BlurPicture({ url, width, height, sigma }: AppNetworkBlurImageProps) {
             display: 'block',
             objectFit: 'cover',
             filter: status === 'loaded' ? `blur(${sigma}px)` : undefined,
-            visibility: status === 'loaded' ? 'visible' : 'hidden',
+            // Not visibility: a "visible" child would show through a hidden ancestor (a kept tab page).
+            opacity: status === 'loaded' ? 1 : 0,
           }}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}

@@ -24,19 +24,36 @@ const getGuides = vi.fn<(page: number, size: number) => Promise<DataPager<GameGu
 beforeEach(() => {
   registry.put(RemoteSource, { guideApi: { getGuides } } as unknown as RemoteSource);
 });
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  getGuides.mockReset();
+});
 
 describe('GuideRepository.getGuideVm', () => {
-  it.each([
-    ['three of twenty', (i: number) => (i < 3 ? 0 : 2), 17],
-    ['every entry', () => 0, 0],
-  ])('drops games without articles (%s) but pages on the whole page', async (_, articles, kept) => {
-    const page = Array.from({ length: 20 }, (_, i) => guide(i + 1, { guideArticleCount: articles(i) }));
+  it('drops games without articles but pages on the whole page', async () => {
+    const page = Array.from({ length: 20 }, (_, i) => guide(i + 1, { guideArticleCount: i < 3 ? 0 : 2 }));
     getGuides.mockResolvedValue(new DataPager(40, page));
     const vm = await new GuideRepository().getGuideVm('2');
     expect(getGuides).toHaveBeenCalledWith(2, 20);
-    expect(vm.list).toHaveLength(kept);
+    expect(vm.list).toHaveLength(17);
     expect(vm.nextPageToken).toBe('3');
+  });
+
+  it.each([
+    { name: 'a later page with guides', third: [guide(41)], kept: [41], token: '4' },
+    { name: 'the end of the list', third: [], kept: [], token: undefined },
+  ])('passes over a page without guides to $name', async ({ third, kept, token }) => {
+    const dropped = Array.from({ length: 20 }, (_, i) => guide(i + 21, { guideArticleCount: 0 }));
+    getGuides
+      .mockResolvedValueOnce(new DataPager(41, dropped))
+      .mockResolvedValueOnce(new DataPager(41, third));
+    const vm = await new GuideRepository().getGuideVm('2');
+    expect(getGuides.mock.calls).toEqual([
+      [2, 20],
+      [3, 20],
+    ]);
+    expect(vm.list.map((g) => g.gameCode)).toEqual(kept);
+    expect(vm.nextPageToken).toBe(token);
   });
 
   it('ends paging on an empty page', async () => {

@@ -12,12 +12,19 @@ function guideApi(): GuideApi {
 }
 
 export class GuideRepository {
-  /** One page of games with guides; games without articles are left out, paging goes on regardless. */
+  /**
+   * One page of games with guides; games without articles are left out. A page left empty by that
+   * is passed over for the next one, so an empty answer always means the end of the list.
+   */
   async getGuideVm(nextPageToken?: string): Promise<GuideListVm> {
-    const pageNo = Pageable.toPageNo(nextPageToken);
-    const page = await guideApi().getGuides(pageNo, defaultPageSize);
-    const guides = page.dataSet.filter((g) => g.guideArticleCount >= 1).map((g) => this.toGuideVm(g));
-    return new GuideListVm(guides, Pageable.toNextPageToken(page.dataSet, pageNo));
+    let pageNo = Pageable.toPageNo(nextPageToken);
+    for (;;) {
+      const page = await guideApi().getGuides(pageNo, defaultPageSize);
+      const guides = page.dataSet.filter((g) => g.guideArticleCount >= 1).map((g) => this.toGuideVm(g));
+      const next = Pageable.toNextPageToken(page.dataSet, pageNo);
+      if (guides.length > 0 || next === undefined) return new GuideListVm(guides, next);
+      pageNo += 1;
+    }
   }
 
   toGuideVm(guide: GameGuide): GuideVm {

@@ -1,0 +1,99 @@
+import { registry } from '#/platform/registry';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
+import type { GameGift } from '#/app/data/models/remote/game_models';
+import type { SearchGame } from '#/app/data/models/remote/search_all';
+import type { NewsItemVm } from '#/app/data/models/view/game_vm';
+import type { Pageable } from '#/app/data/models/view/pageable';
+import type {
+  SearchGameListVm,
+  SearchGiftListVm,
+  SearchGuideListVm,
+  SearchNewsListVm,
+} from '#/app/data/models/view/search_vm';
+import { SearchRepository } from '#/app/data/repositories/search_repository';
+import { SearchEvent } from '#/app/services/events';
+import { EventTracker } from '#/app/tracker/event_tracker';
+import { AppDynamicController } from '#/app/components/app_dynamic_controller';
+import { AppLoadConfig } from '#/app/components/app_load_config';
+import { NewsUtil } from '#/app/components/news/news_util';
+import { AppRouter } from '#/app/routes/app_router';
+import { SearchController } from './search_controller';
+
+/**
+ * A result tab: paged by pulling up, loaded anew by every search. The text is read from the search
+ * field at each request, never kept here.
+ */
+abstract class SearchResultController<T extends Pageable<unknown>> extends AppDynamicController<T> {
+  override createLoadConfig(): AppLoadConfig {
+    return AppLoadConfig.loadMoreList();
+  }
+
+  /** The search screen, whose field holds the text. */
+  protected get search(): SearchController {
+    return registry.find(SearchController);
+  }
+
+  get searchText(): string {
+    return this.search.text;
+  }
+
+  override handleEvent(event: object): void {
+    if (event instanceof SearchEvent) void this.onLoading();
+  }
+}
+
+function openNewsEntry(detail: string, entry: NewsItemVm): void {
+  EventTracker.instance.onClickEvent(detail, {
+    parameters: { param1: entry.news?.id ?? '', param2: entry.news?.title ?? '' },
+  });
+  NewsUtil.openNewsItem(entry);
+}
+
+export class SearchGameController extends SearchResultController<SearchGameListVm> {
+  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<SearchGameListVm> {
+    return registry.find(SearchRepository).getSearchGameList(this.searchText, nextPageToken);
+  }
+
+  openGame(game: SearchGame): void {
+    const gameCode = String(game.gameCode);
+    EventTracker.instance.onClickEvent('search_result_game_click', {
+      parameters: { game_code: gameCode, game_id: String(game.gameId), param1: game.gameName },
+    });
+    AppRouter.navGameDetail(gameCode, { tab: 'detail' });
+    this.search.focusNode.unfocus();
+  }
+}
+
+export class SearchGiftController extends SearchResultController<SearchGiftListVm> {
+  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<SearchGiftListVm> {
+    return registry.find(SearchRepository).getSearchGiftList(this.searchText, nextPageToken);
+  }
+
+  openGift(gift: GameGift): void {
+    const giftId = String(gift.giftId);
+    EventTracker.instance.onClickEvent('search_result_gift_click', {
+      parameters: { param1: giftId, param2: gift.giftName },
+    });
+    AppRouter.navGift(giftId);
+  }
+}
+
+export class SearchGuideController extends SearchResultController<SearchGuideListVm> {
+  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<SearchGuideListVm> {
+    return registry.find(SearchRepository).getSearchGuideList(this.searchText, nextPageToken);
+  }
+
+  openGuide(entry: NewsItemVm): void {
+    openNewsEntry('search_result_guide_click', entry);
+  }
+}
+
+export class SearchNewsController extends SearchResultController<SearchNewsListVm> {
+  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<SearchNewsListVm> {
+    return registry.find(SearchRepository).getSearchNewsList(this.searchText, nextPageToken);
+  }
+
+  openNews(entry: NewsItemVm): void {
+    openNewsEntry('search_result_news_click', entry);
+  }
+}
