@@ -74,5 +74,8 @@ export const pageTable: PageTable = {
         default: m.NotificationSettingScreen,
       })),
   },
-  '/download-task': translated('downloadTask'),
+  '/download-task': {
+    load: () =>
+      import('#/app/modules/download/download_task_page').then((m) => ({ default: m.DownloadTaskScreen })),
+  },
 };
