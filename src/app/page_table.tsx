@@ -47,7 +47,9 @@ export const pageTable: PageTable = {
   '/setting': {
     load: () => import('#/app/modules/setting/setting_page').then((m) => ({ default: m.SettingScreen })),
   },
-  '/gift': translated('giftDetail'),
+  '/gift': {
+    load: () => import('#/app/modules/gift/gift_page').then((m) => ({ default: m.GiftScreen })),
+  },
   '/search': translated('search'),
   '/news-channel-editor': translated('allChannel'),
   '/game-review-publish': translated('publishReview'),
