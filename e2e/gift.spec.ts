@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { cardOf } from '../local-portal/data/gifts';
 import { expect, test } from './fixtures';
+import { tapUntilShown } from './fixtures/open_route';
 
 const host = `127.0.0.1:${portalPorts.web}`;
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/gift/${name}.png` });
@@ -151,6 +152,25 @@ test('the gift home pages its channels and opens a gift', async ({ page, app, po
   await rows.first().click();
   await expect(primary(page)).toBeVisible();
   expect(name).toContain(await giftScreen(page).getByText(/礼包$/).first().textContent());
+});
+
+test('a long name with emoji and a missing picture; a link in the description opens its gift', async ({
+  page,
+  app,
+  expectConsoleErrors,
+}) => {
+  expectConsoleErrors('/media/gifts/missing.png');
+  await app.start();
+  await openGift(page, 50093);
+  await expect(giftScreen(page).getByText(/^🎁星穹远征跨年狂欢庆典/)).toBeVisible();
+  await shot(page, 'long_name');
+  // Taps within a second of the last opening are refused: tapped until the gift shows.
+  await tapUntilShown(
+    giftScreen(page).getByRole('link', { name: '新手礼包页面' }),
+    giftScreen(page).getByText('星穹远征新手礼包'),
+  );
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await expect(giftScreen(page).getByText(/^🎁星穹远征跨年狂欢庆典/)).toBeVisible();
 });
 
 test('a failed gift load shows a way back and a retry that loads it', async ({ page, app, portal }) => {
