@@ -26,7 +26,9 @@ describe('AppHtml', () => {
 
   it('hands a tapped link to the link rules instead of following it', () => {
     const handle = vi.spyOn(AppWebNavigationHandler, 'handleAppUrlLink').mockResolvedValue();
-    render(<AppHtml html={'<p>详见<a href="https://www.grel.example/gift/50002">活动页<b>说明</b></a></p>'} />);
+    render(
+      <AppHtml html={'<p>详见<a href="https://www.grel.example/gift/50002">活动页<b>说明</b></a></p>'} />,
+    );
     const link = screen.getByRole('link', { name: '活动页说明' });
     const event = fireEvent.click(link);
     expect(event).toBe(false);
