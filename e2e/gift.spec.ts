@@ -184,3 +184,22 @@ test('a failed gift load shows a way back and a retry that loads it', async ({ p
   await expect(primary(page)).toHaveText(/^抢号剩余\d+$/);
   await shot(page, 'plain');
 });
+
+test.describe('signed in for the branches', () => {
+  test.use({ signedInAs: 'player01' });
+
+  test('a gift with a questionnaire opens it in the web page instead of giving a code', async ({
+    page,
+    app,
+  }) => {
+    await app.start();
+    await openGift(page, 50090);
+    const web = page.locator('[data-route^="/web?"]').last();
+    // The web page is refused within a second of the gift page's opening: tapped until it shows.
+    await tapUntilShown(primary(page), web.getByText('问卷', { exact: true }));
+    await expect(
+      web.getByTestId('web-view').locator('iframe').contentFrame().getByText('问卷调查专属礼包问卷调查'),
+    ).toBeVisible();
+    await shot(page, 'questionnaire');
+  });
+});
