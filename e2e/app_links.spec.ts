@@ -5,13 +5,18 @@ import { expect, test } from './fixtures';
 // The local profile's app-link host is the local portal's web server.
 const host = `127.0.0.1:${portalPorts.web}`;
 
+/** The gift page, once its gift has loaded. */
+function giftScreen(page: Page) {
+  return page.locator('[data-route^="/gift?"]').filter({ visible: true }).getByTestId('gift-primary');
+}
+
 function screen(page: Page, title: string) {
   return page.getByTestId('placeholder-page').filter({ visible: true }).filter({ hasText: title });
 }
 
 test('the link that started the app opens its screen over the main page', async ({ page, app }) => {
-  await app.start(`/?applink=${encodeURIComponent(`grel://${host}/gifts/7`)}`);
-  await expect(screen(page, '礼包详情')).toBeVisible();
+  await app.start(`/?applink=${encodeURIComponent(`grel://${host}/gifts/50001`)}`);
+  await expect(giftScreen(page)).toBeVisible();
   await page.goBack();
   await expect(app.mainPage).toBeVisible();
   await page.screenshot({ path: 'test-results/app_links/initial-link.png' });
@@ -49,10 +54,10 @@ test('a push message opened while the app starts opens its screen once the main 
     const starting = document.querySelector('[data-testid="main-page"]') === null;
     window.__devPush?.openLink(link);
     return starting;
-  }, `grel://${host}/gifts/5`);
+  }, `grel://${host}/gifts/50005`);
   expect(openedDuringStart).toBe(true);
   await expect(page.getByTestId('main-page')).toBeAttached();
-  await expect(screen(page, '礼包详情')).toBeVisible();
+  await expect(giftScreen(page)).toBeVisible();
 });
 
 test('an opened push message opens its link; one without an app link opens nothing', async ({

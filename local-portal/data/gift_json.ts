@@ -52,7 +52,8 @@ export function giftJson(gift: SampleGift, web: string, viewer?: string) {
     giftId: gift.giftId,
     giftPic: web + gift.giftPic,
     giftName: gift.giftName,
-    giftContentHtml: gift.giftContentHtml,
+    // Links inside descriptions point at the portal's own pages.
+    giftContentHtml: gift.giftContentHtml.replaceAll('href="/', `href="${web}/`),
     useDemoHtml: gift.useDemoHtml,
     giftSendKind: gift.giftSendKind,
     giftStartTime: gift.giftStartTime,

@@ -12,7 +12,8 @@ import { catalogueGames, type CatalogueGame } from './stand_in_games';
 // per device), 50002 behind the picture captcha (the code is also in the development log), 50003 sold out
 // with three returned codes, 50004 a lottery whose newest period is open; in its drawn period 500042 the
 // sample account 10001 won the first prize. 50088 is a lottery whose newest period is drawn too. 50090 asks
-// for the questionnaire, 50091 a bound mobile number, 50092 an SMS code (answered without one here).
+// for the questionnaire, 50091 a bound mobile number, 50092 an SMS code (answered without one here); 50093
+// has a long name with emoji, a missing picture and a link in its description.
 
 const day = 86_400;
 const hour = 3_600;
@@ -274,6 +275,15 @@ const branchGifts: SampleGift[] = [
     requireLogin: true,
   },
   { ...sampleGifts[0]!, giftId: 50092, giftName: '短信验证礼包', verifyKind: 'sms', requireLogin: true },
+  {
+    ...sampleGifts[0]!,
+    giftId: 50093,
+    giftName: '🎁星穹远征跨年狂欢庆典限定豪华珍藏礼包（含限定皮肤、稀有坐骑与传说级武器自选箱）🎉',
+    giftPic: '/media/gifts/missing.png',
+    giftContentHtml:
+      '<p>礼包内容：限定皮肤×1、稀有坐骑×1、传说级武器自选箱×1 ✨</p>' +
+      '<p>活动详情见<a href="/gift-info-50001.html">新手礼包页面</a>。</p>',
+  },
 ];
 
 const giftsById = new Map([...sampleGifts, developerSampleGift, ...branchGifts].map((g) => [g.giftId, g]));

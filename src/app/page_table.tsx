@@ -57,7 +57,9 @@ export const pageTable: PageTable = {
   '/setting': {
     load: () => import('#/app/modules/setting/setting_page').then((m) => ({ default: m.SettingScreen })),
   },
-  '/gift': translated('giftDetail'),
+  '/gift': {
+    load: () => import('#/app/modules/gift/gift_page').then((m) => ({ default: m.GiftScreen })),
+  },
   '/search': {
     load: () => import('#/app/modules/search/search_page').then((m) => ({ default: m.SearchScreen })),
   },
@@ -91,5 +93,8 @@ export const pageTable: PageTable = {
         default: m.NotificationSettingScreen,
       })),
   },
-  '/download-task': translated('downloadTask'),
+  '/download-task': {
+    load: () =>
+      import('#/app/modules/download/download_task_page').then((m) => ({ default: m.DownloadTaskScreen })),
+  },
 };

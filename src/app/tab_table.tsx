@@ -13,3 +13,7 @@ export const rankTabScreen = lazyComponent((): Promise<{ default: ComponentType<
 export const guideTabScreen = lazyComponent((): Promise<{ default: ComponentType<object> }> =>
   import('#/app/modules/guide/guide_container_page').then((m) => ({ default: m.GuideTab })),
 );
+
+export const giftTabScreen = lazyComponent((): Promise<{ default: ComponentType<object> }> =>
+  import('#/app/modules/gift/gift_home_page').then((m) => ({ default: m.GiftTab })),
+);

@@ -1,8 +1,10 @@
+import { vi } from 'vitest';
+
 /**
  * jsdom lays nothing out: every observed box reports the phone's screen, so a virtual list shows
- * its first rows. Stub it in with `vi.stubGlobal('ResizeObserver', ScreenSizedObserver)`.
+ * its first rows. Stub it in with `stubResizeObserver()`.
  */
-export class ScreenSizedObserver {
+class ScreenSizedObserver {
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe(target: Element) {
     const box = [{ blockSize: 812, inlineSize: 375 }];
@@ -16,4 +18,9 @@ export class ScreenSizedObserver {
   }
   unobserve() {}
   disconnect() {}
+}
+
+/** For jsdom tests of pages with virtual lists. */
+export function stubResizeObserver(): void {
+  vi.stubGlobal('ResizeObserver', ScreenSizedObserver);
 }

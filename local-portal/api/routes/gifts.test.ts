@@ -232,3 +232,17 @@ describe('lotteries', () => {
     expect(own.dataSet[0]!.cardNumber).toMatch(/^[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}$/);
   });
 });
+
+describe('gift pages', () => {
+  it('serves the questionnaire of a gift that asks for one, unsigned, and nothing for other gifts', async () => {
+    const page = await fetch(`${portal.urls.api}/gift-question-50090.html`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('问卷调查专属礼包问卷调查');
+    expect((await fetch(`${portal.urls.api}/gift-question-50001.html`)).status).toBe(404);
+  });
+
+  it('resolves links in a description against the web server', async () => {
+    const gift = await api.data<{ giftContentHtml: string }>('/api/v9/gifts/50093');
+    expect(gift.giftContentHtml).toContain(`href="${portal.urls.web}/gift-info-50001.html"`);
+  });
+});

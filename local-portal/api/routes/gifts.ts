@@ -53,9 +53,40 @@ function maskedCard(cardNumber: string, cardPwd: string) {
   };
 }
 
+const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function questionnairePage(giftName: string): string {
+  const questions = ['您玩这款游戏多久了？', '您最喜欢游戏中的哪个玩法？', '您希望礼包里有什么奖励？'];
+  const items = questions.map(
+    (q, i) => `<li><p>${q}</p><textarea name="q${i + 1}" rows="2"></textarea></li>`,
+  );
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>问卷</title>
+    <style>body{font-family:sans-serif;margin:16px;color:#222;line-height:1.6}textarea{width:100%}</style>
+  </head>
+  <body>
+    <h1>${escapeHtml(giftName)}问卷调查</h1>
+    <ol>${items.join('')}</ol>
+    <button type="button">提交问卷</button>
+  </body>
+</html>`;
+}
+
 export function register(app: PortalApp, ctx: PortalContext): void {
   const web = () => ctx.url('web');
   ctx.allowUnsigned('/captcha/');
+  ctx.allowUnsigned('/gift-question-');
+
+  // The questionnaire a gift asks for before its code, opened in the app's web page.
+  app.get('/:page{gift-question-[0-9]{1,9}\\.html}', (c) => {
+    const gift = giftById(/(\d+)/.exec(c.req.param('page'))?.[1] ?? '');
+    if (!gift?.questionnaire) return c.text('404 Not Found', 404);
+    return c.html(questionnairePage(gift.giftName));
+  });
 
   app.get('/api/v9/gifts/navs', (c) =>
     c.json(

@@ -197,13 +197,35 @@ describe('BrowserDownloadManager', () => {
     expect(await manager.allTaskRecords()).toEqual([]);
   });
 
-  it('forgets records but keeps files when cleaned', async () => {
+  it('cleaning cancels running downloads, removes unfinished files and keeps finished ones', async () => {
     const done = until('complete');
     await manager.enqueue(task());
     await done;
+
+    served.holdAfter = 1;
+    const stored = firstChunkStored();
+    await manager.enqueue(task({ taskId: 't2', filename: 't2.apk' }));
+    await stored;
     await manager.deleteAllRecords();
+
     expect(await manager.allTaskRecords()).toEqual([]);
+    expect(statuses().at(-1)).toBe('canceled');
+    expect(await manager.size('applicationDocuments/t2.apk')).toBeNull();
     expect(await manager.size('applicationDocuments/t1.apk')).toBe(300);
+    // Nothing of the cancelled run comes back afterwards.
+    expect(await manager.resume(task({ taskId: 't2', filename: 't2.apk' }))).toBe(false);
+    expect(await manager.allTaskRecords()).toEqual([]);
+  });
+
+  it('cleaning removes the stored part of a paused download', async () => {
+    served.holdAfter = 1;
+    const stored = firstChunkStored();
+    await manager.enqueue(task());
+    await stored;
+    await manager.pause(task());
+    await manager.deleteAllRecords();
+    expect(await manager.size('applicationDocuments/t1.apk')).toBeNull();
+    expect(await manager.allTaskRecords()).toEqual([]);
   });
 });
 

@@ -116,6 +116,13 @@ export class BrowserDownloadManager implements DownloadManager, DownloadedFiles 
   }
 
   async deleteAllRecords(): Promise<void> {
+    // Running downloads stop first, so none writes a record or a part after the clean-up.
+    const running = [...this.active.values()];
+    for (const { control } of running) control.abort('canceled');
+    await Promise.all(running.map(({ done }) => done));
+    for (const record of await this.allTaskRecords()) {
+      if (record.status !== 'complete') await this.clearFile(taskFilePath(record.task));
+    }
     await (await this.database()).clear('records');
   }
 

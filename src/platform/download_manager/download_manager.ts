@@ -14,7 +14,7 @@ export interface DownloadManager {
   resume(task: DownloadTask): Promise<boolean>;
   taskRecord(taskId: string): Promise<TaskRecord | null>;
   allTaskRecords(): Promise<TaskRecord[]>;
-  /** Forgets every record; running downloads and files stay. */
+  /** Cancels what runs, removes unfinished files, then forgets every record; finished files stay. */
   deleteAllRecords(): Promise<void>;
   filePath(task: DownloadTask): Promise<string>;
 }

@@ -82,3 +82,8 @@ export function isPlainFileName(name: string): boolean {
 export function taskFilePath(task: DownloadTask): string {
   return [task.baseDirectory, task.directory, task.filename].filter((part) => part !== '').join('/');
 }
+
+/** A task fetched in several parts side by side: the kind the app's download buttons start. */
+export function isParallelDownloadTask(task: DownloadTask): boolean {
+  return task.chunks > 1;
+}

@@ -57,6 +57,12 @@ export class FakeDownloadManager implements DownloadManager, DownloadedFiles {
   }
 
   deleteAllRecords(): Promise<void> {
+    for (const { task, status } of this.records.values()) {
+      if (status === 'running' || status === 'enqueued' || status === 'waitingToRetry') {
+        this.calls.push(`cancel ${task.taskId}`);
+      }
+      if (status !== 'complete') this.files.delete(taskFilePath(task));
+    }
     this.records.clear();
     return Promise.resolve();
   }

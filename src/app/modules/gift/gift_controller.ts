@@ -101,6 +101,11 @@ export class GiftController extends AppDynamicController<Gift> {
     });
   }
 
+  /** The page hands over its tab controller while it shows the tabs, and takes it back when they go. */
+  attachTabController(tabs: TabController | undefined): void {
+    this.tabController = tabs;
+  }
+
   switchToInstructions(): void {
     this.tabController?.animateTo(1);
   }

@@ -6,7 +6,7 @@ import { registry } from '#/platform/registry';
 import { setTranslations } from '#/platform/i18n';
 import { FakeTickerProvider } from '#/platform/animation/fake_ticker';
 import { zh_CN } from '#/generated/zh_CN';
-import { ScreenSizedObserver } from '#/test/screen_sized_observer';
+import { stubResizeObserver } from '#/test/screen_sized_observer';
 import { RequestError } from '#/app/data/errors/request_error';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import type { GameTool } from '#/app/data/models/remote/game_guide';
@@ -41,7 +41,7 @@ let getGameTool: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   setTranslations(zh_CN);
-  vi.stubGlobal('ResizeObserver', ScreenSizedObserver);
+  stubResizeObserver();
   log = [];
   getGuideVm = vi.fn();
   getGameTool = vi.fn();

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { tr } from '#/platform/i18n';
 import { lazyComponent, type LazyComponent } from '#/app/routes/route_screen';
-import { guideTabScreen, rankTabScreen, userTabScreen } from '#/app/tab_table';
+import { giftTabScreen, guideTabScreen, rankTabScreen, userTabScreen } from '#/app/tab_table';
 
 export interface MainTab {
   labelKey: string;
@@ -27,7 +27,7 @@ const icons = (name: string) => ({
 const home: MainTab = { labelKey: 'home', ...icons('home'), Page: placeholderTab('home') };
 const rank: MainTab = { labelKey: 'findGame', ...icons('game'), Page: rankTabScreen };
 const guide: MainTab = { labelKey: 'queryGuide', ...icons('guide'), Page: guideTabScreen };
-const gift: MainTab = { labelKey: 'getWelfare', ...icons('gift'), Page: placeholderTab('getWelfare') };
+const gift: MainTab = { labelKey: 'getWelfare', ...icons('gift'), Page: giftTabScreen };
 const user: MainTab = {
   labelKey: 'profile',
   ...icons('profile'),

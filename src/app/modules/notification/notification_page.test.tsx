@@ -15,7 +15,7 @@ import { MessageRepository } from '#/app/data/repositories/message_repository';
 import { UserService } from '#/app/services/user_service';
 import { NotificationController } from './notification_controller';
 import { NotificationScreen } from './notification_page';
-import { ScreenSizedObserver } from '#/test/screen_sized_observer';
+import { stubResizeObserver } from '#/test/screen_sized_observer';
 
 const message = (n: number, fields: Partial<NotificationMessageVm> = {}): NotificationMessageVm => ({
   title: `消息 ${n}`,
@@ -33,7 +33,7 @@ let navigator: Navigator;
 let toasts: string[];
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', ScreenSizedObserver);
+  stubResizeObserver();
   inbox = Array.from({ length: 35 }, (_, i) => message(i + 1));
   getPage = vi.fn((token?: string) => {
     const pageNo = Pageable.toPageNo(token);

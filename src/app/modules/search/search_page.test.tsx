@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { registry } from '#/platform/registry';
 import { setTranslations } from '#/platform/i18n';
 import { zh_CN } from '#/generated/zh_CN';
-import { ScreenSizedObserver } from '#/test/screen_sized_observer';
+import { stubResizeObserver } from '#/test/screen_sized_observer';
 import { SearchGameListVm, SearchGuideListVm, SearchNewsListVm } from '#/app/data/models/view/search_vm';
 import { SearchRepository } from '#/app/data/repositories/search_repository';
 import { ConfigService } from '#/app/services/config_service';
@@ -15,7 +15,7 @@ import { SearchScreen } from './search_page';
 
 beforeEach(() => {
   setTranslations(zh_CN);
-  vi.stubGlobal('ResizeObserver', ScreenSizedObserver);
+  stubResizeObserver();
   vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => undefined);
 });
 

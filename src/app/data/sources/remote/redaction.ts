@@ -5,7 +5,7 @@ const MASK = '***';
 /**
  * Names (lower case) whose values never reach a log: credentials, digests, signatures, SMS codes and
  * the SMS code's digest (six digits are found again from it at once), one-tap tokens, push device
- * tokens, gift card numbers and passwords.
+ * tokens, gift card numbers and passwords, and mobile numbers (lottery winners' among them).
  */
 const secretNames: ReadonlySet<string> = new Set([
   'cookie',
@@ -19,6 +19,7 @@ const secretNames: ReadonlySet<string> = new Set([
   'devicetoken',
   'cardnumber',
   'cardpwd',
+  'mobile',
   ...tokenCookieNames,
 ]);
 

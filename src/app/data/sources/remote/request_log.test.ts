@@ -55,7 +55,7 @@ describe('RequestLog', () => {
     expect(text).toContain('"username":"li"');
   });
 
-  it('masks push device tokens, gift card numbers and passwords, and the SMS code digest', () => {
+  it('masks push device tokens, gift card numbers and passwords, mobile numbers and the SMS code digest', () => {
     const request = {
       method: 'post',
       baseURL: 'http://127.0.0.1:1',
@@ -88,12 +88,13 @@ describe('RequestLog', () => {
       'card-pw-1',
       'card-no-2',
       'card-pw-2',
+      '138****0000',
       'sms-digest-1',
       'nested-1',
     ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('"did":"d-1"');
-    expect(text).toContain('138****0000');
+    expect(text).toContain('"index":1');
   });
 });

@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test';
+import { portalPorts } from '../local-portal/ports';
+import { cardOf } from '../local-portal/data/gifts';
+import { expect, test } from './fixtures';
+import { tapUntilShown } from './fixtures/open_route';
+
+const host = `127.0.0.1:${portalPorts.web}`;
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/gift/${name}.png` });
+const giftScreen = (page: Page) => page.locator('[data-route^="/gift?"]').filter({ visible: true });
+const primary = (page: Page) => giftScreen(page).getByTestId('gift-primary');
+const codeDialog = (page: Page) => page.getByText('恭喜你获得礼包');
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Opens a gift through its portal link, as a link in a page or a push message would. */
+async function openGift(page: Page, giftId: number): Promise<void> {
+  await page.evaluate((link) => window.__devAppLink?.(link), `grel://${host}/gifts/${giftId}`);
+  await expect(primary(page)).toBeVisible();
+}
+
+/** Reads the captcha picture the dialog shows, as the user does. */
+async function captchaCode(page: Page): Promise<string> {
+  const picture = page.locator('img[src*="/captcha/gift/"]');
+  await expect(picture).toBeVisible();
+  const svg = await (await page.request.get((await picture.getAttribute('src')) ?? '')).text();
+  return [...svg.matchAll(/<text[^>]*>([^<])<\/text>/g)].map((m) => m[1]).join('');
+}
+
+test.describe('signed in', () => {
+  test.use({ signedInAs: 'player01' });
+
+  test('grab a code behind the picture captcha, copy it, and get the same code again', async ({
+    page,
+    app,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await app.start();
+    await openGift(page, 50002);
+    await expect(primary(page)).toHaveText('抢号剩余50');
+    await shot(page, 'grab');
+
+    await primary(page).click();
+    const code = await captchaCode(page);
+    await shot(page, 'captcha');
+    await page.getByRole('textbox', { name: '请输入礼包验证码' }).fill(code.toLowerCase());
+    await page.getByRole('button', { name: '提交' }).click();
+
+    const card = cardOf(50002, 1, true);
+    await expect(codeDialog(page)).toBeVisible();
+    await expect(page.getByText(card.cardNumber)).toBeVisible();
+    await expect(page.getByText(card.cardPwd)).toBeVisible();
+    await shot(page, 'code');
+    await page.getByRole('button', { name: '复制' }).first().click();
+    await expect(toast(page, '已复制')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(card.cardNumber);
+
+    // The code is the user's now: a second claim shows it again instead of a new one.
+    await page.getByRole('button', { name: '关闭' }).click();
+    await primary(page).click();
+    await expect(page.getByText(card.cardNumber)).toBeVisible();
+  });
+
+  test('fetch returned codes of a sold-out gift, from the fetch button and the grey button', async ({
+    page,
+    app,
+  }) => {
+    await app.start();
+    await openGift(page, 50003);
+    await expect(primary(page)).toHaveText('来晚了，已抢完啦');
+    await shot(page, 'sold_out');
+
+    await giftScreen(page).getByText('淘号', { exact: true }).click();
+    await expect(page.getByText(cardOf(50003, 1, false).cardNumber)).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await primary(page).click();
+    await expect(page.getByText(cardOf(50003, 2, false).cardNumber)).toBeVisible();
+  });
+
+  test('join a lottery once, see the entry, then the winners of a drawn period', async ({
+    page,
+    app,
+    portal,
+  }) => {
+    await app.start();
+    await openGift(page, 50004);
+    const periods = giftScreen(page).getByTestId('gift-periods').getByRole('button');
+    await expect(periods).toHaveText(['第3期进行中', '第2期已结束', '第1期已结束']);
+    await expect(periods.first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(giftScreen(page).getByText('中奖名单将于2026-12-28公布')).toBeVisible();
+    await expect(primary(page)).toHaveText('参与抽奖');
+    await shot(page, 'lottery');
+
+    await primary(page).click();
+    await expect(toast(page, '抽奖参与成功')).toBeVisible();
+    await expect(toast(page, '抽奖参与成功')).toHaveCount(0);
+    await primary(page).click();
+    await expect(toast(page, '您已经参与过抽奖')).toBeVisible();
+
+    await giftScreen(page).getByRole('tab', { name: '参与记录' }).click();
+    const ownRow = giftScreen(page).getByTestId('gift-draw-user').first();
+    await expect(ownRow).toContainText('138****1111');
+    await expect(ownRow.getByText('138****1111')).toHaveCSS('color', 'rgb(255, 215, 49)');
+    await shot(page, 'participants');
+
+    // Scrolled past 60 % of its travel, the header turns yellow with a dark title.
+    const title = giftScreen(page).getByText('星穹远征', { exact: true });
+    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await ownRow.hover();
+    await page.mouse.wheel(0, 600);
+    await expect(title).toHaveCSS('color', 'rgb(34, 34, 34)');
+    await shot(page, 'collapsed');
+    await page.mouse.wheel(0, -2000);
+    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+
+    // Another period changes only what is shown; the lists follow it.
+    await periods.nth(1).click();
+    await expect(giftScreen(page).getByText('本期中奖名单已公布')).toBeVisible();
+    await expect(primary(page)).toHaveText('参与抽奖');
+    await giftScreen(page).getByRole('tab', { name: '获奖名单' }).click();
+    const winners = giftScreen(page).getByTestId('gift-winner');
+    await expect(winners.first()).toHaveText('138****1111');
+    await expect(winners.first().getByText('138****1111')).toHaveCSS('color', 'rgb(255, 215, 49)');
+    await expect(winners.nth(1)).toHaveCSS('color', /./);
+    await shot(page, 'winners');
+    const awards = () => portal.records('api', '/api/v9/gifts/50004/lottery-award');
+    await expect.poll(async () => (await awards()).map((r) => r.query['periodId'])).toEqual(['500042']);
+  });
+});
+
+test('the gift home pages its channels and opens a gift', async ({ page, app, portal }) => {
+  await app.start();
+  await page.getByRole('tab', { name: '领福利' }).click();
+  const home = page.getByTestId('gift-home');
+  await expect(home.getByRole('tab')).toHaveText(['热门礼包', '新游礼包', '独家礼包', '端游礼包']);
+  const rows = home.locator('[role="tabpanel"]:not([aria-hidden]) [data-testid="gift-row"]');
+  await expect(rows.first()).toBeVisible();
+  await shot(page, 'home');
+
+  const pages = async (type: string) =>
+    (await portal.records('api', `/api/v9/gifts/list/${type}`)).map((r) => r.query['page']);
+  await expect.poll(() => pages('hot')).toEqual(['1']);
+  await rows.last().scrollIntoViewIfNeeded();
+  await rows.last().hover();
+  await page.mouse.wheel(0, 4000);
+  await expect.poll(() => pages('hot')).toEqual(['1', '2']);
+
+  await home.getByRole('tab', { name: '独家礼包' }).click();
+  await expect.poll(() => pages('exclusive')).toEqual(['1']);
+  await expect(rows.first()).toBeVisible();
+  await shot(page, 'home_exclusive');
+  const name = (await rows.first().textContent()) ?? '';
+  await rows.first().click();
+  await expect(primary(page)).toBeVisible();
+  expect(name).toContain(await giftScreen(page).getByText(/礼包$/).first().textContent());
+});
+
+test('a long name with emoji and a missing picture; a link in the description opens its gift', async ({
+  page,
+  app,
+  expectConsoleErrors,
+}) => {
+  expectConsoleErrors('/media/gifts/missing.png');
+  await app.start();
+  await openGift(page, 50093);
+  await expect(giftScreen(page).getByText(/^🎁星穹远征跨年狂欢庆典/)).toBeVisible();
+  await shot(page, 'long_name');
+  // Taps within a second of the last opening are refused: tapped until the gift shows.
+  await tapUntilShown(
+    giftScreen(page).getByRole('link', { name: '新手礼包页面' }),
+    giftScreen(page).getByText('星穹远征新手礼包'),
+  );
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await expect(giftScreen(page).getByText(/^🎁星穹远征跨年狂欢庆典/)).toBeVisible();
+});
+
+test('a failed gift load shows a way back and a retry that loads it', async ({ page, app, portal }) => {
+  await portal.fault({ path: '/api/v9/gifts/50001', status: 500, times: 1 });
+  await app.start();
+  await page.evaluate((link) => window.__devAppLink?.(link), `grel://${host}/gifts/50001`);
+  await expect(giftScreen(page).getByText('加载失败，请重试')).toBeVisible();
+  await expect(giftScreen(page).getByRole('button', { name: '返回' })).toBeVisible();
+  await shot(page, 'failed');
+  await giftScreen(page).getByRole('button', { name: '重试' }).click();
+  await expect(primary(page)).toHaveText(/^抢号剩余\d+$/);
+  await shot(page, 'plain');
+});
+
+test.describe('signed in for the branches', () => {
+  test.use({ signedInAs: 'player01' });
+
+  test('a gift with a questionnaire opens it in the web page instead of giving a code', async ({
+    page,
+    app,
+  }) => {
+    await app.start();
+    await openGift(page, 50090);
+    const web = page.locator('[data-route^="/web?"]').last();
+    // The web page is refused within a second of the gift page's opening: tapped until it shows.
+    await tapUntilShown(primary(page), web.getByText('问卷', { exact: true }));
+    await expect(
+      web.getByTestId('web-view').locator('iframe').contentFrame().getByText('问卷调查专属礼包问卷调查'),
+    ).toBeVisible();
+    await shot(page, 'questionnaire');
+  });
+});

@@ -1,0 +1,87 @@
+import { registry } from '#/platform/registry';
+import { frameTickerProvider, type TickerProvider } from '#/platform/animation/ticker';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
+import { toGrelUrl } from '#/app/data/base_urls';
+import type { GiftChannelVm, GiftListVm, GiftVm } from '#/app/data/models/view/gift_vm';
+import { GiftRepository } from '#/app/data/repositories/gift_repository';
+import { EventTracker } from '#/app/tracker/event_tracker';
+import { AppRouter } from '#/app/routes/app_router';
+import { AppDynamicController } from '#/app/components/app_dynamic_controller';
+import { AppLoadConfig } from '#/app/components/app_load_config';
+import { TabController } from '#/app/components/tabs/tab_controller';
+
+/** The gift tab of the main page: its channels, one tab each. */
+export class GiftHomeController extends AppDynamicController<GiftChannelVm[]> {
+  tabController: TabController | undefined;
+  /** The tab whose page view went out last. */
+  index = 0;
+  private offTab: (() => void) | undefined;
+
+  constructor(private readonly vsync: TickerProvider = frameTickerProvider) {
+    super();
+  }
+
+  loadData(): Promise<GiftChannelVm[]> {
+    return registry.find(GiftRepository).getGiftChanneList();
+  }
+
+  override onLoadSuccess(): void {
+    this.offTab?.();
+    this.tabController?.dispose();
+    const tabs = new TabController({ length: this.data.length, vsync: this.vsync });
+    this.tabController = tabs;
+    this.offTab = tabs.addListener(() => this.handleTabChanged(tabs.index));
+    this.index = 0;
+    if (this.data.length > 0) this.onPageViewEvent(0);
+  }
+
+  override onRefreshSuccess(): void {
+    this.onLoadSuccess();
+  }
+
+  /** Reports a tab once the change has settled on it. */
+  handleTabChanged(index: number): void {
+    if (this.tabController?.indexIsChanging || index === this.index) return;
+    this.index = index;
+    this.onPageViewEvent(index);
+  }
+
+  onPageViewEvent(index: number): void {
+    const channel = this.data[index];
+    EventTracker.instance.onEvent('pageview', {
+      cur_url: toGrelUrl('/gift-tab-channel'),
+      content_type: 'other',
+      content_id: '',
+      param1: channel?.giftType ?? '',
+      param2: channel?.title ?? '',
+    });
+  }
+
+  override onClose(): void {
+    this.offTab?.();
+    this.tabController?.dispose();
+    super.onClose();
+  }
+}
+
+/** One channel's gifts, paged both ways. */
+export class GiftListController extends AppDynamicController<GiftListVm> {
+  constructor(readonly giftType: string) {
+    super();
+  }
+
+  override createLoadConfig(): AppLoadConfig {
+    return AppLoadConfig.refreshableTabList();
+  }
+
+  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<GiftListVm> {
+    return registry.find(GiftRepository).getGiftList(this.giftType, nextPageToken);
+  }
+
+  openGift(vm: GiftVm): void {
+    EventTracker.instance.onClickEvent('gift_home_gift_click', {
+      parameters: { game_code: vm.gameCode, param1: vm.giftId },
+    });
+    AppRouter.navGift(vm.giftId);
+  }
+}
