@@ -25,9 +25,9 @@ test('a later app link opens its screen; one over another screen returns to the 
   await page.evaluate((link) => window.__devAppLink?.(link), `https://${host}/games/abc?tab=gift`);
   await expect(screen(page, '游戏信息')).toBeVisible();
 
-  await page.evaluate((link) => window.__devAppLink?.(link), `grel://${host}/news/5`);
+  await page.evaluate((link) => window.__devAppLink?.(link), `grel://${host}/news/39104`);
   await expect(screen(page, '游戏信息')).toHaveCount(0);
-  await expect(screen(page, '资讯详情')).toBeVisible();
+  await expect(page.getByTestId('news-detail').filter({ visible: true })).toBeVisible();
 
   // Back from the news page lands on the main page: the game page was closed.
   await page.goBack();

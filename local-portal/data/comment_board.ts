@@ -89,6 +89,9 @@ const sampleReviewedSids = catalogueGames
   .slice(0, sampleReviewerTexts.length)
   .map((game) => `${game.gameId}_GAME_90117`);
 
+/** Topics with discussions long enough to page through (the first page of the multi-page guide). */
+const busyTopics = new Map([['39001', 45]]);
+
 const places = ['北京', '上海', '广东', '浙江', '四川', '湖北', '江苏', '福建'];
 const minute = 60_000;
 const sampleNowMs = sampleToday * 1000;
@@ -113,7 +116,7 @@ function stranger(n: number, web: string) {
 function seed(sid: string, web: string): StoredComment[] {
   const review = isReviewTopic(sid);
   const base = stableNumber(sid);
-  const heads = base % (review ? 26 : 19);
+  const heads = busyTopics.get(sid) ?? base % (review ? 26 : 19);
   const comments: StoredComment[] = [];
   const add = (k: number, extra: Partial<StoredComment>): StoredComment => {
     const n = stableNumber(`${sid}#${k}`);

@@ -9,12 +9,19 @@ import styles from './news_detail.module.css';
 
 /** The comment tab of the article screen. */
 export class NewsDetailCommentPage extends AppDynamicPage<NewsDetailCommentController> {
-  constructor(private readonly newsId: string) {
+  /**
+   * `newsId`: the screen's article, naming the controller; `shownNewsId`: the page shown when the tab
+   * is first built (another page of a multi-page article, after a switch).
+   */
+  constructor(
+    private readonly newsId: string,
+    private readonly shownNewsId: string = newsId,
+  ) {
     super();
   }
 
   createController(): NewsDetailCommentController {
-    return new NewsDetailCommentController(this.newsId);
+    return new NewsDetailCommentController(this.shownNewsId);
   }
 
   override createControllerTag(): string {

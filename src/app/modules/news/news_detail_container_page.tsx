@@ -12,7 +12,7 @@ import { TabPager } from '#/app/components/tabs/tab_pager';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { NewsDetailCommentPage } from './news_detail_comment_page';
-import { NewsDetailContainerController } from './news_detail_container_controller';
+import { CONTENT_TAB, NewsDetailContainerController } from './news_detail_container_controller';
 import { NewsDetailPage } from './news_detail_page';
 import styles from './news_detail.module.css';
 
@@ -153,14 +153,18 @@ function BottomBar({ c }: { c: NewsDetailContainerController }) {
 
 /** The article screen: the content and comment tabs under one header, with the article's bottom bar. */
 export class NewsDetailContainerPage extends AppStaticPage<NewsDetailContainerController> {
-  private readonly pages: readonly [NewsDetailPage, NewsDetailCommentPage];
-
   constructor(
     route: Route,
     private readonly newsId: string,
   ) {
     super(route);
-    this.pages = [new NewsDetailPage(newsId), new NewsDetailCommentPage(newsId)];
+  }
+
+  /** The tabs; a tab built late starts on the page the screen shows by then. */
+  private pageAt(c: NewsDetailContainerController, index: number) {
+    return index === CONTENT_TAB
+      ? new NewsDetailPage(this.newsId)
+      : new NewsDetailCommentPage(this.newsId, c.newsId);
   }
 
   createController(): NewsDetailContainerController {
@@ -183,8 +187,8 @@ export class NewsDetailContainerPage extends AppStaticPage<NewsDetailContainerCo
         <div className={styles.pages}>
           <TabPager
             controller={c.tabController}
-            renderPage={(i) => this.pages[i]?.render()}
-            keepAlive={(i) => this.pages[i]?.keepAlive ?? false}
+            renderPage={(i) => this.pageAt(c, i).render()}
+            keepAlive={(i) => this.pageAt(c, i).keepAlive}
           />
         </div>
         <BottomBar c={c} />
