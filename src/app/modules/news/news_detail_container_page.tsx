@@ -26,7 +26,7 @@ export function likeButtonWidth(countText: string): number {
 
 function Header({ c }: { c: NewsDetailContainerController }) {
   return (
-    <div className={styles.headerRow} style={{ height: 44, padding: `0 ${w(10)}px` }}>
+    <div className={styles.headerRow} style={{ minHeight: 44, padding: `0 ${w(10)}px` }}>
       <button
         type="button"
         className={styles.iconButton}
