@@ -1,14 +1,11 @@
-import { registry } from '#/platform/registry';
 import type { VirtualListHandle } from '#/app/core/components/virtual_list';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import type { CommentVm } from '#/app/data/models/view/comment_vm';
-import { EventBusService } from '#/app/services/event_bus_service';
 import {
   NewsDetailCommentOpposeEvent,
   NewsDetailCommentSuccessEvent,
   NewsDetailCommentSupportEvent,
   NewsDetailPageSwitchedEvent,
-  NewsDetailReplayCommentEvent,
   NewsDetailReplayCommentSuccessEvent,
 } from '#/app/services/events';
 import { AppRouter } from '#/app/routes/app_router';
@@ -20,6 +17,7 @@ import {
   type CommentListHost,
 } from '#/app/components/comment/app_comment_list_controller';
 import { COMMENT_TAB } from './news_detail_container_controller';
+import { applyVote, askForReply, voteAndAnnounce } from './news_comment_votes';
 
 const SCROLL_TO_TOP_DELAY_MS = 100;
 
@@ -76,22 +74,11 @@ export class NewsDetailCommentController extends AppDynamicController<string> im
   }
 
   voteComment(comment: CommentVm, support: boolean): void {
-    const newsId = this.newsId;
-    void AppRouter.checkLogin().then(async (signedIn) => {
-      if (!signedIn || !(await this.comments.vote(comment, support))) return;
-      bus().fire(
-        support
-          ? new NewsDetailCommentSupportEvent(newsId, comment.id, comment.supportCount)
-          : new NewsDetailCommentOpposeEvent(newsId, comment.id, comment.opposeCount),
-      );
-    });
+    voteAndAnnounce(this.comments, this.newsId, comment, support);
   }
 
   replyComment(comment: CommentVm): void {
-    const newsId = this.newsId;
-    void AppRouter.checkLogin().then((signedIn) => {
-      if (signedIn) bus().fire(new NewsDetailReplayCommentEvent(newsId, comment));
-    });
+    askForReply(this.newsId, comment);
   }
 
   switchSortType(): void {
@@ -107,13 +94,7 @@ export class NewsDetailCommentController extends AppDynamicController<string> im
   override handleEvent(event: object): void {
     if (event instanceof NewsDetailCommentSupportEvent || event instanceof NewsDetailCommentOpposeEvent) {
       if (event.newsId !== this.newsId || this.viewState !== ViewStateEnum.success) return;
-      const comment = this.comments.commentList?.list.find((c) => c.id === event.commentId);
-      if (comment) {
-        const support = event instanceof NewsDetailCommentSupportEvent;
-        if (support) comment.supportCount = event.count;
-        else comment.opposeCount = event.count;
-        comment.vote = support ? 1 : -1;
-      }
+      applyVote(this.comments, event);
       this.update();
     } else if (
       event instanceof NewsDetailCommentSuccessEvent ||
@@ -136,8 +117,4 @@ export class NewsDetailCommentController extends AppDynamicController<string> im
       void this.onLoading();
     }
   }
-}
-
-function bus(): EventBusService {
-  return registry.find(EventBusService);
 }

@@ -24,7 +24,6 @@ import {
   NewsDetailCommentSupportEvent,
   NewsDetailLoadSuccessEvent,
   NewsDetailPageSwitchedEvent,
-  NewsDetailReplayCommentEvent,
   NewsDetailReplayCommentSuccessEvent,
   NewsDetailShowMoreEvent,
 } from '#/app/services/events';
@@ -42,6 +41,7 @@ import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation
 import { AppFontSize } from '#/app/values/app_font_size';
 import { showNewsCatalog, showNewsDetailOptions, type NewsDetailOption } from './news_detail_sheets';
 import { CONTENT_TAB } from './news_detail_container_controller';
+import { applyVote, askForReply, voteAndAnnounce } from './news_comment_votes';
 
 const TAG = 'NewsDetailController';
 /** A scroll step at most this long never moves the catalog bar. */
@@ -179,22 +179,11 @@ export class NewsDetailController extends AppDynamicController<NewsDetailVm> imp
   }
 
   voteComment(comment: CommentVm, support: boolean): void {
-    const newsId = this.newsId;
-    void AppRouter.checkLogin().then(async (signedIn) => {
-      if (!signedIn || !(await this.comments.vote(comment, support))) return;
-      bus().fire(
-        support
-          ? new NewsDetailCommentSupportEvent(newsId, comment.id, comment.supportCount)
-          : new NewsDetailCommentOpposeEvent(newsId, comment.id, comment.opposeCount),
-      );
-    });
+    voteAndAnnounce(this.comments, this.newsId, comment, support);
   }
 
   replyComment(comment: CommentVm): void {
-    const newsId = this.newsId;
-    void AppRouter.checkLogin().then((signedIn) => {
-      if (signedIn) bus().fire(new NewsDetailReplayCommentEvent(newsId, comment));
-    });
+    askForReply(this.newsId, comment);
   }
 
   switchSortType(): void {
@@ -211,13 +200,7 @@ export class NewsDetailController extends AppDynamicController<NewsDetailVm> imp
   override handleEvent(event: object): void {
     if (event instanceof NewsDetailCommentSupportEvent || event instanceof NewsDetailCommentOpposeEvent) {
       if (event.newsId !== this.newsId || this.viewState !== ViewStateEnum.success) return;
-      const comment = this.comments.commentList?.list.find((c) => c.id === event.commentId);
-      if (comment) {
-        const support = event instanceof NewsDetailCommentSupportEvent;
-        if (support) comment.supportCount = event.count;
-        else comment.opposeCount = event.count;
-        comment.vote = support ? 1 : -1;
-      }
+      applyVote(this.comments, event);
       this.update();
     } else if (
       event instanceof NewsDetailCommentSuccessEvent ||
