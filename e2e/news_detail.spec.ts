@@ -145,6 +145,8 @@ test.describe('signed in', () => {
       .getByTestId('html-content')
       .evaluate((el) => getComputedStyle(el).fontSize);
     expect(parseFloat(size)).toBeCloseTo(18, 0);
+    await scrollList(page, 'article-scroll', -100_000);
+    await expect(article(page).getByRole('heading', { level: 1 })).toBeInViewport();
     await shot(page, 'large-font');
   });
 
