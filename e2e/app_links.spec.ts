@@ -31,9 +31,9 @@ test('a later app link opens its screen; one over another screen returns to the 
   const gamePage = page.getByRole('tab', { name: '礼包', selected: true });
   await expect(gamePage).toBeVisible();
 
-  await page.evaluate((link) => window.__devAppLink?.(link), `grel://${host}/news/5`);
+  await page.evaluate((link) => window.__devAppLink?.(link), `grel://${host}/news/39104`);
   await expect(gamePage).toHaveCount(0);
-  await expect(screen(page, '资讯详情')).toBeVisible();
+  await expect(page.getByTestId('news-detail').filter({ visible: true })).toBeVisible();
 
   // Back from the news page lands on the main page: the game page was closed.
   await page.goBack();

@@ -102,6 +102,8 @@ const replyTexts = [
   '楼主玩了多久了？',
   '已入坑🎮，谢谢安利',
 ];
+/** Topics with discussions long enough to page through (the first page of the multi-page guide). */
+const busyTopics = new Map([['39001', 45]]);
 
 const places = ['北京', '上海', '广东', '浙江', '四川', '湖北', '江苏', '福建'];
 const minute = 60_000;
@@ -128,7 +130,11 @@ function seed(sid: string, web: string): StoredComment[] {
   const review = isReviewTopic(sid);
   const base = stableNumber(sid);
   const heads =
-    sid === busyReviewSid ? busyReviewHeads : sid === quietReviewSid ? 0 : base % (review ? 26 : 19);
+    sid === busyReviewSid
+      ? busyReviewHeads
+      : sid === quietReviewSid
+        ? 0
+        : (busyTopics.get(sid) ?? base % (review ? 26 : 19));
   const comments: StoredComment[] = [];
   const add = (k: number, extra: Partial<StoredComment>): StoredComment => {
     const n = stableNumber(`${sid}#${k}`);

@@ -4,6 +4,7 @@ import { sourcesOf } from './game_media';
 import { sampleToday } from './gifts';
 import { catalogueGames, gameByCode } from './stand_in_games';
 import { standInNews, type StandInNews } from './stand_in_news';
+import { richBodyOf } from './news_article_bodies';
 
 // The news home: channels, their article feeds with the elements above them, the headlines, the
 // article pages (one multi-page guide among them), the video column and the recommended videos.
@@ -97,8 +98,10 @@ export function articleById(newsId: string): SampleArticle | undefined {
 
 export const pageUrlOf = (article: SampleArticle, web: string) => `${web}/news/${article.newsId}.html`;
 
+/** An article's page, also under the portal's "/content/" folder. */
 export function articleByPageUrl(pageUrl: string, web: string): SampleArticle | undefined {
-  return sampleArticles.find((a) => pageUrlOf(a, web) === pageUrl.replace(/^https:/, 'http:'));
+  const address = pageUrl.replace(/^https:/, 'http:').replace(`${web}/content/`, `${web}/news/`);
+  return sampleArticles.find((a) => pageUrlOf(a, web) === address);
 }
 
 function imagesOf(article: SampleArticle, web: string): string[] {
@@ -150,6 +153,7 @@ export function articleDetailJson(
   likeCount: number,
 ) {
   const [picture] = imagesOf(article, web);
+  const rich = richBodyOf(article.newsId, web);
   const related = sampleArticles
     .filter((a) => a.gameCode === article.gameCode && a.newsId !== article.newsId)
     .slice(0, 3);
@@ -157,7 +161,7 @@ export function articleDetailJson(
   return {
     newsId: article.newsId,
     imgPath: web + article.imgPath,
-    imageList: imagesOf(article, web),
+    imageList: rich?.images ?? imagesOf(article, web),
     channelId: article.channelId,
     title: article.title,
     author: article.author,
@@ -167,11 +171,13 @@ export function articleDetailJson(
     pageUrl: pageUrlOf(article, web),
     contentType: article.contentType,
     commentCount,
-    contentText: [
-      `<p>${article.body[0]}</p>`,
-      `<p><img src="${picture}" alt="" /></p>`,
-      ...article.body.slice(1).map((p) => `<p>${p}</p>`),
-    ].join(''),
+    contentText:
+      rich?.html ??
+      [
+        `<p>${article.body[0]}</p>`,
+        `<p><img src="${picture}" alt="" /></p>`,
+        ...article.body.slice(1).map((p) => `<p>${p}</p>`),
+      ].join(''),
     tagsList: ['资讯'],
     relatedNews: related.map((a) => ({
       newsId: a.newsId,

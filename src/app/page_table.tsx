@@ -31,7 +31,10 @@ export const pageTable: PageTable = {
   '/login': { load: () => import('#/app/modules/user/login_page').then((m) => ({ default: m.LoginScreen })) },
   '/main': { load: () => import('#/app/modules/main/main_page').then((m) => ({ default: m.MainScreen })) },
   '/gallery': translated('gameAlbum'),
-  '/news-detail': translated('newsDetail'),
+  '/news-detail': {
+    load: () =>
+      import('#/app/modules/news/news_detail_container_page').then((m) => ({ default: m.NewsDetailScreen })),
+  },
   '/news-detail-trelka': {
     load: () =>
       import('#/app/modules/news/news_video_feed_pages').then((m) => ({ default: m.NewsDetailTrelkaScreen })),

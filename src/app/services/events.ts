@@ -93,6 +93,14 @@ export class NewsDetailReplayCommentEvent {
   ) {}
 }
 
+/** A multi-page article's content tab now shows another page: its screen follows that page. */
+export class NewsDetailPageSwitchedEvent {
+  constructor(
+    readonly fromNewsId: string,
+    readonly toNewsId: string,
+  ) {}
+}
+
 export class VideoCommentSuccessEvent {
   constructor(readonly videoId: string) {}
 }

@@ -65,6 +65,12 @@ export class IframeWebView implements WebViewController {
     this.frame.setAttribute('title', 'web');
     this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#FFFFFF';
     if (options.javaScript === 'disabled') this.frame.setAttribute('sandbox', 'allow-same-origin');
+    else if (options.sandboxed) {
+      // Its own origin only (never the app's), so scripts and storage of that origin may run.
+      this.frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+      this.frame.setAttribute('allow', 'autoplay; fullscreen; picture-in-picture');
+      this.frame.setAttribute('referrerpolicy', 'no-referrer');
+    }
     this.frame.addEventListener('load', this.onFrameLoad);
     // Until it is shown (and for good when off-screen) it waits out of sight, since a frame
     // outside the document loads nothing.

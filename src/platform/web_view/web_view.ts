@@ -45,6 +45,11 @@ export interface WebViewOptions {
   readonly offscreen?: boolean;
   /** Sites the app's origin serves, which the browser's web view can then follow inside. */
   readonly sameOriginPaths?: readonly SameOriginPath[];
+  /**
+   * A foreign player inside an app page: its scripts run, but it may not navigate the app, open
+   * windows, submit forms or reach the app's storage.
+   */
+  readonly sandboxed?: boolean;
 }
 
 export interface WebViewController {

@@ -129,10 +129,10 @@ export class AppCommentListController {
 
   /**
    * Counts and the mark change at once; a refused vote puts them back and shows why. One vote
-   * request per comment at a time.
+   * request per comment at a time. Answers whether the vote was accepted.
    */
-  async vote(comment: CommentVm, support: boolean): Promise<void> {
-    if (this.voting.has(comment.id)) return;
+  async vote(comment: CommentVm, support: boolean): Promise<boolean> {
+    if (this.voting.has(comment.id)) return false;
     this.voting.add(comment.id);
     const before = {
       vote: comment.vote,
@@ -146,9 +146,11 @@ export class AppCommentListController {
     try {
       const repository = this.repository();
       await (support ? repository.supportComment(comment.id) : repository.opposeComment(comment.id));
+      return true;
     } catch (error) {
       Object.assign(comment, before);
       this.showError(error);
+      return false;
     } finally {
       this.voting.delete(comment.id);
       this.update();

@@ -3,7 +3,7 @@ import { h, w } from '#/platform/screen';
 import { tr } from '#/platform/i18n';
 import { SvgImage } from '#/app/core/components/svg_image';
 import { NetworkImage } from '#/app/core/components/network_image';
-import { VirtualList } from '#/app/core/components/virtual_list';
+import { VirtualList, type VirtualListHandle } from '#/app/core/components/virtual_list';
 import type { LoadStatus } from '#/app/core/components/refresh_controller';
 import { UnitUtil } from '#/app/core/utils/unit_util';
 import type { CommentListVm, CommentVm } from '#/app/data/models/view/comment_vm';
@@ -300,14 +300,28 @@ export interface AppCommentListViewProps {
   top?: ReactNode;
   /** Paging hosts: asked for the next page when the list's end comes into view. */
   onLoadMore?: () => void;
+  /** Without a comment list at all (none could be loaded), only `top` is shown. */
+  hideWhenAbsent?: boolean;
+  onScroll?: (offset: number) => void;
+  listRef?: (handle: VirtualListHandle | null) => void;
 }
 
 /** The comments as one virtualised list; an absent or empty list shows the "no comment" box. */
-export function AppCommentListView({ host, top, onLoadMore }: AppCommentListViewProps) {
+export function AppCommentListView({
+  host,
+  top,
+  onLoadMore,
+  hideWhenAbsent = false,
+  onScroll,
+  listRef,
+}: AppCommentListViewProps) {
+  const absent = host.comments.commentList === undefined;
   const list = host.comments.commentList?.list ?? [];
   const rows: Row[] = [];
   if (top !== undefined) rows.push({ kind: 'top', node: top });
-  if (list.length === 0) rows.push({ kind: 'empty' });
+  if (absent && hideWhenAbsent) {
+    // Nothing below the top rows.
+  } else if (list.length === 0) rows.push({ kind: 'empty' });
   else rows.push(...list.map((comment): Row => ({ kind: 'comment', comment })));
   if (onLoadMore && list.length > 0) rows.push({ kind: 'footer' });
   const renderRow = (row: Row): ReactElement => {
@@ -322,5 +336,5 @@ export function AppCommentListView({ host, top, onLoadMore }: AppCommentListView
         return <PagingFooter key="footer" host={host} onLoadMore={onLoadMore!} />;
     }
   };
-  return <VirtualList data={rows} renderItem={renderRow} />;
+  return <VirtualList data={rows} renderItem={renderRow} onScroll={onScroll} handleRef={listRef} />;
 }

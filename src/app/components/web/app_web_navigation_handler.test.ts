@@ -244,3 +244,34 @@ describe('patterns', () => {
     expect(getKeyword('?keyword=')).toBeUndefined();
   });
 });
+
+describe('embedded players of articles', () => {
+  it.each([
+    [
+      'a "//" address of the player, made https',
+      '//player.vidsite.example/embed?vid=1',
+      'https://player.vidsite.example/embed?vid=1',
+    ],
+    [
+      "the site's own player page",
+      'https://www.vidsite.example/blackboard/webplayer/mbplayer.html?v=2',
+      'https://www.vidsite.example/blackboard/webplayer/mbplayer.html?v=2',
+    ],
+    ['the player over plain http', 'http://player.vidsite.example/embed?vid=1', undefined],
+    ['another page of the video site', 'https://www.vidsite.example/video/2', undefined],
+    ['a look-alike host', 'https://player.vidsite.example.evil.example/embed', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a portal page', 'https://www.grel.example/content/1.html', undefined],
+  ])('%s', (_name, address, expected) => {
+    expect(AppWebNavigationHandler.embeddablePlayerUrl(address)).toBe(expected);
+  });
+
+  it("takes the local portal's plain-http player, which has no TLS", () => {
+    const web = 'http://127.0.0.1:9006';
+    setAppSettings(localSettings({ api: web, passport: web, comment: web, avatar: web, web }));
+    expect(AppWebNavigationHandler.embeddablePlayerUrl(`${web}/player/embed.html`)).toBe(
+      `${web}/player/embed.html`,
+    );
+    expect(AppWebNavigationHandler.embeddablePlayerUrl(`${web}/news/1.html`)).toBeUndefined();
+  });
+});

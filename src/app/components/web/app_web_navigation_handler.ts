@@ -48,6 +48,15 @@ function normalizeAddress(url: string): string {
   return `https://${trimmed.slice('http://'.length)}`;
 }
 
+/** The outside video site's player, which plays inside a page. */
+function isEmbeddablePlayer(url: URL): boolean {
+  const links = appSettings().webLinks;
+  return (
+    urlMatches(url, links.videoPlayer) ||
+    (urlMatches(url, links.videoSite) && url.pathname.startsWith(VIDEO_SITE_PLAYER_PATH))
+  );
+}
+
 /** Opens a portal article's address. */
 export type NewsDetailOpener = (url: string) => unknown;
 
@@ -82,11 +91,8 @@ export class AppWebNavigationHandler {
       return 'prevent';
     }
     const links = appSettings().webLinks;
-    if (urlMatches(url, links.videoPlayer)) return 'navigate';
     const raw = parseHttpUrl(url);
-    if (raw && urlMatches(raw, links.videoSite) && raw.pathname.startsWith(VIDEO_SITE_PLAYER_PATH)) {
-      return 'navigate';
-    }
+    if (raw && isEmbeddablePlayer(raw)) return 'navigate';
 
     const address = normalizeAddress(url);
     const page = normalizeAddress(pageUrl);
@@ -104,6 +110,19 @@ export class AppWebNavigationHandler {
     if (address === page) return 'navigate';
     void AppWebNavigationHandler.handleAppUrlLink(address);
     return 'prevent';
+  }
+
+  /**
+   * The address an article's embedded video may load: the video site's player only, over https
+   * wherever the portal speaks it ("//" addresses take "https:"); undefined for anything else.
+   */
+  static embeddablePlayerUrl(address: string): string | undefined {
+    const trimmed = address.trim();
+    const absolute = trimmed.startsWith('//') ? `https:${trimmed}` : trimmed;
+    const url = parseHttpUrl(absolute);
+    if (!url || !isEmbeddablePlayer(url)) return undefined;
+    if (url.protocol !== 'https:' && appSettings().webLinks.upgradeToHttps) return undefined;
+    return url.toString();
   }
 
   /** Opens the in-app screen of a portal address: a game, a gift, a search, an article or a web page. */

@@ -2,29 +2,53 @@ import type { CSSProperties, ReactElement } from 'react';
 import { VList, Virtualizer } from 'virtua';
 import { useScrollParent } from './pull_to_refresh';
 
+/** What a screen may do with its list's scroll position. */
+export interface VirtualListHandle {
+  readonly scrollOffset: number;
+  scrollTo(offset: number): void;
+  scrollToIndex(index: number): void;
+}
+
 export interface VirtualListProps<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
   /** Height of what sits above the list inside the same scroll element. */
   startMargin?: number;
   style?: CSSProperties;
+  /** Every scroll, with the offset from the top. */
+  onScroll?: (offset: number) => void;
+  /** Receives the list's handle once mounted, null when it goes. */
+  handleRef?: (handle: VirtualListHandle | null) => void;
 }
 
 /**
  * Every long list goes through here: only the rows near the viewport are in the DOM. Inside a
  * pull-to-refresh wrapper the list scrolls with the wrapper, so header, rows and footer move as one.
  */
-export function VirtualList<T>({ data, renderItem, startMargin, style }: VirtualListProps<T>) {
+export function VirtualList<T>({
+  data,
+  renderItem,
+  startMargin,
+  style,
+  onScroll,
+  handleRef,
+}: VirtualListProps<T>) {
   const scrollParent = useScrollParent();
   if (scrollParent) {
     return (
-      <Virtualizer data={data} scrollRef={scrollParent} startMargin={startMargin}>
+      <Virtualizer
+        ref={handleRef}
+        data={data}
+        scrollRef={scrollParent}
+        startMargin={startMargin}
+        onScroll={onScroll}
+      >
         {renderItem}
       </Virtualizer>
     );
   }
   return (
-    <VList data={data} style={{ height: '100%', ...style }}>
+    <VList ref={handleRef} data={data} style={{ height: '100%', ...style }} onScroll={onScroll}>
       {renderItem}
     </VList>
   );

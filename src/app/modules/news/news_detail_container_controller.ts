@@ -1,0 +1,255 @@
+import { registry } from '#/platform/registry';
+import { tr } from '#/platform/i18n';
+import { frameTickerProvider, type TickerProvider } from '#/platform/animation/ticker';
+import { toGrelUrl } from '#/app/data/base_urls';
+import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
+import type { CommentVm } from '#/app/data/models/view/comment_vm';
+import type { NewsDetailVm } from '#/app/data/models/view/news_detail_vm';
+import { NewsRepository } from '#/app/data/repositories/news_repository';
+import { UserRepository } from '#/app/data/repositories/user_repository';
+import { EventBusService } from '#/app/services/event_bus_service';
+import {
+  NewsDetailCommentCountEvent,
+  NewsDetailCommentSuccessEvent,
+  NewsDetailLoadSuccessEvent,
+  NewsDetailPageSwitchedEvent,
+  NewsDetailReplayCommentEvent,
+  NewsDetailReplayCommentSuccessEvent,
+  NewsDetailShowMoreEvent,
+} from '#/app/services/events';
+import { UserService } from '#/app/services/user_service';
+import { EventTracker } from '#/app/tracker/event_tracker';
+import { AppRouter } from '#/app/routes/app_router';
+import { AppStaticController } from '#/app/components/app_static_controller';
+import { appNavigator } from '#/app/components/app_navigation';
+import { AppToast } from '#/app/components/app_toast';
+import { TabController } from '#/app/components/tabs/tab_controller';
+import { showOpposeReasons, showPostComment } from './news_detail_sheets';
+
+export type LikeStatus = 'none' | 'liked' | 'disliked';
+
+const RESOURCE_TYPE = 'article';
+export const CONTENT_TAB = 0;
+export const COMMENT_TAB = 1;
+
+/** A count as the bottom bar shows it: nothing for 0, capped at "99". */
+export function cappedCount(count: number): string {
+  if (count <= 0) return '';
+  return count > 99 ? '99' : String(count);
+}
+
+function likeStatusOf(text: string): LikeStatus {
+  return text === 'liked' || text === 'disliked' ? text : 'none';
+}
+
+/**
+ * The article screen's frame: the two tabs, the page views, and the article-level actions (like,
+ * dislike, comment, reply). It talks with the tabs only through events carrying the news id.
+ */
+export class NewsDetailContainerController extends AppStaticController {
+  /** The article shown; after a page of a multi-page article is switched to, that page's. */
+  newsId: string;
+  data: NewsDetailVm | undefined;
+  tabController!: TabController;
+  currentTabIndex = CONTENT_TAB;
+  commentCount = 0;
+  likeCount = 0;
+  likeStatus: LikeStatus = 'none';
+  /** One like or dislike request at a time. */
+  private voting = false;
+  private offTab: (() => void) | undefined;
+
+  constructor(
+    newsId: string,
+    private readonly vsync: TickerProvider = frameTickerProvider,
+  ) {
+    super();
+    this.newsId = newsId;
+  }
+
+  override onInit(): void {
+    this.tabController = new TabController({ length: 2, vsync: this.vsync });
+    this.offTab = this.tabController.addListener(() => this.handleTabChanged(this.tabController.index));
+    this.onPageViewEvent(CONTENT_TAB);
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.offTab?.();
+    this.tabController.dispose();
+    super.onClose();
+  }
+
+  handleTabChanged(index: number): void {
+    if (this.tabController.indexIsChanging || index === this.currentTabIndex) return;
+    this.currentTabIndex = index;
+    this.onPageViewEvent(index);
+    this.update();
+  }
+
+  getTabCurUrl(index: number): string {
+    return toGrelUrl(index === COMMENT_TAB ? '/news-detail-tab-comment' : '/news-detail-tab-content');
+  }
+
+  onPageViewEvent(index: number): void {
+    EventTracker.instance.onEvent('pageview', {
+      cur_url: this.getTabCurUrl(index),
+      content_type: 'cms_article',
+      content_id: this.newsId,
+    });
+  }
+
+  switchCommentTab(): void {
+    this.tabController.animateTo(COMMENT_TAB);
+  }
+
+  showMore(): void {
+    bus().fire(new NewsDetailShowMoreEvent(this.newsId));
+  }
+
+  supported(): boolean {
+    return this.likeStatus === 'liked';
+  }
+
+  opposed(): boolean {
+    return this.likeStatus === 'disliked';
+  }
+
+  getSupportCount(): string {
+    return cappedCount(this.likeCount);
+  }
+
+  getCommentCount(): string {
+    return cappedCount(this.commentCount);
+  }
+
+  async doSupport(): Promise<void> {
+    if (this.voting || !(await AppRouter.checkLogin())) return;
+    const newsId = this.newsId;
+    const liked = this.supported();
+    this.click(liked ? 'news_detail_cancel_support_click' : 'news_detail_support_click', newsId);
+    await this.vote(newsId, async (users) => {
+      if (liked) await users.cancelLikeResource(RESOURCE_TYPE, newsId);
+      else await users.likeResource(RESOURCE_TYPE, newsId);
+      this.likeCount = liked ? Math.max(0, this.likeCount - 1) : this.likeCount + 1;
+      this.likeStatus = liked ? 'none' : 'liked';
+    });
+  }
+
+  async doOppose(): Promise<void> {
+    if (this.voting || !(await AppRouter.checkLogin())) return;
+    const newsId = this.newsId;
+    if (this.opposed()) {
+      this.click('news_detail_cancel_oppose_click', newsId);
+      await this.vote(newsId, async (users) => {
+        await users.cancelLikeResource(RESOURCE_TYPE, newsId);
+        this.likeStatus = 'none';
+      });
+      return;
+    }
+    this.click('news_detail_oppose_click', newsId);
+    showOpposeReasons((reasons) => {
+      void this.vote(newsId, async (users) => {
+        await users.dislikeResource(newsId, reasons);
+        // A dislike replaces a like; it takes nothing from the likes of others.
+        if (this.supported()) this.likeCount = Math.max(0, this.likeCount - 1);
+        this.likeStatus = 'disliked';
+      });
+    });
+  }
+
+  /** Runs one vote request; a failure is shown and leaves the count and the status as they were. */
+  private async vote(newsId: string, request: (users: UserRepository) => Promise<void>): Promise<void> {
+    if (this.voting) return;
+    this.voting = true;
+    try {
+      await request(registry.find(UserRepository));
+    } catch (error) {
+      if (!this.isClosed && newsId === this.newsId) AppErrorHanler.showErrorMessage(error);
+    } finally {
+      this.voting = false;
+      this.update();
+    }
+  }
+
+  async postComment(): Promise<void> {
+    if (!(await AppRouter.checkLogin())) return;
+    this.click('news_detail_post_comment_click', this.newsId);
+    showPostComment({ onSend: (text) => void this.comment(text) });
+  }
+
+  async replyComment(comment: CommentVm): Promise<void> {
+    if (!(await AppRouter.checkLogin())) return;
+    showPostComment({
+      replyId: comment.id,
+      replyName: comment.author.name,
+      onSend: (text) => void this.comment(text, comment.id),
+    });
+  }
+
+  /** Posts as the signed-in user; a failure is shown and the input stays open with its text. */
+  async comment(content: string, replyId?: string): Promise<void> {
+    const user = registry.find(UserService).user;
+    const data = this.data;
+    const newsId = this.newsId;
+    try {
+      if (!user) throw new Error(tr('pleaseLoginFirst'));
+      if (!data) throw new Error('文章尚未加载完成');
+      await registry
+        .find(NewsRepository)
+        .postNewsComment(
+          content,
+          replyId,
+          newsId,
+          data.title,
+          data.pageUrl,
+          user.id,
+          user.avatarUrl ?? '',
+          user.nickname,
+        );
+    } catch (error) {
+      AppErrorHanler.showErrorMessage(error);
+      return;
+    }
+    EventTracker.instance.onCustomEvent('news_detail_post_comment_success', {
+      parameters: { param1: newsId },
+    });
+    appNavigator().pop();
+    AppToast.showSuccess(tr('commentPostSuccess'));
+    const tab = this.tabController.index;
+    bus().fire(
+      replyId === undefined
+        ? new NewsDetailCommentSuccessEvent(newsId, tab)
+        : new NewsDetailReplayCommentSuccessEvent(newsId, tab),
+    );
+  }
+
+  override handleEvent(event: object): void {
+    if (event instanceof NewsDetailPageSwitchedEvent) {
+      if (event.fromNewsId !== this.newsId) return;
+      this.newsId = event.toNewsId;
+      this.update();
+    } else if (event instanceof NewsDetailReplayCommentEvent) {
+      if (event.newsId === this.newsId) void this.replyComment(event.comment as CommentVm);
+    } else if (event instanceof NewsDetailCommentCountEvent) {
+      if (event.newsId !== this.newsId) return;
+      this.commentCount = event.count;
+      this.update();
+    } else if (event instanceof NewsDetailLoadSuccessEvent) {
+      const article = event.newsDetail as NewsDetailVm;
+      if (article.id !== this.newsId) return;
+      this.data = article;
+      this.likeCount = article.likeCount;
+      this.likeStatus = likeStatusOf(article.likeStatus);
+      this.update();
+    }
+  }
+
+  private click(detail: string, newsId: string): void {
+    EventTracker.instance.onClickEvent(detail, { parameters: { param1: newsId } });
+  }
+}
+
+function bus(): EventBusService {
+  return registry.find(EventBusService);
+}

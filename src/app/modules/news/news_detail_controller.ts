@@ -1,0 +1,376 @@
+import { registry } from '#/platform/registry';
+import { tr } from '#/platform/i18n';
+import { getClipboard } from '#/platform/clipboard/clipboard';
+import { getShareSheet } from '#/platform/share/share_sheet';
+import { createWebView, type WebViewController } from '#/platform/web_view/web_view';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
+import type { VirtualListHandle } from '#/app/core/components/virtual_list';
+import { ViewStateEnum } from '#/app/core/components/view_state';
+import { AppLogger } from '#/app/core/logger/app_logger';
+import { SpmidUtil } from '#/app/core/utils/spmid_util';
+import { WebUtil } from '#/app/core/utils/web_util';
+import { AppData } from '#/app/data/app_data';
+import type { RelatedGame } from '#/app/data/models/remote/news';
+import type { CommentVm } from '#/app/data/models/view/comment_vm';
+import { GalleryVm } from '#/app/data/models/view/game_vm';
+import type { NewsCatalogItemVm, NewsDetailVm, RelatedNewsVm } from '#/app/data/models/view/news_detail_vm';
+import { NewsRepository } from '#/app/data/repositories/news_repository';
+import { ConfigService } from '#/app/services/config_service';
+import { EventBusService } from '#/app/services/event_bus_service';
+import {
+  NewsDetailCommentCountEvent,
+  NewsDetailCommentOpposeEvent,
+  NewsDetailCommentSuccessEvent,
+  NewsDetailCommentSupportEvent,
+  NewsDetailLoadSuccessEvent,
+  NewsDetailPageSwitchedEvent,
+  NewsDetailReplayCommentSuccessEvent,
+  NewsDetailShowMoreEvent,
+} from '#/app/services/events';
+import { EventTracker } from '#/app/tracker/event_tracker';
+import { AppRouter } from '#/app/routes/app_router';
+import { AppDynamicController } from '#/app/components/app_dynamic_controller';
+import { AppToast } from '#/app/components/app_toast';
+import {
+  AppCommentListController,
+  SORT_HOTTEST,
+  SORT_NEWEST,
+  type CommentListHost,
+} from '#/app/components/comment/app_comment_list_controller';
+import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation_handler';
+import { AppFontSize } from '#/app/values/app_font_size';
+import { showNewsCatalog, showNewsDetailOptions, type NewsDetailOption } from './news_detail_sheets';
+import { CONTENT_TAB } from './news_detail_container_controller';
+import { applyVote, askForReply, voteAndAnnounce } from './news_comment_votes';
+
+const TAG = 'NewsDetailController';
+/** A scroll step at most this long never moves the catalog bar. */
+const SCROLL_SLOP = 5;
+const SCROLL_TO_COMMENTS_DELAY_MS = 100;
+const LINK_SPM_TEMPLATE = 'grel__app.{path}.content.lintrope';
+
+function pathOf(address: string): string {
+  return address.split(/[?#]/, 1)[0] ?? address;
+}
+
+/** The first picture of the list that the tapped one shows; 0 when none does. */
+export function galleryIndexOf(imageList: readonly string[], tapped: string): number {
+  const path = pathOf(tapped);
+  const index = imageList.findIndex((image) => path.includes(pathOf(image)));
+  return Math.max(0, index);
+}
+
+/**
+ * The content tab: the article, its comments (paged, sortable), the catalog of a multi-page article,
+ * the option sheet and the body's taps. The tab's news id follows the catalog; every event is matched
+ * on it.
+ */
+export class NewsDetailController extends AppDynamicController<NewsDetailVm> implements CommentListHost {
+  readonly comments = new AppCommentListController(() => this.update());
+  newsId: string;
+  fontSize = AppFontSize.size16;
+  catalogBarShown = true;
+  lastScrollOffset = 0;
+  scrollToComments = false;
+  /** Set by the view: the article's scroll list and the comment header, while they are laid out. */
+  scroller: VirtualListHandle | null = null;
+  commentHeader: HTMLElement | null = null;
+  /** The article the comment list belongs to. */
+  private commentsOf: string | undefined;
+  private readonly players = new Set<WebViewController>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(newsId: string) {
+    super();
+    this.newsId = newsId;
+  }
+
+  override onInit(): void {
+    void registry
+      .find(ConfigService)
+      .readNewsDetailFontSize(AppFontSize.size16)
+      .then((size) => {
+        if (this.isClosed) return;
+        this.fontSize = size;
+        this.update();
+      });
+    super.onInit();
+  }
+
+  override onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const player of this.players) player.dispose();
+    this.players.clear();
+    super.onClose();
+  }
+
+  async loadData(_options?: LoadDataOptions): Promise<NewsDetailVm> {
+    const newsId = this.newsId;
+    const article = await registry.find(NewsRepository).getNewsDetailVm(newsId);
+    // Another article's comments must not stand under this one, should its first page fail.
+    if (this.commentsOf !== newsId) this.comments.commentList = undefined;
+    await this.refreshComments(newsId);
+    return article;
+  }
+
+  override onLoadSuccess(): void {
+    bus().fire(new NewsDetailLoadSuccessEvent(this.data));
+  }
+
+  override onRefreshSuccess(): void {
+    bus().fire(new NewsDetailLoadSuccessEvent(this.data));
+  }
+
+  checkCommentsEnd(): boolean {
+    return !this.comments.hasMore;
+  }
+
+  override checkDataLoadEnd(): boolean {
+    return this.checkCommentsEnd();
+  }
+
+  async refreshComments(newsId: string): Promise<void> {
+    this.comments.hasMore = false;
+    const hasMore = await this.comments.reload(newsId);
+    if (hasMore !== undefined) this.commentsOf = newsId;
+    if (this.scrollToComments) {
+      this.later(SCROLL_TO_COMMENTS_DELAY_MS, () => {
+        this.scrollToComments = false;
+        this.scroller?.scrollTo(this.getCommentHeaderYOffset());
+      });
+    }
+    const list = this.comments.commentList;
+    if (list && this.commentsOf === newsId)
+      bus().fire(new NewsDetailCommentCountEvent(newsId, list.totalCount));
+  }
+
+  /** Where the comment header starts in the list; 0 while it is not laid out. */
+  getCommentHeaderYOffset(): number {
+    const header = this.commentHeader;
+    const scroller = this.scroller;
+    if (!header || !header.isConnected || !scroller) return 0;
+    const listTop = header.closest('[data-testid="article-scroll"]')?.getBoundingClientRect().top ?? 0;
+    return header.getBoundingClientRect().top - listTop + scroller.scrollOffset;
+  }
+
+  attachScroller(handle: VirtualListHandle | null): void {
+    this.scroller = handle;
+  }
+
+  attachCommentHeader(element: HTMLElement | null): void {
+    this.commentHeader = element;
+  }
+
+  loadMoreComments(): void {
+    void this.comments.loadMoreComments(this.newsId);
+  }
+
+  /** Reading on (the content moves up) hides the catalog bar; scrolling back shows it. */
+  onScroll(offset: number): void {
+    const delta = offset - this.lastScrollOffset;
+    AppLogger.d(`scroll offset: ${delta}, direction: ${delta > 0 ? 'reverse' : 'forward'}`, { tag: TAG });
+    this.lastScrollOffset = offset;
+    if (Math.abs(delta) <= SCROLL_SLOP) return;
+    const shown = delta < 0;
+    if (shown === this.catalogBarShown) return;
+    this.catalogBarShown = shown;
+    this.update();
+  }
+
+  voteComment(comment: CommentVm, support: boolean): void {
+    voteAndAnnounce(this.comments, this.newsId, comment, support);
+  }
+
+  replyComment(comment: CommentVm): void {
+    askForReply(this.newsId, comment);
+  }
+
+  switchSortType(): void {
+    const newsId = this.newsId;
+    this.comments.sortType = this.comments.sortType === SORT_NEWEST ? SORT_HOTTEST : SORT_NEWEST;
+    this.update();
+    void this.refreshComments(newsId);
+  }
+
+  navReport(resourceType: string, resourceId: string): void {
+    AppRouter.navReport(resourceType, resourceId);
+  }
+
+  override handleEvent(event: object): void {
+    if (event instanceof NewsDetailCommentSupportEvent || event instanceof NewsDetailCommentOpposeEvent) {
+      if (event.newsId !== this.newsId || this.viewState !== ViewStateEnum.success) return;
+      applyVote(this.comments, event);
+      this.update();
+    } else if (
+      event instanceof NewsDetailCommentSuccessEvent ||
+      event instanceof NewsDetailReplayCommentSuccessEvent
+    ) {
+      if (event.newsId !== this.newsId) return;
+      this.comments.sortType = SORT_NEWEST;
+      this.scrollToComments = event.currentTabIndex === CONTENT_TAB;
+      void this.refreshComments(this.newsId);
+    } else if (event instanceof NewsDetailShowMoreEvent) {
+      if (event.newsId === this.newsId) this.showMore();
+    }
+  }
+
+  showMore(): void {
+    if (this.viewState !== ViewStateEnum.success) return;
+    const article = this.data;
+    const url = article.pageUrl;
+    showNewsDetailOptions((option) => this.onOption(option, article, url));
+  }
+
+  private onOption(option: NewsDetailOption, article: NewsDetailVm, url: string): void {
+    const failed = (what: string) => (error: unknown) =>
+      AppLogger.w(`${what} failed: ${String(error)}`, { tag: TAG });
+    switch (option) {
+      case 'openInBrowser':
+        WebUtil.openBrowser(url).catch(failed(option));
+        return;
+      case 'cpoyLink':
+        getClipboard()
+          .writeText(url)
+          .then(() => AppToast.showSuccess(tr('copied')), failed(option));
+        return;
+      case 'share':
+        getShareSheet().shareText(url, article.title).catch(failed(option));
+        return;
+      case 'bigFontSize':
+        return this.setFontSize(AppFontSize.size18);
+      case 'middleFontSize':
+        return this.setFontSize(AppFontSize.size16);
+      case 'smallFontSize':
+        return this.setFontSize(AppFontSize.size14);
+      case 'contentReport':
+        AppRouter.navReport('article', article.id);
+    }
+  }
+
+  private setFontSize(size: number): void {
+    this.fontSize = size;
+    this.update();
+    registry
+      .find(ConfigService)
+      .saveNewsDetailFontSize(size)
+      .catch((error: unknown) => {
+        AppLogger.w(`saving the font size failed: ${String(error)}`, { tag: TAG });
+      });
+  }
+
+  showImageGallery(imageUrl: string): void {
+    AppLogger.d(`onTapImage: ${imageUrl}`, { tag: TAG });
+    const images = this.dataOrNull?.imageList ?? [];
+    const list = images.length > 0 ? [...images] : [imageUrl];
+    const index = images.length > 0 ? galleryIndexOf(images, imageUrl) : 0;
+    AppRouter.navGallery(new GalleryVm(list, undefined, list.length), { index: String(index) });
+  }
+
+  /** A link of the body: relative addresses are read against the article's page, then the link rules decide. */
+  openLink(href: string): void {
+    let address = href;
+    try {
+      address = new URL(href, this.dataOrNull?.pageUrl).toString();
+    } catch {
+      // Left as it came: the link rules ignore what is not an http(s) address.
+    }
+    const checked = SpmidUtil.checkUrl(address, LINK_SPM_TEMPLATE, AppData.instance.routeStack);
+    void AppWebNavigationHandler.handleAppUrlLink(checked);
+  }
+
+  /** The embedded player of a body video; released when the article is left. */
+  createVideoController(url: string): WebViewController {
+    const player = createWebView({
+      userAgent: AppData.instance.userAgent ?? undefined,
+      javaScript: 'unrestricted',
+      sandboxed: true,
+    });
+    this.players.add(player);
+    void player.loadUrl(url);
+    return player;
+  }
+
+  releaseVideoController(player: WebViewController): void {
+    if (this.players.delete(player)) player.dispose();
+  }
+
+  openRelatedNews(item: RelatedNewsVm): void {
+    EventTracker.instance.onClickEvent('news_detail_related_news_click', {
+      parameters: { param1: item.pageUrl ?? item.newsId },
+    });
+    if (item.pageUrl) AppRouter.navWeb({ url: item.pageUrl, title: tr('newsDetail') });
+    else AppRouter.navNewsDetail(item.newsId);
+  }
+
+  openGameDetail(game: RelatedGame): void {
+    EventTracker.instance.onClickEvent('news_detail_related_game_click', {
+      parameters: {
+        game_id: String(game.gameId),
+        game_code: String(game.gameCode),
+        param1: this.dataOrNull?.id ?? this.newsId,
+      },
+    });
+    AppRouter.navGameDetail(String(game.gameCode));
+  }
+
+  switchNextPage(): void {
+    void this.switchPage(1, true);
+  }
+
+  switchPrevPage(): void {
+    void this.switchPage(-1, false);
+  }
+
+  showCatalog(): void {
+    const catalog = this.dataOrNull?.catalog;
+    if (!catalog) return;
+    showNewsCatalog(catalog, (item) => void this.openPage(item, false));
+  }
+
+  private async switchPage(step: number, toTop: boolean): Promise<void> {
+    const catalog = this.dataOrNull?.catalog;
+    const item = catalog?.items[catalog.selectedIndex + step];
+    if (item) await this.openPage(item, toTop);
+  }
+
+  /**
+   * Resolves a page of the catalog and shows it in place. A failed resolution changes nothing and
+   * says nothing; a failed load keeps the page shown (and its id).
+   */
+  private async openPage(item: NewsCatalogItemVm, toTop: boolean): Promise<void> {
+    const shown = this.dataOrNull;
+    if (!shown) return;
+    let target: NewsDetailVm;
+    try {
+      target = await registry.find(NewsRepository).getNewsDetailFromUrl(item.url);
+    } catch (error) {
+      AppLogger.w(`catalog page ${item.url} not resolved: ${String(error)}`, { tag: TAG });
+      return;
+    }
+    if (this.isClosed || this.dataOrNull !== shown) return;
+    // The screen follows first, so that the new page's count and load reports match it.
+    this.followPage(target.id);
+    if (toTop) this.scroller?.scrollTo(0);
+    await this.onRefresh();
+    if (!this.isClosed && this.dataOrNull?.id !== target.id) this.followPage(shown.id);
+  }
+
+  private followPage(newsId: string): void {
+    if (newsId === this.newsId) return;
+    bus().fire(new NewsDetailPageSwitchedEvent(this.newsId, newsId));
+    this.newsId = newsId;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isClosed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
+
+function bus(): EventBusService {
+  return registry.find(EventBusService);
+}
