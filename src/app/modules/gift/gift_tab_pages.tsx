@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '#/platform/i18n';
 import { registry } from '#/platform/registry';
 import { h, r, w } from '#/platform/screen';
@@ -11,7 +11,8 @@ import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { AppStaticPage } from '#/app/components/app_static_page';
 import { AppText } from '#/app/components/app_text';
-import { AppHtml } from '#/app/components/html/app_html';
+import { AppHtmlView } from '#/app/components/web/app_html_view';
+import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation_handler';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
 import { GiftDrawUserController, GiftWinnerController } from './gift_lottery_controllers';
@@ -23,6 +24,19 @@ const htmlStyle = {
   ...RegularTextStyle({ fontSize: AppFontSize.size15, color: '#222222' }),
   lineHeight: 1.5,
 };
+
+/** A gift's description: its links go through the app's link rules instead of leaving the app. */
+function GiftHtml({ html, style }: { html: string; style: CSSProperties }) {
+  return (
+    <AppHtmlView
+      html={html}
+      style={style}
+      linkColor="#3BA3FB"
+      onLinkTap={(href) => void AppWebNavigationHandler.handleAppUrlLink(href)}
+      onImageTap={() => undefined}
+    />
+  );
+}
 
 export class GiftDetailController extends AppStaticController {}
 export class GiftInstructionsController extends AppStaticController {}
@@ -72,7 +86,7 @@ export class GiftDetailPage extends AppStaticPage<GiftDetailController> implemen
 
   buildDetail(): ReactNode {
     return (
-      <AppHtml
+      <GiftHtml
         html={this.gift.giftContentHtml}
         style={{ ...htmlStyle, padding: `0 ${w(15)}px ${w(15)}px` }}
       />
@@ -109,7 +123,7 @@ export class GiftInstructionsPage extends AppStaticPage<GiftInstructionsControll
   buildContent(): ReactNode {
     return (
       <div className={styles.scroll} data-testid="gift-instructions">
-        <AppHtml html={this.gift.useDemoHtml} style={{ ...htmlStyle, padding: w(15) }} />
+        <GiftHtml html={this.gift.useDemoHtml} style={{ ...htmlStyle, padding: w(15) }} />
       </div>
     );
   }
