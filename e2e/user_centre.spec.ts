@@ -24,7 +24,9 @@ test('signed out: the header asks for a sign-in and leads to the login screen', 
 test.describe('signed in with content', () => {
   test.use({ signedInAs: 'collector01' });
 
-  test('the header shows the user; the tabs show the lists', async ({ app, page }) => {
+  test('the header shows the user; the tabs show the lists', async ({ app, page, expectConsoleErrors }) => {
+    // One of the user's gifts has no picture: its 404 is part of the sample.
+    expectConsoleErrors('/media/gifts/missing.png');
     await app.start();
     await openCentre(page);
     await expect(centre(page).getByText('UID: 10004')).toBeVisible();

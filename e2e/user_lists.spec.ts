@@ -51,7 +51,9 @@ test.describe('with content', () => {
     expect(unfollow?.method).toBe('POST');
   });
 
-  test('gift codes and reviews', async ({ app, page }) => {
+  test('gift codes and reviews', async ({ app, page, expectConsoleErrors }) => {
+    // One of the user's gifts has no picture: its 404 is part of the sample.
+    expectConsoleErrors('/media/gifts/missing.png');
     await app.start();
     await openLists(page);
     await showTab(page, '礼包');
