@@ -30,7 +30,9 @@ export const pageTable: PageTable = {
   '/web': { load: () => import('#/app/modules/web/web_page').then((m) => ({ default: m.WebScreen })) },
   '/login': { load: () => import('#/app/modules/user/login_page').then((m) => ({ default: m.LoginScreen })) },
   '/main': { load: () => import('#/app/modules/main/main_page').then((m) => ({ default: m.MainScreen })) },
-  '/gallery': translated('gameAlbum'),
+  '/gallery': {
+    load: () => import('#/app/modules/game/gallery_page').then((m) => ({ default: m.GalleryScreen })),
+  },
   '/news-detail': translated('newsDetail'),
   '/news-detail-trelka': {
     load: () =>
@@ -41,8 +43,16 @@ export const pageTable: PageTable = {
       import('#/app/modules/news/news_video_feed_pages').then((m) => ({ default: m.NewsDetailVideoScreen })),
   },
   '/game-detail': translated('gameInfo'),
-  '/game-video-list': translated('gameVideo'),
-  '/game-video': translated('gameVideo'),
+  '/game-video-list': {
+    load: () =>
+      import('#/app/modules/game/game_video_list_page').then((m) => ({ default: m.GameVideoListScreen })),
+  },
+  '/game-video': {
+    load: () =>
+      import('#/app/modules/game/game_video_fullscreen_page').then((m) => ({
+        default: m.GameVideoFullscreenScreen,
+      })),
+  },
   '/game-review-detail': translated('reviewDetail'),
   '/setting': {
     load: () => import('#/app/modules/setting/setting_page').then((m) => ({ default: m.SettingScreen })),
