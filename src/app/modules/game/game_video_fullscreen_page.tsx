@@ -14,7 +14,6 @@ import { GameVideoFullscreenController } from './game_video_fullscreen_controlle
 import styles from './game_video_fullscreen_page.module.css';
 
 const CONTROLS_IDLE_MS = 5000;
-const PLAYER_KEY = 'game_video_fullscreen';
 
 function IconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
