@@ -22,17 +22,18 @@ test('a later app link opens its screen; one over another screen returns to the 
   app,
 }) => {
   await app.start();
-  await page.evaluate((link) => window.__devAppLink?.(link), `https://${host}/games/abc?tab=gift`);
-  await expect(screen(page, '游戏信息')).toBeVisible();
+  await page.evaluate((link) => window.__devAppLink?.(link), `https://${host}/games/80001?tab=gift`);
+  const gamePage = page.getByRole('tab', { name: '礼包', selected: true });
+  await expect(gamePage).toBeVisible();
 
   await page.evaluate((link) => window.__devAppLink?.(link), `grel://${host}/news/5`);
-  await expect(screen(page, '游戏信息')).toHaveCount(0);
+  await expect(gamePage).toHaveCount(0);
   await expect(screen(page, '资讯详情')).toBeVisible();
 
   // Back from the news page lands on the main page: the game page was closed.
   await page.goBack();
   await expect(app.mainPage).toBeVisible();
-  await expect(screen(page, '游戏信息')).toHaveCount(0);
+  await expect(gamePage).toHaveCount(0);
 });
 
 test('a push message opened while the app starts opens its screen once the main page shows', async ({

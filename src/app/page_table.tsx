@@ -42,7 +42,12 @@ export const pageTable: PageTable = {
     load: () =>
       import('#/app/modules/news/news_video_feed_pages').then((m) => ({ default: m.NewsDetailVideoScreen })),
   },
-  '/game-detail': translated('gameInfo'),
+  '/game-detail': {
+    load: () =>
+      import('#/app/modules/game/game_detail_container_page').then((m) => ({
+        default: m.GameDetailContainerScreen,
+      })),
+  },
   '/game-video-list': {
     load: () =>
       import('#/app/modules/game/game_video_list_page').then((m) => ({ default: m.GameVideoListScreen })),

@@ -48,6 +48,8 @@ export interface TabPagerProps {
   keepAlive?: (index: number) => boolean;
   /** Who page `index` is, where pages can be reordered or replaced; default: its index. */
   pageKey?: (index: number) => string;
+  /** False: horizontal drags are left to the page (a web page); the tab bar still changes tabs. */
+  swipeEnabled?: boolean;
   vsync?: TickerProvider;
 }
 
@@ -64,6 +66,7 @@ export function TabPager({
   renderPage,
   keepAlive,
   pageKey,
+  swipeEnabled = true,
   vsync = frameTickerProvider,
 }: TabPagerProps) {
   useTabControllerTicks(controller);
@@ -77,7 +80,7 @@ export function TabPager({
   const width = () => box.current?.clientWidth || 1;
 
   const press = (e: PointerEvent<HTMLDivElement>) => {
-    if (controller.indexIsChanging || controller.length < 2) return;
+    if (!swipeEnabled || controller.indexIsChanging || controller.length < 2) return;
     settle.current?.stop();
     drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, horizontal: undefined };
   };
@@ -135,7 +138,7 @@ export function TabPager({
         overflow: 'hidden',
         width: '100%',
         height: '100%',
-        touchAction: 'pan-y',
+        touchAction: swipeEnabled ? 'pan-y' : 'auto',
       }}
       onPointerDown={press}
       onPointerMove={move}

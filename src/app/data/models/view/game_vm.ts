@@ -116,7 +116,8 @@ export class GameDetailVm {
   readonly pictureCount: number;
   readonly videos: VideoVm[];
   readonly videoCount: number;
-  readonly gifts: GameGift[];
+  /** Absent once the game page hides gifts. */
+  gifts: GameGift[] | undefined;
   readonly multimediaCarousel?: GameMultimediaCarouselVm;
   readonly zqUrl?: string;
   readonly mapUrl?: string;
