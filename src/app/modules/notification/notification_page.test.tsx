@@ -15,6 +15,7 @@ import { MessageRepository } from '#/app/data/repositories/message_repository';
 import { UserService } from '#/app/services/user_service';
 import { NotificationController } from './notification_controller';
 import { NotificationScreen } from './notification_page';
+import { ScreenSizedObserver } from '#/test/screen_sized_observer';
 
 const message = (n: number, fields: Partial<NotificationMessageVm> = {}): NotificationMessageVm => ({
   title: `消息 ${n}`,
@@ -30,24 +31,6 @@ let inbox: NotificationMessageVm[];
 let getPage: ReturnType<typeof vi.fn<MessageRepository['getNotificationMessageListVm']>>;
 let navigator: Navigator;
 let toasts: string[];
-
-// jsdom lays nothing out: every observed box reports the phone's screen, so the virtual list shows
-// its first rows.
-class ScreenSizedObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe(target: Element) {
-    const box = [{ blockSize: 812, inlineSize: 375 }];
-    const entry = {
-      target,
-      contentRect: { width: 375, height: 812 },
-      borderBoxSize: box,
-      contentBoxSize: box,
-    };
-    queueMicrotask(() => this.callback([entry as unknown as ResizeObserverEntry], this));
-  }
-  unobserve() {}
-  disconnect() {}
-}
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', ScreenSizedObserver);
