@@ -55,7 +55,9 @@ afterEach(() => {
 
 describe('gift and news tabs', () => {
   it('keep one controller per game, so two stacked game pages do not share a tab', async () => {
-    const gifts = vi.fn((code: string) => Promise.resolve(new GameGiftVm([gift(Number(code))], '2')));
+    const gifts = vi.fn((code: string, _token?: string) =>
+      Promise.resolve(new GameGiftVm([gift(Number(code))], '2')),
+    );
     const { navigator } = mountApp(<div />, [
       { name: '/a', build: () => new GameGiftTabPage('80001').render() },
       { name: '/b', build: () => new GameGiftTabPage('80002').render() },
