@@ -1,9 +1,11 @@
 import { sampleToday } from './gifts';
+import { pageUrlOf, sampleArticles } from './news_feed';
 import type { CatalogueGame } from './stand_in_games';
 
 // The game page's news tab of the game with every tab (赛博都市, 80021) runs past one page: its
-// stand-in articles followed by these. Among them a link and a gallery (opened as web pages), an entry
-// known by its address only, long titles, emoji and entries without a picture.
+// stand-in articles followed by these. Among them a link and a gallery (opened as web pages), a topic
+// known by its address only (the server looks up the article behind it), long titles, emoji and
+// entries without a picture.
 
 export const newsRichGameCode = 80021;
 const extraCount = 23;
@@ -33,9 +35,11 @@ export function gameTabNewsJson(game: CatalogueGame, web: string) {
         ? `${web}/topics/links.html`
         : kind === 'gallery'
           ? `${web}/games/${game.gameCode}/official.html`
-          : `${web}/news/${newsId}.html`;
+          : kind === 'byAddress'
+            ? pageUrlOf(sampleArticles[0]!, web)
+            : `${web}/news/${newsId}.html`;
     return {
-      contentType: kind === 'link' || kind === 'gallery' ? kind : 'article',
+      contentType: kind === 'byAddress' ? 'topic' : kind === 'article' ? 'article' : kind,
       tagsList: ['资讯'],
       commentCount: (k * 37) % 2_000,
       newsId: kind === 'byAddress' ? null : newsId,
