@@ -67,31 +67,35 @@ function ZoomablePicture({ url, onZoomed }: { url: string; onZoomed: (zoomed: bo
       onTransform={report}
     >
       {({ resetTransform, centerView }) => (
-        <TransformComponent
-          wrapperStyle={{ width: '100%', height: '100%' }}
-          contentStyle={{ width: '100%', height: '100%' }}
+        <div
+          className={styles.slide}
+          onDoubleClick={(event) => {
+            event.stopPropagation();
+            void (zoomed ? resetTransform(ZOOM_ANIMATION_MS) : centerView(maxScale, ZOOM_ANIMATION_MS));
+          }}
         >
-          <img
-            className={styles.picture}
-            src={url}
-            alt=""
-            draggable={false}
-            data-testid="gallery-picture"
-            data-status={natural ? 'loaded' : 'loading'}
-            data-zoom={zoomed ? 'zoomed' : 'fitted'}
-            onLoad={(event) =>
-              setNatural({
-                width: event.currentTarget.naturalWidth,
-                height: event.currentTarget.naturalHeight,
-              })
-            }
-            onError={() => setFailed(true)}
-            onDoubleClick={(event) => {
-              event.stopPropagation();
-              void (zoomed ? resetTransform(ZOOM_ANIMATION_MS) : centerView(maxScale, ZOOM_ANIMATION_MS));
-            }}
-          />
-        </TransformComponent>
+          <TransformComponent
+            wrapperStyle={{ width: '100%', height: '100%' }}
+            contentStyle={{ width: '100%', height: '100%' }}
+          >
+            <img
+              className={styles.picture}
+              src={url}
+              alt=""
+              draggable={false}
+              data-testid="gallery-picture"
+              data-status={natural ? 'loaded' : 'loading'}
+              data-zoom={zoomed ? 'zoomed' : 'fitted'}
+              onLoad={(event) =>
+                setNatural({
+                  width: event.currentTarget.naturalWidth,
+                  height: event.currentTarget.naturalHeight,
+                })
+              }
+              onError={() => setFailed(true)}
+            />
+          </TransformComponent>
+        </div>
       )}
     </TransformWrapper>
   );
