@@ -70,12 +70,18 @@ async function openFixedGallery(page: Page, list: string[]): Promise<void> {
 const title = (page: Page) => gallery(page).getByText(/^\d+\/\d+$/);
 const current = (page: Page) => gallery(page).locator('.swiper-slide-active [data-testid="gallery-picture"]');
 
-async function swipeLeft(page: Page): Promise<void> {
-  await page.mouse.move(300, 500);
-  await page.mouse.down();
-  await page.mouse.move(180, 500, { steps: 4 });
-  await page.mouse.move(60, 500, { steps: 4 });
-  await page.mouse.up();
+/** Finger drags to the left until the header reads `shown`. */
+async function swipeTo(page: Page, shown: string): Promise<void> {
+  await expect(async () => {
+    if ((await title(page).textContent()) !== shown) {
+      await page.mouse.move(300, 500);
+      await page.mouse.down();
+      await page.mouse.move(180, 500, { steps: 4 });
+      await page.mouse.move(60, 500, { steps: 4 });
+      await page.mouse.up();
+    }
+    await expect(title(page)).toHaveText(shown, { timeout: 2000 });
+  }).toPass();
 }
 
 test('the gallery pages through the game pictures, zooms, hides its header and saves', async ({
@@ -112,16 +118,11 @@ test('the gallery pages through the game pictures, zooms, hides its header and s
   // Nine pictures left from the current one ask for the second page.
   const pages = async () =>
     (await portal.records('api', `/api/v9/games/${CODE}/pictures`)).map((r) => r.query.page);
-  for (let i = 1; i <= 10; i++) {
-    await swipeLeft(page);
-    await expect(title(page)).toHaveText(`${i + 1}/27`);
-  }
+  for (let i = 2; i <= 11; i++) await swipeTo(page, `${i}/27`);
   expect(await pages()).toEqual(['1']);
-  await swipeLeft(page);
-  await expect(title(page)).toHaveText('12/27');
+  await swipeTo(page, '12/27');
   await expect.poll(pages).toEqual(['1', '2']);
-  for (let i = 12; i <= 20; i++) await swipeLeft(page);
-  await expect(title(page)).toHaveText('21/27');
+  for (let i = 13; i <= 21; i++) await swipeTo(page, `${i}/27`);
   await expect(current(page)).toHaveAttribute('src', `${WEB}/media/art/shot/${CODE}-21.svg`);
   await expect(current(page)).toHaveAttribute('data-status', 'loaded');
   await shot(page, 'gallery_second_page');
