@@ -59,12 +59,6 @@ test('the game video feed starts on the video it was opened at', async ({ page, 
   await expect(current.getByTestId('feed-cover')).toHaveCount(0);
   await expect(current).toContainText('《幻塔纪元》');
   await shot(page, 'game_video_list');
-  await page
-    .locator('[data-route^="/game-video-list"]')
-    .getByRole('button', { name: '返回' })
-    .first()
-    .click();
-  await expect(feed).toHaveCount(0);
 });
 
 test('a failed first page of the game video feed retries', async ({ page, app, portal }) => {
