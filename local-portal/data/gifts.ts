@@ -286,7 +286,37 @@ const branchGifts: SampleGift[] = [
   },
 ];
 
-const giftsById = new Map([...sampleGifts, developerSampleGift, ...branchGifts].map((g) => [g.giftId, g]));
+/** 赛博都市 (80021) has more gifts than the game page's gift tab shows: these follow its own four. */
+export const giftRichGameCode = 80021;
+const giftNames = [
+  '霓虹之夜限定礼包',
+  '🎁 周年庆狂欢礼包',
+  '第七街区开放纪念礼包：义体改造券×5、霓虹涂装（永久）、街区通行证、稀有芯片自选箱',
+  '直播专属兑换礼包',
+  '回归玩家福利礼包 💎',
+  '公会招募礼包',
+  '夜城赛车季礼包',
+];
+const gameTabGifts: SampleGift[] = Array.from({ length: 21 }, (_, k) => {
+  const first = sampleGifts.find((g) => g.game.gameCode === giftRichGameCode)!;
+  return {
+    ...first,
+    giftId: 51001 + k,
+    giftName: `${first.game.gameName}${giftNames[k % giftNames.length]}${k >= giftNames.length ? ` ${Math.floor(k / giftNames.length) + 1}` : ''}`,
+    giftPic: `/media/gifts/gift_${(k % 4) + 1}.svg`,
+    giftSendTime: first.giftSendTime - (k + 1) * 3 * hour,
+  };
+});
+
+/** A game's gifts in the order of its gift list. */
+export function giftsOfGame(gameCode: number): SampleGift[] {
+  const own = sampleGifts.filter((g) => g.game.gameCode === gameCode);
+  return gameCode === giftRichGameCode ? [...own, ...gameTabGifts] : own;
+}
+
+const giftsById = new Map(
+  [...sampleGifts, developerSampleGift, ...branchGifts, ...gameTabGifts].map((g) => [g.giftId, g]),
+);
 
 export function giftById(giftId: string): SampleGift | undefined {
   return /^\d{1,9}$/.test(giftId) ? giftsById.get(Number(giftId)) : undefined;

@@ -30,7 +30,9 @@ export const pageTable: PageTable = {
   '/web': { load: () => import('#/app/modules/web/web_page').then((m) => ({ default: m.WebScreen })) },
   '/login': { load: () => import('#/app/modules/user/login_page').then((m) => ({ default: m.LoginScreen })) },
   '/main': { load: () => import('#/app/modules/main/main_page').then((m) => ({ default: m.MainScreen })) },
-  '/gallery': translated('gameAlbum'),
+  '/gallery': {
+    load: () => import('#/app/modules/game/gallery_page').then((m) => ({ default: m.GalleryScreen })),
+  },
   '/news-detail': {
     load: () =>
       import('#/app/modules/news/news_detail_container_page').then((m) => ({ default: m.NewsDetailScreen })),
@@ -49,8 +51,16 @@ export const pageTable: PageTable = {
         default: m.GameDetailContainerScreen,
       })),
   },
-  '/game-video-list': translated('gameVideo'),
-  '/game-video': translated('gameVideo'),
+  '/game-video-list': {
+    load: () =>
+      import('#/app/modules/game/game_video_list_page').then((m) => ({ default: m.GameVideoListScreen })),
+  },
+  '/game-video': {
+    load: () =>
+      import('#/app/modules/game/game_video_fullscreen_page').then((m) => ({
+        default: m.GameVideoFullscreenScreen,
+      })),
+  },
   '/game-review-detail': {
     load: () =>
       import('#/app/modules/game/game_review_detail_page').then((m) => ({

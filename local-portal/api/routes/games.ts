@@ -16,8 +16,9 @@ import {
 } from '../../data/game_pages';
 import { picturesOf } from '../../data/game_media';
 import { gameGiftJson } from '../../data/gift_json';
-import { sampleGifts } from '../../data/gifts';
+import { giftsOfGame } from '../../data/gifts';
 import { newsJson, standInNews } from '../../data/stand_in_news';
+import { gameTabNewsJson } from '../../data/game_tab_news';
 import type { CatalogueGame } from '../../data/stand_in_games';
 import { withVideoCounters } from '../../data/video_counters';
 
@@ -46,11 +47,14 @@ export function register(app: PortalApp, ctx: PortalContext): void {
         ),
       ),
     gifts: (game, paging) => {
-      const gifts = sampleGifts.filter((g) => g.game.gameCode === game.gameCode);
+      const gifts = giftsOfGame(game.gameCode);
       return grelList(pageOf(gifts, paging).dataSet.map((g) => gameGiftJson(g, web())));
     },
     news: (game, paging) => {
-      const news = standInNews.filter((n) => n.gameCode === game.gameCode).map((n) => newsJson(n, web()));
+      const news = [
+        ...standInNews.filter((n) => n.gameCode === game.gameCode).map((n) => newsJson(n, web())),
+        ...gameTabNewsJson(game, web()),
+      ];
       return grelOk(pageOf(news, paging));
     },
   };

@@ -47,7 +47,9 @@ class BrowserCachedImages implements CachedImages {
   }
 }
 
-let current: CachedImages | undefined;
+// Watching from the start: the browser's buffer of earlier entries is small and fills within the
+// first screens, so a picture loaded before a lazily made watcher would never be found.
+let current: CachedImages | undefined = typeof window === 'undefined' ? undefined : new BrowserCachedImages();
 
 export function getCachedImages(): CachedImages {
   return (current ??= new BrowserCachedImages());

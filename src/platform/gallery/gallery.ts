@@ -12,12 +12,14 @@ class GalleryWeb extends WebPlugin implements Gallery {
     const name = new URL(path, location.href).pathname.split('/').pop() || 'image.jpg';
     let href = path;
     let objectUrl: string | undefined;
+    let response: Response | undefined;
     try {
-      const response = await fetch(path);
-      if (response.ok) href = objectUrl = URL.createObjectURL(await response.blob());
+      response = await fetch(path);
     } catch {
       // A picture of another origin without CORS: the link opens it for saving by hand.
     }
+    if (response && !response.ok) throw new Error(`${path} answered ${response.status}`);
+    if (response) href = objectUrl = URL.createObjectURL(await response.blob());
     const link = document.createElement('a');
     link.href = href;
     link.download = name;

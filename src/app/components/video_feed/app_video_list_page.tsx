@@ -20,6 +20,7 @@ import { appNavigator } from '#/app/components/app_navigation';
 import { ScreenOriection } from '#/app/components/screen_orientation_toggle';
 import { AppPlayerFactory } from '#/app/components/player/app_player_factory';
 import { notAwaited } from '#/app/components/player/x_player_controller';
+import { SeekSlider } from '#/app/components/player/seek_slider';
 import { videoFeedListKeys, type AppVideoListController } from './app_video_list_controller';
 import styles from './app_video_list_page.module.css';
 
@@ -112,42 +113,6 @@ function Count({ value, testId }: { value: number; testId: string }) {
     >
       {UnitUtil.toDisplayCount(value)}
     </span>
-  );
-}
-
-/** A slider over 0 to 1 bound to the player's progress; dragging moves the shown time, letting go seeks. */
-function SeekSlider({
-  c,
-  className,
-  label,
-}: {
-  c: AppVideoListController;
-  className: string | undefined;
-  label: string;
-}) {
-  const info = c.xPlayerController.progressInfo;
-  const end = (value: number) => {
-    c.updateSeeking(false);
-    notAwaited(c.seekToPercent(value));
-  };
-  return (
-    <input
-      type="range"
-      aria-label={label}
-      className={className}
-      min={0}
-      max={1}
-      step={0.001}
-      value={info.progress}
-      onClick={(event) => event.stopPropagation()}
-      onPointerDown={(event) => {
-        event.stopPropagation();
-        c.updateSeeking(true);
-      }}
-      onChange={(event) => c.updateDraggingProgress(Number(event.target.value))}
-      onPointerUp={(event) => end(Number(event.currentTarget.value))}
-      onKeyUp={(event) => end(Number(event.currentTarget.value))}
-    />
   );
 }
 

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { portalPorts } from '../local-portal/ports';
+import { expect, test } from './fixtures';
+
+// 蔚蓝航线 (80011) has 27 pictures: a first page of 20 and a second of 7.
+const CODE = '80011';
+const WEB = `http://127.0.0.1:${portalPorts.web}`;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/game-tabs/${name}.png` });
+
+const gallery = (page: Page) => page.getByTestId('gallery');
+
+interface GalleryModules {
+  AppRouter: { navGallery(vm: unknown, options?: { index: string }): void };
+  GalleryVm: new (...args: unknown[]) => unknown;
+  games: {
+    loadMoreGamePictures(code: string, token?: string): Promise<{ list: string[]; totalCount: number }>;
+  };
+}
+
+/** Hands the app's own router, gallery model and game repository to the page as `__gallery`. */
+async function exposeModules(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>;
+    const { AppRouter } = await load('/src/app/routes/app_router.ts');
+    const { GalleryVm } = await load('/src/app/data/models/view/game_vm.ts');
+    const { registry } = (await load('/src/platform/registry/index.ts')) as {
+      registry: { find(type: unknown): unknown };
+    };
+    const { GameRepository } = await load('/src/app/data/repositories/game_repository.ts');
+    Reflect.set(window, '__gallery', { AppRouter, GalleryVm, games: registry.find(GameRepository) });
+  });
+}
+
+/** The app refuses a route within a second of the previous one: opens until the gallery shows. */
+async function untilShown(page: Page, open: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    if (!(await gallery(page).isVisible())) await open();
+    await expect(gallery(page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+/** Opens the gallery as the game page's picture strip does: the first page and a loader for more. */
+async function openGameGallery(page: Page, index: string): Promise<void> {
+  await exposeModules(page);
+  await untilShown(page, () =>
+    page.evaluate(
+      async ({ code, index }) => {
+        const { AppRouter, GalleryVm, games } = Reflect.get(window, '__gallery') as GalleryModules;
+        const first = await games.loadMoreGamePictures(code);
+        const loader = (token: string | undefined) => games.loadMoreGamePictures(code, token);
+        AppRouter.navGallery(new GalleryVm(first.list, '2', first.totalCount, loader), { index });
+      },
+      { code: CODE, index },
+    ),
+  );
+}
+
+/** Opens the gallery as a news article does: a fixed list without a loader. */
+async function openFixedGallery(page: Page, list: string[]): Promise<void> {
+  await exposeModules(page);
+  await untilShown(page, () =>
+    page.evaluate((list) => {
+      const { AppRouter, GalleryVm } = Reflect.get(window, '__gallery') as GalleryModules;
+      AppRouter.navGallery(new GalleryVm(list, undefined, list.length));
+    }, list),
+  );
+}
+
+const title = (page: Page) => gallery(page).getByText(/^\d+\/\d+$/);
+const current = (page: Page) => gallery(page).locator('.swiper-slide-active [data-testid="gallery-picture"]');
+
+/** Finger drags to the left until the header reads `shown`. */
+async function swipeTo(page: Page, shown: string): Promise<void> {
+  await expect(async () => {
+    if ((await title(page).textContent()) !== shown) {
+      await page.mouse.move(300, 500);
+      await page.mouse.down();
+      await page.mouse.move(180, 500, { steps: 4 });
+      await page.mouse.move(60, 500, { steps: 4 });
+      await page.mouse.up();
+    }
+    await expect(title(page)).toHaveText(shown, { timeout: 2000 });
+  }).toPass();
+}
+
+test('the gallery pages through the game pictures, zooms, hides its header and saves', async ({
+  page,
+  app,
+  portal,
+}) => {
+  await app.start();
+  await openGameGallery(page, '0');
+  await expect(title(page)).toHaveText('1/27');
+  await expect(current(page)).toHaveAttribute('data-status', 'loaded');
+  await shot(page, 'gallery');
+
+  // A tap hides the header, another shows it.
+  await page.mouse.click(187, 600);
+  await expect(title(page)).toHaveCount(0);
+  await shot(page, 'gallery_no_header');
+  await page.mouse.click(187, 600);
+  await expect(title(page)).toHaveText('1/27');
+
+  // A double tap zooms up to covering the screen and back.
+  await page.mouse.dblclick(187, 406);
+  await expect(current(page)).toHaveAttribute('data-zoom', 'zoomed');
+  await shot(page, 'gallery_zoomed');
+  await page.mouse.dblclick(187, 406);
+  await expect(current(page)).toHaveAttribute('data-zoom', 'fitted');
+
+  // Saving offers the picture as a download in the browser.
+  const download = page.waitForEvent('download');
+  await gallery(page).getByRole('button', { name: '保存图片' }).click();
+  expect((await download).suggestedFilename()).toBe(`${CODE}-1.svg`);
+  await expect(page.getByText('保存成功')).toBeVisible();
+
+  // Nine pictures left from the current one ask for the second page.
+  const pages = async () =>
+    (await portal.records('api', `/api/v9/games/${CODE}/pictures`)).map((r) => r.query.page);
+  for (let i = 2; i <= 11; i++) await swipeTo(page, `${i}/27`);
+  expect(await pages()).toEqual(['1']);
+  await swipeTo(page, '12/27');
+  await expect.poll(pages).toEqual(['1', '2']);
+  for (let i = 13; i <= 21; i++) await swipeTo(page, `${i}/27`);
+  await expect(current(page)).toHaveAttribute('src', `${WEB}/media/art/shot/${CODE}-21.svg`);
+  await expect(current(page)).toHaveAttribute('data-status', 'loaded');
+  await shot(page, 'gallery_second_page');
+
+  await gallery(page).getByRole('button', { name: '返回' }).click();
+  await expect(gallery(page)).toHaveCount(0);
+});
+
+test('the gallery opens at its index, turns with the screen and says when a picture cannot be saved', async ({
+  page,
+  app,
+  expectConsoleErrors,
+}) => {
+  expectConsoleErrors(/missing-picture\.png/, /404/);
+  await page.clock.install();
+  await app.start();
+  await openGameGallery(page, '5');
+  await expect(title(page)).toHaveText('6/27');
+  await gallery(page).getByRole('button', { name: '横屏' }).click();
+  // The browser keeps its window; the device turning is its viewport turning.
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect(gallery(page).getByRole('button', { name: '竖屏' })).toBeVisible();
+  await expect(current(page)).toHaveAttribute('data-status', 'loaded');
+  await shot(page, 'gallery_landscape');
+  await page.setViewportSize({ width: 375, height: 812 });
+  await gallery(page).getByRole('button', { name: '返回' }).click();
+  await expect(gallery(page)).toHaveCount(0);
+
+  // A picture that does not load shows the placeholder and cannot be saved.
+  await page.clock.fastForward(1100);
+  await openFixedGallery(page, [`${WEB}/media/missing-picture.png`, `${WEB}/media/art/shot/${CODE}-2.svg`]);
+  await expect(title(page)).toHaveText('1/2');
+  await expect(gallery(page).locator('[data-status="failed"]')).toBeVisible();
+  await shot(page, 'gallery_missing_picture');
+  await gallery(page).getByRole('button', { name: '保存图片' }).click();
+  await expect(page.getByText('保存失败, 请重试')).toBeVisible();
+});

@@ -1,0 +1,186 @@
+import { useState, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Virtual } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/virtual';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import type { Route } from '#/platform/navigation';
+import { useScreenScale } from '#/platform/screen';
+import { LocalImage } from '#/app/core/components/local_image';
+import { PLACEHOLDER } from '#/app/core/components/network_image';
+import { AppHeader } from '#/app/components/app_header';
+import { AppStaticPage } from '#/app/components/app_static_page';
+import { ScreenOriection } from '#/app/components/screen_orientation_toggle';
+import { GalleryController } from './gallery_controller';
+import styles from './gallery_page.module.css';
+
+const PAGER_MODULES = [Virtual];
+const VIRTUAL_SLIDES = { addSlidesBefore: 1, addSlidesAfter: 1 };
+const ZOOM_ANIMATION_MS = 200;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** How far a picture shown fitted inside the box may grow: until it covers the box. */
+export function coverZoom(picture: Size, box: Size): number {
+  if (picture.width <= 0 || picture.height <= 0 || box.width <= 0 || box.height <= 0) return 1;
+  const x = box.width / picture.width;
+  const y = box.height / picture.height;
+  return Math.max(x, y) / Math.min(x, y);
+}
+
+/**
+ * One picture, fitted inside the screen; pinch, wheel or a double tap zoom it up to covering the
+ * screen. While it is at its fitted size, drags go to the pager.
+ */
+function ZoomablePicture({ url, onZoomed }: { url: string; onZoomed: (zoomed: boolean) => void }) {
+  const scale = useScreenScale();
+  const [natural, setNatural] = useState<Size | undefined>();
+  const [failed, setFailed] = useState(false);
+  const [zoomed, setZoomed] = useState(false);
+  const screen = {
+    width: scale.designWidth * scale.scaleWidth,
+    height: scale.designHeight * scale.scaleHeight,
+  };
+  const maxScale = natural ? coverZoom(natural, screen) : 1;
+  const report = (ref: ReactZoomPanPinchRef) => {
+    const now = ref.state.scale > 1.01;
+    if (now === zoomed) return;
+    setZoomed(now);
+    onZoomed(now);
+  };
+  if (failed) {
+    return (
+      <div className={styles.failed} data-testid="gallery-picture" data-status="failed">
+        <LocalImage path={PLACEHOLDER} width={120} height={120} fit="contain" />
+      </div>
+    );
+  }
+  return (
+    <TransformWrapper
+      minScale={1}
+      maxScale={maxScale}
+      doubleClick={{ disabled: true }}
+      panning={{ disabled: !zoomed, releaseAtBounds: true }}
+      onTransform={report}
+    >
+      {({ resetTransform, centerView }) => (
+        <div
+          className={styles.slide}
+          onDoubleClick={(event) => {
+            event.stopPropagation();
+            void (zoomed ? resetTransform(ZOOM_ANIMATION_MS) : centerView(maxScale, ZOOM_ANIMATION_MS));
+          }}
+        >
+          <TransformComponent
+            wrapperStyle={{ width: '100%', height: '100%' }}
+            contentStyle={{ width: '100%', height: '100%' }}
+          >
+            <img
+              className={styles.picture}
+              src={url}
+              alt=""
+              draggable={false}
+              data-testid="gallery-picture"
+              data-status={natural ? 'loaded' : 'loading'}
+              data-zoom={zoomed ? 'zoomed' : 'fitted'}
+              onLoad={(event) =>
+                setNatural({
+                  width: event.currentTarget.naturalWidth,
+                  height: event.currentTarget.naturalHeight,
+                })
+              }
+              onError={() => setFailed(true)}
+            />
+          </TransformComponent>
+        </div>
+      )}
+    </TransformWrapper>
+  );
+}
+
+export class GalleryPage extends AppStaticPage<GalleryController> {
+  createController(): GalleryController {
+    return new GalleryController(this.route as Route);
+  }
+
+  // The gallery can be opened over another gallery.
+  override createControllerTag(): string | undefined {
+    return this.routeInstanceTag;
+  }
+
+  override get isEmbedded(): boolean {
+    return true;
+  }
+
+  override getBackgroundColor(): string {
+    return '#000000';
+  }
+
+  buildContent(c: GalleryController): ReactNode {
+    return <GalleryView c={c} header={c.isHeaderHidden ? null : this.buildGalleryHeader(c)} />;
+  }
+
+  buildGalleryHeader(c: GalleryController): ReactNode {
+    const right = (
+      <div className={styles.right} style={{ gap: 5 }}>
+        <ScreenOriection />
+        <button
+          type="button"
+          aria-label="保存图片"
+          className={styles.save}
+          onClick={() => void c.saveImage(c.currentIndex)}
+        >
+          <LocalImage path="assets/images/common/ic_save.svg" width={20} height={20} color="#FFFFFF" />
+        </button>
+      </div>
+    );
+    return (
+      // Taps on the header's buttons must not toggle the header.
+      <div className={styles.header} onClick={(event) => event.stopPropagation()}>
+        <AppHeader
+          title={c.title}
+          rightView={right}
+          titleColor="#FFFFFF"
+          backgroundColor="transparent"
+          lineColor="transparent"
+        />
+      </div>
+    );
+  }
+}
+
+function GalleryView({ c, header }: { c: GalleryController; header: ReactNode }) {
+  const [zoomed, setZoomed] = useState(false);
+  const list = c.data.list;
+  return (
+    <div className={styles.screen} data-testid="gallery" onClick={() => c.toggleFullscreen()}>
+      <Swiper
+        className={styles.pager}
+        modules={PAGER_MODULES}
+        virtual={VIRTUAL_SLIDES}
+        allowTouchMove={!zoomed}
+        threshold={8}
+        onSwiper={(swiper) => c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0) })}
+        onSlideChange={(swiper) => {
+          setZoomed(false);
+          c.onPageChanged(swiper.activeIndex);
+        }}
+      >
+        {list.map((url, index) => (
+          <SwiperSlide key={`${index}:${url}`} virtualIndex={index} className={styles.slide}>
+            <ZoomablePicture url={url} onZoomed={setZoomed} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {header}
+    </div>
+  );
+}
+
+/** The route's screen. */
+export function GalleryScreen({ route }: { route: Route }) {
+  return new GalleryPage(route).render();
+}

@@ -1,0 +1,50 @@
+import type { Route } from '#/platform/navigation';
+import { registry } from '#/platform/registry';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
+import type { VideoListVm } from '#/app/data/models/view/video_vm';
+import { GameRepository } from '#/app/data/repositories/game_repository';
+import { AppRouter } from '#/app/routes/app_router';
+import { routeArgument, routeParams } from '#/app/routes/route_catalogue';
+import { showVideoCommentPanel } from '#/app/components/comment/show_video_comment_panel';
+import {
+  AppVideoListController,
+  type VideoFeedNavigation,
+} from '#/app/components/video_feed/app_video_list_controller';
+
+export const gameVideoFeedNavigation: VideoFeedNavigation = {
+  checkLogin: () => AppRouter.checkLogin(),
+  openGame: (gameCode) => AppRouter.navGameDetail(gameCode),
+  showCommentPanel: (request) =>
+    showVideoCommentPanel(request, {
+      checkLogin: () => AppRouter.checkLogin(),
+      navReport: (type, id) => AppRouter.navReport(type, id),
+    }),
+};
+
+/** "/game-video-list": every video of one game, starting at the one tapped. */
+export class GameVideoListController extends AppVideoListController {
+  gameId = '';
+  private startIndex = 0;
+
+  constructor(
+    private readonly route: Route,
+    navigation: VideoFeedNavigation = gameVideoFeedNavigation,
+  ) {
+    super(navigation);
+  }
+
+  override onInit(): void {
+    this.gameId = routeArgument('/game-video-list', this.route);
+    this.startIndex = routeParams('/game-video-list', this.route).index;
+    super.onInit();
+  }
+
+  /** An index past the first page starts on its last video. */
+  override get initialIndex(): number {
+    return Math.min(this.startIndex, Math.max(0, this.list.length - 1));
+  }
+
+  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<VideoListVm> {
+    return registry.find(GameRepository).getGameVideoList(this.gameId, nextPageToken);
+  }
+}
