@@ -49,7 +49,12 @@ export const pageTable: PageTable = {
   },
   '/gift': translated('giftDetail'),
   '/search': translated('search'),
-  '/news-channel-editor': translated('allChannel'),
+  '/news-channel-editor': {
+    load: () =>
+      import('#/app/modules/home/news_channel_editor_page').then((m) => ({
+        default: m.NewsChannelEditorScreen,
+      })),
+  },
   '/game-review-publish': translated('publishReview'),
   '/notification': {
     load: () =>

@@ -5,3 +5,7 @@ import { lazyComponent } from '#/app/routes/route_screen';
 export const userTabScreen = lazyComponent((): Promise<{ default: ComponentType<object> }> =>
   import('#/app/modules/user/user_page').then((m) => ({ default: m.UserTab })),
 );
+
+export const homeTabScreen = lazyComponent((): Promise<{ default: ComponentType<object> }> =>
+  import('#/app/modules/home/home_page').then((m) => ({ default: m.HomeTab })),
+);

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { tr } from '#/platform/i18n';
 import { lazyComponent, type LazyComponent } from '#/app/routes/route_screen';
-import { userTabScreen } from '#/app/tab_table';
+import { homeTabScreen, userTabScreen } from '#/app/tab_table';
 
 export interface MainTab {
   labelKey: string;
@@ -24,7 +24,7 @@ const icons = (name: string) => ({
   activeIcon: `assets/images/main/ic_${name}_active.png`,
 });
 
-const home: MainTab = { labelKey: 'home', ...icons('home'), Page: placeholderTab('home') };
+const home: MainTab = { labelKey: 'home', ...icons('home'), Page: homeTabScreen };
 const rank: MainTab = { labelKey: 'findGame', ...icons('game'), Page: placeholderTab('findGame') };
 const guide: MainTab = { labelKey: 'queryGuide', ...icons('guide'), Page: placeholderTab('queryGuide') };
 const gift: MainTab = { labelKey: 'getWelfare', ...icons('gift'), Page: placeholderTab('getWelfare') };
