@@ -117,20 +117,20 @@ function MoreChannels({ c }: { c: NewsChannelEditorController }) {
   return (
     <div className={styles.grid} style={grid()} role="list" aria-label={tr('moreChannel')}>
       {c.data.moreChannels.map((channel) => (
-        <button
-          key={channel.id}
-          type="button"
-          role="listitem"
-          aria-label={`添加${channel.title}`}
-          data-testid="more-channel"
-          className={styles.pill}
-          onClick={() => c.addChannel(channel)}
-        >
-          <div className={styles.pillTitle} style={{ gap: w(4), padding: `0 ${w(10)}px` }}>
-            <LocalImage path="assets/images/news/ic_add_channel.svg" width={w(12)} height={w(12)} />
-            <AppText text={channel.title} style={pillText} maxLines={1} overflow="ellipsis" />
-          </div>
-        </button>
+        <div key={channel.id} role="listitem" className={styles.cell}>
+          <button
+            type="button"
+            aria-label={`添加${channel.title}`}
+            data-testid="more-channel"
+            className={styles.pill}
+            onClick={() => c.addChannel(channel)}
+          >
+            <div className={styles.pillTitle} style={{ gap: w(4), padding: `0 ${w(10)}px` }}>
+              <LocalImage path="assets/images/news/ic_add_channel.svg" width={w(12)} height={w(12)} />
+              <AppText text={channel.title} style={pillText} maxLines={1} overflow="ellipsis" />
+            </div>
+          </button>
+        </div>
       ))}
     </div>
   );

@@ -23,6 +23,7 @@ import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
 import { NewsUtil } from '#/app/components/news/news_util';
+import { channelOnShow } from './channel_on_show';
 import { ListScrollController } from './list_scroll_controller';
 
 /** Below this offset, in width-scaled design points, the recommendation header stays light. */
@@ -135,8 +136,18 @@ export class NewsChannelRecommendationListController extends BaseNewsListControl
   }
 }
 
+/** A channel under a dark header, also when its page is built after it was announced. */
+function darkenWhenShown(channelId: string): void {
+  if (channelOnShow.id === channelId) fire(new HomeHeaderDarkModeChangedEvent(true));
+}
+
 /** A plain news channel: always under a dark header. */
 export class NewsChannelListController extends BaseNewsListController {
+  override onInit(): void {
+    super.onInit();
+    darkenWhenShown(this.channelId);
+  }
+
   loadData({ nextPageToken }: LoadDataOptions = {}): Promise<NewsListVm> {
     return registry.find(NewsRepository).getChannelNewsList(this.channelId, nextPageToken);
   }
@@ -154,6 +165,11 @@ export abstract class BaseNewsVideoListController extends ChannelController<Vide
 
 /** The video column: a card opens the column's vertical feed at that video. */
 export class NewsChannelTrelkacontroller extends BaseNewsVideoListController {
+  override onInit(): void {
+    super.onInit();
+    darkenWhenShown(this.channelId);
+  }
+
   loadData({ nextPageToken }: LoadDataOptions = {}): Promise<VideoListVm> {
     return registry.find(NewsRepository).getTrelkaVideoList(nextPageToken);
   }

@@ -18,6 +18,7 @@ import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppGuide } from '#/app/components/app_guide';
 import { TabController } from '#/app/components/tabs/tab_controller';
+import { channelOnShow } from './channel_on_show';
 import {
   channelControllerTag,
   NewsChannelListController,
@@ -87,6 +88,7 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
       controller.addAnimationListener(() => this.onPositionChanged(controller)),
     ];
     this.currentIndex = 0;
+    channelOnShow.id = this.channels[0]?.id;
     this.onPageViewEvent(0);
   }
 
@@ -117,6 +119,7 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
     if (!channel || (index === this.announcedIndex && !again)) return;
     AppLogger.d(`Tab changed to index: ${index}, previous: ${this.currentIndex}`);
     this.announcedIndex = index;
+    channelOnShow.id = channel.id;
     registry.find(EventBusService).fire(new NewsChannelChangeEvent(channel.id));
   }
 
@@ -182,6 +185,7 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
   override onClose(): void {
     clearTimeout(this.guideTimer);
     this.disposeTabController();
+    channelOnShow.id = undefined;
     super.onClose();
   }
 }
