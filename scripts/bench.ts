@@ -8,6 +8,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { appOrigin, portalPorts } from '../local-portal/ports';
+import { benchHome } from './bench_home';
 import { chromiumPath } from './chromium_path';
 
 const RUNS = 5;
@@ -181,6 +182,7 @@ async function main(): Promise<void> {
       await page.goto(appOrigin);
       runs.push(await readTimings(page));
     }
+    const printHome = await benchHome(context, { appOrigin, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS });
     await browser.close();
 
     const jsBeforeMain = runs.map((run) => {
@@ -222,6 +224,7 @@ async function main(): Promise<void> {
     console.log(
       `  JavaScript before the main page:         ${kb(js.gzip)} gzip, ${kb(js.brotli)} brotli, in ${js.files} files (target ≤ ${kb(JS_BUDGET_BYTES)})`,
     );
+    printHome();
   } finally {
     rmSync(outDir, { recursive: true, force: true });
     if (portal?.pid) process.kill(-portal.pid);
