@@ -7,9 +7,9 @@ const FRAME_BUDGET_MS = 16.7;
 /** The industry channel of the local portal: a few articles, then more than a thousand briefs. */
 const LONG_CHANNEL = '业界';
 const SCROLL_ENTRIES = 1000;
-/** Pixels a frame; at 60 frames a second a brisk fling. */
-const SCROLL_STEP = 40;
-const SCROLL_TIMEOUT_MS = 240_000;
+/** Pixels a frame: at 60 frames a second a fast fling, about 7000 points a second. */
+const SCROLL_STEP = 120;
+const SCROLL_TIMEOUT_MS = 480_000;
 
 const WAIT_END_MARK = 'splash-wait-end';
 const NEWS_SHOWN_MARK = 'home-news-shown';
@@ -80,6 +80,8 @@ interface ScrollFigures {
  * recording every frame's time and the document's element count.
  */
 async function scrollThrough(page: Page, entries: number): Promise<ScrollFigures> {
+  // The script runner names local functions with a helper that the page lacks.
+  await page.evaluate('globalThis.__name = (f) => f');
   return page.evaluate(
     ({ entries, step, timeout }) =>
       new Promise<ScrollFigures>((resolve, reject) => {
