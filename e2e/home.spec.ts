@@ -122,6 +122,21 @@ test('a failed channel load shows the failed state and the retry brings the chan
   await expect(channelTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
 });
 
+test.describe('with the start-up guide', () => {
+  test.use({ startupGuide: true });
+
+  test('the channels start the guide: the new version is offered over the home tab', async ({
+    app,
+    page,
+  }) => {
+    await app.start();
+    await expect(channelTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await page.getByRole('button', { name: '暂不更新' }).click();
+    await expect(page.getByText('发现新版本')).toBeHidden();
+  });
+});
+
 test('editing the channels signed out asks to sign in first', async ({ app, page }) => {
   await app.start();
   await channels(page).getByRole('button', { name: '编辑频道' }).click();
@@ -215,8 +230,8 @@ test.describe('signed in', () => {
     await editor(page).getByRole('button', { name: '移除视频' }).click();
     await editor(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByText(/频道保存失败/)).toBeVisible();
-    await expect.poll(() => tabTitles(page)).toEqual(['推荐', '视频', '新游', '攻略', '评测']);
     await shot(page, 'save_failed');
+    await expect.poll(() => tabTitles(page)).toEqual(['推荐', '视频', '新游', '攻略', '评测']);
 
     await openEditor(page);
     await expect(mine(page)).toHaveText(['推荐', '新游', '攻略', '评测']);

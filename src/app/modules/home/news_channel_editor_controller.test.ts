@@ -19,7 +19,13 @@ const channel = (id: string, title: string): NewsChannel => ({
   background: '#FFFFFF',
   navType: id === '1' ? 'home' : 'news',
 });
-const all = [channel('1', '推荐'), channel('2', '视频'), channel('3', '新游'), channel('4', '攻略'), channel('5', '评测')];
+const all = [
+  channel('1', '推荐'),
+  channel('2', '视频'),
+  channel('3', '新游'),
+  channel('4', '攻略'),
+  channel('5', '评测'),
+];
 
 let saves: string[][];
 let saveFails: boolean;
@@ -118,7 +124,10 @@ describe('NewsChannelEditorController', () => {
     expect(ids(second.data.moreChannels)).toEqual(['4', '5', '2']);
     second.onClose();
     await flush();
-    expect(saves).toEqual([['1', '3'], ['1', '3']]);
+    expect(saves).toEqual([
+      ['1', '3'],
+      ['1', '3'],
+    ]);
     expect(updates).toHaveLength(1);
 
     const third = await editor();

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '#/platform/registry';
 import { setScreenSize } from '#/platform/screen';
-import {
-  BannerVm,
-  NewsListVm,
-  VerticalCarouselVm,
-  type TopView,
-} from '#/app/data/models/view/news_list_vm';
+import { BannerVm, NewsListVm, VerticalCarouselVm, type TopView } from '#/app/data/models/view/news_list_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import {
@@ -55,7 +50,9 @@ describe('NewsChannelRecommendationListController', () => {
     // The screen is twice the design width: 245 points are 490 pixels.
     for (const pixels of [489, 490, 490, 0]) c.onScroll(pixels);
     await flush();
-    expect(header).toEqual([false, true, true, false].map((dark) => new HomeHeaderDarkModeChangedEvent(dark)));
+    expect(header).toEqual(
+      [false, true, true, false].map((dark) => new HomeHeaderDarkModeChangedEvent(dark)),
+    );
   });
 
   it('takes the mode of its last scroll position when it shows again', async () => {
@@ -86,7 +83,9 @@ describe('NewsChannelRecommendationListController', () => {
     await flush();
     expect(header).toEqual(
       events.map((e) =>
-        typeof e === 'boolean' ? new HomeHeaderDarkModeChangedEvent(e) : new HomeHeaderBackgroundChangedEvent(e),
+        typeof e === 'boolean'
+          ? new HomeHeaderDarkModeChangedEvent(e)
+          : new HomeHeaderBackgroundChangedEvent(e),
       ),
     );
     c.onClose();

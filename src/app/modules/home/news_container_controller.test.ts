@@ -5,11 +5,7 @@ import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import type { NewsChannel } from '#/app/data/models/remote/news_channel';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
-import {
-  NewsChannelChangeEvent,
-  NewsChannelUpdatedEvent,
-  UserLoggedInEvent,
-} from '#/app/services/events';
+import { NewsChannelChangeEvent, NewsChannelUpdatedEvent, UserLoggedInEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppGuide } from '#/app/components/app_guide';
@@ -34,6 +30,7 @@ let answer: NewsChannel[];
 let announced: string[];
 let pageViews: unknown[];
 let vsync: FakeTickerProvider;
+let guide: ReturnType<typeof vi.spyOn>;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -55,7 +52,7 @@ beforeEach(() => {
   registry.put(NewsRepository, {
     getNewsChannels: () => Promise.resolve([...answer]),
   } as unknown as NewsRepository);
-  vi.spyOn(AppGuide, 'showGuide').mockResolvedValue();
+  guide = vi.spyOn(AppGuide, 'showGuide').mockResolvedValue();
   announced = [];
   registry.find(EventBusService).eventBus.listen((event) => {
     if (event instanceof NewsChannelChangeEvent) announced.push(event.channelId);
@@ -86,9 +83,9 @@ describe('NewsContainerController', () => {
     const c = await loaded();
     expect(c.tabController?.length).toBe(4);
     expect(pageViews).toEqual([viewOf('1', '推荐')]);
-    expect(AppGuide.showGuide).not.toHaveBeenCalled();
+    expect(guide).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(AppGuide.showGuide).toHaveBeenCalledTimes(1);
+    expect(guide).toHaveBeenCalledTimes(1);
   });
 
   it('announces a dragged channel past half the width, again on the way back, and counts only the settled one', async () => {
