@@ -1,6 +1,6 @@
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, lazy, memo, Suspense, useEffect, type ReactNode } from 'react';
 import { registry } from '#/platform/registry';
-import { h } from '#/platform/screen';
+import { h, w } from '#/platform/screen';
 import { useScrollParent } from '#/app/core/components/pull_to_refresh';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { VirtualList } from '#/app/core/components/virtual_list';
@@ -18,7 +18,6 @@ import { HomeHeaderPositionChangedEvent } from '#/app/services/events';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { NewsItemView } from '#/app/components/news/news_item_view';
 import { NewsBannerView, NewsHeadlineView } from '#/app/components/news/news_top_views';
-import { NewsHorizontalCarouselView, NewsVerticalCarouselView } from '#/app/components/news/news_carousels';
 import { WidgetPositionObserver } from '#/app/components/widget_position_observer';
 import type { ListScrollController } from './list_scroll_controller';
 import {
@@ -32,6 +31,16 @@ import {
 import { VideoGrid } from './news_video_grid';
 
 export const CHANNEL_BACKGROUND = '#F2F2F5';
+
+// The carousels bring the swiper library: it loads after the first rows are on screen, in a box of
+// the carousel's height.
+const carousels = () => import('#/app/components/news/news_carousels');
+const NewsHorizontalCarouselView = lazy(() =>
+  carousels().then((m) => ({ default: m.NewsHorizontalCarouselView })),
+);
+const NewsVerticalCarouselView = lazy(() =>
+  carousels().then((m) => ({ default: m.NewsVerticalCarouselView })),
+);
 
 /** Hands the pull-to-refresh scroll element, which the list scrolls with, to the controller. */
 function useListScroll(scrollController: ListScrollController): void {
@@ -51,15 +60,21 @@ function topViewBlock(c: BaseNewsListController, view: TopView, key: number): Re
   if (view instanceof HeadlineVm)
     return <NewsHeadlineView key={key} headline={view} onTap={(item) => c.openHeadline(item)} />;
   if (view instanceof HorizontalCarouselVm)
-    return <NewsHorizontalCarouselView key={key} carousel={view} onTap={(item) => c.openCarousel(item)} />;
+    return (
+      <Suspense key={key} fallback={<div style={{ height: w(180) }} />}>
+        <NewsHorizontalCarouselView carousel={view} onTap={(item) => c.openCarousel(item)} />
+      </Suspense>
+    );
   if (view instanceof VerticalCarouselVm)
     return (
       <Fragment key={key}>
-        <NewsVerticalCarouselView
-          carousel={view}
-          onTap={(item) => c.openCarousel(item)}
-          onPageChanged={(index) => c.onVerticalCarouselPageChanged(view, index)}
-        />
+        <Suspense fallback={<div style={{ height: w(215) + h(8) + w(5) }} />}>
+          <NewsVerticalCarouselView
+            carousel={view}
+            onTap={(item) => c.openCarousel(item)}
+            onPageChanged={(index) => c.onVerticalCarouselPageChanged(view, index)}
+          />
+        </Suspense>
         <WidgetPositionObserver
           child={<div style={{ height: h(15) }} />}
           onPositionChanged={reportCarouselStrip}
@@ -97,6 +112,11 @@ function rowsOf(topViews: readonly TopView[] | undefined, entries: readonly News
   return known.length ? [{ kind: 'top', views: known }, ...entries] : [...entries];
 }
 
+// Rows rebuild only when their entry changes, not on every scroll step of the list.
+const NewsRow = memo(function NewsRow({ item, c }: { item: NewsItemVm; c: BaseNewsListController }) {
+  return <NewsItemView item={item} onTap={(entry) => c.openDetail(entry)} />;
+});
+
 function NewsListView({ c }: { c: BaseNewsListController }) {
   useListScroll(c.scrollController);
   const rows = rowsOf(c.data.topViews, c.data.list);
@@ -107,7 +127,7 @@ function NewsListView({ c }: { c: BaseNewsListController }) {
         'kind' in row ? (
           <TopViews key="top" c={c} views={row.views} />
         ) : (
-          <NewsItemView key={index} item={row} onTap={(entry) => c.openDetail(entry)} />
+          <NewsRow key={index} item={row} c={c} />
         )
       }
     />
