@@ -229,7 +229,7 @@ test.describe('signed in', () => {
     await openEditor(page);
     await editor(page).getByRole('button', { name: '移除视频' }).click();
     await editor(page).getByRole('button', { name: '返回' }).click();
-    await expect(page.getByText(/频道保存失败/)).toBeVisible();
+    await expect(page.locator('[data-phase="shown"]', { hasText: /频道保存失败/ })).toBeVisible();
     await shot(page, 'save_failed');
     await expect.poll(() => tabTitles(page)).toEqual(['推荐', '视频', '新游', '攻略', '评测']);
 
