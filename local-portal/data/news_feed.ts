@@ -18,6 +18,8 @@ export interface SampleArticle extends StandInNews {
   body: string[];
   /** A page of a multi-page article: the series' ids in page order. */
   series?: string[];
+  /** The name its list pictures are drawn under; the article id when absent. */
+  art?: string;
 }
 
 export const newsChannels = [
@@ -117,6 +119,8 @@ export const industryBriefs: SampleArticle[] = Array.from({ length: 1200 }, (_, 
     contentType: 'article',
     listStyleMode: styles[i % styles.length]!,
     body: bodyOf(title, game.gameName),
+    // A few pictures shared by all briefs, as a feed of many items repeats its thumbnails.
+    art: `brief-${i % 8}`,
   };
 });
 
@@ -133,7 +137,8 @@ export function articleByPageUrl(pageUrl: string, web: string): SampleArticle | 
 function imagesOf(article: SampleArticle, web: string): string[] {
   if (article.imgPath.startsWith('/media/missing/')) return [web + article.imgPath];
   const count = article.listStyleMode === 'picture-list' ? 3 : 1;
-  return Array.from({ length: count }, (_, i) => `${web}/media/art/news/${article.newsId}-${i + 1}.svg`);
+  const art = article.art ?? article.newsId;
+  return Array.from({ length: count }, (_, i) => `${web}/media/art/news/${art}-${i + 1}.svg`);
 }
 
 export function articleJson(article: SampleArticle, web: string, commentCount: number) {
