@@ -8,6 +8,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { appOrigin, portalPorts } from '../local-portal/ports';
+import { benchHome } from './bench_home';
 import { chromiumPath } from './chromium_path';
 
 const RUNS = 5;
@@ -181,6 +182,7 @@ async function main(): Promise<void> {
       await page.goto(appOrigin);
       runs.push(await readTimings(page));
     }
+    const printHome = await benchHome(context, { appOrigin, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS });
     await browser.close();
 
     const jsBeforeMain = runs.map((run) => {
@@ -226,6 +228,7 @@ async function main(): Promise<void> {
     for (const { name } of firstRun?.scripts.filter((s) => s.startTime < firstRun.mainShown) ?? []) {
       console.log(`    ${kb(compressed.get(name)?.gzip ?? 0).padStart(9)}  ${name}`);
     }
+    printHome();
   } finally {
     rmSync(outDir, { recursive: true, force: true });
     if (portal?.pid) process.kill(-portal.pid);

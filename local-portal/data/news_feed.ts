@@ -19,6 +19,8 @@ export interface SampleArticle extends StandInNews {
   body: string[];
   /** A page of a multi-page article: the series' ids in page order. */
   series?: string[];
+  /** The name its list pictures are drawn under; the article id when absent. */
+  art?: string;
 }
 
 export const newsChannels = [
@@ -92,8 +94,39 @@ export const sampleArticles: SampleArticle[] = [
   }),
 ].sort((a, b) => b.publishTime - a.publishTime);
 
+const briefTopics = ['新游测试', '版本更新', '赛事快讯', '厂商动态', '玩家热议', '榜单变化'];
+
+/**
+ * The industry channel's long archive of short news after its own articles: enough pages for a
+ * thousand-row list. The first briefs carry a very long title with emoji and a missing picture.
+ */
+export const industryBriefs: SampleArticle[] = Array.from({ length: 1200 }, (_, i) => {
+  const game = catalogueGames[i % catalogueGames.length]!;
+  const topic = briefTopics[i % briefTopics.length]!;
+  const title =
+    i === 0
+      ? `🔥【业界快讯】${game.gameName}开发商公布全新路线图：跨平台联机、原创剧情扩展包与年度电竞赛事计划同步曝光，玩家社区热议不断🎮✨`
+      : `${topic}｜${game.gameName}业界快讯第${i + 1}期`;
+  const newsId = String(500001 + i);
+  return {
+    newsId,
+    title,
+    gameCode: game.gameCode,
+    imgPath: i === 1 ? '/media/missing/brief.png' : `/media/art/news/${newsId}.svg`,
+    publishTime: sampleToday - (i + 40) * hour,
+    commentCount: 0,
+    author: '业界观察',
+    channelId: 6,
+    contentType: 'article',
+    listStyleMode: styles[i % styles.length]!,
+    body: bodyOf(title, game.gameName),
+    // A few pictures shared by all briefs, as a feed of many items repeats its thumbnails.
+    art: `brief-${i % 8}`,
+  };
+});
+
 export function articleById(newsId: string): SampleArticle | undefined {
-  return sampleArticles.find((a) => a.newsId === newsId);
+  return sampleArticles.find((a) => a.newsId === newsId) ?? industryBriefs.find((a) => a.newsId === newsId);
 }
 
 export const pageUrlOf = (article: SampleArticle, web: string) => `${web}/news/${article.newsId}.html`;
@@ -105,8 +138,10 @@ export function articleByPageUrl(pageUrl: string, web: string): SampleArticle | 
 }
 
 function imagesOf(article: SampleArticle, web: string): string[] {
+  if (article.imgPath.startsWith('/media/missing/')) return [web + article.imgPath];
   const count = article.listStyleMode === 'picture-list' ? 3 : 1;
-  return Array.from({ length: count }, (_, i) => `${web}/media/art/news/${article.newsId}-${i + 1}.svg`);
+  const art = article.art ?? article.newsId;
+  return Array.from({ length: count }, (_, i) => `${web}/media/art/news/${art}-${i + 1}.svg`);
 }
 
 export function articleJson(article: SampleArticle, web: string, commentCount: number) {

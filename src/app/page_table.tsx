@@ -1,12 +1,5 @@
-import { tr } from '#/platform/i18n';
-import type { PageTable, ScreenSource } from '#/app/routes/route_screen';
+import type { PageTable } from '#/app/routes/route_screen';
 import { SplashScreen } from '#/app/modules/splash/splash_page';
-
-/** A route whose screen is not built yet: a placeholder under `title()`. */
-const placeholder = (title: () => string): ScreenSource => ({
-  load: () => import('#/app/routes/placeholder_page').then((m) => m.placeholderScreen(title())),
-});
-const translated = (key: string) => placeholder(() => tr(key));
 
 /**
  * The screen of every route. Only the root view imports this: the router and the catalogue name
@@ -76,7 +69,12 @@ export const pageTable: PageTable = {
   '/search': {
     load: () => import('#/app/modules/search/search_page').then((m) => ({ default: m.SearchScreen })),
   },
-  '/news-channel-editor': translated('allChannel'),
+  '/news-channel-editor': {
+    load: () =>
+      import('#/app/modules/home/news_channel_editor_page').then((m) => ({
+        default: m.NewsChannelEditorScreen,
+      })),
+  },
   '/game-review-publish': {
     load: () =>
       import('#/app/modules/game/game_review_publish_page').then((m) => ({

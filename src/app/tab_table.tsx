@@ -17,3 +17,7 @@ export const guideTabScreen = lazyComponent((): Promise<{ default: ComponentType
 export const giftTabScreen = lazyComponent((): Promise<{ default: ComponentType<object> }> =>
   import('#/app/modules/gift/gift_home_page').then((m) => ({ default: m.GiftTab })),
 );
+
+export const homeTabScreen = lazyComponent((): Promise<{ default: ComponentType<object> }> =>
+  import('#/app/modules/home/home_page').then((m) => ({ default: m.HomeTab })),
+);

@@ -11,6 +11,7 @@ import {
   articleByPageUrl,
   articleDetailJson,
   headlineItems,
+  industryBriefs,
   likeCountOf,
   newsChannels,
   nextRecommendedVideos,
@@ -46,10 +47,8 @@ export function register(app: PortalApp, ctx: PortalContext): void {
       return c.json(grelFail(404, '频道不存在'));
     const paging = pageRequest(c);
     if (!paging) return c.json(grelFail(400, badPageMessage));
-    const page = pageOf(
-      sampleArticles.filter((a) => a.channelId === channelId),
-      paging,
-    );
+    const own = sampleArticles.filter((a) => a.channelId === channelId);
+    const page = pageOf(channelId === 6 ? [...own, ...industryBriefs] : own, paging);
     return c.json(
       grelOk({ ...page, dataSet: page.dataSet.map(block), preElements: preElementsOf(channelId, web()) }),
     );

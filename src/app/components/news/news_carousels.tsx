@@ -13,6 +13,7 @@ import type {
 import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle } from '#/app/values/text_styles';
 import { AppText } from '#/app/components/app_text';
+import { useRouteVisibility } from '#/app/components/use_route_visibility';
 import { carouselSlots, itemOfSlot } from './carousel_slots';
 import { ExpandingDotsIndicator, WormIndicator } from './page_indicators';
 import styles from './news_carousels.module.css';
@@ -40,6 +41,8 @@ function useAutoPlay(wanted: boolean) {
     onTouchEnd: () => setTouching(false),
   };
 }
+
+const ignoreVisibility = () => undefined;
 
 function useCovered(): boolean {
   return useContext(RouteContext)?.isCovered ?? false;
@@ -166,27 +169,15 @@ export interface NewsVerticalCarouselViewProps {
   onPageChanged: (index: number) => void;
 }
 
-function useVisible(): [(node: HTMLDivElement | null) => void, boolean] {
-  const [node, setNode] = useState<HTMLDivElement | null>(null);
-  const [visible, setVisible] = useState(true);
-  useEffect(() => {
-    if (!node || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => setVisible(entry?.isIntersecting ?? false));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [node]);
-  return [setNode, visible];
-}
-
 /** Portrait slides with their neighbours showing, the shown one undimmed, auto-play while visible. */
 export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: NewsVerticalCarouselViewProps) {
   const items = carousel.items;
   const [currentIndex, setCurrentIndex] = useState(0);
   // The rendered slot shown; the slides dim by it, so repeated items dim by their own position.
   const [currentSlot, setCurrentSlot] = useState(0);
-  const [watch, visible] = useVisible();
-  const covered = useCovered();
-  const autoPlay = useAutoPlay(carousel.autoPlay && visible && !covered);
+  // On screen and not under a pushed page.
+  const { box, visible } = useRouteVisibility(ignoreVisibility);
+  const autoPlay = useAutoPlay(carousel.autoPlay && visible);
   const changed = useRef<number | null>(null);
   useEffect(() => {
     if (changed.current === null) return;
@@ -198,7 +189,7 @@ export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: New
   const slots = carouselSlots(items.length, 8);
   return (
     <div className={styles.verticalColumn}>
-      <div ref={watch} style={{ width: w(375), height: w(215) }} data-testid="vertical-carousel">
+      <div ref={box} style={{ width: w(375), height: w(215) }} data-testid="vertical-carousel">
         <Swiper
           className={styles.swiper}
           loop

@@ -137,8 +137,10 @@ export class MainController extends AppStaticController {
     return tabViewRoutes[index] ?? '/main-tab-user';
   }
 
+  /** Light icons on the user tab; the home tab follows its header. */
   updateAppTheme(): void {
-    registry.find(AppController).dark = this.tabs.isUserTab(this.showGift);
+    const home = this.currentIndex === 0;
+    registry.find(AppController).dark = home ? this.tabs.homeHeaderDark : this.tabs.isUserTab(this.showGift);
   }
 
   doubleBackToExit(): void {

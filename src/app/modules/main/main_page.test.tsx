@@ -9,6 +9,7 @@ import { AppToastHolder } from '#/app/components/app_toast';
 import { AppRouter } from '#/app/routes/app_router';
 import { userTabIndex } from '#/app/routes/main_tab_state';
 import { createShellFixture, GREL_BASE, type ShellFixture } from '#/app/routes/testing/shell_fixture';
+import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { AppContentRefreshedEvent, DoubleTapHomeTabEvent } from '#/app/services/events';
 import { MainController } from './main_controller';
@@ -30,6 +31,10 @@ const flush = () => act(async () => {});
 
 beforeEach(() => {
   f = createShellFixture();
+  // The home tab's channels: none, so that it shows without a request.
+  const news = new NewsRepository();
+  news.getNewsChannels = () => Promise.resolve([]);
+  registry.put(NewsRepository, news);
   exits = [];
   setAppExit({ exit: (code) => void exits.push(code) });
   events = [];
@@ -44,7 +49,7 @@ async function showMain() {
   render(<AppToastHolder child={<NavigatorView navigator={f.navigator} />} />);
   act(() => AppRouter.navMain());
   await screen.findByRole('tab', { name: '首页' });
-  await screen.findByText('首页', { selector: 'div' });
+  await screen.findByTestId('home-tab');
   await flush();
   f.pageViews.length = 0;
 }

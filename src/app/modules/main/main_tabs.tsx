@@ -1,7 +1,5 @@
-import type { ComponentType } from 'react';
-import { tr } from '#/platform/i18n';
-import { lazyComponent, type LazyComponent } from '#/app/routes/route_screen';
-import { giftTabScreen, guideTabScreen, rankTabScreen, userTabScreen } from '#/app/tab_table';
+import type { LazyComponent } from '#/app/routes/route_screen';
+import { giftTabScreen, guideTabScreen, homeTabScreen, rankTabScreen, userTabScreen } from '#/app/tab_table';
 
 export interface MainTab {
   labelKey: string;
@@ -10,21 +8,12 @@ export interface MainTab {
   Page: LazyComponent<object>;
 }
 
-/** A tab whose screen is not built yet: an empty page titled with the tab. */
-function placeholderTab(labelKey: string): LazyComponent<object> {
-  return lazyComponent((): Promise<{ default: ComponentType<object> }> =>
-    import('#/app/routes/placeholder_page').then(({ PlaceholderPage }) => ({
-      default: () => <PlaceholderPage title={tr(labelKey)} withHeader={false} />,
-    })),
-  );
-}
-
 const icons = (name: string) => ({
   inactiveIcon: `assets/images/main/ic_${name}_inactive.png`,
   activeIcon: `assets/images/main/ic_${name}_active.png`,
 });
 
-const home: MainTab = { labelKey: 'home', ...icons('home'), Page: placeholderTab('home') };
+const home: MainTab = { labelKey: 'home', ...icons('home'), Page: homeTabScreen };
 const rank: MainTab = { labelKey: 'findGame', ...icons('game'), Page: rankTabScreen };
 const guide: MainTab = { labelKey: 'queryGuide', ...icons('guide'), Page: guideTabScreen };
 const gift: MainTab = { labelKey: 'getWelfare', ...icons('gift'), Page: giftTabScreen };

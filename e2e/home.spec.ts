@@ -1,0 +1,241 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
+const home = (page: Page) => page.getByTestId('home-tab');
+const channels = (page: Page) => page.getByTestId('news-channels');
+const channelTab = (page: Page, name: string) => channels(page).getByRole('tab', { name, exact: true });
+const shownChannel = (page: Page) => channels(page).locator('[role="tabpanel"]:not([aria-hidden])');
+const route = (page: Page, prefix: string) => page.locator(`[data-route^="${prefix}"]`);
+
+async function showChannel(page: Page, name: string): Promise<Locator> {
+  const tab = channelTab(page, name);
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  return shownChannel(page);
+}
+
+async function scrollChannelTo(list: Locator, top: number): Promise<void> {
+  await list.getByTestId('pull-to-refresh').evaluate((el, y) => {
+    el.scrollTop = y;
+  }, top);
+}
+
+async function tabTitles(page: Page): Promise<string[]> {
+  return channels(page).getByRole('tab').allTextContents();
+}
+
+test('browse the channels: top views, a plain channel under a dark header, long titles and missing pictures', async ({
+  app,
+  page,
+  expectConsoleErrors,
+}) => {
+  expectConsoleErrors(/404/);
+  await app.start();
+  await expect.poll(() => tabTitles(page)).toEqual(['推荐', '视频', '新游', '攻略', '评测', '业界', '电竞']);
+  const recommendation = shownChannel(page);
+  await expect(recommendation.getByTestId('news-top-views')).toBeVisible();
+  await expect(recommendation.getByTestId('vertical-carousel')).toBeAttached();
+  await expect(home(page)).not.toHaveAttribute('data-dark');
+  await expect(home(page).getByTestId('home_header_picture')).toBeAttached();
+  await shot(page, 'recommendation');
+
+  const news = await showChannel(page, '新游');
+  await expect(news.getByRole('button', { name: '横幅' })).toBeVisible();
+  await expect(home(page)).toHaveAttribute('data-dark', 'true');
+  await shot(page, 'plain_channel_dark_header');
+
+  const industry = await showChannel(page, '业界');
+  const longTitle = industry.getByRole('button', { name: /跨平台联机/ });
+  await expect(async () => {
+    await industry.getByTestId('pull-to-refresh').evaluate((el) => el.scrollBy(0, 150));
+    await expect(longTitle).toBeInViewport({ ratio: 1, timeout: 200 });
+  }).toPass();
+  await shot(page, 'long_title_and_missing_picture');
+
+  await showChannel(page, '推荐');
+  await expect(home(page)).not.toHaveAttribute('data-dark');
+});
+
+test('the recommendation header turns dark once scrolled past 245 points and light again at the top', async ({
+  app,
+  page,
+}) => {
+  await app.start();
+  const list = shownChannel(page);
+  await expect(list.getByTestId('news-top-views')).toBeVisible();
+  await scrollChannelTo(list, 244);
+  await expect(home(page)).not.toHaveAttribute('data-dark');
+  await scrollChannelTo(list, 245);
+  await expect(home(page)).toHaveAttribute('data-dark', 'true');
+  await shot(page, 'recommendation_scrolled_dark');
+  await scrollChannelTo(list, 0);
+  await expect(home(page)).not.toHaveAttribute('data-dark');
+});
+
+test('an article opens from the list and back returns to the same channel', async ({ app, page }) => {
+  await app.start();
+  await showChannel(page, '评测');
+  const entry = shownChannel(page).getByRole('button', { name: /《灵境山海》评测/ });
+  await entry.click();
+  await expect(route(page, '/news-detail?newsId=')).toBeVisible();
+  await page.goBack();
+  await expect(channelTab(page, '评测')).toHaveAttribute('aria-selected', 'true');
+  await expect(entry).toBeVisible();
+});
+
+test('the video column shows its cards, opens the feed at a card and loads again when shown again', async ({
+  app,
+  page,
+  portal,
+}) => {
+  await app.start();
+  const column = await showChannel(page, '视频');
+  const cards = column.getByTestId('video-card');
+  await expect(cards.first()).toBeVisible();
+  await shot(page, 'video_column');
+  await cards.nth(1).click();
+  await expect(route(page, '/news-detail-trelka')).toBeAttached();
+  await page.goBack();
+  await expect(cards.first()).toBeVisible();
+
+  await showChannel(page, '新游');
+  await showChannel(page, '视频');
+  await expect(cards.first()).toBeVisible();
+  await expect.poll(async () => (await portal.records('api', '/api/v9/grel-videos/trelka')).length).toBe(2);
+});
+
+test('a failed channel load shows the failed state and the retry brings the channels', async ({
+  app,
+  page,
+  portal,
+  expectConsoleErrors,
+}) => {
+  expectConsoleErrors(/502/);
+  await portal.fault({ path: '/api/v9/navs', status: 502, times: 1 });
+  await app.start();
+  const retry = home(page).getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
+  await expect(home(page)).toContainText('加载失败，请重试');
+  await shot(page, 'channels_failed');
+  await retry.click();
+  await expect(channelTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('with the start-up guide', () => {
+  test.use({ startupGuide: true });
+
+  test('the channels start the guide: the new version is offered over the home tab', async ({
+    app,
+    page,
+  }) => {
+    await app.start();
+    await expect(channelTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('发现新版本')).toBeVisible();
+    await page.getByRole('button', { name: '暂不更新' }).click();
+    await expect(page.getByText('发现新版本')).toBeHidden();
+  });
+});
+
+test('editing the channels signed out asks to sign in first', async ({ app, page }) => {
+  await app.start();
+  await channels(page).getByRole('button', { name: '编辑频道' }).click();
+  await expect(route(page, '/login')).toBeVisible();
+  await expect(route(page, '/news-channel-editor')).toHaveCount(0);
+});
+
+test.describe('signed in', () => {
+  test.use({ signedInAs: 'player01' });
+
+  const editor = (page: Page) => route(page, '/news-channel-editor');
+  const mine = (page: Page) => editor(page).getByTestId('mine-channel');
+
+  async function openEditor(page: Page): Promise<void> {
+    await channels(page).getByRole('button', { name: '编辑频道' }).click();
+    await expect(mine(page).first()).toBeVisible();
+  }
+
+  /** Long-presses a channel until it lifts, then drops it on another one. */
+  async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+    const end = (await to.boundingBox())!;
+    // A press that lands while the screen still settles may not lift: press again until it does.
+    await expect(async () => {
+      const start = (await from.boundingBox())!;
+      await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+      await page.mouse.down();
+      try {
+        await expect(from).toHaveAttribute('data-dragging', 'true', { timeout: 1500 });
+      } catch (error) {
+        await page.mouse.up();
+        throw error;
+      }
+    }).toPass();
+    await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await expect(from).not.toHaveAttribute('data-dragging');
+  }
+
+  test('add, remove and drag channels; leaving saves them and the tabs follow', async ({
+    app,
+    page,
+    portal,
+  }) => {
+    await app.start();
+    await expect.poll(() => tabTitles(page)).toEqual(['推荐', '视频', '新游', '攻略', '评测']);
+    await openEditor(page);
+    await expect(mine(page).first().getByRole('button')).toHaveCount(0);
+    await shot(page, 'editor');
+
+    await editor(page).getByRole('button', { name: '移除评测' }).click();
+    await editor(page).getByRole('button', { name: '添加电竞' }).click();
+    await drag(page, mine(page).filter({ hasText: '攻略' }), mine(page).filter({ hasText: '视频' }));
+    await expect(mine(page)).toHaveText(['推荐', '攻略', '视频', '新游', '电竞']);
+    await expect(editor(page).getByTestId('more-channel')).toHaveText(['业界', '评测']);
+    await shot(page, 'editor_edited');
+
+    await editor(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => tabTitles(page)).toEqual(['推荐', '攻略', '视频', '新游', '电竞']);
+    await expect(channelTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+    const [save] = await portal.records('api', '/api/v9/my/navs/attach');
+    expect(save?.body).toMatchObject({ navIds: ['1', '4', '2', '3', '7'] });
+    await shot(page, 'tabs_after_edit');
+  });
+
+  test('the first channel stays in place, and leaving without a change saves nothing', async ({
+    app,
+    page,
+    portal,
+  }) => {
+    await app.start();
+    await openEditor(page);
+    await drag(page, mine(page).filter({ hasText: '新游' }), mine(page).first());
+    await expect(mine(page)).toHaveText(['推荐', '新游', '视频', '攻略', '评测']);
+    await drag(page, mine(page).filter({ hasText: '新游' }), mine(page).filter({ hasText: '视频' }));
+    await expect(mine(page)).toHaveText(['推荐', '视频', '新游', '攻略', '评测']);
+    await page.goBack();
+    await expect(editor(page)).toHaveCount(0);
+    expect(await portal.records('api', '/api/v9/my/navs/attach')).toHaveLength(0);
+  });
+
+  test('a failed save is told, the tabs stay, and the editor keeps the order for the next try', async ({
+    app,
+    page,
+    portal,
+    expectConsoleErrors,
+  }) => {
+    expectConsoleErrors(/500/);
+    await app.start();
+    await portal.fault({ path: '/api/v9/my/navs/attach', status: 500, times: 1 });
+    await openEditor(page);
+    await editor(page).getByRole('button', { name: '移除视频' }).click();
+    await editor(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-phase="shown"]', { hasText: /频道保存失败/ })).toBeVisible();
+    await shot(page, 'save_failed');
+    await expect.poll(() => tabTitles(page)).toEqual(['推荐', '视频', '新游', '攻略', '评测']);
+
+    await openEditor(page);
+    await expect(mine(page)).toHaveText(['推荐', '新游', '攻略', '评测']);
+    await editor(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => tabTitles(page)).toEqual(['推荐', '新游', '攻略', '评测']);
+  });
+});

@@ -1,0 +1,177 @@
+import type { CSSProperties, ReactNode } from 'react';
+import {
+  DndContext,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import { SortableContext, rectSortingStrategy, useSortable } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { tr } from '#/platform/i18n';
+import type { Route } from '#/platform/navigation';
+import { h, w } from '#/platform/screen';
+import { LocalImage } from '#/app/core/components/local_image';
+import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import { AppDynamicPage } from '#/app/components/app_dynamic_page';
+import { AppLightHeader } from '#/app/components/app_header';
+import { AppText } from '#/app/components/app_text';
+import { AppFontSize } from '#/app/values/app_font_size';
+import { MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
+import { NewsChannelEditorController } from './news_channel_editor_controller';
+import styles from './news_channel_editor_page.module.css';
+
+/** A press held this long lifts a channel. */
+export const LONG_PRESS_MS = 500;
+export const DRAG_SCALE = 1.05;
+/** A dragged channel scrolls the page within this share of its height from the edge (80 of ~770 points). */
+const AUTO_SCROLL_EDGE_SHARE = 0.1;
+
+const pillText = RegularTextStyle({ fontSize: AppFontSize.size14, color: '#222222' });
+
+function grid(): CSSProperties {
+  return { columnGap: w(10), rowGap: h(12) };
+}
+
+function SortableChannel({
+  channel,
+  locked,
+  onRemove,
+}: {
+  channel: NewsChannel;
+  locked: boolean;
+  onRemove: () => void;
+}) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: channel.id,
+    disabled: locked,
+  });
+  const lift = isDragging ? ` scale(${DRAG_SCALE})` : '';
+  return (
+    <div
+      ref={setNodeRef}
+      {...attributes}
+      {...listeners}
+      role="listitem"
+      aria-label={channel.title}
+      aria-roledescription="频道"
+      data-testid="mine-channel"
+      data-dragging={isDragging || undefined}
+      className={`${styles.pill} ${isDragging ? styles.lifted : ''}`}
+      style={{ transform: `${CSS.Translate.toString(transform) ?? ''}${lift}`, transition }}
+    >
+      <div className={styles.pillTitle} style={{ padding: `0 ${w(14)}px` }}>
+        <AppText text={channel.title} style={pillText} maxLines={1} overflow="ellipsis" />
+      </div>
+      {!locked && (
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label={`移除${channel.title}`}
+          onPointerDown={(event) => event.stopPropagation()}
+          onClick={onRemove}
+        >
+          <LocalImage path="assets/images/common/ic_close2.svg" width={w(14)} height={w(14)} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function MineChannels({ c }: { c: NewsChannelEditorController }) {
+  const channels = c.data.mineChannels;
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
+  );
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over || active.id === over.id) return;
+    const from = channels.findIndex((channel) => channel.id === active.id);
+    const to = channels.findIndex((channel) => channel.id === over.id);
+    if (from >= 0 && to >= 0) c.onReorder(from, to);
+  };
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      autoScroll={{ threshold: { x: 0, y: AUTO_SCROLL_EDGE_SHARE } }}
+    >
+      <SortableContext items={channels.map((channel) => channel.id)} strategy={rectSortingStrategy}>
+        <div className={styles.grid} style={grid()} role="list" aria-label={tr('mineChannel')}>
+          {channels.map((channel, i) => (
+            <SortableChannel
+              key={channel.id}
+              channel={channel}
+              locked={i === 0}
+              onRemove={() => c.removeChannel(channel)}
+            />
+          ))}
+        </div>
+      </SortableContext>
+    </DndContext>
+  );
+}
+
+function MoreChannels({ c }: { c: NewsChannelEditorController }) {
+  return (
+    <div className={styles.grid} style={grid()} role="list" aria-label={tr('moreChannel')}>
+      {c.data.moreChannels.map((channel) => (
+        <div key={channel.id} role="listitem" className={styles.cell}>
+          <button
+            type="button"
+            aria-label={`添加${channel.title}`}
+            data-testid="more-channel"
+            className={styles.pill}
+            onClick={() => c.addChannel(channel)}
+          >
+            <div className={styles.pillTitle} style={{ gap: w(4), padding: `0 ${w(10)}px` }}>
+              <LocalImage path="assets/images/news/ic_add_channel.svg" width={w(12)} height={w(12)} />
+              <AppText text={channel.title} style={pillText} maxLines={1} overflow="ellipsis" />
+            </div>
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function EditorView({ c }: { c: NewsChannelEditorController }) {
+  const title = MediumTextStyle({ fontSize: AppFontSize.size16, color: '#222222' });
+  return (
+    <div className={styles.scroll} style={{ padding: `0 ${w(15)}px ${h(30)}px` }}>
+      <div className={styles.titleRow} style={{ margin: `${h(20)}px 0 ${h(14)}px`, gap: w(8) }}>
+        <AppText text={tr('mineChannel')} style={title} />
+        <AppText
+          text={tr('longPressToSort')}
+          style={RegularTextStyle({ fontSize: AppFontSize.size12, color: '#999999' })}
+        />
+      </div>
+      <MineChannels c={c} />
+      <div className={styles.titleRow} style={{ margin: `${h(28)}px 0 ${h(14)}px` }}>
+        <AppText text={tr('moreChannel')} style={title} />
+      </div>
+      <MoreChannels c={c} />
+    </div>
+  );
+}
+
+/** Chooses and orders the channels of the home tab; the change is saved on leaving. */
+export class NewsChannelEditorPage extends AppDynamicPage<NewsChannelEditorController> {
+  createController(): NewsChannelEditorController {
+    return new NewsChannelEditorController();
+  }
+
+  override buildHeader(): ReactNode {
+    return <AppLightHeader title={tr('allChannel')} />;
+  }
+
+  buildContent(c: NewsChannelEditorController): ReactNode {
+    return <EditorView c={c} />;
+  }
+}
+
+/** The route's screen. */
+export function NewsChannelEditorScreen({ route }: { route: Route }) {
+  return new NewsChannelEditorPage(route).render();
+}

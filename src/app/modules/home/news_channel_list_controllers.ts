@@ -1,0 +1,194 @@
+import { registry } from '#/platform/registry';
+import { w } from '#/platform/screen';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
+import type { NewsItemVm } from '#/app/data/models/view/game_vm';
+import {
+  VerticalCarouselVm,
+  type BannerVm,
+  type CarouselItemVm,
+  type HeadlineItemVm,
+  type NewsListVm,
+} from '#/app/data/models/view/news_list_vm';
+import type { VideoListVm } from '#/app/data/models/view/video_vm';
+import { NewsRepository } from '#/app/data/repositories/news_repository';
+import { AppLinkRouter } from '#/app/routes/app_link_router';
+import { AppRouter } from '#/app/routes/app_router';
+import { EventBusService } from '#/app/services/event_bus_service';
+import {
+  HomeHeaderBackgroundChangedEvent,
+  HomeHeaderDarkModeChangedEvent,
+  NewsChannelChangeEvent,
+} from '#/app/services/events';
+import { EventTracker } from '#/app/tracker/event_tracker';
+import { AppDynamicController } from '#/app/components/app_dynamic_controller';
+import { AppLoadConfig } from '#/app/components/app_load_config';
+import { NewsUtil } from '#/app/components/news/news_util';
+import { channelOnShow } from './channel_on_show';
+import { ListScrollController } from './list_scroll_controller';
+
+/** Below this offset, in width-scaled design points, the recommendation header stays light. */
+export const RECOMMENDATION_DARK_OFFSET = 245;
+
+const BANNER_SPMID = 'grel__app.{path}__news-channel.banner.lintrope';
+const CAROUSEL_SPMID = 'grel__app.{path}__news-channel.carouse.lintrope';
+
+function fire(event: object): void {
+  registry.find(EventBusService).fire(event);
+}
+
+/** What every channel list shares: its channel, its scroll position, paging under the bottom bar. */
+abstract class ChannelController<T> extends AppDynamicController<T> {
+  readonly scrollController = new ListScrollController();
+
+  constructor(readonly channelId: string) {
+    super();
+  }
+
+  override createLoadConfig(): AppLoadConfig {
+    return AppLoadConfig.refreshableTabList();
+  }
+
+  protected click(detail: string, param2: string): void {
+    EventTracker.instance.onClickEvent(detail, { parameters: { param1: this.channelId, param2 } });
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+    super.onClose();
+  }
+}
+
+/** A news feed under its top views: headlines, carousels and a banner. */
+export abstract class BaseNewsListController extends ChannelController<NewsListVm> {
+  private scrollListener: (() => void) | undefined;
+
+  override onInit(): void {
+    this.scrollListener = this.scrollController.addListener((pixels) => this.onScroll(pixels));
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.scrollListener?.();
+    super.onClose();
+  }
+
+  onScroll(_pixels: number): void {}
+
+  openBanner(banner: BannerVm): void {
+    this.click('news_channel_banner_click', banner.link);
+    void AppLinkRouter.openAppLink(banner.link, { spmid: BANNER_SPMID });
+  }
+
+  openCarousel(item: CarouselItemVm): void {
+    this.click('news_channel_carousel_click', item.link);
+    void AppLinkRouter.openAppLink(item.link, { spmid: CAROUSEL_SPMID });
+  }
+
+  openHeadline(item: HeadlineItemVm): void {
+    void NewsUtil.openNewsDetail(item.pageUrl, {
+      newsId: item.newsId,
+      newsType: item.contentType,
+      onNewsClick: (text) => this.click('news_channel_headline_click', text),
+    });
+  }
+
+  openDetail(entry: NewsItemVm): void {
+    NewsUtil.openNewsItem(entry, {
+      onNewsClick: (text) => this.click('news_channel_news_click', text),
+      onVideoClick: (text) => this.click('news_channel_video_click', text),
+    });
+  }
+
+  /** Called by the carousel when slide `index` of `carousel` comes to the front. */
+  onVerticalCarouselPageChanged(carousel: VerticalCarouselVm, index: number): void {
+    fire(new HomeHeaderBackgroundChangedEvent(carousel.items[index]?.image ?? null));
+  }
+}
+
+/** The recommendations: the header turns dark once the list has scrolled past the carousel. */
+export class NewsChannelRecommendationListController extends BaseNewsListController {
+  scrollPixels = 0;
+
+  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<NewsListVm> {
+    return registry.find(NewsRepository).getRecommendationNewsList(nextPageToken);
+  }
+
+  // Fired on every tick, changed or not: the home header keeps its own rebuild cheap.
+  override onScroll(pixels: number): void {
+    this.scrollPixels = pixels;
+    fire(new HomeHeaderDarkModeChangedEvent(pixels >= w(RECOMMENDATION_DARK_OFFSET)));
+  }
+
+  override onLoadSuccess(): void {
+    const carousel = this.dataOrNull?.topViews?.find((view) => view instanceof VerticalCarouselVm);
+    const first = carousel?.items[0];
+    if (!first) {
+      fire(new HomeHeaderDarkModeChangedEvent(true));
+      return;
+    }
+    fire(new HomeHeaderDarkModeChangedEvent(false));
+    fire(new HomeHeaderBackgroundChangedEvent(first.image));
+  }
+
+  override handleEvent(event: object): void {
+    if (event instanceof NewsChannelChangeEvent && event.channelId === this.channelId)
+      this.onScroll(this.scrollPixels);
+  }
+}
+
+/** A channel under a dark header, also when its page is built after it was announced. */
+function darkenWhenShown(channelId: string): void {
+  if (channelOnShow.id === channelId) fire(new HomeHeaderDarkModeChangedEvent(true));
+}
+
+/** A plain news channel: always under a dark header. */
+export class NewsChannelListController extends BaseNewsListController {
+  override onInit(): void {
+    super.onInit();
+    darkenWhenShown(this.channelId);
+  }
+
+  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<NewsListVm> {
+    return registry.find(NewsRepository).getChannelNewsList(this.channelId, nextPageToken);
+  }
+
+  override handleEvent(event: object): void {
+    if (event instanceof NewsChannelChangeEvent && event.channelId === this.channelId)
+      fire(new HomeHeaderDarkModeChangedEvent(true));
+  }
+}
+
+/** A two-column grid of video cards. */
+export abstract class BaseNewsVideoListController extends ChannelController<VideoListVm> {
+  abstract openDetail(index: number): void;
+}
+
+/** The video column: a card opens the column's vertical feed at that video. */
+export class NewsChannelTrelkacontroller extends BaseNewsVideoListController {
+  override onInit(): void {
+    super.onInit();
+    darkenWhenShown(this.channelId);
+  }
+
+  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<VideoListVm> {
+    return registry.find(NewsRepository).getTrelkaVideoList(nextPageToken);
+  }
+
+  openDetail(index: number): void {
+    const list = this.dataOrNull;
+    const video = list?.list[index];
+    if (!list || !video) return;
+    this.click('news_channel_video_click', video.id);
+    AppRouter.navNewsDetailTrelka(list, index);
+  }
+
+  override handleEvent(event: object): void {
+    if (event instanceof NewsChannelChangeEvent && event.channelId === this.channelId)
+      fire(new HomeHeaderDarkModeChangedEvent(true));
+  }
+}
+
+/** The list controller of a channel as its page registers it. */
+export function channelControllerTag(channelId: string): string {
+  return `news_channel_${channelId}`;
+}

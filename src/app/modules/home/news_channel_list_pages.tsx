@@ -1,0 +1,204 @@
+import { Fragment, lazy, memo, Suspense, useEffect, type ReactNode } from 'react';
+import { registry } from '#/platform/registry';
+import { h, w } from '#/platform/screen';
+import { useScrollParent } from '#/app/core/components/pull_to_refresh';
+import { ViewStateEnum } from '#/app/core/components/view_state';
+import { VirtualList } from '#/app/core/components/virtual_list';
+import { AppLogger } from '#/app/core/logger/app_logger';
+import type { NewsItemVm } from '#/app/data/models/view/game_vm';
+import {
+  BannerVm,
+  HeadlineVm,
+  HorizontalCarouselVm,
+  VerticalCarouselVm,
+  type TopView,
+} from '#/app/data/models/view/news_list_vm';
+import { EventBusService } from '#/app/services/event_bus_service';
+import { HomeHeaderPositionChangedEvent } from '#/app/services/events';
+import { AppDynamicPage } from '#/app/components/app_dynamic_page';
+import { NewsItemView } from '#/app/components/news/news_item_view';
+import { NewsBannerView, NewsHeadlineView } from '#/app/components/news/news_top_views';
+import { WidgetPositionObserver } from '#/app/components/widget_position_observer';
+import type { ListScrollController } from './list_scroll_controller';
+import {
+  channelControllerTag,
+  NewsChannelListController,
+  NewsChannelRecommendationListController,
+  NewsChannelTrelkacontroller,
+  type BaseNewsListController,
+  type BaseNewsVideoListController,
+} from './news_channel_list_controllers';
+import { VideoGrid } from './news_video_grid';
+
+export const CHANNEL_BACKGROUND = '#F2F2F5';
+
+// The carousels bring the swiper library: it loads after the first rows are on screen, in a box of
+// the carousel's height.
+const carousels = () => import('#/app/components/news/news_carousels');
+const NewsHorizontalCarouselView = lazy(() =>
+  carousels().then((m) => ({ default: m.NewsHorizontalCarouselView })),
+);
+const NewsVerticalCarouselView = lazy(() =>
+  carousels().then((m) => ({ default: m.NewsVerticalCarouselView })),
+);
+
+/** Hands the pull-to-refresh scroll element, which the list scrolls with, to the controller. */
+function useListScroll(scrollController: ListScrollController): void {
+  const scrollParent = useScrollParent();
+  useEffect(() => {
+    scrollController.attach(scrollParent?.current ?? null);
+    return () => scrollController.attach(null);
+  }, [scrollController, scrollParent]);
+}
+
+function reportCarouselStrip(position: { y: number }, size: { height: number }): void {
+  AppLogger.d(`VerticalCarouselVm position changed: ${position.y}, size: ${size.height}`);
+  registry.find(EventBusService).fire(new HomeHeaderPositionChangedEvent(position.y + size.height));
+}
+
+function topViewBlock(c: BaseNewsListController, view: TopView, key: number): ReactNode {
+  if (view instanceof HeadlineVm)
+    return <NewsHeadlineView key={key} headline={view} onTap={(item) => c.openHeadline(item)} />;
+  if (view instanceof HorizontalCarouselVm)
+    return (
+      <Suspense key={key} fallback={<div style={{ height: w(180) }} />}>
+        <NewsHorizontalCarouselView carousel={view} onTap={(item) => c.openCarousel(item)} />
+      </Suspense>
+    );
+  if (view instanceof VerticalCarouselVm)
+    return (
+      <Fragment key={key}>
+        <Suspense fallback={<div style={{ height: w(215) + h(8) + w(5) }} />}>
+          <NewsVerticalCarouselView
+            carousel={view}
+            onTap={(item) => c.openCarousel(item)}
+            onPageChanged={(index) => c.onVerticalCarouselPageChanged(view, index)}
+          />
+        </Suspense>
+        <WidgetPositionObserver
+          child={<div style={{ height: h(15) }} />}
+          onPositionChanged={reportCarouselStrip}
+        />
+      </Fragment>
+    );
+  return (
+    <Fragment key={key}>
+      <div style={{ height: h(10) }} />
+      <NewsBannerView banner={view} onTap={(banner) => c.openBanner(banner)} />
+    </Fragment>
+  );
+}
+
+function TopViews({ c, views }: { c: BaseNewsListController; views: readonly TopView[] }) {
+  return (
+    <div data-testid="news-top-views">
+      {views.map((view, i) => topViewBlock(c, view, i))}
+      <div style={{ height: h(0.35), background: '#E6E6E6' }} />
+    </div>
+  );
+}
+
+/** The list's rows: the top views, when the first page brought any, then one row per entry. */
+type Row = { kind: 'top'; views: readonly TopView[] } | NewsItemVm;
+
+function rowsOf(topViews: readonly TopView[] | undefined, entries: readonly NewsItemVm[]): Row[] {
+  const known = (topViews ?? []).filter(
+    (view) =>
+      view instanceof HeadlineVm ||
+      view instanceof HorizontalCarouselVm ||
+      view instanceof VerticalCarouselVm ||
+      view instanceof BannerVm,
+  );
+  return known.length ? [{ kind: 'top', views: known }, ...entries] : [...entries];
+}
+
+// Rows rebuild only when their entry changes, not on every scroll step of the list.
+const NewsRow = memo(function NewsRow({ item, c }: { item: NewsItemVm; c: BaseNewsListController }) {
+  return <NewsItemView item={item} onTap={(entry) => c.openDetail(entry)} />;
+});
+
+function NewsListView({ c }: { c: BaseNewsListController }) {
+  useListScroll(c.scrollController);
+  const rows = rowsOf(c.data.topViews, c.data.list);
+  return (
+    <VirtualList
+      data={rows}
+      renderItem={(row, index) =>
+        'kind' in row ? (
+          <TopViews key="top" c={c} views={row.views} />
+        ) : (
+          <NewsRow key={index} item={row} c={c} />
+        )
+      }
+    />
+  );
+}
+
+/** A news channel page inside the channel container: transparent over the home background once loaded. */
+export abstract class BaseNewsListPage<C extends BaseNewsListController> extends AppDynamicPage<C> {
+  constructor(readonly channelId: string) {
+    super();
+  }
+
+  override get isEmbedded(): boolean {
+    return true;
+  }
+
+  override get keepAlive(): boolean {
+    return true;
+  }
+
+  override getBackgroundColor(c: C): string {
+    return c.viewState === ViewStateEnum.success ? 'transparent' : CHANNEL_BACKGROUND;
+  }
+
+  buildContent(c: C): ReactNode {
+    return <NewsListView c={c} />;
+  }
+}
+
+export class NewsChannelRecommendationListPage extends BaseNewsListPage<NewsChannelRecommendationListController> {
+  createController(): NewsChannelRecommendationListController {
+    return new NewsChannelRecommendationListController(this.channelId);
+  }
+}
+
+export class NewsChannelListPage extends BaseNewsListPage<NewsChannelListController> {
+  createController(): NewsChannelListController {
+    return new NewsChannelListController(this.channelId);
+  }
+
+  override createControllerTag(): string {
+    return channelControllerTag(this.channelId);
+  }
+}
+
+function VideoListView({ c }: { c: BaseNewsVideoListController }) {
+  useListScroll(c.scrollController);
+  return <VideoGrid videos={c.data.list} onTap={(index) => c.openDetail(index)} />;
+}
+
+/** A grid of video cards on light grey; built anew whenever it is shown. */
+export abstract class BaseNewsVideoListPage<C extends BaseNewsVideoListController> extends AppDynamicPage<C> {
+  constructor(readonly channelId: string) {
+    super();
+  }
+
+  override get isEmbedded(): boolean {
+    return true;
+  }
+
+  override getBackgroundColor(): string {
+    return CHANNEL_BACKGROUND;
+  }
+
+  buildContent(c: C): ReactNode {
+    return <VideoListView c={c} />;
+  }
+}
+
+export class NewsChannelTrelkaPage extends BaseNewsVideoListPage<NewsChannelTrelkacontroller> {
+  createController(): NewsChannelTrelkacontroller {
+    return new NewsChannelTrelkacontroller(this.channelId);
+  }
+}
