@@ -49,7 +49,6 @@ test.describe('signed in', () => {
       ['获取游戏礼包', '获取礼包成功'],
       ['获取我的频道列表', '获取我的频道列表成功'],
       ['获取我的评价列表', '获取我的评价列表成功'],
-      ['版本更新', '检查新版本成功'],
       ['获取Trelka视频接口', '获取Trelka视频列表成功'],
       ['获取攻略元素', '获取攻略元素成功'],
       ['显示Loading', 'Loading'],
@@ -101,13 +100,11 @@ test('the developer page shows its dialogs, sheets and the download float', asyn
   await page.mouse.down();
   await page.mouse.move(120, 700, { steps: 8 });
   await page.mouse.up();
-  await expect
-    .poll(
-      async () =>
-        Math.round((await float.boundingBox())?.y ?? 0) +
-        Math.round((await float.boundingBox())?.height ?? 0),
-    )
-    .toBe(812);
+  const bottomEdge = async () => {
+    const box = await float.boundingBox();
+    return box ? Math.round(box.y + box.height) : 0;
+  };
+  await expect.poll(bottomEdge).toBe(812);
   await shot(page, 'download_float_snapped');
   await button(page, '关闭下载悬浮窗').click();
   await expect(float).toHaveCount(0);

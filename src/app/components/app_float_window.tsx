@@ -41,6 +41,8 @@ function FloatWindow({ top, child }: { top: number; child: ReactNode }) {
       style={style}
       data-testid="float-window"
       onPointerDown={(e) => {
+        // Captured at once: a quick finger leaves a small window before its first move arrives.
+        e.currentTarget.setPointerCapture?.(e.pointerId);
         drag.current = { pointer: { x: e.clientX, y: e.clientY }, from: current(), moved: false };
       }}
       onPointerMove={(e) => {
@@ -49,7 +51,6 @@ function FloatWindow({ top, child }: { top: number; child: ReactNode }) {
         const dx = e.clientX - d.pointer.x;
         const dy = e.clientY - d.pointer.y;
         if (!d.moved && Math.hypot(dx, dy) <= TAP_SLOP_PX) return;
-        if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
         d.moved = true;
         setPosition({ x: d.from.x + dx, y: d.from.y + dy });
       }}

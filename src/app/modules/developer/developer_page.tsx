@@ -156,7 +156,10 @@ export class DeveloperPage extends AppStaticPage<DeveloperController> {
           <Gap size={10} />
           {bars(1, 4)}
           <div style={{ padding: `0 ${w(20)}px` }}>
-            <SampleDownloadButton />
+            {/* The track is clear until a download is under way: the game page's yellow lies under it. */}
+            <div className={styles.downloadHost} style={{ borderRadius: r(100) }}>
+              <SampleDownloadButton />
+            </div>
           </div>
           <Gap size={10} />
           {bars(5, 12)}
