@@ -49,7 +49,6 @@ test.describe('signed in', () => {
       ['获取游戏礼包', '获取礼包成功'],
       ['获取我的频道列表', '获取我的频道列表成功'],
       ['获取我的评价列表', '获取我的评价列表成功'],
-      ['版本更新', '检查新版本成功'],
       ['获取Trelka视频接口', '获取Trelka视频列表成功'],
       ['获取攻略元素', '获取攻略元素成功'],
       ['显示Loading', 'Loading'],
@@ -59,4 +58,58 @@ test.describe('signed in', () => {
       await expect(page.getByText(toast, { exact: true })).toBeHidden();
     }
   });
+});
+
+test('the developer page shows its dialogs, sheets and the download float', async ({ page, app }) => {
+  test.setTimeout(90_000);
+  await app.start();
+  await openDeveloper(page);
+  // A tap above a sheet lands on its clear barrier and closes it.
+  const tapAbove = () => page.mouse.click(187, 60);
+
+  await button(page, '版本更新').click();
+  await expect(page.getByText('发现新版本')).toBeVisible();
+  await expect(page.getByText(/10\.优化了一些功能/)).toBeVisible();
+  await expect(page.getByText('检查新版本成功', { exact: true })).toBeVisible();
+  await shot(page, 'version_dialog');
+  await page.getByRole('button', { name: '暂不更新' }).click();
+  await expect(page.getByText('发现新版本')).toBeHidden();
+
+  await button(page, '显示评论列表').click();
+  const comments = page.getByTestId('video-comment-panel');
+  await expect(comments).toBeVisible();
+  await shot(page, 'comment_list');
+  await tapAbove();
+  await expect(comments).toBeHidden();
+
+  await button(page, '显示PC下载引导').click();
+  await expect(page.getByText(/星海远征：银河边境/).first()).toBeVisible();
+  await shot(page, 'pc_download_guide');
+  await tapAbove();
+  await expect(page.getByText(/星海远征：银河边境/)).toHaveCount(0);
+
+  await button(page, '显示下载悬浮窗').click();
+  const float = page.getByTestId('float-window');
+  await expect(float).toBeVisible();
+  const start = await float.boundingBox();
+  expect(start && Math.round(start.x + start.width)).toBe(375);
+  await shot(page, 'download_float');
+  // Dragged towards the bottom left, it comes to rest on the bottom edge.
+  const from = { x: (start?.x ?? 0) + 20, y: (start?.y ?? 0) + 20 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(120, 700, { steps: 8 });
+  await page.mouse.up();
+  const bottomEdge = async () => {
+    const box = await float.boundingBox();
+    return box ? Math.round(box.y + box.height) : 0;
+  };
+  await expect.poll(bottomEdge).toBe(812);
+  await shot(page, 'download_float_snapped');
+  await button(page, '关闭下载悬浮窗').click();
+  await expect(float).toHaveCount(0);
+
+  await button(page, '测试WebView URL解析').click();
+  await expect(page.getByText('开始解析URL...', { exact: true })).toBeVisible();
+  await expect(page.getByText('解析成功！', { exact: true })).toBeVisible({ timeout: 15_000 });
 });

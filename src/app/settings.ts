@@ -41,6 +41,8 @@ export interface AppSettings {
   readonly webViewPaths: readonly SameOriginPath[];
   /** The maker's WeChat mini program, opened from the developer page. */
   readonly wechatMiniProgramId: string;
+  /** A link of the download-link service that leads on to an installer: the developer page's resolver test. */
+  readonly sampleDownloadLinkUrl: string;
 }
 
 export interface WebLinkHosts {
@@ -126,6 +128,7 @@ export function localSettings(urls: LocalPortalUrls): AppSettings {
     icpRecordNumber: '京ICP备20260001号-1',
     icpLookupUrl,
     wechatMiniProgramId: 'gh_localportal01',
+    sampleDownloadLinkUrl: `${urls.web}/download/10807`,
   };
 }
 
@@ -177,6 +180,7 @@ const profiles: Record<SettingsProfile, AppSettings> = {
     icpRecordNumber: '京ICP备20260001号-1',
     icpLookupUrl,
     wechatMiniProgramId: 'gh_grel0000001',
+    sampleDownloadLinkUrl: 'https://app.grellink.example/download/10807',
   },
 };
 

@@ -61,6 +61,9 @@ export interface AppDownloadButtonProps {
 export interface AppDownloadBigButtonProps extends AppDownloadButtonProps {
   /** Replaces the browser opening while the task has none: one tap opens one address. */
   onTap?: (url: string) => void;
+  /** Design points; the game page's 200 × 36 unless given. */
+  width?: number;
+  height?: number;
 }
 
 type ShownStatus = TaskStatus | 'none';
@@ -190,8 +193,8 @@ export function AppDownloadBigButton(props: AppDownloadBigButtonProps) {
   const { onTap } = props;
   return (
     <LinearProgressButton
-      width={w(200)}
-      height={w(36)}
+      width={w(props.width ?? 200)}
+      height={w(props.height ?? 36)}
       radius={100}
       progress={controller.progress}
       backgroundColor={bigTrack(status)}

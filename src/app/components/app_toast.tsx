@@ -53,7 +53,8 @@ function ToastLayer({ host }: { host: ToastHost }) {
 function OverlayLayer({ overlay }: { overlay: AppOverlay }) {
   const entries = useSyncExternalStore(overlay.subscribe, () => overlay.entries);
   return entries.map((entry) => (
-    <div key={entry.key} className={styles.entry} style={{ pointerEvents: 'auto' }}>
+    // Each entry takes touches only where its own view asks for them (the loading overlay: all of them).
+    <div key={entry.key} className={styles.entry}>
       {entry.build()}
     </div>
   ));

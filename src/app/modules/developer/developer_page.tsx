@@ -4,6 +4,7 @@ import { h, r, w } from '#/platform/screen';
 import { AppData } from '#/app/data/app_data';
 import { AnimationIcon } from '#/app/components/animation_icon';
 import { AppAgreementLine } from '#/app/components/app_agreement_dialogs';
+import { AppDownloadBigButton } from '#/app/components/app_download_buttons';
 import { AppLightHeader } from '#/app/components/app_header';
 import { AppStaticPage } from '#/app/components/app_static_page';
 import { AppText } from '#/app/components/app_text';
@@ -15,6 +16,7 @@ import { CommentUtil } from '#/app/core/utils/comment_util';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
 import { DeveloperController, type DeveloperAction } from './developer_controller';
+import { developerSamples } from './developer_samples';
 import styles from './developer_page.module.css';
 
 const Gap = ({ size }: { size: number }) => <div style={{ height: h(size), flexShrink: 0 }} />;
@@ -29,6 +31,22 @@ function ActionBar({ action }: { action: DeveloperAction }) {
     >
       {action.label}
     </button>
+  );
+}
+
+function SampleDownloadButton() {
+  const game = developerSamples.outsideGame;
+  return (
+    <AppDownloadBigButton
+      taskId={game.packageName}
+      tag={game.packageName}
+      displayName={game.shortName}
+      url={game.installerUrl()}
+      metaData=""
+      packageName=""
+      width={160}
+      height={38}
+    />
   );
 }
 
@@ -137,6 +155,13 @@ export class DeveloperPage extends AppStaticPage<DeveloperController> {
           </div>
           <Gap size={10} />
           {bars(1, 4)}
+          <div style={{ padding: `0 ${w(20)}px` }}>
+            {/* The track is clear until a download is under way: the game page's yellow lies under it. */}
+            <div className={styles.downloadHost} style={{ borderRadius: r(100) }}>
+              <SampleDownloadButton />
+            </div>
+          </div>
+          <Gap size={10} />
           {bars(5, 12)}
           <div style={{ padding: `0 ${w(20)}px` }}>
             <AnimationIcon

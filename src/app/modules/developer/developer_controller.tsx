@@ -2,6 +2,14 @@ import { registry } from '#/platform/registry';
 import { getCaptchaSdk } from '#/platform/captcha/captcha_sdk';
 import { getWechatSdk } from '#/platform/wechat/wechat';
 import { tr } from '#/platform/i18n';
+import { h } from '#/platform/screen';
+import { urlMatches } from '#/app/core/utils/host_rule';
+import { UrlResolver } from '#/app/core/utils/url_resolver';
+import { showAppDragableBottomSheet } from '#/app/components/app_bottom_sheet';
+import { AppDownloadFloat } from '#/app/components/app_download_float';
+import { AppVersionUpgradeDialog } from '#/app/components/app_version_upgrade_dialog';
+import { AppVideoCommentList } from '#/app/components/comment/app_video_comment_list';
+import { PcDownloadGuideDialog } from '#/app/components/pc_download_guide_dialog';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppData } from '#/app/data/app_data';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
@@ -24,6 +32,7 @@ import { GiftCaptchaDialog } from '#/app/components/gift/gift_captcha_dialog';
 import { GiftGetDialog } from '#/app/components/gift/gift_get_dialog';
 import { AppLoading } from '#/app/components/app_loading';
 import { AppStaticController } from '#/app/components/app_static_controller';
+import { AppFloatWindow } from '#/app/components/app_float_window';
 import { AppToast } from '#/app/components/app_toast';
 import { AppRouter } from '#/app/routes/app_router';
 import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation_handler';
@@ -58,10 +67,25 @@ function quietly(work: () => Promise<unknown>, what: string): void {
   );
 }
 
-/** A sample whose view is not part of this build yet: says so instead of doing nothing. */
-const notAvailable = (label: string) => () => toast(`${label}：暂不可用`);
-
 const WEEK_MS = 604_800_000;
+/** Where the download float first appears, in design points from the top. */
+const FLOAT_TOP = 300;
+
+function logResolved(address: string, result: string): void {
+  AppLogger.d('解析成功！');
+  AppLogger.d(`原始URL: ${address}`);
+  AppLogger.d(`解析结果: ${result}`);
+  const parsed = URL.canParse(result) ? new URL(result) : undefined;
+  if (parsed) {
+    AppLogger.d(`协议: ${parsed.protocol.replace(/:$/, '')}`);
+    AppLogger.d(`主机: ${parsed.hostname}`);
+    AppLogger.d(`路径: ${parsed.pathname}`);
+  }
+  if (result.includes('.apk')) AppLogger.d('文件类型: Android APK');
+  if (parsed && urlMatches(parsed, samples.outsideCdn))
+    AppLogger.d(`下载网络: 外部游戏厂商CDN (${parsed.hostname})`);
+  if (result.includes('key1=') || result.includes('token=')) AppLogger.d('验证参数: 包含');
+}
 
 /** The developer page: sample calls of services, repositories, dialogs and screens. */
 export class DeveloperController extends AppStaticController {
@@ -70,6 +94,7 @@ export class DeveloperController extends AppStaticController {
   /** The timeline sample: a week each way around the page's opening. */
   readonly timelineStart = new Date(this.selectedDate.getTime() - WEEK_MS);
   readonly timelineEnd = new Date(this.selectedDate.getTime() + WEEK_MS);
+  readonly downloadFloat = new AppFloatWindow();
 
   override handleEvent(): void {
     this.update();
@@ -112,30 +137,30 @@ export class DeveloperController extends AppStaticController {
       ),
       a('获取游戏礼包', () => call(() => find(GiftRepository).getGift(samples.giftId), '获取礼包成功')),
       a('打开礼包页', () => AppRouter.navGift(samples.giftId, { showInstructions: false })),
-      a('礼包获取弹窗', () => {
-        void showAppDialog(new GiftGetDialog({ cardNumber: 'GREL-2026-DEV-0001', cardPwd: 'PWD8866' }));
-      }),
+      a('礼包获取弹窗', () => void showAppDialog(new GiftGetDialog(samples.giftCode))),
       a('获取我的频道列表', () =>
         call(() => find(UserRepository).getUserNewsChannelList(), '获取我的频道列表成功'),
       ),
       a('获取我的评价列表', () => call(() => find(UserRepository).getReviewList(), '获取我的评价列表成功')),
       a('一键登录', () => find(OneloginService).startOnelogin(undefined)),
       a('用户资料', () => AppRouter.navUserProfile()),
-      a('版本更新', () =>
-        call(() => find(MiscRepository).checkNewVersion(AppData.instance.channel), '检查新版本成功'),
-      ),
+      a('版本更新', () => {
+        void showAppDialog(new AppVersionUpgradeDialog(samples.newVersion(), () => {}));
+        call(() => find(MiscRepository).checkNewVersion(AppData.instance.channel), '检查新版本成功');
+      }),
       a('获取礼包验证码', () => {
         find(GiftRepository)
           .getGiftCaptcha(samples.giftId)
           .then(
             (captcha) =>
               void showAppDialog(
-                new GiftCaptchaDialog(samples.giftId, captcha, (code) => toast(`验证码：${code}`)),
+                new GiftCaptchaDialog(samples.giftId, captcha, (code) => toast(`提交成功: ${code}`)),
               ),
-            (error: unknown) => AppErrorHanler.showErrorMessage(error),
+            (error: unknown) =>
+              AppLogger.d(`getGiftCaptcha failed: ${AppErrorHanler.getErrorMessage(error)}`),
           );
       }),
-      a('显示评论列表', notAvailable('显示评论列表')),
+      a('显示评论列表', () => this.showCommentList()),
       a('获取Trelka视频接口', () =>
         call(() => find(NewsRepository).getTrelkaVideoList(), '获取Trelka视频列表成功'),
       ),
@@ -152,10 +177,15 @@ export class DeveloperController extends AppStaticController {
       a('打开图形验证码', () => this.openCaptcha()),
       a('刷新Token', () => void find(UserService).refreshTokenIfNeed()),
       a('获取攻略元素', () => call(() => find(GuideRepository).getGuideElement(), '获取攻略元素成功')),
-      a('显示PC下载引导', notAvailable('显示PC下载引导')),
-      a('显示下载悬浮窗', notAvailable('显示下载悬浮窗')),
-      a('关闭下载悬浮窗', notAvailable('关闭下载悬浮窗')),
-      a('测试WebView URL解析', notAvailable('测试WebView URL解析')),
+      a('显示PC下载引导', () => {
+        void showAppDragableBottomSheet(
+          <PcDownloadGuideDialog gameName={samples.pcGameName} link={samples.pcDownloadUrl()} />,
+          { addTopBar: false, backgroundColor: 'transparent' },
+        );
+      }),
+      a('显示下载悬浮窗', () => this.downloadFloat.show(<AppDownloadFloat />, h(FLOAT_TOP))),
+      a('关闭下载悬浮窗', () => this.downloadFloat.close()),
+      a('测试WebView URL解析', () => void this.testWebViewUrlResolver()),
       a('打开攻略页', () => AppRouter.navWeb({ url: samples.guidePageUrl(), title: '最新攻略' })),
       a('打开小程序', () => {
         getWechatSdk()
@@ -163,6 +193,49 @@ export class DeveloperController extends AppStaticController {
           .catch((error: unknown) => AppErrorHanler.showErrorMessage(error));
       }),
     ];
+  }
+
+  override onClose(): void {
+    this.downloadFloat.close();
+    super.onClose();
+  }
+
+  private showCommentList(): void {
+    const list = new AppVideoCommentList({
+      videoId: samples.videoId,
+      topicId: samples.commentTopicId,
+      orientation: 'portrait',
+      routes: {
+        checkLogin: () => AppRouter.checkLogin(),
+        navReport: (type, id) => AppRouter.navReport(type, id),
+      },
+    });
+    void showAppDragableBottomSheet(list.render(), { addTopBar: false });
+  }
+
+  /** Follows the sample download link to the installer it leads to, and logs what it found. */
+  async testWebViewUrlResolver(): Promise<void> {
+    const address = samples.downloadLinkUrl();
+    toast('开始解析URL...');
+    void AppLoading.show();
+    AppLogger.d(`开始测试WebView URL解析: ${address}`);
+    try {
+      const result = await UrlResolver.resolveUrlSmart(address, (message) =>
+        AppLogger.d(`解析进度: ${message}`),
+      );
+      AppLoading.hide();
+      if (!result || result === address) {
+        toast('解析失败：未发现有效重定向');
+        AppLogger.w('解析失败：URL未发生重定向或结果为空');
+        return;
+      }
+      toast('解析成功！');
+      logResolved(address, result);
+    } catch (error) {
+      AppLoading.hide();
+      toast(`解析出错: ${String(error)}`);
+      AppLogger.e(`WebView URL解析失败: ${String(error)}`);
+    }
   }
 
   private async showLoadingSample(): Promise<void> {
