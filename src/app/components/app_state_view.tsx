@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { h, w } from '#/platform/screen';
 import { tr } from '#/platform/i18n';
 import { LocalImage } from '#/app/core/components/local_image';
@@ -25,10 +25,25 @@ function WithHeader({ showHeader, children }: { showHeader: boolean; children: R
   );
 }
 
+/**
+ * A load shorter than this shows no animation: quick loads don't flicker, and a start whose first
+ * screen loads at once never fetches the animation player.
+ */
+export const LOADING_ANIMATION_DELAY_MS = 300;
+
 export function LoadingStateView() {
+  const [animated, setAnimated] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAnimated(true), LOADING_ANIMATION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <div className={styles.centre} style={{ height: '100%' }} data-testid="loading-state">
-      <LocalImage path="assets/images/common/anim_loading.json" width={w(96)} height={w(96)} fit="cover" />
+      {animated ? (
+        <LocalImage path="assets/images/common/anim_loading.json" width={w(96)} height={w(96)} fit="cover" />
+      ) : (
+        <div style={{ width: w(96), height: w(96) }} />
+      )}
     </div>
   );
 }
