@@ -561,7 +561,9 @@ function FeedStack({
               c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0) });
             }}
             onTouchStart={() => endPress()}
-            onSlideChangeTransitionEnd={(swiper) => c.onPageSettled(swiper.activeIndex)}
+            // Every settle, not only a slide change: a drag past half the feed moves the pager's
+            // index before the finger lifts, and the pager then settles as a "reset".
+            onTransitionEnd={(swiper) => c.onPageSettled(swiper.activeIndex)}
           >
             {list.map((item, index) => (
               <SwiperSlide key={item.id} virtualIndex={index} className={styles.slide}>
