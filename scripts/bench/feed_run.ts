@@ -6,6 +6,12 @@ declare global {
   interface Window {
     /** When the finger last lifted, on the page's clock. */
     __benchLifted?: number;
+    /** The frame on which the awaited video first showed, on the page's clock. */
+    __benchShown?: number;
+    /** Looks, on each frame, for the awaited video. */
+    __benchLook?: () => void;
+    /** The most video elements the document held at once. */
+    __benchMostVideos?: number;
   }
 }
 
@@ -16,20 +22,43 @@ const VIDEO_ELEMENT_BUDGET = 3;
 const COLUMN_VIDEOS = 30;
 const columnLink = `grel://127.0.0.1:${portalPorts.web}/trelka/7001`;
 
-/** Answers, on the frame it is first true, the time at which the current item plays `index`. */
-function playingSince(page: Page, index: number): Promise<number> {
+/**
+ * From now on the page looks, frame by frame, for the current item playing `index` (its cover gone)
+ * and notes the time of the first frame that shows it. Watched in the page, so that the figure holds
+ * none of the test driver's round trips.
+ */
+function watchFirstFrame(page: Page, index: number): Promise<void> {
+  return page.evaluate((wanted) => {
+    window.__benchShown = undefined;
+    // A property, not a local function: the TypeScript loader would wrap a named one in a helper the
+    // page lacks.
+    // The time of the look itself, not the frame's: a busy page runs a frame's callbacks late.
+    window.__benchLook = () => {
+      const item = document.querySelector<HTMLElement>('[data-testid="feed-item"][data-current="true"]');
+      if (item?.dataset.index === String(wanted) && !item.querySelector('[data-testid="feed-cover"]'))
+        window.__benchShown = performance.now();
+      else if (window.__benchLook) requestAnimationFrame(window.__benchLook);
+    };
+    requestAnimationFrame(window.__benchLook);
+  }, index);
+}
+
+/** The time of the frame noted by `watchFirstFrame`, once there is one. */
+function firstFrameShown(page: Page): Promise<number> {
   return page
-    .waitForFunction(
-      (wanted) => {
-        const item = document.querySelector<HTMLElement>('[data-testid="feed-item"][data-current="true"]');
-        const playing =
-          item?.dataset.index === String(wanted) && !item.querySelector('[data-testid="feed-cover"]');
-        return playing ? performance.now() : false;
-      },
-      index,
-      { polling: 'raf', timeout: 15_000 },
-    )
+    .waitForFunction(() => window.__benchShown ?? false, undefined, { timeout: 15_000 })
     .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+/** From now on the page keeps the most video elements its document held at once. */
+function countVideoElements(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const videos = document.getElementsByTagName('video');
+    window.__benchMostVideos = videos.length;
+    new MutationObserver(() => {
+      window.__benchMostVideos = Math.max(window.__benchMostVideos ?? 0, videos.length);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
 }
 
 const currentIndex = (page: Page) =>
@@ -68,21 +97,24 @@ export async function feedRun({ page }: Bench): Promise<void> {
     if (new URL(request.url()).pathname.endsWith('/grel-videos/trelka')) columnPages++;
   });
   await page.goto(`${appOrigin}/?applink=${encodeURIComponent(columnLink)}`);
-  await playingSince(page, 0);
+  await page.getByTestId('video-feed').waitFor();
+  await watchFirstFrame(page, 0);
+  await firstFrameShown(page);
+  await countVideoElements(page);
   await page.evaluate(() =>
     window.addEventListener('pointerup', (event) => (window.__benchLifted = event.timeStamp), true),
   );
 
   const firstFrames: number[] = [];
-  let mostVideos = 0;
   let index = 0;
   for (let swipe = 0; swipe < SWIPES; swipe++) {
     const upwards = swipe < COLUMN_VIDEOS - 1;
     index += upwards ? 1 : -1;
+    await watchFirstFrame(page, index);
     const lifted = await swipeTo(page, index, upwards);
-    firstFrames.push((await playingSince(page, index)) - lifted);
-    mostVideos = Math.max(mostVideos, await page.locator('video').count());
+    firstFrames.push((await firstFrameShown(page)) - lifted);
   }
+  const mostVideos = await page.evaluate(() => window.__benchMostVideos ?? 0);
 
   console.log(`Video feed, production build, ${CPU_SLOWDOWN}× CPU slowdown, ${SWIPES} swipes`);
   console.log(

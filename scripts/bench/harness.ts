@@ -71,7 +71,12 @@ export async function withBench(
       configFile: 'vite.config.ts',
       logLevel: 'warn',
       ...(process.env.BENCH_DEV ? { mode: 'development' } : {}),
-      build: { outDir, emptyOutDir: true, sourcemap: false, ...(process.env.BENCH_DEV ? { minify: false } : {}) },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        sourcemap: false,
+        ...(process.env.BENCH_DEV ? { minify: false } : {}),
+      },
     });
     const fileOf = (path: string) => join(outDir, normalize(path === '/' ? '/index.html' : path));
     browser = await chromium.launch({
