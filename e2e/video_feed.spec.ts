@@ -26,15 +26,19 @@ async function expectPlaying(page: Page, index: number): Promise<void> {
   expect(await page.locator('video').count()).toBeLessThanOrEqual(3);
 }
 
-/** A finger drag from the lower to the upper part of the feed (in shares of its height), until the feed is on `index`. */
-async function swipeUpTo(page: Page, index: number, { from = 0.7, to = 0.2 } = {}): Promise<void> {
+/**
+ * A finger drag from the lower to the upper part of the feed, until the feed is on `index`. It goes past
+ * half the feed, as a full swipe does, so that the pager moves on whatever the drag's speed; the pager
+ * then takes the next index before the finger lifts, which the feed must follow as well.
+ */
+async function swipeUpTo(page: Page, index: number): Promise<void> {
   const box = await feed(page).boundingBox();
   if (!box) throw new Error('no feed');
   const x = box.x + box.width / 3;
   await expect(async () => {
-    await page.mouse.move(x, box.y + box.height * from);
+    await page.mouse.move(x, box.y + box.height * 0.85);
     await page.mouse.down();
-    await page.mouse.move(x, box.y + box.height * to, { steps: 12 });
+    await page.mouse.move(x, box.y + box.height * 0.15, { steps: 12 });
     await page.mouse.up();
     await expect(currentItem(page)).toHaveAttribute('data-index', String(index), { timeout: 1000 });
   }).toPass();
@@ -74,10 +78,6 @@ test('a feed plays, swipes, pages to its end, likes and jumps through its catalo
   await shot(page, 'catalog');
   await page.getByTestId('dialog-barrier').click({ position: { x: 100, y: 60 } });
   await expect(catalog).toHaveCount(0);
-
-  // A drag past half the feed before the finger lifts moves the feed on as well.
-  await swipeUpTo(page, 2, { from: 0.85, to: 0.1 });
-  await expectPlaying(page, 2);
 
   // Jumping to the 17th video leaves four loaded after it: the second page is asked for and appended.
   const secondPage = page.waitForResponse((r) => r.url().includes(COLUMN) && r.url().includes('page=2'));
