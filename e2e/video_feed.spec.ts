@@ -26,15 +26,19 @@ async function expectPlaying(page: Page, index: number): Promise<void> {
   expect(await page.locator('video').count()).toBeLessThanOrEqual(3);
 }
 
-/** A finger drag from the lower to the upper part of the feed, until the feed is on `index`. */
+/**
+ * A finger drag from the lower to the upper part of the feed, until the feed is on `index`. It goes past
+ * half the feed, as a full swipe does, so that the pager moves on whatever the drag's speed; the pager
+ * then takes the next index before the finger lifts, which the feed must follow as well.
+ */
 async function swipeUpTo(page: Page, index: number): Promise<void> {
   const box = await feed(page).boundingBox();
   if (!box) throw new Error('no feed');
   const x = box.x + box.width / 3;
   await expect(async () => {
-    await page.mouse.move(x, box.y + box.height * 0.7);
+    await page.mouse.move(x, box.y + box.height * 0.85);
     await page.mouse.down();
-    await page.mouse.move(x, box.y + box.height * 0.2, { steps: 12 });
+    await page.mouse.move(x, box.y + box.height * 0.15, { steps: 12 });
     await page.mouse.up();
     await expect(currentItem(page)).toHaveAttribute('data-index', String(index), { timeout: 1000 });
   }).toPass();

@@ -62,6 +62,7 @@ function platformLinks(): AppLinks {
 }
 
 let current: AppLinks | undefined;
+let initialLinkTaken = false;
 
 export function getAppLinks(): AppLinks {
   return (current ??= platformLinks());
@@ -69,4 +70,15 @@ export function getAppLinks(): AppLinks {
 
 export function setAppLinks(next: AppLinks): void {
   current = next;
+  initialLinkTaken = false;
+}
+
+/**
+ * The link that started the application, answered to the first caller only: the platform answers it
+ * for the whole process (and the page address keeps it), so a later main page would open it again.
+ */
+export function takeInitialLink(): Promise<string | undefined> {
+  if (initialLinkTaken) return Promise.resolve(undefined);
+  initialLinkTaken = true;
+  return getAppLinks().getInitialLink();
 }

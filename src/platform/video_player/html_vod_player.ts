@@ -172,8 +172,9 @@ export class HtmlVodPlayer implements VodPlayer {
       }
       this.reportFirstFrame();
     });
+    // Without auto play, or paused before it began (a preloaded neighbour), the first frame shows paused.
     on('loadeddata', () => {
-      if (!this.autoPlay && this.isLive()) this.reportFirstFrame();
+      if ((!this.autoPlay || this.state === 'paused') && this.isLive()) this.reportFirstFrame();
     });
     on('pause', () => {
       if (this.state === 'playing' || this.state === 'buffering') this.state = 'paused';

@@ -206,6 +206,23 @@ describe('players', () => {
     expect(feed.waitingFirstFrame).toBe(false);
   });
 
+  it('holds both neighbours once the current item shows, so that a swipe back resumes at once', async () => {
+    await openFeed(new VideoListVm(videos(0, 10), undefined, 10));
+    const playerOf = (n: number) =>
+      live().find((p) => p.calls.includes(`startVodPlay http://v.test/${n}.mp4`));
+    await arrive(5);
+    firstFrame(playerOf(5)!);
+    await settle();
+    const held = live().map((player) => player.calls.find((call) => call.startsWith('startVodPlay')));
+    expect(held.sort()).toEqual([4, 5, 6].map((n) => `startVodPlay http://v.test/${n}.mp4`));
+    expect(playerOf(4)?.state).toBe('paused');
+    // The paused neighbour shows its first frame: arriving on it waits for none.
+    firstFrame(playerOf(4)!);
+    await arrive(4);
+    expect(playerOf(4)?.calls.at(-1)).toBe('resume');
+    expect(feed.waitingFirstFrame).toBe(false);
+  });
+
   it('releases every player while covered and when closed; shown again the current item plays on', async () => {
     await openFeed(new VideoListVm(videos(0, 5), undefined, 5));
     firstFrame(kit.sdk.lastPlayer);

@@ -181,7 +181,7 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
     });
   }
 
-  /** The page view settled on `page`. */
+  /** The page view is on `page`: its slide there has begun (the finger lifted) or ended. */
   onPageSettled(page: number): void {
     this.playerYOffset = 0;
     if (page === this.currentIndex) return;
@@ -232,10 +232,15 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
     this.update();
   }
 
+  /**
+   * Loads the current item's neighbours paused, the next one first, so that a swipe either way shows
+   * a first frame at once (on the way back the item before is not held otherwise).
+   */
   preLoadNextVideo(): void {
-    const next = this.list[this.currentIndex + 1];
-    const url = next?.sources[0]?.url;
-    if (url) this.players.preload(this.currentIndex + 1, url);
+    for (const index of [this.currentIndex + 1, this.currentIndex - 1]) {
+      const url = this.list[index]?.sources[0]?.url;
+      if (url) this.players.preload(index, url);
+    }
   }
 
   /** Appends the next page to the shared list; at once when one is under way. Failures reach the caller. */

@@ -495,7 +495,6 @@ function FeedStack({
     clearTimeout(press.current);
     notAwaited(c.setLongPressSpeedUp(false));
   };
-  const list = c.list;
   return (
     <VisibilityDetector listKey={listKey} onChanged={(visible) => c.onPlayerVisibleChanged(visible)}>
       <div
@@ -514,29 +513,54 @@ function FeedStack({
         onContextMenu={(event) => event.preventDefault()}
       >
         {size.height > 0 && (
-          <Swiper
-            key={c.orientation}
-            className={styles.fill}
-            direction="vertical"
-            modules={PAGER_MODULES}
-            virtual={VIRTUAL_SLIDES}
-            initialSlide={c.currentIndex}
-            threshold={8}
-            onSwiper={(swiper) => {
-              c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0) });
-            }}
-            onTouchStart={() => endPress()}
-            onSlideChangeTransitionEnd={(swiper) => c.onPageSettled(swiper.activeIndex)}
-          >
-            {list.map((item, index) => (
-              <SwiperSlide key={item.id} virtualIndex={index} className={styles.slide}>
-                {page.buildVideoItem(c, index, item, size)}
-              </SwiperSlide>
-            ))}
-          </Swiper>
+          <FeedPager key={c.orientation} c={c} page={page} size={size} onTouchStart={endPress} />
         )}
       </div>
     </VisibilityDetector>
+  );
+}
+
+/**
+ * The vertical pager, made afresh for each orientation. It starts on the item current when it was
+ * made: a changed start would make it re-lay itself out, cutting a slide short.
+ */
+function FeedPager({
+  c,
+  page,
+  size,
+  onTouchStart,
+}: {
+  c: AppVideoListController;
+  page: AnyFeedPage;
+  size: FeedSize;
+  onTouchStart: () => void;
+}) {
+  const [initialSlide] = useState(c.currentIndex);
+  return (
+    <Swiper
+      className={styles.fill}
+      direction="vertical"
+      modules={PAGER_MODULES}
+      virtual={VIRTUAL_SLIDES}
+      initialSlide={initialSlide}
+      threshold={8}
+      onSwiper={(swiper) => {
+        c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0) });
+      }}
+      onTouchStart={onTouchStart}
+      // The page is taken when the pager starts towards it (the finger lifted), so that the video
+      // starts while it slides in; the end of the slide only confirms it. Every transition, not only
+      // a slide change: a drag past half the feed moves the pager's index before the finger lifts,
+      // and the pager then slides as a "reset".
+      onBeforeTransitionStart={(swiper) => c.onPageSettled(swiper.activeIndex)}
+      onTransitionEnd={(swiper) => c.onPageSettled(swiper.activeIndex)}
+    >
+      {c.list.map((item, index) => (
+        <SwiperSlide key={item.id} virtualIndex={index} className={styles.slide}>
+          {page.buildVideoItem(c, index, item, size)}
+        </SwiperSlide>
+      ))}
+    </Swiper>
   );
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
-import { setAppSettings, settingsProfile } from '#/app/settings';
+import { appSettings, setAppSettings, settingsProfile } from '#/app/settings';
 import { setAppLinks } from '#/platform/app_links/app_links';
+import { AppLinkRouter } from '#/app/routes/app_link_router';
 import { MainController } from './main_controller';
 
 const lifecycle = { addObserver: () => undefined, removeObserver: () => undefined };
@@ -41,4 +42,18 @@ it('logs the starting and later links without their secret values', async () => 
   expect(text).toContain('token=***');
   expect(text).toContain('page=2');
   expect(text).not.toMatch(/secret[12]/);
+});
+
+it('opens the starting link once, however many main pages start', async () => {
+  const opened = vi.spyOn(AppLinkRouter, 'openAppLink').mockResolvedValue();
+  const link = `grel://${appSettings().appLinkHost}/trelka/7001`;
+  setAppLinks({
+    getInitialLink: () => Promise.resolve(link),
+    listen: () => () => undefined,
+  });
+
+  await new MainController(lifecycle).listenAppLink();
+  await new MainController(lifecycle).listenAppLink();
+
+  expect(opened.mock.calls).toEqual([[link]]);
 });

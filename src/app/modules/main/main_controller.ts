@@ -1,7 +1,7 @@
 import { tr } from '#/platform/i18n';
 import { registry } from '#/platform/registry';
 import { getAppExit } from '#/platform/app_exit/app_exit';
-import { getAppLinks } from '#/platform/app_links/app_links';
+import { getAppLinks, takeInitialLink } from '#/platform/app_links/app_links';
 import {
   appLifecycle,
   type AppLifecycle,
@@ -172,7 +172,7 @@ export class MainController extends AppStaticController {
   async listenAppLink(): Promise<void> {
     const links = getAppLinks();
     try {
-      const initial = await links.getInitialLink();
+      const initial = await takeInitialLink();
       if (initial) {
         AppLogger.d(`Initial App Link: ${linkForLog(initial)}`);
         openIfAppLink(initial, () => undefined);

@@ -1,6 +1,6 @@
-// The home tab's figures for npm run bench: the first news items after the splash's wait, and a
-// scroll of one channel through a thousand entries. Run by bench.ts in its browser context.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { appOrigin } from '../../local-portal/ports';
+import { CPU_SLOWDOWN, median, type Bench } from './harness';
 
 const FIRST_ITEMS_BUDGET_MS = 500;
 const FRAME_BUDGET_MS = 16.7;
@@ -14,11 +14,7 @@ const SCROLL_TIMEOUT_MS = 480_000;
 const WAIT_END_MARK = 'splash-wait-end';
 const NEWS_SHOWN_MARK = 'home-news-shown';
 
-export interface HomeBenchOptions {
-  appOrigin: string;
-  cpuSlowdown: number;
-  runs: number;
-}
+const RUNS = 5;
 
 /** Runs in the page before its scripts: marks the frame that shows the home tab's first news row. */
 function recordFirstNews(shownMark: string): void {
@@ -45,7 +41,7 @@ async function skipStartupGuide(page: Page): Promise<void> {
   });
 }
 
-async function firstNewsAfterWait(page: Page, appOrigin: string): Promise<number> {
+async function firstNewsAfterWait(page: Page): Promise<number> {
   await page.goto(appOrigin);
   await page.waitForFunction(
     () => (window as unknown as { __benchHome: { newsShown: number } }).__benchHome.newsShown > 0,
@@ -137,24 +133,21 @@ async function scrollThrough(page: Page, entries: number): Promise<ScrollFigures
   );
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
-
-/** Both home runs in a new page of `context` with the CPU slowed down; answers the printing of the figures. */
-export async function benchHome(
-  context: BrowserContext,
-  { appOrigin, cpuSlowdown, runs }: HomeBenchOptions,
-): Promise<() => void> {
+/**
+ * The home tab: the first news items after the splash's wait (five starts), and a scroll of one
+ * channel through a thousand entries with the frame times and the DOM's size.
+ */
+export async function homeRun({ context }: Bench): Promise<void> {
   await context.addInitScript(recordFirstNews, NEWS_SHOWN_MARK);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(appOrigin);
   await skipStartupGuide(page);
 
   const firstNews: number[] = [];
-  for (let i = 0; i < runs; i++) firstNews.push(await firstNewsAfterWait(page, appOrigin));
+  for (let i = 0; i < RUNS; i++) firstNews.push(await firstNewsAfterWait(page));
 
   const tab = page.getByTestId('news-channels').getByRole('tab', { name: LONG_CHANNEL, exact: true });
   await tab.click();
@@ -166,10 +159,10 @@ export async function benchHome(
   const scroll = await scrollThrough(page, SCROLL_ENTRIES);
   await page.close();
 
-  return () => {
-    console.log(`Home tab, production build, Chromium, ${cpuSlowdown}× CPU slowdown`);
+  {
+    console.log(`Home tab, production build, Chromium, ${CPU_SLOWDOWN}× CPU slowdown`);
     console.log(
-      `  first news items after the wait ended:   ${median(firstNews).toFixed(0)} ms, median of ${runs} starts (${firstNews
+      `  first news items after the wait ended:   ${median(firstNews).toFixed(0)} ms, median of ${RUNS} starts (${firstNews
         .map((ms) => ms.toFixed(0))
         .join(', ')}) (target ≤ ${FIRST_ITEMS_BUDGET_MS} ms)`,
     );
@@ -182,5 +175,5 @@ export async function benchHome(
     console.log(
       `    DOM elements: ${scroll.domAtStart} at the start, at most ${scroll.domMax}, ${scroll.domAtEnd} at the end`,
     );
-  };
+  }
 }
