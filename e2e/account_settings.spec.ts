@@ -95,6 +95,31 @@ test.describe('signed in', () => {
     await settingsPage(page).getByRole('button', { name: '注销账号' }).click();
     await expect(page.getByText(/注销账号后，你的资料/)).toBeVisible();
   });
+
+  test('deleting the account asks for its UID, then leaves the page signed out', async ({
+    page,
+    app,
+    portal,
+  }) => {
+    await app.start();
+    await openSettings(page);
+    await settingsPage(page).getByRole('button', { name: '注销账号' }).click();
+    const uid = page.getByRole('textbox', { name: '请输入你账号的UID' });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请输入你账号的UID').last()).toBeVisible();
+    await uid.fill('10002');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请输入当前账号的UID')).toBeVisible();
+    await uid.fill(' 10001 ');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('账号注销成功')).toBeVisible();
+    await shot(page, 'account_deleted');
+    await expect(uid).toHaveCount(0);
+    // The page stays, rebuilt signed out: no deletion, no sign-out.
+    await expect(settingsPage(page).getByRole('button', { name: '注销账号' })).toHaveCount(0);
+    await expect(settingsPage(page).getByRole('button', { name: '关于我们' })).toBeVisible();
+    expect(await portal.records('api', '/api/v9/account/deactivate')).toHaveLength(1);
+  });
 });
 
 test('signed out: five rows, no sign-out; documents and the about page open', async ({ page, app }) => {
