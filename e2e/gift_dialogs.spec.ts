@@ -17,8 +17,8 @@ test('the code dialog copies its rows and the captcha dialog hands over the type
 
   await developer(page).getByRole('button', { name: '礼包获取弹窗', exact: true }).click();
   await expect(page.getByText('恭喜你获得礼包')).toBeVisible();
-  await expect(page.getByText('GREL-2026-DEV-0001')).toBeVisible();
-  await expect(page.getByText('PWD8866')).toBeVisible();
+  await expect(page.getByText('4086153927QHXMRTPWZ')).toBeVisible();
+  await expect(page.getByText('718290317702XQRMTBWPZ')).toBeVisible();
   await shot(page, 'code_dialog');
   await page.getByRole('button', { name: '使用说明' }).click();
   await expect(page.getByText('恭喜你获得礼包')).toHaveCount(0);

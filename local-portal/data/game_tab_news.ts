@@ -1,5 +1,5 @@
 import { sampleToday } from './gifts';
-import { pageUrlOf, sampleArticles } from './news_feed';
+import { bodyOf, pageUrlOf, sampleArticles, type SampleArticle } from './news_feed';
 import type { CatalogueGame } from './stand_in_games';
 
 // The game page's news tab of the game with every tab (赛博都市, 80021) runs past one page: its
@@ -24,6 +24,29 @@ const titles = [
 const kindOf = (k: number): 'article' | 'link' | 'gallery' | 'byAddress' =>
   k === 2 ? 'link' : k === 3 ? 'gallery' : k === 5 ? 'byAddress' : 'article';
 
+const titleOf = (k: number) =>
+  `${titles[k % titles.length]}${k >= titles.length ? `（${Math.floor(k / titles.length) + 1}）` : ''}`;
+
+/** The tab's own articles, read by id as the portal's other articles are. */
+export function gameTabArticle(newsId: string): SampleArticle | undefined {
+  const k = Number(newsId) - 38001;
+  if (!Number.isInteger(k) || k < 0 || k >= extraCount || kindOf(k) !== 'article') return undefined;
+  const title = titleOf(k);
+  return {
+    newsId,
+    title,
+    gameCode: newsRichGameCode,
+    imgPath: `/media/art/news/tab-${newsId}.svg`,
+    publishTime: sampleToday - (200 + k * 3) * hour,
+    commentCount: (k * 37) % 2_000,
+    author: '游戏情报站',
+    channelId: 1,
+    contentType: 'article',
+    listStyleMode: 'small-picture',
+    body: bodyOf(title, '赛博都市'),
+  };
+}
+
 export function gameTabNewsJson(game: CatalogueGame, web: string) {
   if (game.gameCode !== newsRichGameCode) return [];
   return Array.from({ length: extraCount }, (_, k) => {
@@ -46,7 +69,7 @@ export function gameTabNewsJson(game: CatalogueGame, web: string) {
       imgPath: picture,
       imageList: picture ? [picture, `${web}/media/art/news/tab-${newsId}-b.svg`] : [],
       channelId: 1,
-      title: `${titles[k % titles.length]}${k >= titles.length ? `（${Math.floor(k / titles.length) + 1}）` : ''}`,
+      title: titleOf(k),
       author: '游戏情报站',
       newGameCodes: [String(game.gameCode)],
       publishTime: sampleToday - (200 + k * 3) * hour,

@@ -5,6 +5,7 @@ import { sampleToday } from './gifts';
 import { catalogueGames, gameByCode } from './stand_in_games';
 import { standInNews, type StandInNews } from './stand_in_news';
 import { richBodyOf } from './news_article_bodies';
+import { gameTabArticle } from './game_tab_news';
 
 // The news home: channels, their article feeds with the elements above them, the headlines, the
 // article pages (one multi-page guide among them), the video column and the recommended videos.
@@ -57,7 +58,7 @@ const own: Own[] = [
 const guideSeries = ['39001', '39002', '39003'];
 const styles: SampleArticle['listStyleMode'][] = ['small-picture', 'big-picture', 'picture-list'];
 
-function bodyOf(title: string, gameName: string): string[] {
+export function bodyOf(title: string, gameName: string): string[] {
   return [
     `${title}。`,
     `本文由编辑部整理，带你了解《${gameName}》的最新动态。游戏在本次更新中调整了多项数值，并加入了新的挑战关卡。`,
@@ -126,7 +127,11 @@ export const industryBriefs: SampleArticle[] = Array.from({ length: 1200 }, (_, 
 });
 
 export function articleById(newsId: string): SampleArticle | undefined {
-  return sampleArticles.find((a) => a.newsId === newsId) ?? industryBriefs.find((a) => a.newsId === newsId);
+  return (
+    sampleArticles.find((a) => a.newsId === newsId) ??
+    industryBriefs.find((a) => a.newsId === newsId) ??
+    gameTabArticle(newsId)
+  );
 }
 
 export const pageUrlOf = (article: SampleArticle, web: string) => `${web}/news/${article.newsId}.html`;
