@@ -33,6 +33,6 @@ test('the code dialog copies its rows and the captcha dialog hands over the type
   await expect(input).toBeVisible();
   await input.fill('ab12');
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('验证码：ab12')).toBeVisible();
+  await expect(page.getByText('提交成功: ab12')).toBeVisible();
   await expect(input).toHaveCount(0);
 });
