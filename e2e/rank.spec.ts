@@ -33,7 +33,14 @@ async function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
-test.beforeEach(({ page }) => page.clock.install({ time: SAMPLE_MORNING }));
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: SAMPLE_MORNING });
+  // The start-up prompts count as shown on the sample day, as the fixture has them shown today.
+  await page.addInitScript((shown) => {
+    for (const key of ['lastVersionUpdateTime', 'lastNotificationPermissionGuideTime'])
+      localStorage.setItem(`CapacitorStorage.config/${key}`, JSON.stringify(shown));
+  }, SAMPLE_MORNING.getTime());
+});
 
 test('native rank lists: the default channel, paging to the end, a short list and a game', async ({
   app,
