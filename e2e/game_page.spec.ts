@@ -59,7 +59,7 @@ test('a game with every tab opens on its link’s tab and reports each settled t
   await shot(page, 'all_tabs_map');
 
   // The web tab keeps horizontal drags for its page.
-  const pager = page.locator('[data-route="/game-detail"]').getByTestId('tab-pager').first();
+  const pager = page.locator('[data-route^="/game-detail?"]').getByTestId('tab-pager').first();
   await swipe(page, pager, -200);
   await expect(selectedTab(page)).toHaveText('地图');
 
