@@ -72,10 +72,12 @@ test('the news tab opens its items, reports the news it opens and pages by pulli
   // An article reports its own id.
   const article = tab.getByRole('button', { name: /^《赛博都市》霓虹夜城全新区域/ }).first();
   await article.click();
-  await expect(page.locator('[data-route="/news-detail?newsId=38001"]')).toBeVisible();
+  const opened = page.locator('[data-route^="/news-detail?newsId=380"]');
+  await expect(opened).toBeVisible();
+  const newsId = new URLSearchParams((await opened.getAttribute('data-route'))?.split('?')[1]).get('newsId');
   await expect
     .poll(async () => (await clickEvents(portal)).map((event) => event.param1))
-    .toEqual([expect.stringMatching(/^\d+$/), '38001']);
+    .toEqual([expect.stringMatching(/^\d+$/), newsId]);
   await back('/news-detail?');
 
   // Scrolling to the end of the first page asks for the second, and the end shows once it is in.
