@@ -3,6 +3,7 @@ import { w } from '#/platform/screen';
 import type { LoadDataController } from '#/app/core/components/load_data_controller';
 import { VirtualList } from '#/app/core/components/virtual_list';
 import type { SearchGame } from '#/app/data/models/remote/search_all';
+import type { NewsItemVm } from '#/app/data/models/view/game_vm';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { AppGameIcon } from '#/app/components/game/app_game_icon';
 import { AppGameTags } from '#/app/components/game/app_game_tags';
@@ -95,25 +96,33 @@ function newsKey(entry: { news?: { id: string }; video?: { id: string } }, index
   return entry.news?.id ?? entry.video?.id ?? String(index);
 }
 
+/** The guide and news tabs: the same rows, each tab opening its entries its own way. */
+function NewsResultList({
+  list,
+  keyword,
+  onTap,
+}: {
+  list: readonly NewsItemVm[];
+  keyword: string;
+  onTap: (item: NewsItemVm) => void;
+}) {
+  return (
+    <VirtualList
+      data={list}
+      renderItem={(entry, i) => (
+        <NewsItemView key={newsKey(entry, i)} item={entry} keyword={keyword} onTap={onTap} />
+      )}
+    />
+  );
+}
+
 export class SearchGuidePage extends SearchResultPage<SearchGuideController> {
   createController(): SearchGuideController {
     return new SearchGuideController();
   }
 
   buildContent(c: SearchGuideController): ReactNode {
-    return (
-      <VirtualList
-        data={c.data.list}
-        renderItem={(entry, i) => (
-          <NewsItemView
-            key={newsKey(entry, i)}
-            item={entry}
-            keyword={c.searchText}
-            onTap={(item) => c.openGuide(item)}
-          />
-        )}
-      />
-    );
+    return <NewsResultList list={c.data.list} keyword={c.searchText} onTap={(item) => c.openGuide(item)} />;
   }
 }
 
@@ -123,18 +132,6 @@ export class SearchNewsPage extends SearchResultPage<SearchNewsController> {
   }
 
   buildContent(c: SearchNewsController): ReactNode {
-    return (
-      <VirtualList
-        data={c.data.list}
-        renderItem={(entry, i) => (
-          <NewsItemView
-            key={newsKey(entry, i)}
-            item={entry}
-            keyword={c.searchText}
-            onTap={(item) => c.openNews(item)}
-          />
-        )}
-      />
-    );
+    return <NewsResultList list={c.data.list} keyword={c.searchText} onTap={(item) => c.openNews(item)} />;
   }
 }
