@@ -107,6 +107,10 @@ export async function withBench(
     page.on('pageerror', (error) => console.error('page error:', error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // A first start agrees once, so every run measures the usual starts.
+    await page.goto(appOrigin);
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByTestId('main-page').waitFor();
     await run({ page, context, cdp, fileOf });
   } finally {
     await browser?.close();

@@ -98,11 +98,6 @@ export async function recordStartMilestones(context: BrowserContext): Promise<vo
 /** Start-up: five usual starts after a first one, with the JavaScript loaded before the main page. */
 export async function startRun({ page, fileOf }: Bench): Promise<void> {
   const compressed = new Map<string, { gzip: number; brotli: number }>();
-  // First start: agree once, so that the measured starts are the usual ones.
-  await page.goto(appOrigin);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await readTimings(page);
-
   const runs: Timings[] = [];
   for (let i = 0; i < RUNS; i++) {
     await page.goto(appOrigin);
