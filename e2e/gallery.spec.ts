@@ -27,6 +27,8 @@ async function exposeModules(page: Page): Promise<void> {
     const { registry } = (await load('/src/platform/registry/index.ts')) as {
       registry: { find(type: unknown): unknown };
     };
+    const { bindAreas } = (await load('/src/app/area_loading.ts')) as { bindAreas: () => Promise<void> };
+    await bindAreas(); // the main page alone has not registered the game repository
     const { GameRepository } = await load('/src/app/data/repositories/game_repository.ts');
     Reflect.set(window, '__gallery', { AppRouter, GalleryVm, games: registry.find(GameRepository) });
   });

@@ -1,13 +1,8 @@
 import { registry as appRegistry, type Registry } from '#/platform/registry';
 import { UserRepository } from '#/app/data/repositories/user_repository';
-import { CommentRepository } from '#/app/data/repositories/comment_repository';
-import { GameRepository } from '#/app/data/repositories/game_repository';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { GiftRepository } from '#/app/data/repositories/gift_repository';
-import { GuideRepository } from '#/app/data/repositories/guide_repository';
 import { MessageRepository } from '#/app/data/repositories/message_repository';
 import { MiscRepository } from '#/app/data/repositories/misc_repository';
-import { SearchRepository } from '#/app/data/repositories/search_repository';
 import { LocalSource } from '#/app/data/sources/local/local_source';
 import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
@@ -18,12 +13,12 @@ import { DownloadService } from '#/app/services/download_service';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { HeartBeatService } from '#/app/services/heart_beat_service';
 import { NotificationService } from '#/app/services/notification_service';
-import { OneloginService } from '#/app/services/onelogin_service';
 import { UserService } from '#/app/services/user_service';
 
 /**
- * The long-lived objects, registered once before the first page. The heart beat starts at once; the
- * rest are built on first use and rebuilt if the registry ever drops them. Services are permanent.
+ * The long-lived objects of the start, registered once before the first page. The heart beat starts
+ * at once; the rest are built on first use and rebuilt if the registry ever drops them. Services are
+ * permanent. What only later screens use is registered by `AreaBindings` when they load.
  */
 export class AppBindings {
   constructor(private readonly registry: Registry = appRegistry) {}
@@ -39,16 +34,10 @@ export class AppBindings {
     r.lazyPut(ConfigService, () => new ConfigService(), service);
     r.lazyPut(UserService, () => new UserService(), service);
     r.lazyPut(DownloadService, () => new DownloadService(), service);
-    r.lazyPut(OneloginService, () => new OneloginService(), service);
     r.lazyPut(NotificationService, () => new NotificationService(AppLinkRouter), service);
     r.lazyPut(UserRepository, () => new UserRepository(), rebuilt);
     r.lazyPut(NewsRepository, () => new NewsRepository(), rebuilt);
-    r.lazyPut(GameRepository, () => new GameRepository(), rebuilt);
-    r.lazyPut(GiftRepository, () => new GiftRepository(), rebuilt);
-    r.lazyPut(GuideRepository, () => new GuideRepository(), rebuilt);
     r.lazyPut(MessageRepository, () => new MessageRepository(), rebuilt);
     r.lazyPut(MiscRepository, () => new MiscRepository(), rebuilt);
-    r.lazyPut(SearchRepository, () => new SearchRepository(), rebuilt);
-    r.lazyPut(CommentRepository, () => new CommentRepository(), rebuilt);
   }
 }

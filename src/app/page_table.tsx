@@ -1,11 +1,12 @@
 import type { PageTable } from '#/app/routes/route_screen';
 import { SplashScreen } from '#/app/modules/splash/splash_page';
+import { afterAreaBindings } from './area_loading';
 
 /**
  * The screen of every route. Only the root view imports this: the router and the catalogue name
  * routes without pulling their screens' code into the start.
  */
-export const pageTable: PageTable = {
+const screens: PageTable = {
   // The first screen comes with the start's code.
   '/splash': { screen: SplashScreen },
   '/developer': {
@@ -109,3 +110,13 @@ export const pageTable: PageTable = {
       import('#/app/modules/download/download_task_page').then((m) => ({ default: m.DownloadTaskScreen })),
   },
 };
+
+/** The main page belongs to the start; every other screen loads with the areas' objects. */
+const START_SCREENS: ReadonlySet<string> = new Set(['/main']);
+
+export const pageTable = Object.fromEntries(
+  Object.entries(screens).map(([name, source]) => [
+    name,
+    'load' in source && !START_SCREENS.has(name) ? { load: afterAreaBindings(source.load) } : source,
+  ]),
+) as PageTable;

@@ -1,5 +1,6 @@
 import { Suspense, use, type ComponentType, type ReactNode } from 'react';
 import type { Route } from '#/platform/navigation';
+import { sharedLoad } from '#/app/core/utils/shared_load';
 import type { RouteName } from './route_catalogue';
 
 /** The screen behind a route: drawn with the route it was opened as. */
@@ -27,15 +28,7 @@ export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (module) => void (loaded = module.default),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const preload = sharedLoad(() => load().then((module) => void (loaded = module.default)));
   function Loading(props: P & { load: Promise<void> }): ReactNode {
     use(props.load);
     const Loaded = loaded as ComponentType<P>;

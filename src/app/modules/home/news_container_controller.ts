@@ -16,7 +16,6 @@ import {
 } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
-import { AppGuide } from '#/app/components/app_guide';
 import { TabController } from '#/app/components/tabs/tab_controller';
 import { channelOnShow } from './channel_on_show';
 import {
@@ -64,7 +63,14 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
     this.channels = this.dataOrNull ?? [];
     this.newTabController();
     clearTimeout(this.guideTimer);
-    this.guideTimer = setTimeout(() => void AppGuide.showGuide(), GUIDE_DELAY_MS);
+    // The prompts' code is only fetched when they are due, after the start.
+    this.guideTimer = setTimeout(
+      () =>
+        void import('#/app/components/app_guide')
+          .then(({ AppGuide }) => AppGuide.showGuide())
+          .catch((error: unknown) => AppLogger.w(`start-up prompts not shown: ${String(error)}`)),
+      GUIDE_DELAY_MS,
+    );
   }
 
   // The tab controller fits the old list only while its length holds: another length starts over at
