@@ -104,28 +104,36 @@ export async function startRun({ page, fileOf }: Bench): Promise<void> {
     runs.push(await readTimings(page));
   }
 
-  const jsBeforeMain = runs.map((run) => {
-    const loaded = new Set(run.scripts.filter((s) => s.startTime < run.mainShown).map((s) => s.name));
+  const sizeOf = (name: string) => {
+    let size = compressed.get(name);
+    if (size === undefined) {
+      const body = readFileSync(fileOf(name));
+      size = { gzip: gzipSync(body, { level: 9 }).length, brotli: brotliCompressSync(body).length };
+      compressed.set(name, size);
+    }
+    return size;
+  };
+  /** The JavaScript whose fetch started before `time` in `run`. */
+  const jsBefore = (run: Timings, time: number) => {
+    const loaded = new Set(run.scripts.filter((s) => s.startTime < time).map((s) => s.name));
     const total = { gzip: 0, brotli: 0, files: loaded.size };
     for (const name of loaded) {
-      let size = compressed.get(name);
-      if (size === undefined) {
-        const body = readFileSync(fileOf(name));
-        size = { gzip: gzipSync(body, { level: 9 }).length, brotli: brotliCompressSync(body).length };
-        compressed.set(name, size);
-      }
+      const size = sizeOf(name);
       total.gzip += size.gzip;
       total.brotli += size.brotli;
     }
     return total;
-  });
+  };
+  const [firstRun] = runs;
+  if (!firstRun) throw new Error('no start measured');
+  const js = jsBefore(firstRun, firstRun.mainShown);
+  const jsBeforePaint = jsBefore(firstRun, firstRun.splashPaint);
 
   const splashPaint = median(runs.map((r) => r.splashPaint));
   const mainLessWait = median(runs.map((r) => r.mainShown - SPLASH_WAIT_MS));
   const mainAfterWait = median(runs.map((r) => r.mainShown - r.waitEnded));
   const blockingTime = median(runs.map((r) => r.blockingTime));
   const lcps = runs.map((r) => r.lcp).filter((time) => !Number.isNaN(time));
-  const js = jsBeforeMain[0] ?? { gzip: 0, brotli: 0, files: 0 };
 
   console.log(
     `Start-up, production build, Chromium, ${CPU_SLOWDOWN}× CPU slowdown, median of ${RUNS} starts`,
@@ -142,8 +150,10 @@ export async function startRun({ page, fileOf }: Bench): Promise<void> {
   console.log(
     `  JavaScript before the main page:         ${kb(js.gzip)} gzip, ${kb(js.brotli)} brotli, in ${js.files} files (target ≤ ${kb(JS_BUDGET_BYTES)})`,
   );
-  const firstRun = runs[0];
-  for (const { name } of firstRun?.scripts.filter((s) => s.startTime < firstRun.mainShown) ?? []) {
+  console.log(
+    `    of which before the splash's first paint: ${kb(jsBeforePaint.gzip)} gzip in ${jsBeforePaint.files} files`,
+  );
+  for (const { name } of firstRun.scripts.filter((s) => s.startTime < firstRun.mainShown)) {
     console.log(`    ${kb(compressed.get(name)?.gzip ?? 0).padStart(9)}  ${name}`);
   }
 }
