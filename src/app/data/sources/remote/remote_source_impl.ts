@@ -14,7 +14,7 @@ import { lazyApi } from './lazy_api';
 import { KorvelApiImpl, type KorvelApi } from './korvel_api';
 import { MessageApiImpl, type MessageApi } from './message_api';
 import { MiscApiImpl, type MiscApi } from './misc_api';
-import { PassportApiImpl, type PassportApi } from './passport_api';
+import type { PassportApi } from './passport_api';
 import { PassportInterceptor } from './passport_interceptor';
 import { PersistentCookieJar } from './persistent_cookie_jar';
 import { RemoteSource } from './remote_source';
@@ -76,7 +76,7 @@ export class RemoteSourceImpl extends RemoteSource {
     this._miscApi = new MiscApiImpl(this._dio);
     this._giftApi = lazyApi(() => import('./gift_api').then((m) => new m.GiftApiImpl(this._dio)));
     this._guideApi = lazyApi(() => import('./guide_api').then((m) => new m.GuideApiImpl(this._dio)));
-    this._passportApi = new PassportApiImpl(this._dio);
+    this._passportApi = lazyApi(() => import('./passport_api').then((m) => new m.PassportApiImpl(this._dio)));
     this._userApi = new UserApiImpl(this._dio);
     this._korvelApi = new KorvelApiImpl(this._dio);
     this._searchApi = lazyApi(() => import('./search_api').then((m) => new m.SearchApiImpl(this._dio)));
