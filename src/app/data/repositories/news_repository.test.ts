@@ -46,10 +46,10 @@ describe('channels', () => {
 describe('the home tab’s news asked ahead', () => {
   const all = [NewsChannel.fromJson({ id: 1, title: '推荐', background: '#fff', navType: 'home' })];
 
-  it('hands the channels and the first recommendations to their first loads, later loads ask again', async () => {
+  it('hands the channels and the first recommendations to their first loads, also of a rebuilt repository; later loads ask again', async () => {
     newsApi.getNewsChannelList.mockResolvedValue(all);
     newsApi.getRecommendationNewsList.mockResolvedValue(pager([articleBlock()], [banner]));
-    repository.prefetchHomeNews();
+    new NewsRepository().prefetchHomeNews();
     await vi.waitFor(() => expect(newsApi.getRecommendationNewsList).toHaveBeenCalledWith(1, 20));
     expect(newsApi.getNewsChannelList).toHaveBeenCalledTimes(1);
 

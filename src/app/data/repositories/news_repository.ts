@@ -41,6 +41,10 @@ const PREFETCH_MAX_AGE_MS = 30_000;
 /** Whose answers a prefetch holds: channels and recommendations follow the signed-in user. */
 const sessionKey = () => signedInUser()?.id ?? '';
 
+// Held outside the repository, which is rebuilt with each route: the splash asks, the home tab takes.
+const prefetchedChannels = new Prefetched<NewsChannel[]>(PREFETCH_MAX_AGE_MS);
+const prefetchedRecommendations = new Prefetched<NewsListVm>(PREFETCH_MAX_AGE_MS);
+
 function remote(): RemoteSource {
   return registry.find(RemoteSource);
 }
@@ -65,23 +69,20 @@ function videosOf(blocks: readonly Block[]): VideoVm[] {
 }
 
 export class NewsRepository {
-  private readonly prefetchedChannels = new Prefetched<NewsChannel[]>(PREFETCH_MAX_AGE_MS);
-  private readonly prefetchedRecommendations = new Prefetched<NewsListVm>(PREFETCH_MAX_AGE_MS);
-
   /** Asks ahead for what the home tab shows first: the channels and the recommendations' first page. */
   prefetchHomeNews(): void {
-    this.prefetchedChannels.start(sessionKey(), () => this.fetchNewsChannels());
+    prefetchedChannels.start(sessionKey(), () => this.fetchNewsChannels());
     this.prefetchRecommendationNewsList();
   }
 
   /** Asks ahead for the recommendations' first page; the next first-page load takes it. */
   prefetchRecommendationNewsList(): void {
-    this.prefetchedRecommendations.start(sessionKey(), () => this.fetchRecommendationNewsList());
+    prefetchedRecommendations.start(sessionKey(), () => this.fetchRecommendationNewsList());
   }
 
   /** The user's own channels while signed in, else all channels. */
   getNewsChannels(): Promise<NewsChannel[]> {
-    return this.prefetchedChannels.take(sessionKey(), () => this.fetchNewsChannels());
+    return prefetchedChannels.take(sessionKey(), () => this.fetchNewsChannels());
   }
 
   private fetchNewsChannels(): Promise<NewsChannel[]> {
@@ -96,7 +97,7 @@ export class NewsRepository {
 
   getRecommendationNewsList(nextPageToken?: string): Promise<NewsListVm> {
     if (nextPageToken !== undefined) return this.fetchRecommendationNewsList(nextPageToken);
-    return this.prefetchedRecommendations.take(sessionKey(), () => this.fetchRecommendationNewsList());
+    return prefetchedRecommendations.take(sessionKey(), () => this.fetchRecommendationNewsList());
   }
 
   private fetchRecommendationNewsList(nextPageToken?: string): Promise<NewsListVm> {
