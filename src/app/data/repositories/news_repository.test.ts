@@ -43,6 +43,53 @@ describe('channels', () => {
   });
 });
 
+describe('the home tab’s news asked ahead', () => {
+  const all = [NewsChannel.fromJson({ id: 1, title: '推荐', background: '#fff', navType: 'home' })];
+
+  it('hands the channels and the first recommendations to their first loads, also of a rebuilt repository; later loads ask again', async () => {
+    newsApi.getNewsChannelList.mockResolvedValue(all);
+    newsApi.getRecommendationNewsList.mockResolvedValue(pager([articleBlock()], [banner]));
+    new NewsRepository().prefetchHomeNews();
+    await vi.waitFor(() => expect(newsApi.getRecommendationNewsList).toHaveBeenCalledWith(1, 20));
+    expect(newsApi.getNewsChannelList).toHaveBeenCalledTimes(1);
+
+    expect(await repository.getNewsChannels()).toBe(all);
+    expect((await repository.getRecommendationNewsList()).topViews).toHaveLength(1);
+    await repository.getRecommendationNewsList('2');
+    expect(newsApi.getNewsChannelList).toHaveBeenCalledTimes(1);
+    expect(newsApi.getRecommendationNewsList.mock.calls).toEqual([
+      [1, 20],
+      [2, 20],
+    ]);
+
+    await repository.getNewsChannels();
+    await repository.getRecommendationNewsList();
+    expect(newsApi.getNewsChannelList).toHaveBeenCalledTimes(2);
+    expect(newsApi.getRecommendationNewsList).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for the user’s own channels when the user signed in after the list was asked ahead', async () => {
+    const own = [NewsChannel.fromJson({ id: 4, title: '攻略', background: '#fff', navType: 'news' })];
+    newsApi.getNewsChannelList.mockResolvedValue(all);
+    newsApi.getRecommendationNewsList.mockResolvedValue(pager([]));
+    userApi.getUserNewsChannelList.mockResolvedValue(own);
+    repository.prefetchHomeNews();
+    userSession.user = new UserLm('u1', 'c', 'n', 'nick');
+    expect(await repository.getNewsChannels()).toBe(own);
+    await repository.getRecommendationNewsList();
+    expect(newsApi.getRecommendationNewsList).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands a failed channel list to the first load only: the retry asks again', async () => {
+    newsApi.getNewsChannelList.mockRejectedValueOnce(new Error('502')).mockResolvedValue(all);
+    newsApi.getRecommendationNewsList.mockResolvedValue(pager([]));
+    repository.prefetchHomeNews();
+    await expect(repository.getNewsChannels()).rejects.toThrow('502');
+    expect(await repository.getNewsChannels()).toBe(all);
+    await repository.getRecommendationNewsList();
+  });
+});
+
 const headline = (title: string, contentType: string, isHot?: boolean) => ({
   newsId: title,
   title,

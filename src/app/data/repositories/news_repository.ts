@@ -30,9 +30,20 @@ import type { CommentApi } from '#/app/data/sources/remote/comment_api';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { registry } from '#/platform/registry';
 import { signedInUser } from '#/app/data/sources/remote/session_seam';
+import { Prefetched } from './prefetched';
 
 /** The recommended videos never run out: every further page asks again. */
 const RECOMMENDED_VIDEO_TOTAL = 1000;
+
+/** How long an answer asked ahead for the home tab stays usable when nothing takes it. */
+const PREFETCH_MAX_AGE_MS = 30_000;
+
+/** Whose answers a prefetch holds: channels and recommendations follow the signed-in user. */
+const sessionKey = () => signedInUser()?.id ?? '';
+
+// Held outside the repository, which is rebuilt with each route: the splash asks, the home tab takes.
+const prefetchedChannels = new Prefetched<NewsChannel[]>(PREFETCH_MAX_AGE_MS);
+const prefetchedRecommendations = new Prefetched<NewsListVm>(PREFETCH_MAX_AGE_MS);
 
 function remote(): RemoteSource {
   return registry.find(RemoteSource);
@@ -58,8 +69,23 @@ function videosOf(blocks: readonly Block[]): VideoVm[] {
 }
 
 export class NewsRepository {
+  /** Asks ahead for what the home tab shows first: the channels and the recommendations' first page. */
+  prefetchHomeNews(): void {
+    prefetchedChannels.start(sessionKey(), () => this.fetchNewsChannels());
+    this.prefetchRecommendationNewsList();
+  }
+
+  /** Asks ahead for the recommendations' first page; the next first-page load takes it. */
+  prefetchRecommendationNewsList(): void {
+    prefetchedRecommendations.start(sessionKey(), () => this.fetchRecommendationNewsList());
+  }
+
   /** The user's own channels while signed in, else all channels. */
   getNewsChannels(): Promise<NewsChannel[]> {
+    return prefetchedChannels.take(sessionKey(), () => this.fetchNewsChannels());
+  }
+
+  private fetchNewsChannels(): Promise<NewsChannel[]> {
     return signedInUser() ? remote().userApi.getUserNewsChannelList() : remote().newsApi.getNewsChannelList();
   }
 
@@ -70,6 +96,11 @@ export class NewsRepository {
   }
 
   getRecommendationNewsList(nextPageToken?: string): Promise<NewsListVm> {
+    if (nextPageToken !== undefined) return this.fetchRecommendationNewsList(nextPageToken);
+    return prefetchedRecommendations.take(sessionKey(), () => this.fetchRecommendationNewsList());
+  }
+
+  private fetchRecommendationNewsList(nextPageToken?: string): Promise<NewsListVm> {
     return this.toNewsList(nextPageToken, (page) =>
       remote().newsApi.getRecommendationNewsList(page, defaultPageSize),
     );

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '#/platform/registry';
 import { FakeTickerProvider } from '#/platform/animation/fake_ticker';
+import { ViewStateEnum } from '#/app/core/components/view_state';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import type { NewsChannel } from '#/app/data/models/remote/news_channel';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
@@ -27,6 +29,8 @@ const serverChannels = [
 ];
 
 let answer: NewsChannel[];
+let channelsFail: boolean;
+let asked: string[];
 let announced: string[];
 let pageViews: unknown[];
 let vsync: FakeTickerProvider;
@@ -49,8 +53,14 @@ beforeEach(() => {
   answer = serverChannels;
   registry.put(EventBusService, new EventBusService());
   registry.put(UserService, { user: undefined } as unknown as UserService);
+  asked = [];
+  channelsFail = false;
   registry.put(NewsRepository, {
-    getNewsChannels: () => Promise.resolve([...answer]),
+    prefetchRecommendationNewsList: () => void asked.push('recommendations'),
+    getNewsChannels: () => {
+      asked.push('channels');
+      return channelsFail ? Promise.reject(new Error('502')) : Promise.resolve([...answer]);
+    },
   } as unknown as NewsRepository);
   guide = vi.spyOn(AppGuide, 'showGuide').mockResolvedValue();
   announced = [];
@@ -155,6 +165,26 @@ describe('NewsContainerController', () => {
     expect(c.tabController?.length).toBe(after.length);
     expect(pageViews).toHaveLength(views);
     if (index === 0) expect(announced.at(-1)).toBe('1');
+  });
+
+  it('asks for the first recommendations alongside the channels until channels show, not on a refresh or reload', async () => {
+    vi.spyOn(AppErrorHanler, 'showErrorMessage').mockImplementation(() => undefined);
+    channelsFail = true;
+    const c = new NewsContainerController(vsync);
+    c.onInit();
+    await c.onLoading();
+    expect(c.viewState).toBe(ViewStateEnum.failed);
+    channelsFail = false;
+    await c.onLoading();
+    expect(c.viewState).toBe(ViewStateEnum.success);
+    expect(asked).toEqual(['recommendations', 'channels', 'recommendations', 'channels']);
+
+    asked = [];
+    c.handleEvent(new UserLoggedInEvent());
+    await flush();
+    c.handleEvent(new NewsChannelUpdatedEvent(serverChannels));
+    await vi.advanceTimersByTimeAsync(32);
+    expect(asked).toEqual(['channels']);
   });
 
   it('shows no tabs and sends no page view for an empty list', async () => {

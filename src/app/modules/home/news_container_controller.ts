@@ -53,7 +53,13 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
   }
 
   async loadData(): Promise<NewsChannel[]> {
-    if (!this.reuseChannels) return registry.find(NewsRepository).getNewsChannels();
+    if (!this.reuseChannels) {
+      const news = registry.find(NewsRepository);
+      // The recommendations are the first channel: before any channel shows, their first page
+      // loads alongside the list instead of after it.
+      if (this.channels.length === 0) news.prefetchRecommendationNewsList();
+      return news.getNewsChannels();
+    }
     this.reuseChannels = false;
     await new Promise((resolve) => setTimeout(resolve, REUSE_DELAY_MS));
     return this.channels;

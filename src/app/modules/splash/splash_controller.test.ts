@@ -8,6 +8,7 @@ import { setSystemUi } from '#/platform/system_ui/system_ui';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { AppData } from '#/app/data/app_data';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
+import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { createShellFixture, type ShellFixture } from '#/app/routes/testing/shell_fixture';
 import { ConfigService } from '#/app/services/config_service';
 import { DownloadService } from '#/app/services/download_service';
@@ -58,6 +59,9 @@ function setUp({ agreed, installed = false, dialogAnswer = true, modes }: Setup 
       return Promise.resolve();
     },
   } as unknown as ConfigService);
+  registry.put(NewsRepository, {
+    prefetchHomeNews: () => void log.push('prefetchHomeNews'),
+  } as unknown as NewsRepository);
   registry.put(DownloadService, {
     init: () => (log.push('downloadInit'), Promise.resolve()),
   } as unknown as DownloadService);
@@ -149,6 +153,7 @@ describe('the start steps', () => {
       'event:app_install',
       'saveInstalled',
       'event:app_start',
+      'prefetchHomeNews',
     ]);
     expect(stored).toEqual({ agreed: 1, installed: true });
 
@@ -183,7 +188,7 @@ describe('the start steps', () => {
   it('on a later start: no dialog, no first-run event, one start event', async () => {
     setUp({ agreed: 1, installed: true });
     await startSplash();
-    expect(log).toEqual(['readAgreement', ...initSteps, 'event:app_start']);
+    expect(log).toEqual(['readAgreement', ...initSteps, 'event:app_start', 'prefetchHomeNews']);
   });
 
   it('refusing the agreement ends the app and stores nothing', async () => {
@@ -218,6 +223,7 @@ describe('the start steps', () => {
       'event:app_install',
       'saveInstalled',
       'event:app_start',
+      'prefetchHomeNews',
     ]);
     expect(f.navigator.currentRoute).toBe('/main');
   });

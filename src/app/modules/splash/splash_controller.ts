@@ -8,6 +8,7 @@ import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { DeviceUtil } from '#/app/core/utils/device_util';
 import { AppData } from '#/app/data/app_data';
+import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { AppRouter } from '#/app/routes/app_router';
 import { ConfigService } from '#/app/services/config_service';
 import { DownloadService } from '#/app/services/download_service';
@@ -72,7 +73,9 @@ export class SplashController extends AppDynamicController<string> {
       await config.saveInstalled();
     }
     EventTracker.instance.onCustomEvent('app_start');
+    // The wait leaves the network idle: the main page's code and the home tab's first news load meanwhile.
     AppRouter.preloadMain();
+    registry.find(NewsRepository).prefetchHomeNews();
     await delay(SPLASH_WAIT_MS);
     performance.mark('splash-wait-end'); // the start-up bench counts from here
     AppRouter.navMain();
