@@ -23,6 +23,7 @@ import { AppRouter } from '#/app/routes/app_router';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { appNavigator } from '#/app/components/app_navigation';
 import { AppToast } from '#/app/components/app_toast';
+import { SettledTabWatch } from '#/app/components/tabs/settled_tab_watch';
 import { TabController } from '#/app/components/tabs/tab_controller';
 import { showOpposeReasons, showPostComment } from './news_detail_sheets';
 
@@ -51,13 +52,12 @@ export class NewsDetailContainerController extends AppStaticController {
   newsId: string;
   data: NewsDetailVm | undefined;
   tabController!: TabController;
-  currentTabIndex = CONTENT_TAB;
+  private settledTabs: SettledTabWatch | undefined;
   commentCount = 0;
   likeCount = 0;
   likeStatus: LikeStatus = 'none';
   /** One like or dislike request at a time. */
   private voting = false;
-  private offTab: (() => void) | undefined;
 
   constructor(
     newsId: string,
@@ -69,22 +69,18 @@ export class NewsDetailContainerController extends AppStaticController {
 
   override onInit(): void {
     this.tabController = new TabController({ length: 2, vsync: this.vsync });
-    this.offTab = this.tabController.addListener(() => this.handleTabChanged(this.tabController.index));
+    this.settledTabs = new SettledTabWatch(this.tabController, CONTENT_TAB, (index) => {
+      this.onPageViewEvent(index);
+      this.update();
+    });
     this.onPageViewEvent(CONTENT_TAB);
     super.onInit();
   }
 
   override onClose(): void {
-    this.offTab?.();
+    this.settledTabs?.dispose();
     this.tabController.dispose();
     super.onClose();
-  }
-
-  handleTabChanged(index: number): void {
-    if (this.tabController.indexIsChanging || index === this.currentTabIndex) return;
-    this.currentTabIndex = index;
-    this.onPageViewEvent(index);
-    this.update();
   }
 
   getTabCurUrl(index: number): string {
