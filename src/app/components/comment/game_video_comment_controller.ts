@@ -1,28 +1,16 @@
 import { registry } from '#/platform/registry';
-import { tr } from '#/platform/i18n';
 import { currentScale, h, statusBarHeight } from '#/platform/screen';
 import { frameTickerProvider, type TickerProvider } from '#/platform/animation/ticker';
 import { ValueAnimation } from '#/app/core/utils/value_animation';
-import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
-import type { CommentListVm, CommentVm } from '#/app/data/models/view/comment_vm';
-import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { VideoCommentSuccessEvent } from '#/app/services/events';
-import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppDynamicController } from '#/app/components/app_dynamic_controller';
-import { appNavigator } from '#/app/components/app_navigation';
-import { AppToast } from '#/app/components/app_toast';
-import { AppCommentListController, SORT_NEWEST, type CommentListHost } from './app_comment_list_controller';
+import { SORT_NEWEST } from './app_comment_list_controller';
+import { AppCommentTopicController, type CommentPanelRoutes } from './app_comment_topic_controller';
+import { closePostSheet } from './comment_post';
 import { PanelTween } from './panel_tween';
 
 export type PanelOrientation = 'portrait' | 'landscape';
-
-/** What the panel needs of the routes, which sit above the components: the opener hands them in. */
-export interface CommentPanelRoutes {
-  checkLogin(): Promise<boolean>;
-  navReport(resourceType: string, resourceId: string): void;
-}
 
 export interface GameVideoCommentOptions {
   videoId: string;
@@ -40,22 +28,14 @@ const CLOSE_STEP_PX = 40;
 const COLLAPSED_DESIGN_HEIGHT = 527;
 
 /** The video feed's comment panel: first page of the video's comments, votes, answers and posts. */
-export class GameVideoCommentController
-  extends AppDynamicController<CommentListVm>
-  implements CommentListHost
-{
-  readonly comments = new AppCommentListController(() => this.update());
+export class GameVideoCommentController extends AppCommentTopicController {
   readonly videoId: string;
-  readonly topicId: string;
   readonly orientation: PanelOrientation;
   collapsedHeight = 0;
   expandedHeight = 0;
   contentHeight = 0;
   contentWidth = 0;
-  /** Set by the view: opens the post sheet, whose `onSend` comes back to `comment`. */
-  openPostSheet: (request: { replyId?: string; replyName?: string }) => void = () => {};
 
-  private readonly routes: CommentPanelRoutes;
   private readonly onHeightChanged: (height: number) => void;
   private readonly onWidthChanged: (width: number) => void;
   private readonly vsync: TickerProvider;
@@ -64,11 +44,9 @@ export class GameVideoCommentController
   private openWidthAnimation: ValueAnimation | undefined;
 
   constructor(options: GameVideoCommentOptions) {
-    super();
+    super(options.topicId, options.routes);
     this.videoId = options.videoId;
-    this.topicId = options.topicId;
     this.orientation = options.orientation;
-    this.routes = options.routes;
     this.onHeightChanged = options.onHeightChanged ?? (() => {});
     this.onWidthChanged = options.onWidthChanged ?? (() => {});
     this.vsync = options.vsync ?? frameTickerProvider;
@@ -124,15 +102,6 @@ export class GameVideoCommentController
     super.onClose();
   }
 
-  /** The first page only; a failure is shown once, by the load cycle. */
-  async loadData(): Promise<CommentListVm> {
-    this.comments.page = 1;
-    await this.comments.fetchCommentList(this.topicId);
-    const list = this.comments.commentList;
-    if (!list) throw new Error('评论列表未加载');
-    return list;
-  }
-
   isCollapsed(): boolean {
     return this.contentHeight === this.collapsedHeight;
   }
@@ -162,61 +131,20 @@ export class GameVideoCommentController
     step();
   }
 
-  voteComment(comment: CommentVm, support: boolean): void {
-    void this.routes.checkLogin().then((signedIn) => {
-      if (signedIn) void this.comments.vote(comment, support);
-    });
-  }
-
-  replyComment(comment: CommentVm): void {
-    void this.routes.checkLogin().then((signedIn) => {
-      if (signedIn) this.openPostSheet({ replyId: comment.id, replyName: comment.author.name });
-    });
-  }
-
-  postComment(): void {
+  override postComment(): void {
     EventTracker.instance.onClickEvent('video_list_post_comment_click', {
       parameters: { param1: this.videoId },
     });
-    void this.routes.checkLogin().then((signedIn) => {
-      if (signedIn) this.openPostSheet({});
-    });
-  }
-
-  switchSortType(): void {
-    void this.comments.switchSortType(this.topicId);
-  }
-
-  navReport(resourceType: string, resourceId: string): void {
-    this.routes.navReport(resourceType, resourceId);
+    super.postComment();
   }
 
   /** Sends a comment or a reply; a failure leaves the sheet open with its text. */
   async comment(videoId: string, content: string, replyId?: string): Promise<void> {
-    const user = registry.find(UserService).user;
-    if (!user) return;
-    try {
-      await registry
-        .find(NewsRepository)
-        .postNewsComment(
-          content,
-          replyId,
-          this.topicId,
-          '',
-          '',
-          user.id,
-          user.avatarUrl ?? '',
-          user.nickname,
-        );
-    } catch (error) {
-      AppErrorHanler.showErrorMessage(error);
-      return;
-    }
+    if (!(await this.send(content, replyId))) return;
     EventTracker.instance.onClickEvent('video_list_post_comment_success', {
       parameters: { param1: videoId },
     });
-    appNavigator().pop();
-    AppToast.showSuccess(tr('commentPostSuccess'));
+    closePostSheet();
     if (replyId === undefined)
       registry.find(EventBusService).fire(new VideoCommentSuccessEvent(this.topicId));
     this.comments.sortType = SORT_NEWEST;

@@ -5,7 +5,7 @@ import {
   type VideoCommentPanelRequest,
 } from '#/app/components/video_feed/app_video_list_controller';
 import { AppVideoCommentList } from './app_video_comment_list';
-import type { CommentPanelRoutes } from './game_video_comment_controller';
+import type { CommentPanelRoutes } from './app_comment_topic_controller';
 
 /**
  * Opens a feed video's comment panel: below the video in portrait (the video stays visible above a

@@ -10,7 +10,7 @@ import { AppCommentListView, CommentHeader } from '#/app/components/comment/app_
 import { AppOpposeReasonSelector } from '#/app/components/comment/app_oppose_reason_selector';
 import { AppPostCommentBar, AppPostCommentDialog } from '#/app/components/comment/app_post_comment_dialog';
 import { AppVideoCommentList } from '#/app/components/comment/app_video_comment_list';
-import { AppRouter } from '#/app/routes/app_router';
+import { commentPanelRoutes } from '#/app/routes/component_routes';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
 import { CommentSampleController, SAMPLE_COMMENT_TOPIC } from './comment_sample_controller';
@@ -82,10 +82,7 @@ export class CommentSamplePage extends AppDynamicPage<CommentSampleController> {
                   videoId: 'dev-video',
                   topicId: c.topicId,
                   orientation: 'portrait',
-                  routes: {
-                    checkLogin: () => AppRouter.checkLogin(),
-                    navReport: (type, id) => AppRouter.navReport(type, id),
-                  },
+                  routes: commentPanelRoutes,
                 }).render(),
                 { barrierColor: 'transparent' },
               )

@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { registry } from '#/platform/registry';
-import { w } from '#/platform/screen';
 import { textHashTag } from '#/app/core/utils/text_hash';
 import { appSettings } from '#/app/settings';
 import { DownloadService } from '#/app/services/download_service';
 import { showAppDragableBottomSheet } from '#/app/components/app_bottom_sheet';
 import { AppDownloadBigButton, AppDownloadSmallButton } from '#/app/components/app_download_buttons';
 import { AppDownloadFloat } from '#/app/components/app_download_float';
-import { AppSecondaryTextButton } from '#/app/components/app_text_buttons';
 import { AppText } from '#/app/components/app_text';
 import { AppToast } from '#/app/components/app_toast';
 import { PcDownloadGuideDialog } from '#/app/components/pc_download_guide_dialog';
 import { AppFontSize } from '#/app/values/app_font_size';
-import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
-import styles from './download_gallery.module.css';
+import { RegularTextStyle } from '#/app/values/text_styles';
+import { Action, Section } from './gallery_parts';
+import styles from './view_gallery.module.css';
 
 const sampleName = '示例游戏：星海远征';
 const samplePackage = 'com.grel.sample';
@@ -28,19 +27,6 @@ function useDownloadService(): DownloadService {
     return registry.find(DownloadService);
   });
   return service;
-}
-
-function Action({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <AppSecondaryTextButton
-      width={w(105)}
-      height={32}
-      radius={4}
-      text={label}
-      textStyle={RegularTextStyle({ fontSize: AppFontSize.size13, color: '#222222' })}
-      onTap={onTap}
-    />
-  );
 }
 
 /** The download buttons over a sample installer of the local portal, and the download guides. */
@@ -58,8 +44,7 @@ export function DownloadGallery() {
     packageName: samplePackage,
   };
   return (
-    <div className={styles.section} data-testid="download-gallery">
-      <AppText text="下载" style={BoldTextStyle({ fontSize: AppFontSize.size14, color: '#898989' })} />
+    <Section title="下载" testId="download-gallery">
       <div className={styles.host} data-testid="download-big">
         <AppDownloadBigButton {...fields} />
       </div>
@@ -101,6 +86,6 @@ export function DownloadGallery() {
           onTap={(address) => AppToast.showSuccess(`打开 ${address}`)}
         />
       </div>
-    </div>
+    </Section>
   );
 }

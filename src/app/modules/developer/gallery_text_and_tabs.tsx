@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '#/platform/i18n';
 import { registry } from '#/platform/registry';
 import { w } from '#/platform/screen';
@@ -30,6 +30,7 @@ import { ConfigService } from '#/app/services/config_service';
 import { HeartBeatService } from '#/app/services/heart_beat_service';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
+import { Section } from './gallery_parts';
 import styles from './view_gallery.module.css';
 
 const LONG_TITLE =
@@ -41,15 +42,6 @@ const MISSING = 'http://127.0.0.1:38006/missing.png';
 function ensureServices(): void {
   if (!registry.isRegistered(HeartBeatService)) registry.put(HeartBeatService, new HeartBeatService());
   if (!registry.isRegistered(ConfigService)) registry.lazyPut(ConfigService, () => new ConfigService());
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className={styles.section} data-gallery={title}>
-      <AppText text={title} style={BoldTextStyle({ fontSize: AppFontSize.size14, color: '#898989' })} />
-      {children}
-    </div>
-  );
 }
 
 function useTabController(length: number, initialIndex = 0): TabController {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { w } from '#/platform/screen';
 import { tr } from '#/platform/i18n';
 import { assetUrl } from '#/app/core/components/asset_url';
@@ -37,28 +37,7 @@ import { GameAndNewsSections } from './gallery_game_and_news';
 import { GalleryTextAndTabs } from './gallery_text_and_tabs';
 import styles from './view_gallery.module.css';
 import { DownloadGallery } from './download_gallery';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className={styles.section}>
-      <AppText text={title} style={BoldTextStyle({ fontSize: AppFontSize.size14, color: '#898989' })} />
-      {children}
-    </div>
-  );
-}
-
-function Action({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <AppSecondaryTextButton
-      width={w(105)}
-      height={32}
-      radius={4}
-      text={label}
-      textStyle={RegularTextStyle({ fontSize: AppFontSize.size13, color: '#222222' })}
-      onTap={onTap}
-    />
-  );
-}
+import { Action, Section } from './gallery_parts';
 
 const noop = () => {};
 

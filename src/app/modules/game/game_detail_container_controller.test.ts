@@ -83,7 +83,7 @@ describe('GameDetailContainerController tabs', () => {
   it('hides gifts on the model itself, so nothing else offers them', async () => {
     const { c } = await loaded('gift', { hideGift: true });
     expect(c.data.gifts).toBeUndefined();
-    expect(c.currentTabIndex).toBe(0);
+    expect(c.settledTabs?.index).toBe(0);
     expect(pageViews).toEqual(['/game-detail-tab-info']);
   });
 
@@ -93,7 +93,7 @@ describe('GameDetailContainerController tabs', () => {
     { tab: 'unknown', index: 0, view: '/game-detail-tab-info' },
   ])('opens "$tab" at $index with one page view and none for the opening animation', async (tab) => {
     const { c, ticker } = await loaded(tab.tab);
-    expect(c.currentTabIndex).toBe(tab.index);
+    expect(c.settledTabs?.index).toBe(tab.index);
     expect(c.tabController?.index).toBe(tab.index);
     ticker.tick(1000);
     expect(pageViews).toEqual([tab.view]);

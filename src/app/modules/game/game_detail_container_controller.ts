@@ -6,6 +6,7 @@ import { GameRepository } from '#/app/data/repositories/game_repository';
 import { ConfigService } from '#/app/services/config_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
+import { SettledTabWatch } from '#/app/components/tabs/settled_tab_watch';
 import { TabController } from '#/app/components/tabs/tab_controller';
 import { tabKeysOf, tabOf, webTabKeys, type GameDetailTabKey } from './game_detail_tabs';
 
@@ -13,9 +14,7 @@ import { tabKeysOf, tabOf, webTabKeys, type GameDetailTabKey } from './game_deta
 export class GameDetailContainerController extends AppDynamicController<GameDetailVm> {
   tabList: GameDetailTabKey[] = [];
   tabController: TabController | undefined;
-  /** The tab whose page view went out last. */
-  currentTabIndex = 0;
-  private offTab: (() => void) | undefined;
+  settledTabs: SettledTabWatch | undefined;
 
   /** `vsync`: the clock of the tab controller's animated changes. */
   constructor(
@@ -42,9 +41,12 @@ export class GameDetailContainerController extends AppDynamicController<GameDeta
   override onLoadSuccess(): void {
     const tabs = new TabController({ length: this.tabList.length, vsync: this.vsync });
     this.tabController = tabs;
-    this.offTab = tabs.addListener(() => this.handleTabChanged(tabs.index));
     const initial = this.getTabIndex(this.initialTab);
-    this.currentTabIndex = initial;
+    this.settledTabs = new SettledTabWatch(tabs, initial, (index) => {
+      this.onPageViewEvent(index);
+      // The swipe setting follows the new tab.
+      this.update();
+    });
     this.onPageViewEvent(initial);
     tabs.animateTo(initial);
   }
@@ -52,15 +54,6 @@ export class GameDetailContainerController extends AppDynamicController<GameDeta
   /** The position of `key` among the game's tabs; the detail tab for a tab the game lacks. */
   getTabIndex(key: string): number {
     return Math.max(0, this.tabList.indexOf(key as GameDetailTabKey));
-  }
-
-  /** Reports a tab once the controller has settled on another one. */
-  handleTabChanged(index: number): void {
-    if (this.tabController?.indexIsChanging || index === this.currentTabIndex) return;
-    this.currentTabIndex = index;
-    this.onPageViewEvent(index);
-    // The swipe setting follows the new tab.
-    this.update();
   }
 
   onPageViewEvent(index: number): void {
@@ -110,7 +103,7 @@ export class GameDetailContainerController extends AppDynamicController<GameDeta
   }
 
   override onClose(): void {
-    this.offTab?.();
+    this.settledTabs?.dispose();
     this.tabController?.dispose();
     super.onClose();
   }

@@ -3,23 +3,12 @@ import { registry } from '#/platform/registry';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import type { VideoListVm } from '#/app/data/models/view/video_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
-import { AppRouter } from '#/app/routes/app_router';
+import { videoFeedNavigation } from '#/app/routes/component_routes';
 import { routeArgument, routeParams } from '#/app/routes/route_catalogue';
-import { showVideoCommentPanel } from '#/app/components/comment/show_video_comment_panel';
 import {
   AppVideoListController,
   type VideoFeedNavigation,
 } from '#/app/components/video_feed/app_video_list_controller';
-
-export const gameVideoFeedNavigation: VideoFeedNavigation = {
-  checkLogin: () => AppRouter.checkLogin(),
-  openGame: (gameCode) => AppRouter.navGameDetail(gameCode),
-  showCommentPanel: (request) =>
-    showVideoCommentPanel(request, {
-      checkLogin: () => AppRouter.checkLogin(),
-      navReport: (type, id) => AppRouter.navReport(type, id),
-    }),
-};
 
 /** "/game-video-list": every video of one game, starting at the one tapped. */
 export class GameVideoListController extends AppVideoListController {
@@ -28,7 +17,7 @@ export class GameVideoListController extends AppVideoListController {
 
   constructor(
     private readonly route: Route,
-    navigation: VideoFeedNavigation = gameVideoFeedNavigation,
+    navigation: VideoFeedNavigation = videoFeedNavigation,
   ) {
     super(navigation);
   }

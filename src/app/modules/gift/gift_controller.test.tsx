@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { registry } from '#/platform/registry';
-import type { Gift, Period } from '#/app/data/models/remote/gift';
+import type { Gift } from '#/app/data/models/remote/gift';
 import type { GiftCheck } from '#/app/data/models/remote/gift_claim';
 import { UserLm } from '#/app/data/models/local/user_lm';
 import { GiftRepository } from '#/app/data/repositories/gift_repository';
@@ -14,45 +14,17 @@ import { AppLoading } from '#/app/components/app_loading';
 import { AppToast } from '#/app/components/app_toast';
 import { mountApp } from '#/app/components/testing/app_harness';
 import { GiftController } from './gift_controller';
+import {
+  sampleCheck as check,
+  sampleGift,
+  sampleLottery,
+  samplePeriod as period,
+} from './testing/gift_fixtures';
 
-const period = (periodId: number, lotteryStatus = 'lottery-upcoming'): Period => ({
-  periodId,
-  startTime: 0,
-  endTime: 0,
-  lotteryTime: 0,
-  presetLotteryNum: 10,
-  takePartNum: 3,
-  btp: 0,
-  lotteryStatus,
-});
-
-const plainGift = {
-  giftId: 7,
-  giftSendKind: 'card',
-  giftStock: 5,
-  giftEndTime: 4_000_000_000,
-  gameInfo: { gameName: '星海远征' },
-  lottery: undefined,
-} as unknown as Gift;
-const lotteryGift = {
-  ...plainGift,
+const plainGift = sampleGift();
+const lotteryGift = sampleGift({
   giftSendKind: 'lottery',
-  lottery: {
-    lotteryInfo: { id: 1, status: '' },
-    periodList: [period(303), period(302, 'lottery-completed')],
-  },
-} as unknown as Gift;
-
-const check = (over: Partial<GiftCheck> = {}): GiftCheck => ({
-  mobile: '',
-  verifyKind: 'none',
-  giftStock: 5,
-  needBindMobile: false,
-  questionnaire: false,
-  lotteryHasTakePart: false,
-  giftCard: undefined,
-  notes: '',
-  ...over,
+  lottery: sampleLottery([period(303), period(302, 'lottery-completed')]),
 });
 
 function deferred<T>() {

@@ -8,14 +8,13 @@ import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppRouter } from '#/app/routes/app_router';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
+import { SettledTabWatch } from '#/app/components/tabs/settled_tab_watch';
 import { TabController } from '#/app/components/tabs/tab_controller';
 
 /** The gift tab of the main page: its channels, one tab each. */
 export class GiftHomeController extends AppDynamicController<GiftChannelVm[]> {
   tabController: TabController | undefined;
-  /** The tab whose page view went out last. */
-  index = 0;
-  private offTab: (() => void) | undefined;
+  private settledTabs: SettledTabWatch | undefined;
 
   constructor(private readonly vsync: TickerProvider = frameTickerProvider) {
     super();
@@ -26,24 +25,15 @@ export class GiftHomeController extends AppDynamicController<GiftChannelVm[]> {
   }
 
   override onLoadSuccess(): void {
-    this.offTab?.();
-    this.tabController?.dispose();
+    this.disposeTabs();
     const tabs = new TabController({ length: this.data.length, vsync: this.vsync });
     this.tabController = tabs;
-    this.offTab = tabs.addListener(() => this.handleTabChanged(tabs.index));
-    this.index = 0;
+    this.settledTabs = new SettledTabWatch(tabs, 0, (index) => this.onPageViewEvent(index));
     if (this.data.length > 0) this.onPageViewEvent(0);
   }
 
   override onRefreshSuccess(): void {
     this.onLoadSuccess();
-  }
-
-  /** Reports a tab once the change has settled on it. */
-  handleTabChanged(index: number): void {
-    if (this.tabController?.indexIsChanging || index === this.index) return;
-    this.index = index;
-    this.onPageViewEvent(index);
   }
 
   onPageViewEvent(index: number): void {
@@ -58,9 +48,13 @@ export class GiftHomeController extends AppDynamicController<GiftChannelVm[]> {
   }
 
   override onClose(): void {
-    this.offTab?.();
-    this.tabController?.dispose();
+    this.disposeTabs();
     super.onClose();
+  }
+
+  private disposeTabs(): void {
+    this.settledTabs?.dispose();
+    this.tabController?.dispose();
   }
 }
 

@@ -4,8 +4,8 @@ import { registry } from '#/platform/registry';
 import { setTranslations } from '#/platform/i18n';
 import { zh_CN } from '#/generated/zh_CN';
 import { stubResizeObserver } from '#/test/screen_sized_observer';
-import type { Gift, Period } from '#/app/data/models/remote/gift';
 import type { GiftDrawUser, GiftWinner } from '#/app/data/models/remote/gift_lottery';
+import type { Gift } from '#/app/data/models/remote/gift';
 import { UserLm } from '#/app/data/models/local/user_lm';
 import { GiftDrawUserVm, GiftWinnerVm } from '#/app/data/models/view/gift_vm';
 import { RequestError } from '#/app/data/errors/request_error';
@@ -16,44 +16,24 @@ import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { mountApp } from '#/app/components/testing/app_harness';
 import { GiftScreen } from './gift_page';
+import { sampleGift, sampleLottery, samplePeriod } from './testing/gift_fixtures';
 
-const period = (periodId: number, lotteryStatus = 'lottery-upcoming'): Period => ({
-  periodId,
-  startTime: 0,
-  endTime: 1_766_851_200,
-  lotteryTime: 0,
-  presetLotteryNum: periodId % 100,
-  takePartNum: 3,
-  btp: 0,
-  lotteryStatus,
-});
+const completedPeriod = (periodId: number) =>
+  samplePeriod(periodId, 'lottery-completed', { endTime: 1_766_851_200, presetLotteryNum: periodId % 100 });
 
-const plainGift = {
-  giftId: 7,
+const plainGift = sampleGift({
   giftName: '星海远征新手礼包',
   giftPic: '',
   giftContentHtml: '<p>钻石×100</p>',
   useDemoHtml: '<p>进入游戏兑换</p>',
-  giftSendKind: 'card',
   giftStartTime: 1_766_000_000,
-  giftEndTime: 4_000_000_000,
-  giftStock: 5,
   giftTaoTime: 48,
-  gameInfo: { gameName: '星海远征' },
-  lottery: undefined,
-} as unknown as Gift;
-const lotteryGift = {
+});
+const lotteryGift = sampleGift({
   ...plainGift,
   giftSendKind: 'lottery',
-  lottery: {
-    lotteryInfo: { id: 1, status: '' },
-    periodList: [
-      period(303, 'lottery-completed'),
-      period(302, 'lottery-completed'),
-      period(301, 'lottery-completed'),
-    ],
-  },
-} as unknown as Gift;
+  lottery: sampleLottery([completedPeriod(303), completedPeriod(302), completedPeriod(301)]),
+});
 
 const drawUser = (uid: number, mobile?: string): GiftDrawUser => ({
   username: `玩家${uid}`,

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Gift, Period } from '#/app/data/models/remote/gift';
-import type { GiftCheck } from '#/app/data/models/remote/gift_claim';
+import type { Gift } from '#/app/data/models/remote/gift';
 import { claimStepOf, periodNumberOf, periodStatusText, primaryButtonOf } from './gift_rules';
+import { sampleCheck as check, sampleLottery, samplePeriod as period } from './testing/gift_fixtures';
 
 const card = { cardNumber: 'AB-1', cardPwd: '' };
-const check = (over: Partial<GiftCheck> = {}): GiftCheck => ({
-  mobile: '',
-  verifyKind: 'none',
-  giftStock: 5,
-  needBindMobile: false,
-  questionnaire: false,
-  lotteryHasTakePart: false,
-  giftCard: undefined,
-  notes: '',
-  ...over,
-});
 
 describe('claimStepOf', () => {
   it.each([
@@ -85,17 +74,6 @@ describe('claimStepOf', () => {
   });
 });
 
-const period = (periodId: number, lotteryStatus: string): Period => ({
-  periodId,
-  startTime: 0,
-  endTime: 0,
-  lotteryTime: 0,
-  presetLotteryNum: 10,
-  takePartNum: 3,
-  btp: 0,
-  lotteryStatus,
-});
-
 const now = 2_000_000_000_000;
 const gift = (over: Partial<Gift> = {}): Gift =>
   ({
@@ -105,10 +83,7 @@ const gift = (over: Partial<Gift> = {}): Gift =>
     lottery: undefined,
     ...over,
   }) as Gift;
-const lottery = (...statuses: string[]) => ({
-  lotteryInfo: { id: 1, status: '' },
-  periodList: statuses.map((s, i) => period(i + 1, s)),
-});
+const lottery = (...statuses: string[]) => sampleLottery(statuses.map((s, i) => period(i + 1, s)));
 
 describe('primaryButtonOf', () => {
   it.each([

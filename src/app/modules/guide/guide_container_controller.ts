@@ -3,6 +3,7 @@ import type { TabPage } from '#/app/core/components/tab_pages';
 import { toGrelUrl } from '#/app/data/base_urls';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppStaticController } from '#/app/components/app_static_controller';
+import { SettledTabWatch } from '#/app/components/tabs/settled_tab_watch';
 import { TabController } from '#/app/components/tabs/tab_controller';
 import { GuidePage } from './guide_page';
 import { ToolPage } from './tool_page';
@@ -14,9 +15,7 @@ const tabTitles = ['游戏攻略', '游戏工具'];
 export class GuideContainerController extends AppStaticController {
   readonly pages: readonly TabPage[] = [new GuidePage(), new ToolPage()];
   tabController!: TabController;
-  /** The tab whose page view went out last. */
-  index = 0;
-  private offTab: (() => void) | undefined;
+  private settledTabs: SettledTabWatch | undefined;
 
   /** `vsync`: the ticker of the tab controller's animated changes. */
   constructor(private readonly vsync: TickerProvider = frameTickerProvider) {
@@ -25,17 +24,9 @@ export class GuideContainerController extends AppStaticController {
 
   override onInit(): void {
     this.tabController = new TabController({ length: this.pages.length, vsync: this.vsync });
-    this.offTab = this.tabController.addListener(() => this.handleTabChanged(this.tabController.index));
-    this.index = 0;
+    this.settledTabs = new SettledTabWatch(this.tabController, 0, (i) => this.onPageViewEvent(i));
     this.onPageViewEvent(0);
     super.onInit();
-  }
-
-  /** Reports a tab once the controller has settled on it. */
-  handleTabChanged(i: number): void {
-    if (this.tabController.indexIsChanging || i === this.index) return;
-    this.index = i;
-    this.onPageViewEvent(i);
   }
 
   onPageViewEvent(i: number): void {
@@ -49,7 +40,7 @@ export class GuideContainerController extends AppStaticController {
   }
 
   override onClose(): void {
-    this.offTab?.();
+    this.settledTabs?.dispose();
     this.tabController.dispose();
     super.onClose();
   }

@@ -4,14 +4,11 @@ import { w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import { SafeArea } from '#/app/core/components/safe_area';
 import { AppStaticPage } from '#/app/components/app_static_page';
-import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';
+import { mainTabStripLook } from '#/app/components/tabs/main_tab_strip';
+import { TabBar } from '#/app/components/tabs/tab_bar';
 import { TabPager } from '#/app/components/tabs/tab_pager';
-import { AppFontSize } from '#/app/values/app_font_size';
-import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { GuideContainerController } from './guide_container_controller';
 import styles from './guide.module.css';
-
-const INDICATOR_WEIGHT = 4;
 
 function GuideContainer({ c }: { c: GuideContainerController }) {
   const pages = c.pages;
@@ -28,12 +25,7 @@ function GuideContainer({ c }: { c: GuideContainerController }) {
               controller={c.tabController}
               isScrollable
               tabAlignment="start"
-              indicator={
-                new RadiusUnderlineTabIndicator({ color: '#FFD731', width: w(INDICATOR_WEIGHT) }, w(16))
-              }
-              indicatorWeight={w(INDICATOR_WEIGHT)}
-              labelStyle={BoldTextStyle({ fontSize: AppFontSize.size18, color: '#222222' })}
-              unselectedLabelStyle={RegularTextStyle({ fontSize: AppFontSize.size15, color: '#AAAAAA' })}
+              {...mainTabStripLook()}
             />
           </div>
           <div className={styles.pages}>

@@ -188,9 +188,13 @@ describe('GuideContainerController', () => {
     mountApp(<div />);
     registry.put(GuideContainerController, c);
     c.tabController.animateTo(1);
-    c.handleTabChanged(1); // still animating: not settled
+    vsync.tick(100); // still animating: not settled
+    expect(log.filter((entry) => entry.startsWith('pageview'))).toHaveLength(1);
     vsync.tick(1000);
-    c.handleTabChanged(1); // the same tab again
+    // A drag that springs back to the same tab.
+    c.tabController.setOffset(-0.3);
+    c.tabController.animateTo(1);
+    vsync.tick(1000);
     const views = log.filter((entry) => entry.startsWith('pageview'));
     expect(views).toEqual([
       'pageview /guide-tab-channel {"content_type":"other","content_id":"","param1":1,"param2":"游戏攻略"}',

@@ -5,7 +5,6 @@ import { toGrelUrl } from '#/app/data/base_urls';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import type { CommentVm } from '#/app/data/models/view/comment_vm';
 import type { NewsDetailVm } from '#/app/data/models/view/news_detail_vm';
-import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import {
@@ -21,8 +20,8 @@ import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppRouter } from '#/app/routes/app_router';
 import { AppStaticController } from '#/app/components/app_static_controller';
-import { appNavigator } from '#/app/components/app_navigation';
-import { AppToast } from '#/app/components/app_toast';
+import { closePostSheet, postCommentAs } from '#/app/components/comment/comment_post';
+import { SettledTabWatch } from '#/app/components/tabs/settled_tab_watch';
 import { TabController } from '#/app/components/tabs/tab_controller';
 import { showOpposeReasons, showPostComment } from './news_detail_sheets';
 
@@ -51,13 +50,12 @@ export class NewsDetailContainerController extends AppStaticController {
   newsId: string;
   data: NewsDetailVm | undefined;
   tabController!: TabController;
-  currentTabIndex = CONTENT_TAB;
+  private settledTabs: SettledTabWatch | undefined;
   commentCount = 0;
   likeCount = 0;
   likeStatus: LikeStatus = 'none';
   /** One like or dislike request at a time. */
   private voting = false;
-  private offTab: (() => void) | undefined;
 
   constructor(
     newsId: string,
@@ -69,22 +67,18 @@ export class NewsDetailContainerController extends AppStaticController {
 
   override onInit(): void {
     this.tabController = new TabController({ length: 2, vsync: this.vsync });
-    this.offTab = this.tabController.addListener(() => this.handleTabChanged(this.tabController.index));
+    this.settledTabs = new SettledTabWatch(this.tabController, CONTENT_TAB, (index) => {
+      this.onPageViewEvent(index);
+      this.update();
+    });
     this.onPageViewEvent(CONTENT_TAB);
     super.onInit();
   }
 
   override onClose(): void {
-    this.offTab?.();
+    this.settledTabs?.dispose();
     this.tabController.dispose();
     super.onClose();
-  }
-
-  handleTabChanged(index: number): void {
-    if (this.tabController.indexIsChanging || index === this.currentTabIndex) return;
-    this.currentTabIndex = index;
-    this.onPageViewEvent(index);
-    this.update();
   }
 
   getTabCurUrl(index: number): string {
@@ -192,30 +186,16 @@ export class NewsDetailContainerController extends AppStaticController {
     const user = registry.find(UserService).user;
     const data = this.data;
     const newsId = this.newsId;
-    try {
-      if (!user) throw new Error(tr('pleaseLoginFirst'));
-      if (!data) throw new Error('文章尚未加载完成');
-      await registry
-        .find(NewsRepository)
-        .postNewsComment(
-          content,
-          replyId,
-          newsId,
-          data.title,
-          data.pageUrl,
-          user.id,
-          user.avatarUrl ?? '',
-          user.nickname,
-        );
-    } catch (error) {
-      AppErrorHanler.showErrorMessage(error);
+    if (!user || !data) {
+      AppErrorHanler.showErrorMessage(new Error(user ? '文章尚未加载完成' : tr('pleaseLoginFirst')));
       return;
     }
+    const post = { topicId: newsId, content, replyId, title: data.title, pageUrl: data.pageUrl };
+    if (!(await postCommentAs(user, post))) return;
     EventTracker.instance.onCustomEvent('news_detail_post_comment_success', {
       parameters: { param1: newsId },
     });
-    appNavigator().pop();
-    AppToast.showSuccess(tr('commentPostSuccess'));
+    closePostSheet();
     const tab = this.tabController.index;
     bus().fire(
       replyId === undefined

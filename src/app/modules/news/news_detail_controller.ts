@@ -11,7 +11,6 @@ import { SpmidUtil } from '#/app/core/utils/spmid_util';
 import { WebUtil } from '#/app/core/utils/web_util';
 import { AppData } from '#/app/data/app_data';
 import type { RelatedGame } from '#/app/data/models/remote/news';
-import type { CommentVm } from '#/app/data/models/view/comment_vm';
 import { GalleryVm } from '#/app/data/models/view/game_vm';
 import type { NewsCatalogItemVm, NewsDetailVm, RelatedNewsVm } from '#/app/data/models/view/news_detail_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
@@ -19,29 +18,18 @@ import { ConfigService } from '#/app/services/config_service';
 import { EventBusService } from '#/app/services/event_bus_service';
 import {
   NewsDetailCommentCountEvent,
-  NewsDetailCommentOpposeEvent,
-  NewsDetailCommentSuccessEvent,
-  NewsDetailCommentSupportEvent,
   NewsDetailLoadSuccessEvent,
   NewsDetailPageSwitchedEvent,
-  NewsDetailReplayCommentSuccessEvent,
   NewsDetailShowMoreEvent,
 } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppRouter } from '#/app/routes/app_router';
-import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppToast } from '#/app/components/app_toast';
-import {
-  AppCommentListController,
-  SORT_HOTTEST,
-  SORT_NEWEST,
-  type CommentListHost,
-} from '#/app/components/comment/app_comment_list_controller';
 import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation_handler';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { showNewsCatalog, showNewsDetailOptions, type NewsDetailOption } from './news_detail_sheets';
 import { CONTENT_TAB } from './news_detail_container_controller';
-import { applyVote, askForReply, voteAndAnnounce } from './news_comment_votes';
+import { NewsCommentTabController } from './news_comment_tab_controller';
 
 const TAG = 'NewsDetailController';
 /** A scroll step at most this long never moves the catalog bar. */
@@ -65,9 +53,7 @@ export function galleryIndexOf(imageList: readonly string[], tapped: string): nu
  * the option sheet and the body's taps. The tab's news id follows the catalog; every event is matched
  * on it.
  */
-export class NewsDetailController extends AppDynamicController<NewsDetailVm> implements CommentListHost {
-  readonly comments = new AppCommentListController(() => this.update());
-  newsId: string;
+export class NewsDetailController extends NewsCommentTabController<NewsDetailVm> {
   fontSize = AppFontSize.size16;
   catalogBarShown = true;
   lastScrollOffset = 0;
@@ -78,12 +64,6 @@ export class NewsDetailController extends AppDynamicController<NewsDetailVm> imp
   /** The article the comment list belongs to. */
   private commentsOf: string | undefined;
   private readonly players = new Set<WebViewController>();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor(newsId: string) {
-    super();
-    this.newsId = newsId;
-  }
 
   override onInit(): void {
     void registry
@@ -98,8 +78,6 @@ export class NewsDetailController extends AppDynamicController<NewsDetailVm> imp
   }
 
   override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     for (const player of this.players) player.dispose();
     this.players.clear();
     super.onClose();
@@ -162,10 +140,6 @@ export class NewsDetailController extends AppDynamicController<NewsDetailVm> imp
     this.commentHeader = element;
   }
 
-  loadMoreComments(): void {
-    void this.comments.loadMoreComments(this.newsId);
-  }
-
   /** Reading on (the content moves up) hides the catalog bar; scrolling back shows it. */
   onScroll(offset: number): void {
     const delta = offset - this.lastScrollOffset;
@@ -178,40 +152,16 @@ export class NewsDetailController extends AppDynamicController<NewsDetailVm> imp
     this.update();
   }
 
-  voteComment(comment: CommentVm, support: boolean): void {
-    voteAndAnnounce(this.comments, this.newsId, comment, support);
-  }
-
-  replyComment(comment: CommentVm): void {
-    askForReply(this.newsId, comment);
-  }
-
-  switchSortType(): void {
-    const newsId = this.newsId;
-    this.comments.sortType = this.comments.sortType === SORT_NEWEST ? SORT_HOTTEST : SORT_NEWEST;
-    this.update();
-    void this.refreshComments(newsId);
-  }
-
-  navReport(resourceType: string, resourceId: string): void {
-    AppRouter.navReport(resourceType, resourceId);
+  protected onCommentPosted(currentTabIndex: number): void {
+    this.scrollToComments = currentTabIndex === CONTENT_TAB;
+    void this.refreshComments(this.newsId);
   }
 
   override handleEvent(event: object): void {
-    if (event instanceof NewsDetailCommentSupportEvent || event instanceof NewsDetailCommentOpposeEvent) {
-      if (event.newsId !== this.newsId || this.viewState !== ViewStateEnum.success) return;
-      applyVote(this.comments, event);
-      this.update();
-    } else if (
-      event instanceof NewsDetailCommentSuccessEvent ||
-      event instanceof NewsDetailReplayCommentSuccessEvent
-    ) {
-      if (event.newsId !== this.newsId) return;
-      this.comments.sortType = SORT_NEWEST;
-      this.scrollToComments = event.currentTabIndex === CONTENT_TAB;
-      void this.refreshComments(this.newsId);
-    } else if (event instanceof NewsDetailShowMoreEvent) {
+    if (event instanceof NewsDetailShowMoreEvent) {
       if (event.newsId === this.newsId) this.showMore();
+    } else {
+      super.handleEvent(event);
     }
   }
 
@@ -360,14 +310,6 @@ export class NewsDetailController extends AppDynamicController<NewsDetailVm> imp
     if (newsId === this.newsId) return;
     bus().fire(new NewsDetailPageSwitchedEvent(this.newsId, newsId));
     this.newsId = newsId;
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isClosed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
 

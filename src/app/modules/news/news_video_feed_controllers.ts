@@ -3,24 +3,13 @@ import { registry } from '#/platform/registry';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import type { VideoListVm } from '#/app/data/models/view/video_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { AppRouter } from '#/app/routes/app_router';
+import { videoFeedNavigation } from '#/app/routes/component_routes';
 import { routeArgument, routeParams } from '#/app/routes/route_catalogue';
-import { showVideoCommentPanel } from '#/app/components/comment/show_video_comment_panel';
 import {
   AppVideoListController,
   type VideoFeedKind,
   type VideoFeedNavigation,
 } from '#/app/components/video_feed/app_video_list_controller';
-
-export const newsFeedNavigation: VideoFeedNavigation = {
-  checkLogin: () => AppRouter.checkLogin(),
-  openGame: (gameCode) => AppRouter.navGameDetail(gameCode),
-  showCommentPanel: (request) =>
-    showVideoCommentPanel(request, {
-      checkLogin: () => AppRouter.checkLogin(),
-      navReport: (type, id) => AppRouter.navReport(type, id),
-    }),
-};
 
 type NewsFeedRoute = '/news-detail-video' | '/news-detail-trelka';
 
@@ -32,7 +21,7 @@ abstract class NewsVideoFeedController extends AppVideoListController {
   constructor(
     private readonly routeName: NewsFeedRoute,
     private readonly route: Route,
-    navigation: VideoFeedNavigation = newsFeedNavigation,
+    navigation: VideoFeedNavigation = videoFeedNavigation,
   ) {
     super(navigation);
   }

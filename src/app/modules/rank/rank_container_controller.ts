@@ -6,15 +6,14 @@ import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
+import { SettledTabWatch } from '#/app/components/tabs/settled_tab_watch';
 import { TabController } from '#/app/components/tabs/tab_controller';
 
 /** The rank tab: the server's rank channels, one swipeable page each. */
 export class RankContainerController extends AppDynamicController<RankChannel[]> {
   tabController: TabController | undefined;
-  /** The channel whose page view went out last. */
-  index = 0;
+  settledTabs: SettledTabWatch | undefined;
   private defaultIndex = 0;
-  private offTab: (() => void) | undefined;
 
   /** `vsync`: the ticker of the tab controller's animated changes. */
   constructor(private readonly vsync: TickerProvider = frameTickerProvider) {
@@ -39,17 +38,9 @@ export class RankContainerController extends AppDynamicController<RankChannel[]>
       initialIndex: this.defaultIndex,
       vsync: this.vsync,
     });
-    this.offTab = tabs.addListener(() => this.handleTabChanged(tabs.index));
     this.tabController = tabs;
-    this.index = this.defaultIndex;
+    this.settledTabs = new SettledTabWatch(tabs, this.defaultIndex, (index) => this.onPageViewEvent(index));
     this.onPageViewEvent(this.defaultIndex);
-  }
-
-  /** Reports a channel once the tab controller has settled on it. */
-  handleTabChanged(index: number): void {
-    if (this.tabController?.indexIsChanging || index === this.index) return;
-    this.index = index;
-    this.onPageViewEvent(index);
   }
 
   onPageViewEvent(index: number): void {
@@ -70,7 +61,7 @@ export class RankContainerController extends AppDynamicController<RankChannel[]>
   }
 
   private disposeTabs(): void {
-    this.offTab?.();
+    this.settledTabs?.dispose();
     this.tabController?.dispose();
   }
 }

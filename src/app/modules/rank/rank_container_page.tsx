@@ -5,10 +5,9 @@ import { SafeArea } from '#/app/core/components/safe_area';
 import type { TabPage } from '#/app/core/components/tab_pages';
 import type { RankChannel } from '#/app/data/models/remote/game_models';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
-import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';
+import { mainTabStripLook } from '#/app/components/tabs/main_tab_strip';
+import { TabBar } from '#/app/components/tabs/tab_bar';
 import { TabPager } from '#/app/components/tabs/tab_pager';
-import { AppFontSize } from '#/app/values/app_font_size';
-import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { GameTimelinePage } from './game_timeline_page';
 import { RankContainerController } from './rank_container_controller';
 import { RankListPage } from './rank_list_page';
@@ -18,7 +17,6 @@ import styles from './rank.module.css';
 export const TIMELINE_RANK_ID = 'today-game';
 const WEB_NAV_TYPE = 'web-view';
 const STRIP_HEIGHT = 44;
-const INDICATOR_WEIGHT = 4;
 
 /** The page of one channel: the timeline, a web page, or a native list. */
 export function buildRankList(channel: RankChannel): TabPage {
@@ -44,12 +42,7 @@ function RankTabs({ c }: { c: RankContainerController }) {
             height={w(STRIP_HEIGHT)}
             tabAlignment="start"
             labelPadding={{ left: w(12), right: w(12) }}
-            indicator={
-              new RadiusUnderlineTabIndicator({ color: '#FFD731', width: w(INDICATOR_WEIGHT) }, w(16))
-            }
-            indicatorWeight={w(INDICATOR_WEIGHT)}
-            labelStyle={BoldTextStyle({ fontSize: AppFontSize.size18, color: '#222222' })}
-            unselectedLabelStyle={RegularTextStyle({ fontSize: AppFontSize.size15, color: '#AAAAAA' })}
+            {...mainTabStripLook()}
           />
         </div>
         <div className={styles.pages}>

@@ -97,7 +97,7 @@ describe('RankContainerController', () => {
   ])('opens on the default channel: $name', async ({ marks, selected }) => {
     const c = await loaded(marks.map((isDefaultSelected, i) => channel(`r${i}`, { isDefaultSelected })));
     expect(c.tabController?.index).toBe(selected);
-    expect(c.index).toBe(selected);
+    expect(c.settledTabs?.index).toBe(selected);
     expect(pageViews).toEqual([
       [`r${selected}`, `r${selected}榜`, 'https://www.grel.example/game-tab-channel'],
     ]);

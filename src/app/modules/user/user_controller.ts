@@ -7,6 +7,7 @@ import { UserLoggedInEvent, UserLoggedOutEvent, UserUpdatedEvent } from '#/app/s
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppStaticController } from '#/app/components/app_static_controller';
+import { SettledTabWatch } from '#/app/components/tabs/settled_tab_watch';
 import { TabController } from '#/app/components/tabs/tab_controller';
 import { userListTabs, type UserListTab } from './user_lists_tabs';
 
@@ -14,9 +15,7 @@ import { userListTabs, type UserListTab } from './user_lists_tabs';
 export class UserController extends AppStaticController {
   tabs: UserListTab[] = [];
   tabController!: TabController;
-  /** The tab whose page view went out last. */
-  index = 0;
-  private offTab: (() => void) | undefined;
+  private settledTabs: SettledTabWatch | undefined;
 
   /** `vsync`: the ticker of the tab controller's animated changes. */
   constructor(private readonly vsync: TickerProvider = frameTickerProvider) {
@@ -30,17 +29,9 @@ export class UserController extends AppStaticController {
   override onInit(): void {
     this.tabs = userListTabs(registry.find(ConfigService).showGift);
     this.tabController = new TabController({ length: this.tabs.length, vsync: this.vsync });
-    this.offTab = this.tabController.addListener(() => this.handleTabChanged(this.tabController.index));
-    this.index = 0;
+    this.settledTabs = new SettledTabWatch(this.tabController, 0, (i) => this.onPageViewEvent(i));
     this.onPageViewEvent(0);
     super.onInit();
-  }
-
-  /** Reports a tab once the controller has settled on it. */
-  handleTabChanged(i: number): void {
-    if (this.tabController.indexIsChanging || i === this.index) return;
-    this.index = i;
-    this.onPageViewEvent(i);
   }
 
   onPageViewEvent(i: number): void {
@@ -69,7 +60,7 @@ export class UserController extends AppStaticController {
   }
 
   override onClose(): void {
-    this.offTab?.();
+    this.settledTabs?.dispose();
     this.tabController.dispose();
     super.onClose();
   }

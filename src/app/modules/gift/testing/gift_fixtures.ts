@@ -1,0 +1,54 @@
+import type { Gift, Lottery, Period } from '#/app/data/models/remote/gift';
+import type { GiftCheck } from '#/app/data/models/remote/gift_claim';
+
+/** A lottery period, its times all 0; `over` takes over. */
+export function samplePeriod(
+  periodId: number,
+  lotteryStatus = 'lottery-upcoming',
+  over: Partial<Period> = {},
+): Period {
+  return {
+    periodId,
+    startTime: 0,
+    endTime: 0,
+    lotteryTime: 0,
+    presetLotteryNum: 10,
+    takePartNum: 3,
+    btp: 0,
+    lotteryStatus,
+    ...over,
+  };
+}
+
+/** The lottery of a lottery gift, over `periods` (newest first). */
+export function sampleLottery(periods: Period[]): Lottery {
+  return { lotteryInfo: { id: 1, status: '' }, periodList: periods };
+}
+
+/** A code gift of 星海远征 with stock, ending far ahead; `over` takes over. */
+export function sampleGift(over: Partial<Gift> = {}): Gift {
+  return {
+    giftId: 7,
+    giftSendKind: 'card',
+    giftStock: 5,
+    giftEndTime: 4_000_000_000,
+    gameInfo: { gameName: '星海远征' },
+    lottery: undefined,
+    ...over,
+  } as unknown as Gift;
+}
+
+/** A claim check that asks for nothing: no code owned, stock left, no mobile, captcha or questionnaire. */
+export function sampleCheck(over: Partial<GiftCheck> = {}): GiftCheck {
+  return {
+    mobile: '',
+    verifyKind: 'none',
+    giftStock: 5,
+    needBindMobile: false,
+    questionnaire: false,
+    lotteryHasTakePart: false,
+    giftCard: undefined,
+    notes: '',
+    ...over,
+  };
+}
