@@ -1,13 +1,16 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { RouteContext } from '#/platform/navigation/route_context';
+import { useTabPageShown } from '#/app/core/components/tab_pages';
 
 /**
- * Reports, on every change, whether the returned element's box is on screen and no page covers its
- * route (a sheet or a dialog over it does not cover it). Players pause and resume by it.
+ * Reports, on every change, whether the returned element's box is on screen, its tab page (if any)
+ * on show and no page covers its route (a sheet or a dialog over it does not cover it). Players and
+ * carousels pause and resume by it.
  */
 export function useRouteVisibility(onChanged: (visible: boolean) => void) {
   const box = useRef<HTMLDivElement>(null);
   const covered = useContext(RouteContext)?.isCovered ?? false;
+  const tabShown = useTabPageShown();
   const [onScreen, setOnScreen] = useState(true);
   const callback = useRef(onChanged);
   const last = useRef<boolean | undefined>(undefined);
@@ -21,7 +24,7 @@ export function useRouteVisibility(onChanged: (visible: boolean) => void) {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const visible = onScreen && !covered;
+  const visible = onScreen && tabShown && !covered;
   useEffect(() => {
     if (last.current === visible) return;
     last.current = visible;

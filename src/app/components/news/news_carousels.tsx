@@ -5,6 +5,7 @@ import 'swiper/css';
 import { RouteContext } from '#/platform/navigation';
 import { h, r, w } from '#/platform/screen';
 import { AppNetworkImage } from '#/app/core/components/network_image';
+import { useTabPageShown } from '#/app/core/components/tab_pages';
 import type {
   CarouselItemVm,
   HorizontalCarouselVm,
@@ -44,8 +45,11 @@ function useAutoPlay(wanted: boolean) {
 
 const ignoreVisibility = () => undefined;
 
-function useCovered(): boolean {
-  return useContext(RouteContext)?.isCovered ?? false;
+/** Another page covers this one's route, or its tab page is hidden. */
+function useHidden(): boolean {
+  const covered = useContext(RouteContext)?.isCovered ?? false;
+  const shown = useTabPageShown();
+  return covered || !shown;
 }
 
 function HorizontalSlide({ item, onTap }: { item: CarouselItemVm; onTap: (item: CarouselItemVm) => void }) {
@@ -82,8 +86,8 @@ export interface NewsHorizontalCarouselViewProps {
 export function NewsHorizontalCarouselView({ carousel, onTap }: NewsHorizontalCarouselViewProps) {
   const items = carousel.items;
   const [currentIndex, setCurrentIndex] = useState(0);
-  const covered = useCovered();
-  const autoPlay = useAutoPlay(carousel.autoPlay && items.length > 1 && !covered);
+  const hidden = useHidden();
+  const autoPlay = useAutoPlay(carousel.autoPlay && items.length > 1 && !hidden);
   const box: CSSProperties = { position: 'relative', height: w(180), width: '100%' };
   if (items.length === 0) return <div style={box} />;
   if (items.length === 1) {

@@ -249,7 +249,13 @@ export function NewsItemView({ item, onTap, keyword }: NewsItemViewProps) {
       aria-label={title}
       data-layout={newsLayout(item)}
       onClick={() => onTap(item)}
-      style={{ background: '#FFFFFF', padding: `${h(12)}px ${w(16)}px 0`, cursor: 'pointer' }}
+      style={{
+        background: '#FFFFFF',
+        padding: `${h(12)}px ${w(16)}px 0`,
+        cursor: 'pointer',
+        // Nothing leaves the row: a row mounted or a picture faded in lays out and paints only itself.
+        contain: 'layout paint style',
+      }}
     >
       {layoutOf(item, keyword)}
       <Divider />

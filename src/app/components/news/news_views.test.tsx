@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext, type RouteStatus } from '#/platform/navigation';
+import { TabPageShown } from '#/app/core/components/tab_pages';
 import type { NewsItemVm } from '#/app/data/models/view/game_vm';
 import {
   HorizontalCarouselVm,
@@ -173,15 +175,22 @@ describe('NewsHorizontalCarouselView', () => {
     expect(onTap).toHaveBeenCalledWith(one);
   });
 
-  it('moves on every 4 s, but not while another page covers its own', () => {
+  it.each([
+    {
+      name: 'another page covers its own',
+      hiddenBy: (hidden: boolean, child: ReactNode) => (
+        <RouteContext.Provider value={{ isCovered: hidden } as RouteStatus}>{child}</RouteContext.Provider>
+      ),
+    },
+    {
+      name: 'its tab page is hidden',
+      hiddenBy: (hidden: boolean, child: ReactNode) => <TabPageShown shown={!hidden}>{child}</TabPageShown>,
+    },
+  ])('moves on every 4 s, but not while $name', ({ hiddenBy }) => {
     vi.useFakeTimers();
     const carousel = new HorizontalCarouselVm([slide('一'), slide('二'), slide('三')], true);
-    const status = (isCovered: boolean) => ({ isCovered }) as RouteStatus;
-    const view = (isCovered: boolean) => (
-      <RouteContext.Provider value={status(isCovered)}>
-        <NewsHorizontalCarouselView carousel={carousel} onTap={() => {}} />
-      </RouteContext.Provider>
-    );
+    const view = (hidden: boolean) =>
+      hiddenBy(hidden, <NewsHorizontalCarouselView carousel={carousel} onTap={() => {}} />);
     const { rerender } = render(view(false));
     const shown = () => screen.getByRole('img', { name: /共3张/ }).getAttribute('aria-label');
     act(() => {

@@ -14,6 +14,8 @@ import {
   indicatorBar,
   indicatorRect,
 } from './tab_bar_maths';
+import { TabPages } from '#/app/core/components/tab_pages';
+import { useRouteVisibility } from '#/app/components/use_route_visibility';
 import { pageSlots, TabPager } from './tab_pager';
 
 afterEach(cleanup);
@@ -212,5 +214,49 @@ describe('TabPager', () => {
     });
     expect(screen.getByText('点了1次').closest('[role="tabpanel"]')).not.toHaveAttribute('inert');
     expect(screen.queryByText('第1页')).toBeNull();
+  });
+
+  it('tells a kept page it is hidden while another shows, also when the pager itself is hidden', () => {
+    const { controller, vsync } = controllerAt(2);
+    const heard: string[] = [];
+    function Player({ name }: { name: string }) {
+      const { box } = useRouteVisibility((visible) => heard.push(`${name} ${visible ? '播放' : '暂停'}`));
+      return <div ref={box}>{name}</div>;
+    }
+    const view = (outer: number) => (
+      <TabPages
+        index={outer}
+        count={2}
+        keepAlive={() => true}
+        renderPage={(i) =>
+          i === 0 ? (
+            <TabPager
+              controller={controller}
+              vsync={vsync}
+              keepAlive={() => true}
+              renderPage={(page) => <Player name={`频道${page}`} />}
+            />
+          ) : (
+            <div>我的</div>
+          )
+        }
+      />
+    );
+    const { rerender } = render(view(0));
+    act(() => {
+      controller.animateTo(1);
+      vsync.tick(300);
+    });
+    expect(heard).toEqual(['频道0 播放', '频道0 暂停', '频道1 播放']);
+    heard.length = 0;
+    rerender(view(1));
+    expect(heard).toEqual(['频道1 暂停']);
+    heard.length = 0;
+    rerender(view(0));
+    act(() => {
+      controller.animateTo(0);
+      vsync.tick(300);
+    });
+    expect(heard).toEqual(['频道1 播放', '频道0 播放', '频道1 暂停']);
   });
 });

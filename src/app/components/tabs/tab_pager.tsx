@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useMountedTabPages } from '#/app/core/components/tab_pages';
+import { TabPageShown, useMountedTabPages } from '#/app/core/components/tab_pages';
 import { frameTickerProvider, type Ticker, type TickerProvider } from '#/platform/animation/ticker';
 import { ease } from './curves';
 import { TAB_CHANGE_MS, type TabController } from './tab_controller';
@@ -161,7 +161,7 @@ export function TabPager({
               ...(x === undefined ? { visibility: 'hidden' } : { transform: `translateX(${x * 100}%)` }),
             }}
           >
-            {renderPage(index)}
+            <TabPageShown shown={x !== undefined}>{renderPage(index)}</TabPageShown>
           </div>
         );
       })}

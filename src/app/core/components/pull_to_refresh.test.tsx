@@ -1,12 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkIntersections, stubIntersectionObserver } from '#/test/box_intersection_observer';
 import type { RefreshFooter, RefreshHeader } from './load_config';
 import { PullToRefresh } from './pull_to_refresh';
 import { RefreshController } from './refresh_controller';
 
+beforeEach(stubIntersectionObserver);
+
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const header: RefreshHeader = {
@@ -38,7 +42,36 @@ function mount(
       <div>列表</div>
     </PullToRefresh>,
   );
-  return { onRefresh, onLoadMore, scroller: screen.getByTestId('pull-to-refresh') };
+  const scroller = screen.getByTestId('pull-to-refresh');
+  // A long list: its end far below the viewport.
+  act(() => {
+    placeEnd(scroller, 1000);
+    checkIntersections();
+  });
+  return { onRefresh, onLoadMore, scroller };
+}
+
+const VIEWPORT = 500;
+
+/**
+ * The viewport 500 high; the content's end `left` pixels below the viewport's bottom. A browser
+ * lays out and then compares the boxes: stubbed here, before the frame's intersection check.
+ */
+function placeEnd(scroller: HTMLElement, left: number) {
+  const box = (top: number, bottom: number) => ({ top, bottom }) as DOMRect;
+  scroller.getBoundingClientRect = () => box(0, VIEWPORT);
+  const end = scroller.firstElementChild?.lastElementChild;
+  if (end) end.getBoundingClientRect = () => box(VIEWPORT + left, VIEWPORT + left);
+}
+
+/** A scroll step down (or up) that leaves the content's end `left` pixels below the viewport. */
+function scrollTo(scroller: HTMLElement, top: number, left: number) {
+  act(() => {
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+    placeEnd(scroller, left);
+    checkIntersections();
+  });
 }
 
 function pull(scroller: HTMLElement, distance: number) {
@@ -70,23 +103,41 @@ describe('PullToRefresh', () => {
     expect(controller.headerMode).toBe('idle');
   });
 
-  it('asks for the next page near the end, and again after a failure, but not while loading or at the end', () => {
+  it('asks for the next page when scrolled down near the end, again after a failure, but not while loading or at the end', () => {
     const controller = new RefreshController();
     const { scroller, onLoadMore } = mount(controller);
-    const scrollBy = (top: number) => {
-      scroller.scrollTop = top;
-      fireEvent.scroll(scroller);
-    };
-    scrollBy(10);
+    scrollTo(scroller, 10, 200);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollTo(scroller, 100, 110);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     act(() => controller.setFooterStatus('loading'));
-    scrollBy(20);
+    scrollTo(scroller, 120, 90);
     act(() => controller.loadFailed());
     expect(screen.getByText('底部:failed')).toBeInTheDocument();
-    scrollBy(30);
+    scrollTo(scroller, 130, 80);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     act(() => controller.loadNoData());
-    scrollBy(40);
+    scrollTo(scroller, 140, 70);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for nothing on showing a short list, nor on scrolling up near the end after a failure', () => {
+    const short = new RefreshController();
+    const first = mount(short);
+    act(() => {
+      placeEnd(first.scroller, 0);
+      checkIntersections();
+    });
+    expect(first.onLoadMore).not.toHaveBeenCalled();
+    cleanup();
+
+    const controller = new RefreshController();
+    const { scroller, onLoadMore } = mount(controller);
+    scrollTo(scroller, 400, 100);
+    act(() => controller.loadFailed());
+    scrollTo(scroller, 390, 110);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scrollTo(scroller, 395, 105);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -100,10 +151,7 @@ describe('PullToRefresh', () => {
       ...footer,
       triggerDistance,
     });
-    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 });
-    Object.defineProperty(scroller, 'clientHeight', { value: 500 });
-    scroller.scrollTop = 500 - left;
-    fireEvent.scroll(scroller);
+    scrollTo(scroller, 500 - left, left);
     expect(onLoadMore).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 });

@@ -71,6 +71,10 @@ export function PullToRefresh(props: PullToRefreshProps) {
     if (status !== 'idle' && status !== 'failed' && status !== 'canLoading') return;
     void callbacks.current.onLoadMore();
   }, [controller]);
+  /** Scrolling down to the end asks for the next page, and again after a failed one. */
+  const scrolledToEnd = useCallback(() => {
+    if (controller.footerStatus === 'idle' || controller.footerStatus === 'failed') loadMore();
+  }, [controller, loadMore]);
 
   // A finished refresh: let the animation's cycle end, show the completion, then close the header.
   useEffect(() => {
@@ -89,22 +93,35 @@ export function PullToRefresh(props: PullToRefreshProps) {
     };
   }, [headerMode, header.completeDurationMs, controller, endRefresh]);
 
-  const nearEnd = () => {
-    const el = scrollRef.current;
-    if (!el) return false;
-    return (
-      el.scrollHeight - el.scrollTop - el.clientHeight <= (footer.triggerDistance ?? FOOTER_TRIGGER_DISTANCE)
+  // Whether the end of the content is within the trigger distance below the viewport, watched by an
+  // intersection observer: reading the scroll height on every scroll event forces a layout a frame.
+  const nearEnd = useRef(false);
+  const scrolledDown = useRef(false);
+  const endSentinel = useRef<HTMLDivElement>(null);
+  const triggerDistance = footer.triggerDistance ?? FOOTER_TRIGGER_DISTANCE;
+  useEffect(() => {
+    const root = scrollRef.current;
+    const sentinel = endSentinel.current;
+    if (!root || !sentinel || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        nearEnd.current = entry?.isIntersecting ?? false;
+        // Reached by scrolling down: the scroll event came before the observer's answer.
+        if (nearEnd.current && scrolledDown.current) scrolledToEnd();
+      },
+      { root, rootMargin: `0px 0px ${triggerDistance}px 0px` },
     );
-  };
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [triggerDistance, scrolledToEnd]);
 
   const lastScrollTop = useRef(0);
   const onScroll = () => {
     const el = scrollRef.current;
     if (!el) return;
-    const down = el.scrollTop > lastScrollTop.current;
+    scrolledDown.current = el.scrollTop > lastScrollTop.current;
     lastScrollTop.current = el.scrollTop;
-    if (!down || !nearEnd()) return;
-    if (controller.footerStatus === 'idle' || controller.footerStatus === 'failed') loadMore();
+    if (scrolledDown.current && nearEnd.current) scrolledToEnd();
   };
 
   const start = (y: number) => {
@@ -127,7 +144,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       controller.setHeaderMode(pulled >= header.height ? 'canRefresh' : 'idle');
       return true;
     }
-    if (dy < -PULL_UP_TRIGGER && nearEnd() && !state.pulledDown) {
+    if (dy < -PULL_UP_TRIGGER && nearEnd.current && !state.pulledDown) {
       drag.current = undefined;
       loadMore();
     }
@@ -186,7 +203,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
         onPointerMove={(e) => e.pointerType === 'mouse' && e.buttons === 1 && move(e.clientY)}
         onPointerUp={(e) => e.pointerType === 'mouse' && end()}
         onPointerLeave={(e) => e.pointerType === 'mouse' && drag.current && end()}
-        onWheel={(e) => e.deltaY > 0 && nearEnd() && controller.footerStatus === 'failed' && loadMore()}
+        onWheel={(e) => e.deltaY > 0 && nearEnd.current && controller.footerStatus === 'failed' && loadMore()}
         data-testid="pull-to-refresh"
       >
         <div
@@ -208,6 +225,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
               {footer.render(footerStatus)}
             </div>
           )}
+          <div ref={endSentinel} className={styles.endSentinel} aria-hidden />
         </div>
       </div>
     </ScrollParent.Provider>

@@ -1,4 +1,4 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useState, type ReactNode } from 'react';
 import styles from './tab_pages.module.css';
 
 /** What a tab view needs of its page; the framework's page objects answer it. */
@@ -21,6 +21,22 @@ export interface TabPagesProps extends TabPagesOptions {
   index: number;
   /** Asked for every mounted page at every render. */
   renderPage: (index: number) => ReactNode;
+}
+
+const Shown = createContext(true);
+
+/**
+ * Whether the enclosing tab pages are on show. Kept pages stay laid out while hidden, so an
+ * intersection observer still counts them on screen: timers and players ask this instead.
+ */
+export function useTabPageShown(): boolean {
+  return useContext(Shown);
+}
+
+/** Tells the page inside whether it is on show; a page inside a hidden page is hidden too. */
+export function TabPageShown({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const outerShown = useContext(Shown);
+  return <Shown value={shown && outerShown}>{children}</Shown>;
 }
 
 const never = () => false;
@@ -81,7 +97,9 @@ export function TabPages({ index, renderPage, ...options }: TabPagesProps) {
             inert={!active}
             data-state={active ? 'shown' : 'hidden'}
           >
-            <Suspense fallback={null}>{renderPage(page.index)}</Suspense>
+            <TabPageShown shown={active}>
+              <Suspense fallback={null}>{renderPage(page.index)}</Suspense>
+            </TabPageShown>
           </div>
         );
       })}
