@@ -36,7 +36,7 @@ export function gameTabArticle(newsId: string): SampleArticle | undefined {
     newsId,
     title,
     gameCode: newsRichGameCode,
-    imgPath: `/media/art/news/tab-${newsId}.svg`,
+    imgPath: `/media/art/news/tab-${newsId}.png`,
     publishTime: sampleToday - (200 + k * 3) * hour,
     commentCount: (k * 37) % 2_000,
     author: '游戏情报站',
@@ -52,7 +52,7 @@ export function gameTabNewsJson(game: CatalogueGame, web: string) {
   return Array.from({ length: extraCount }, (_, k) => {
     const kind = kindOf(k);
     const newsId = String(38001 + k);
-    const picture = k % 4 === 1 ? null : `${web}/media/art/news/tab-${newsId}.svg`;
+    const picture = k % 4 === 1 ? null : `${web}/media/art/news/tab-${newsId}.png`;
     const pageUrl =
       kind === 'link'
         ? `${web}/topics/links.html`
@@ -67,7 +67,7 @@ export function gameTabNewsJson(game: CatalogueGame, web: string) {
       commentCount: (k * 37) % 2_000,
       newsId: kind === 'byAddress' ? null : newsId,
       imgPath: picture,
-      imageList: picture ? [picture, `${web}/media/art/news/tab-${newsId}-b.svg`] : [],
+      imageList: picture ? [picture, `${web}/media/art/news/tab-${newsId}-b.png`] : [],
       channelId: 1,
       title: titleOf(k),
       author: '游戏情报站',

@@ -82,7 +82,7 @@ export const sampleArticles: SampleArticle[] = [
       newsId,
       title,
       gameCode,
-      imgPath: `/media/art/news/${newsId}.svg`,
+      imgPath: `/media/art/news/${newsId}.png`,
       publishTime: sampleToday - (i * 3 + 1) * hour,
       commentCount: 0,
       author: ['攻略组', '评测组', '业界观察', '电竞前线'][channelId - 4]!,
@@ -113,7 +113,7 @@ export const industryBriefs: SampleArticle[] = Array.from({ length: 1200 }, (_, 
     newsId,
     title,
     gameCode: game.gameCode,
-    imgPath: i === 1 ? '/media/missing/brief.png' : `/media/art/news/${newsId}.svg`,
+    imgPath: i === 1 ? '/media/missing/brief.png' : `/media/art/news/${newsId}.png`,
     publishTime: sampleToday - (i + 40) * hour,
     commentCount: 0,
     author: '业界观察',
@@ -146,7 +146,7 @@ function imagesOf(article: SampleArticle, web: string): string[] {
   if (article.imgPath.startsWith('/media/missing/')) return [web + article.imgPath];
   const count = article.listStyleMode === 'picture-list' ? 3 : 1;
   const art = article.art ?? article.newsId;
-  return Array.from({ length: count }, (_, i) => `${web}/media/art/news/${art}-${i + 1}.svg`);
+  return Array.from({ length: count }, (_, i) => `${web}/media/art/news/${art}-${i + 1}.png`);
 }
 
 export function articleJson(article: SampleArticle, web: string, commentCount: number) {

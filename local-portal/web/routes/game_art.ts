@@ -1,8 +1,9 @@
 import type { PortalApp } from '../../core/portal_app';
 import { stableNumber } from '../../data/sample_people';
+import { pngScene, type SceneShape } from '../png_scene';
 
 // Pictures drawn on request: game screenshots, covers, news pictures, avatars and the comment emoji.
-// Each address always gives the same picture.
+// Each address always gives the same picture; news pictures also come as PNG, as list thumbnails do.
 
 const palettes = [
   ['#1B2A6B', '#4E7CF6', '#FFD36E'],
@@ -22,22 +23,52 @@ function svg(width: number, height: number, body: string): Response {
   });
 }
 
-function scene(seed: string, width: number, height: number, label: string): Response {
+function shapeOf(seed: string, width: number, height: number): SceneShape {
   const n = stableNumber(seed);
   const [deep, mid, light] = palettes[n % palettes.length]!;
-  const hills = Array.from({ length: 3 }, (_, i) => {
-    const y = height * (0.55 + i * 0.12);
-    const peak = height * (0.25 + ((n >> (i * 3)) % 30) / 100);
-    const x = (((n >> (i * 5)) % 100) / 100) * width;
-    return `<path d="M0 ${y} Q ${x} ${peak} ${width} ${y} L ${width} ${height} L 0 ${height} Z" fill="${i === 1 ? mid : deep}" opacity="${0.5 + i * 0.2}"/>`;
-  }).join('');
-  const sun = `<circle cx="${width * (0.2 + (n % 60) / 100)}" cy="${height * 0.28}" r="${Math.min(width, height) * 0.12}" fill="${light}"/>`;
+  return {
+    palette: [deep!, mid!, light!],
+    sun: { cx: width * (0.2 + (n % 60) / 100), cy: height * 0.28, r: Math.min(width, height) * 0.12 },
+    hills: Array.from({ length: 3 }, (_, i) => ({
+      baseY: height * (0.55 + i * 0.12),
+      peakX: (((n >> (i * 5)) % 100) / 100) * width,
+      peakY: height * (0.25 + ((n >> (i * 3)) % 30) / 100),
+    })),
+  };
+}
+
+function scene(seed: string, width: number, height: number, label: string): Response {
+  const { palette, sun, hills } = shapeOf(seed, width, height);
+  const [deep, mid, light] = palette;
+  const hillPaths = hills
+    .map(
+      ({ baseY, peakX, peakY }, i) =>
+        `<path d="M0 ${baseY} Q ${peakX} ${peakY} ${width} ${baseY} L ${width} ${height} L 0 ${height} Z" fill="${i === 1 ? mid : deep}" opacity="${0.5 + i * 0.2}"/>`,
+    )
+    .join('');
+  const sunCircle = `<circle cx="${sun.cx}" cy="${sun.cy}" r="${sun.r}" fill="${light}"/>`;
   const text = `<text x="${width / 2}" y="${height * 0.9}" font-size="${Math.round(height / 12)}" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(label)}</text>`;
   return svg(
     width,
     height,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mid}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>${sun}${hills}${text}`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mid}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>${sunCircle}${hillPaths}${text}`,
   );
+}
+
+const PNG_CACHE_LIMIT = 256;
+const pngCache = new Map<string, Buffer>();
+
+/** The same scene as a photo-like PNG (no label), drawn once per address. */
+function pngOf(seed: string, width: number, height: number): Response {
+  let body = pngCache.get(seed);
+  if (!body) {
+    body = pngScene(width, height, shapeOf(seed, width, height));
+    if (pngCache.size >= PNG_CACHE_LIMIT) pngCache.delete(pngCache.keys().next().value!);
+    pngCache.set(seed, body);
+  }
+  return new Response(new Uint8Array(body), {
+    headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' },
+  });
 }
 
 function avatar(seed: string): Response {
@@ -67,7 +98,9 @@ const digits = /^\d{1,9}$/;
 export function register(app: PortalApp): void {
   app.get('/media/art/:kind/:name', (c) => {
     const kind = c.req.param('kind');
-    const name = c.req.param('name').replace(/\.svg$/, '');
+    const file = c.req.param('name');
+    const asPng = file.endsWith('.png');
+    const name = file.replace(/\.(svg|png)$/, '');
     if (!/^[\w-]{1,40}$/.test(name)) return c.text('404 Not Found', 404);
     switch (kind) {
       case 'shot':
@@ -75,7 +108,7 @@ export function register(app: PortalApp): void {
       case 'cover':
         return scene(`cover:${name}`, 256, 256, '');
       case 'news':
-        return scene(`news:${name}`, 480, 270, '');
+        return asPng ? pngOf(`news:${name}`, 480, 270) : scene(`news:${name}`, 480, 270, '');
       case 'video':
         return scene(
           `video:${name}`,
