@@ -141,6 +141,14 @@ describe('PullToRefresh', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for the next page when the end comes into reach as the rows above it shrink', () => {
+    const { scroller, onLoadMore } = mount(new RefreshController());
+    scrollTo(scroller, 900, 300);
+    // Rows measured smaller than estimated: the browser pulls the scroll position up to the new end.
+    scrollTo(scroller, 880, 0);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { name: 'the default distance', triggerDistance: undefined, left: 121, asked: false },
     { name: 'the default distance, reached', triggerDistance: undefined, left: 120, asked: true },

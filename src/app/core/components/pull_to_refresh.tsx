@@ -106,8 +106,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
     const observer = new IntersectionObserver(
       ([entry]) => {
         nearEnd.current = entry?.isIntersecting ?? false;
-        // Reached by scrolling down: the scroll event came before the observer's answer.
-        if (nearEnd.current && scrolledDown.current) scrolledToEnd();
+        // The end comes into reach only by scrolling down (or the rows above it shrinking, which
+        // moves the scroll position up): a list shown short enough to reach its end asks nothing.
+        if (nearEnd.current && root.scrollTop > 0) scrolledToEnd();
       },
       { root, rootMargin: `0px 0px ${triggerDistance}px 0px` },
     );
