@@ -131,6 +131,8 @@ test('each result tab shows and pages its results, and keeps them across tab swi
 
   // A new search reloads every tab built so far; the news tab pages on with the same text.
   await search(page, '更新');
+  // Suggestions shown while typing close the result tabs, which then open again on the link's tab.
+  await showTab(page, '资讯');
   await expect(shownTab(page).getByRole('button').first()).toBeVisible();
   const second = page.waitForResponse(
     (r) => r.url().includes('/api/v9/search/news?') && r.url().includes('page=2'),
