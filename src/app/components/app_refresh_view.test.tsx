@@ -1,11 +1,19 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setScreenSize, h } from '#/platform/screen';
 import { AppData } from '#/app/data/app_data';
-import type { LoadStatus } from '#/app/core/components/refresh_controller';
-import { AppBottomBarRefreshFooter, AppRefreshFooter, remainingCycleMs } from './app_refresh_view';
+import { RefreshController, type LoadStatus } from '#/app/core/components/refresh_controller';
+import {
+  AppBottomBarRefreshFooter,
+  AppRefreshFooter,
+  AppRefreshHeader,
+  remainingCycleMs,
+} from './app_refresh_view';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('refresh header', () => {
   it.each([
@@ -15,6 +23,27 @@ describe('refresh header', () => {
     [1000, 1, 0],
   ])('a cycle of %s ms at %s has %s ms left', (duration, value, left) => {
     expect(remainingCycleMs(duration, value)).toBe(left);
+  });
+
+  it.each([
+    {
+      name: 'a second after its list',
+      act: () => {
+        vi.advanceTimersByTime(1000);
+      },
+    },
+    { name: 'at once when pulled', act: (c: RefreshController) => c.setHeaderMode('canRefresh') },
+  ])('loads its animation $name, not with the list', ({ act: reveal }) => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    const { container } = render(AppRefreshHeader.render(controller, () => undefined));
+    const animation = () => container.querySelector('[data-lottie]');
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
+    expect(animation()).toBeNull();
+    act(() => reveal(controller));
+    expect(animation()).not.toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { h, w } from '#/platform/screen';
 import { tr } from '#/platform/i18n';
 import type { LottieHandle } from '#/platform/lottie/lottie_player';
@@ -16,6 +16,7 @@ import { AppText } from './app_text';
 import styles from './app_refresh_view.module.css';
 
 const LOADING_ANIMATION = 'assets/images/common/anim_loading.json';
+const ANIMATION_LOAD_DELAY_MS = 1000;
 
 /** What is left of the running cycle, in whole milliseconds. */
 export function remainingCycleMs(durationMs: number, value: number): number {
@@ -48,20 +49,29 @@ function AppRefreshHeaderView({
     });
     return () => bind(undefined);
   }, [bind]);
+  // The hidden header's animation loads a second after its list, not with the list's first frame.
+  const [animated, setAnimated] = useState(false);
+  if (mode !== 'idle' && !animated) setAnimated(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setAnimated(true), ANIMATION_LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const size = w(96);
   return (
     <div className={styles.header} data-mode={mode}>
-      <LottieImage
-        path={LOADING_ANIMATION}
-        width={size}
-        height={size}
-        fit="fill"
-        onHandle={(h) => (handle.current = h)}
-        onLoaded={() => {
-          handle.current?.playOnce();
-          if (handle.current) applyMode(handle.current, controller.headerMode);
-        }}
-      />
+      {animated && (
+        <LottieImage
+          path={LOADING_ANIMATION}
+          width={size}
+          height={size}
+          fit="fill"
+          onHandle={(h) => (handle.current = h)}
+          onLoaded={() => {
+            handle.current?.playOnce();
+            if (handle.current) applyMode(handle.current, controller.headerMode);
+          }}
+        />
+      )}
     </div>
   );
 }
