@@ -53,4 +53,12 @@ describe('Prefetched', () => {
     await expect(prefetched.take('u2', own)).rejects.toThrow('no client');
     await expect(prefetched.take('u2', own)).resolves.toBe('own');
   });
+
+  it('asks ahead again over a held answer that failed, as a retry does', async () => {
+    const { prefetched, ahead, own } = setUp();
+    prefetched.start('u1', () => Promise.reject(new Error('offline')));
+    await new Promise(setImmediate); // the failure settles
+    prefetched.start('u1', ahead);
+    await expect(prefetched.take('u1', own)).resolves.toBe('ahead');
+  });
 });
