@@ -41,4 +41,18 @@ describe('pngScene', () => {
     // Under the hill the sky's grey is halved towards the deep colour.
     expect(pixel(30, 18)[0]).toBeLessThan(pixel(30, 14)[0]! * 0.6);
   });
+
+  it('leaves no column uncovered where a steep hill rises', () => {
+    // A control point far left of the picture, as some of the portal's seeds give.
+    const png = pngScene(480, 270, {
+      palette: ['#000000', '#808080', '#FFFFFF'],
+      sun: { cx: -10, cy: -10, r: 1 },
+      hills: [{ baseY: 181, peakX: -336, peakY: 43 }],
+    });
+    const raw = inflateSync(chunksOf(png)[1]!.data);
+    const row = 150;
+    const reds = Array.from({ length: 80 }, (_, i) => raw[row * 1441 + 1 + (i + 120) * 3]!);
+    // Columns 120 to 199 are under the hill at this row: the sky (red 57 here) halved towards black.
+    expect(reds.filter((red) => red > 40)).toEqual([]);
+  });
 });

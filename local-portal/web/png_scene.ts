@@ -60,11 +60,21 @@ export function pngScene(width: number, height: number, shape: SceneShape): Buff
   // The top of each hill in every column, sampled along its curve.
   const tops = shape.hills.map(({ baseY, peakX, peakY }) => {
     const top = new Float64Array(width).fill(baseY);
-    for (let step = 0; step <= width * 2; step++) {
-      const t = step / (width * 2);
-      const x = Math.round(2 * (1 - t) * t * peakX + t * t * width);
-      const y = baseY + 2 * (1 - t) * t * (peakY - baseY);
-      if (x >= 0 && x < width) top[x] = Math.min(top[x]!, y);
+    const at = (t: number) => ({
+      x: 2 * (1 - t) * t * peakX + t * t * width,
+      y: baseY + 2 * (1 - t) * t * (peakY - baseY),
+    });
+    // Every column between two samples takes the line between them: the curve's steep parts
+    // move more than a column a sample.
+    const steps = width * 2;
+    for (let step = 0; step < steps; step++) {
+      const a = at(step / steps);
+      const b = at((step + 1) / steps);
+      const [from, to] = a.x <= b.x ? [a, b] : [b, a];
+      for (let x = Math.max(0, Math.ceil(from.x)); x <= Math.min(width - 1, to.x); x++) {
+        const share = to.x === from.x ? 0 : (x - from.x) / (to.x - from.x);
+        top[x] = Math.min(top[x]!, from.y + (to.y - from.y) * share);
+      }
     }
     return top;
   });
