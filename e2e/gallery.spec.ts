@@ -91,6 +91,7 @@ test('the gallery pages through the game pictures, zooms, hides its header and s
   app,
   portal,
 }) => {
+  test.slow(); // twenty swipes, each waiting for its slide to settle
   await app.start();
   await openGameGallery(page, '0');
   await expect(title(page)).toHaveText('1/27');

@@ -138,8 +138,7 @@ export class GalleryPage extends AppStaticPage<GalleryController> {
       </div>
     );
     return (
-      // Taps on the header's buttons must not toggle the header.
-      <div className={styles.header} onClick={(event) => event.stopPropagation()}>
+      <div className={styles.header}>
         <AppHeader
           title={c.title}
           rightView={right}
@@ -156,13 +155,15 @@ function GalleryView({ c, header }: { c: GalleryController; header: ReactNode })
   const [zoomed, setZoomed] = useState(false);
   const list = c.data.list;
   return (
-    <div className={styles.screen} data-testid="gallery" onClick={() => c.toggleFullscreen()}>
+    <div className={styles.screen} data-testid="gallery">
       <Swiper
         className={styles.pager}
         modules={PAGER_MODULES}
         virtual={VIRTUAL_SLIDES}
         allowTouchMove={!zoomed}
         threshold={8}
+        // The pager's own click: a page's click event also follows a drag once its slide has settled.
+        onClick={() => c.toggleFullscreen()}
         onSwiper={(swiper) => c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0) })}
         onSlideChange={(swiper) => {
           setZoomed(false);
