@@ -16,21 +16,22 @@ const NEWS_SHOWN_MARK = 'home-news-shown';
 
 const RUNS = 5;
 
-/** Runs in the page before its scripts: marks the frame that shows the home tab's first news row. */
+/**
+ * Runs in the page before its scripts: marks the frame that draws the home tab's first news row (the
+ * main page is built hidden under the splash, so being in the DOM is not enough).
+ */
 function recordFirstNews(shownMark: string): void {
   const bench = { newsShown: 0 };
   (window as unknown as { __benchHome: typeof bench }).__benchHome = bench;
   new MutationObserver(() => {
-    if (
-      !bench.newsShown &&
-      document.querySelector('[data-testid="home-tab"] [role="tabpanel"] [data-layout]')
-    ) {
+    const row = document.querySelector('[data-testid="home-tab"] [role="tabpanel"] [data-layout]');
+    if (!bench.newsShown && row?.checkVisibility({ visibilityProperty: true })) {
       bench.newsShown = -1;
       requestAnimationFrame(() =>
         setTimeout(() => (bench.newsShown = performance.mark(shownMark).startTime), 0),
       );
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
 /** No start-up prompt over the home tab: both were shown today. */

@@ -38,15 +38,17 @@ function recordMilestones(paintedMark: string): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.lcp.push(entry.startTime);
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // The main page is built hidden under the splash: it counts once it is drawn.
   new MutationObserver(() => {
-    if (!bench.mainShown && document.querySelector('[data-testid="main-page"] nav')) {
+    const bar = document.querySelector('[data-testid="main-page"] nav');
+    if (!bench.mainShown && bar?.checkVisibility({ visibilityProperty: true })) {
       // The frame after the one that lays it out is on screen.
       requestAnimationFrame(() =>
         setTimeout(() => (bench.mainShown = performance.mark(paintedMark).startTime), 0),
       );
       bench.mainShown = -1;
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
 async function readTimings(page: Page): Promise<Timings> {

@@ -23,7 +23,15 @@ const screens: PageTable = {
   },
   '/web': { load: () => import('#/app/modules/web/web_page').then((m) => ({ default: m.WebScreen })) },
   '/login': { load: () => import('#/app/modules/user/login_page').then((m) => ({ default: m.LoginScreen })) },
-  '/main': { load: () => import('#/app/modules/main/main_page').then((m) => ({ default: m.MainScreen })) },
+  // The main page opens on the home tab: its code counts as in once the tab's is too, so that a
+  // prepared main page is built whole.
+  '/main': {
+    load: () =>
+      import('#/app/modules/main/main_page').then(async (m) => {
+        await m.homeTabLoaded;
+        return { default: m.MainScreen };
+      }),
+  },
   '/gallery': {
     load: () => import('#/app/modules/game/gallery_page').then((m) => ({ default: m.GalleryScreen })),
   },

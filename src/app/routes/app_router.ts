@@ -102,10 +102,10 @@ export class AppRouter {
     await openPlain('/login');
   }
 
-  /** Fetches the main page's code ahead of `navMain`, so that it shows without a wait. */
-  static preloadMain(): void {
+  /** Builds the main page out of sight ahead of `navMain`, which then shows it at once. */
+  static prepareMain(): void {
     appNavigator()
-      ?.preload(MAIN)
+      ?.prepare(MAIN)
       .catch(() => undefined);
   }
 

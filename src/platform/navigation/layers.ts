@@ -16,15 +16,16 @@ export interface Layer {
 }
 
 /**
- * What to draw, bottom first: routes removed under an entering page, the stack, then popped routes
- * sliding out. A page covers what lies under it once its entering slide is over; `entered` tells
- * which routes are past it.
+ * What to draw, bottom first: routes removed under an entering page, the stack, popped routes
+ * sliding out, then a prepared page, built but not drawn. A page covers what lies under it once its
+ * entering slide is over; `entered` tells which routes are past it.
  */
 export function computeLayers(
   routes: readonly Route[],
   closing: readonly ClosingRoute[],
   entered: (route: Route) => boolean,
   animate: boolean,
+  prepared?: Route,
 ): Layer[] {
   const topPage = routes.findLastIndex((route) => route.isPage);
   const cover = routes[topPage];
@@ -77,5 +78,20 @@ export function computeLayers(
       motion: route.isPage ? motion('exit', route) : 'none',
     }));
 
-  return [...removed, ...stack, ...popped];
+  // Last, so that it keeps its place in the DOM when an opening moves it onto the stack's top.
+  const preparing: Layer[] = prepared
+    ? [
+        {
+          route: prepared,
+          visible: false,
+          interactive: false,
+          isTop: false,
+          isCovered: true,
+          isClosing: false,
+          motion: 'none',
+        },
+      ]
+    : [];
+
+  return [...removed, ...stack, ...popped, ...preparing];
 }

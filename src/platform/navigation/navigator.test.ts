@@ -101,6 +101,65 @@ describe('Navigator', () => {
     expect(log.slice(-2)).toEqual(['a dispose /game-detail', 'b dispose /game-detail']);
   });
 
+  describe('a prepared page', () => {
+    it('is opened as the same route by an opening of its name; its middlewares run then', async () => {
+      await nav.prepare('/main');
+      const prepared = nav.prepared!;
+      expect(nav.routes.map((route) => route.name)).toEqual(['/splash']);
+      expect(log).toEqual([]);
+
+      void nav.replaceAll('/main');
+      expect(nav.top).toBe(prepared);
+      expect(nav.prepared).toBeUndefined();
+      expect(log).toEqual([
+        'a called /main',
+        'b called /main',
+        'push /main over /splash',
+        'remove /splash above -',
+      ]);
+    });
+
+    it.each([
+      ['another page is opened', () => void nav.push('/setting')],
+      [
+        'its name is opened with other parameters',
+        () => void nav.push('/main', { parameters: { tab: '1' } }),
+      ],
+      ['its name is opened with arguments', () => void nav.push('/main', { arguments: 1 })],
+      ['another page is refused', () => void nav.push('/refused')],
+    ])('goes unused when %s', async (_, open) => {
+      await nav.prepare('/main');
+      const prepared = nav.prepared!;
+      const versions = nav.version;
+      open();
+      expect(nav.prepared).toBeUndefined();
+      expect(nav.routes).not.toContain(prepared);
+      expect(nav.version).toBeGreaterThan(versions);
+    });
+
+    it('is built once its code is in, and not at all when it is opened before that', async () => {
+      let loaded = () => {};
+      const preload = vi.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+      const lazy = new Navigator({ pages: [{ name: '/lazy', build, preload }] });
+      lazy.start({ name: '/splash', build });
+
+      const first = lazy.prepare('/lazy');
+      expect(preload).toHaveBeenCalledTimes(1);
+      expect(lazy.prepared).toBeUndefined();
+      loaded();
+      await first;
+      expect(lazy.prepared?.name).toBe('/lazy');
+
+      void lazy.replaceAll('/lazy');
+      const second = lazy.prepare('/lazy');
+      void lazy.push('/lazy', { preventDuplicates: false });
+      loaded();
+      await second;
+      expect(lazy.prepared).toBeUndefined();
+      expect(lazy.routes.map((route) => route.name)).toEqual(['/lazy', '/lazy']);
+    });
+  });
+
   it('lets a middleware refuse: the ones before it ran, nothing is pushed, the caller gets undefined', async () => {
     const result = nav.push('/refused');
     await expect(result).resolves.toBeUndefined();
@@ -246,22 +305,5 @@ describe('Navigator', () => {
 
   it('fails loudly for a route that is not in the table', () => {
     expect(() => nav.push('/nowhere')).toThrow('No route named /nowhere');
-  });
-});
-
-describe('preload', () => {
-  it("fetches a page's code ahead of its opening; a page without a loader or an unknown name needs nothing", async () => {
-    const preload = vi.fn(() => Promise.resolve());
-    const navigator = new Navigator({
-      pages: [
-        { name: '/lazy', build, preload },
-        { name: '/plain', build },
-      ],
-    });
-    await navigator.preload('/lazy');
-    await navigator.preload('/plain');
-    await navigator.preload('/nowhere');
-    expect(preload).toHaveBeenCalledTimes(1);
-    expect(navigator.routes).toEqual([]);
   });
 });

@@ -34,6 +34,9 @@ export class Navigator {
   private readonly pageTransitionMs: number;
   private readonly stack: Route[] = [];
   private readonly closingRoutes: ClosingRoute[] = [];
+  private preparedRoute: Route | undefined;
+  /** Counts preparations and openings: a preparation overtaken by either builds nothing. */
+  private preparations = 0;
   private readonly backGuards = new Map<Route, () => void>();
   private readonly disposeListeners = new Set<(route: Route) => void>();
   private readonly listeners = new Set<() => void>();
@@ -54,6 +57,11 @@ export class Navigator {
 
   get closing(): readonly ClosingRoute[] {
     return this.closingRoutes;
+  }
+
+  /** A page built out of sight ahead of its opening (`prepare`). */
+  get prepared(): Route | undefined {
+    return this.preparedRoute;
   }
 
   get top(): Route | undefined {
@@ -126,9 +134,17 @@ export class Navigator {
     this.transitionsEnabled = enabled;
   }
 
-  /** Fetches the code of the page named `name` ahead of its opening; nothing for an unknown page. */
-  preload(name: string): Promise<void> {
-    return this.pages.get(name)?.preload?.() ?? Promise.resolve();
+  /**
+   * Fetches the code of the page `name`, then builds the page out of sight, covered and inert, so
+   * that opening it under the same name shows it at once. Its middlewares run when it is opened. An
+   * opening before the code is in leaves it unbuilt.
+   */
+  async prepare(name: string, options: OpenOptions = {}): Promise<void> {
+    const preparation = ++this.preparations;
+    await this.pages.get(parseRouteName(name).path)?.preload?.();
+    if (preparation !== this.preparations) return;
+    this.preparedRoute = this.createPage(name, options);
+    this.changed();
   }
 
   /** Shows the home page: the first route, which passes no middleware. */
@@ -143,7 +159,7 @@ export class Navigator {
   /** Opens a page; resolves with what it is closed with (`undefined` when refused, removed or left). */
   push<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | undefined> {
     if ((options.preventDuplicates ?? true) && name === this.currentRoute) return Promise.resolve(undefined);
-    const route = this.createPage(name, options);
+    const route = this.openedPage(name, options);
     if (!this.admit(route)) return Promise.resolve(undefined);
     const previous = this.top;
     this.stack.push(route);
@@ -155,7 +171,7 @@ export class Navigator {
   /** Opens a page and removes every other route. */
   replaceAll<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | undefined> {
     if (options.preventDuplicates && name === this.currentRoute) return Promise.resolve(undefined);
-    const route = this.createPage(name, options);
+    const route = this.openedPage(name, options);
     if (!this.admit(route)) return Promise.resolve(undefined);
     const removed = this.stack.splice(0, this.stack.length, route);
     this.notifyObservers('didPush', route, removed.at(-1));
@@ -240,6 +256,17 @@ export class Navigator {
     if (guard) guard();
     else if (this.canPop) this.pop();
     else this.exitHandler();
+  }
+
+  /** The prepared page when it was prepared as this opening asks, else a new one; none is left prepared. */
+  private openedPage(name: string, options: OpenOptions): Route {
+    this.preparations += 1;
+    const route = this.createPage(name, options);
+    const prepared = this.preparedRoute;
+    if (!prepared) return route;
+    this.preparedRoute = undefined;
+    this.changed(); // also when the opening is refused: the prepared page goes
+    return prepared.name === route.name && prepared.arguments === route.arguments ? prepared : route;
   }
 
   private createPage(name: string, options: OpenOptions): Route {

@@ -63,6 +63,21 @@ describe('NavigatorView', () => {
   });
   afterEach(cleanup);
 
+  it('builds a prepared page hidden and inert, and shows that very page when it is opened', async () => {
+    render(<NavigatorView navigator={nav} />);
+    await act(() => nav.prepare('/game-detail', { parameters: { gameCode: 'abc' } }));
+    const prepared = layerOf('detail abc');
+    expect(prepared).toHaveAttribute('data-state', 'hidden');
+    expect(prepared).toHaveAttribute('inert');
+
+    act(() => void nav.push('/game-detail', { parameters: { gameCode: 'abc' } }));
+    expect(layerOf('detail abc')).toBe(prepared);
+    expect(prepared).toHaveAttribute('data-state', 'shown');
+    expect(prepared).not.toHaveAttribute('inert');
+    expect(screen.getByText('count 0 covered')).toBeInTheDocument();
+    expect(log).toEqual([]);
+  });
+
   it('keeps a covered page mounted with its state, hidden and inert, and shows it again on pop', () => {
     render(<NavigatorView navigator={nav} />);
     fireEvent.click(screen.getByText('count 0'));

@@ -86,7 +86,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.version,
   );
   const entered = useEnteredRoutes(navigator);
-  const layers = computeLayers(navigator.routes, navigator.closing, entered, navigator.transitionsOn);
+  const layers = computeLayers(
+    navigator.routes,
+    navigator.closing,
+    entered,
+    navigator.transitionsOn,
+    navigator.prepared,
+  );
   return (
     <div className={styles.stack}>
       {layers.map((layer) => (

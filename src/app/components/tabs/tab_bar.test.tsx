@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeTickerProvider } from '#/platform/animation/fake_ticker';
 import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { RadiusUnderlineTabIndicator, TabBar } from './tab_bar';
@@ -146,6 +146,32 @@ describe('TabBar', () => {
     const label = screen.getByRole('tab', { name: '礼包' }).firstElementChild as HTMLElement;
     expect(label.style.transform).toBe('scale(1.2)');
     expect(label).toHaveStyle({ fontSize: '15px' });
+  });
+
+  it('measures its cells again only when what sizes them changes, not for a rebuilt list or a colour', () => {
+    const { controller } = controllerAt(2);
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get');
+    const bar = (tabs: string[], color: string, fontSize = 15) => (
+      <TabBar
+        {...props}
+        tabs={tabs}
+        controller={controller}
+        unselectedLabelStyle={RegularTextStyle({ fontSize, color })}
+      />
+    );
+    const { rerender } = render(bar(['推荐', '业界'], '#222222'));
+    const measures = () => reads.mock.calls.length;
+    const first = measures();
+    expect(first).toBeGreaterThan(0);
+
+    rerender(bar(['推荐', '业界'], '#AAAAAA'));
+    expect(measures()).toBe(first);
+    rerender(bar(['推荐', '电竞'], '#AAAAAA'));
+    const second = measures();
+    expect(second).toBeGreaterThan(first);
+    rerender(bar(['推荐', '电竞'], '#AAAAAA', 16));
+    expect(measures()).toBeGreaterThan(second);
+    reads.mockRestore();
   });
 });
 

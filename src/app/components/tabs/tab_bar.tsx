@@ -103,6 +103,18 @@ function scrollRow(element: HTMLElement | null, visualLeft: number): void {
   element.scrollLeft = isRtl(element) ? visualLeft - (element.scrollWidth - element.clientWidth) : visualLeft;
 }
 
+/** The list last given while its entries stay the same, so that a rebuilt equal list is no change. */
+function useSameEntries<T>(list: readonly T[]): readonly T[] {
+  const [kept, keep] = useState(list);
+  const same = kept.length === list.length && kept.every((entry, index) => Object.is(entry, list[index]));
+  if (!same) keep(list);
+  return same ? kept : list;
+}
+
+/** What of a label style sizes its text. */
+const fontKey = (style: TextStyle | undefined) =>
+  style ? `${style.fontSize}/${style.fontWeight}/${style.lineHeight}` : '';
+
 interface Measured {
   cells: CellBox[];
   labels: CellBox[];
@@ -141,6 +153,11 @@ export function TabBar(props: TabBarProps) {
   const [resized, onResize] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(measured);
 
+  // Callers build their labels and styles anew on every render (a colour change each scroll tick
+  // under the home header): only what sizes the cells asks for a new measure, which forces a layout.
+  const sameTabs = useSameEntries(tabs);
+  const fonts = `${fontKey(labelStyle)} ${fontKey(unselectedLabelStyle)}`;
+
   // Cell edges after each layout of the tabs; the selection never changes them.
   useLayoutEffect(() => {
     const element = strip.current;
@@ -171,7 +188,7 @@ export function TabBar(props: TabBarProps) {
     }
     latest.current = next;
     setMeasured(next);
-  }, [tabs, labelStyle, unselectedLabelStyle, labelPadding, controller, resized]);
+  }, [sameTabs, fonts, labelPadding.left, labelPadding.right, controller, resized]);
 
   useEffect(() => {
     const element = strip.current;

@@ -28,5 +28,5 @@ export function mainTabs(showGift: boolean): MainTab[] {
   return showGift ? [home, rank, guide, gift, user] : [home, rank, guide, user];
 }
 
-// The home tab shows first: its code comes with the main page's.
-home.Page.preload().catch(() => undefined);
+/** The home tab shows first: its code comes with the main page's. */
+export const homeTabLoaded = home.Page.preload().catch(() => undefined);

@@ -73,11 +73,14 @@ export class SplashController extends AppDynamicController<string> {
       await config.saveInstalled();
     }
     EventTracker.instance.onCustomEvent('app_start');
-    // The wait leaves the network idle: the main page's code and the home tab's first news load meanwhile.
-    AppRouter.preloadMain();
+    // The wait leaves the app idle: the home tab's first news loads and the main page is built
+    // under the splash meanwhile, so that the end of the wait only has to show it.
     registry.find(NewsRepository).prefetchHomeNews();
+    AppRouter.prepareMain();
+    const waitStart = performance.now();
     await delay(SPLASH_WAIT_MS);
-    performance.mark('splash-wait-end'); // the start-up bench counts from here
+    // The start-up bench counts from the wait's due end: a busy main thread runs its timer late.
+    performance.mark('splash-wait-end', { startTime: waitStart + SPLASH_WAIT_MS });
     AppRouter.navMain();
   }
 
