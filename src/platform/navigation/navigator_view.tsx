@@ -66,6 +66,7 @@ function LayerView({ layer, navigator }: { layer: Layer; navigator: Navigator })
           isTop: layer.isTop,
           isCovered: layer.isCovered,
           isClosing: layer.isClosing,
+          isPrepared: route === navigator.prepared,
         }}
       >
         <RouteBody route={route} />

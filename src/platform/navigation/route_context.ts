@@ -11,6 +11,8 @@ export interface RouteStatus {
   isCovered: boolean;
   /** Closed and running its closing animation. */
   isClosing: boolean;
+  /** Built ahead of its opening, out of sight (`Navigator.prepare`): not on the stack yet. */
+  isPrepared: boolean;
 }
 
 export const RouteContext = createContext<RouteStatus | null>(null);

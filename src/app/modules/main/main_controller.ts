@@ -53,6 +53,7 @@ export class MainController extends AppStaticController {
   /** The bottom bar's element, measured once it is laid out. */
   bottomBarKey: HTMLElement | null = null;
   appLinkSubscription: (() => void) | undefined;
+  private opened = false;
 
   private readonly lifecycleObserver: AppLifecycleObserver = (state) =>
     this.didChangeAppLifecycleState(state);
@@ -80,20 +81,29 @@ export class MainController extends AppStaticController {
   override onInit(): void {
     this.tabs.reset();
     this.lifecycle.addObserver(this.lifecycleObserver);
-    // This page just replaced the splash page, which the double-tap guard only sees disposed once the
-    // transition is over: until then it would refuse a linked screen (the starting link, a push message
-    // opened during the start) as a second tap.
-    PreventDoubleTapMiddleware.onHomeReplaced();
-    void this.listenAppLink();
     super.onInit();
   }
 
   override onReady(): void {
     super.onReady();
-    this.updateAppTheme();
     refreshUnreadCount();
     const height = this.bottomBarKey?.getBoundingClientRect().height;
     if (height) AppData.instance.bottomBarHeight = height;
+  }
+
+  /**
+   * The page is on screen, in place of the splash: it may have been built hidden under the splash
+   * during the start's wait, so what belongs to a shown page waits for this.
+   */
+  onOpened(): void {
+    if (this.opened || this.isClosed) return;
+    this.opened = true;
+    // The double-tap guard only sees the splash disposed once the transition is over: until then it
+    // would refuse a linked screen (the starting link, a push message opened during the start) as a
+    // second tap.
+    PreventDoubleTapMiddleware.onHomeReplaced();
+    void this.listenAppLink();
+    this.updateAppTheme();
     this.onPageViewEvent(0);
   }
 

@@ -76,6 +76,24 @@ describe('MainPage', () => {
     expect(f.unreadRefreshes()).toBe(1);
   });
 
+  it('built under the splash, it sends its page views only once it is shown', async () => {
+    render(<AppToastHolder child={<NavigatorView navigator={f.navigator} />} />);
+    act(() => AppRouter.prepareMain());
+    await screen.findByTestId('home-tab');
+    await flush();
+    expect(f.pageViews).toEqual([]);
+    expect(screen.getByTestId('main-page').closest('[data-route]')).toHaveAttribute('data-state', 'hidden');
+
+    act(() => AppRouter.navMain());
+    await vi.waitFor(() =>
+      expect(f.pageViews).toEqual([
+        { cur_url: `${GREL_BASE}/main`, content_type: 'other', content_id: '' },
+        tabView('/main-tab-news'),
+      ]),
+    );
+    expect(screen.getByTestId('main-page').closest('[data-route]')).toHaveAttribute('data-state', 'shown');
+  });
+
   it('switches tabs with their page views, keeps built tabs, and the user tab darkens the status bar', async () => {
     await showMain();
     const user = userEvent.setup();

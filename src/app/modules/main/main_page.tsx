@@ -74,8 +74,12 @@ function renderTab(tab: MainTab | undefined): ReactNode {
 }
 
 function MainView({ controller }: { controller: MainController }) {
-  const { navigator, route } = useRouteStatus();
+  const { navigator, route, isPrepared } = useRouteStatus();
   const tabs = mainContents();
+
+  useEffect(() => {
+    if (!isPrepared) controller.onOpened();
+  }, [isPrepared, controller]);
 
   useEffect(
     () =>
