@@ -59,7 +59,7 @@ test.describe('signed in', () => {
     await shot(page, 'notification_settings');
 
     await page.reload();
-    await expect(app.mainPage).toBeAttached();
+    await app.started();
     await openSettings(page);
     await pastDoubleTapGuard(page);
     await settingsPage(page).getByRole('button', { name: '推送通知' }).click();

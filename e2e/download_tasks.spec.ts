@@ -83,7 +83,7 @@ test('delete all asks first, then cancels the running download and leaves the em
   // The cancelled download asks for nothing more, and a new start finds no record to resume.
   const asked = (await portal.records('web', '/downloads/grel-sample.apk')).length;
   await page.reload();
-  await expect(app.mainPage).toBeAttached();
+  await app.started();
   await openTasks(page);
   await expect(screenOf(page).getByText('暂无数据')).toBeVisible();
   expect((await portal.records('web', '/downloads/grel-sample.apk')).length).toBe(asked);

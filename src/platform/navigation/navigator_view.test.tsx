@@ -67,7 +67,7 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     await act(() => nav.prepare('/game-detail', { parameters: { gameCode: 'abc' } }));
     const prepared = layerOf('detail abc');
-    expect(prepared).toHaveAttribute('data-state', 'hidden');
+    expect(prepared).toHaveAttribute('data-state', 'prepared');
     expect(prepared).toHaveAttribute('inert');
 
     act(() => void nav.push('/game-detail', { parameters: { gameCode: 'abc' } }));

@@ -41,6 +41,8 @@ const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
 
 function LayerView({ layer, navigator }: { layer: Layer; navigator: Navigator }) {
   const { route } = layer;
+  const isPrepared = route === navigator.prepared;
+  const state = isPrepared ? 'prepared' : layer.isClosing ? 'closing' : layer.visible ? 'shown' : 'hidden';
   const className = [
     styles.layer,
     route.isPage ? styles.page : '',
@@ -57,7 +59,7 @@ function LayerView({ layer, navigator }: { layer: Layer; navigator: Navigator })
       inert={!layer.interactive}
       data-route={route.name}
       data-kind={route.kind}
-      data-state={layer.isClosing ? 'closing' : layer.visible ? 'shown' : 'hidden'}
+      data-state={state}
     >
       <RouteContext.Provider
         value={{
@@ -66,7 +68,7 @@ function LayerView({ layer, navigator }: { layer: Layer; navigator: Navigator })
           isTop: layer.isTop,
           isCovered: layer.isCovered,
           isClosing: layer.isClosing,
-          isPrepared: route === navigator.prepared,
+          isPrepared,
         }}
       >
         <RouteBody route={route} />

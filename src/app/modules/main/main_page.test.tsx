@@ -82,7 +82,7 @@ describe('MainPage', () => {
     await screen.findByTestId('home-tab');
     await flush();
     expect(f.pageViews).toEqual([]);
-    expect(screen.getByTestId('main-page').closest('[data-route]')).toHaveAttribute('data-state', 'hidden');
+    expect(screen.getByTestId('main-page').closest('[data-route]')).toHaveAttribute('data-state', 'prepared');
 
     act(() => AppRouter.navMain());
     await vi.waitFor(() =>
