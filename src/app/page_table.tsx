@@ -1,6 +1,7 @@
 import type { PageTable } from '#/app/routes/route_screen';
 import { SplashScreen } from '#/app/modules/splash/splash_page';
 import { afterAreaBindings } from './area_loading';
+import { homeTabScreen } from './tab_table';
 
 /**
  * The screen of every route. Only the root view imports this: the router and the catalogue name
@@ -23,14 +24,14 @@ const screens: PageTable = {
   },
   '/web': { load: () => import('#/app/modules/web/web_page').then((m) => ({ default: m.WebScreen })) },
   '/login': { load: () => import('#/app/modules/user/login_page').then((m) => ({ default: m.LoginScreen })) },
-  // The main page opens on the home tab: its code counts as in once the tab's is too, so that a
-  // prepared main page is built whole.
+  // The main page opens on the home tab: both codes load side by side, and the page counts as in
+  // once both are, so that a prepared main page is built whole. A failed tab load is the tab's own.
   '/main': {
     load: () =>
-      import('#/app/modules/main/main_page').then(async (m) => {
-        await m.homeTabLoaded;
-        return { default: m.MainScreen };
-      }),
+      Promise.all([
+        import('#/app/modules/main/main_page'),
+        homeTabScreen.preload().catch(() => undefined),
+      ]).then(([m]) => ({ default: m.MainScreen })),
   },
   '/gallery': {
     load: () => import('#/app/modules/game/gallery_page').then((m) => ({ default: m.GalleryScreen })),

@@ -11,8 +11,6 @@ import { ConfigService } from '#/app/services/config_service';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { MainController } from './main_controller';
 import { mainTabs, type MainTab } from './main_tabs';
-
-export { homeTabLoaded } from './main_tabs';
 import styles from './main_page.module.css';
 
 const SELECTED = '#222222';

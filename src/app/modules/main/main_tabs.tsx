@@ -27,6 +27,3 @@ const user: MainTab = {
 export function mainTabs(showGift: boolean): MainTab[] {
   return showGift ? [home, rank, guide, gift, user] : [home, rank, guide, user];
 }
-
-/** The home tab shows first: its code comes with the main page's. */
-export const homeTabLoaded = home.Page.preload().catch(() => undefined);
