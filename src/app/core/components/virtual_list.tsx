@@ -14,6 +14,11 @@ export interface VirtualListProps<T> {
   renderItem: (item: T, index: number) => ReactElement;
   /** Height of what sits above the list inside the same scroll element. */
   startMargin?: number;
+  /**
+   * A usual row's height: rows not measured yet count as this tall, so that the first frame builds
+   * only the rows that fit. Without it the list guesses small and builds (then drops) many more.
+   */
+  itemSize?: number;
   style?: CSSProperties;
   /** Every scroll, with the offset from the top. */
   onScroll?: (offset: number) => void;
@@ -29,6 +34,7 @@ export function VirtualList<T>({
   data,
   renderItem,
   startMargin,
+  itemSize,
   style,
   onScroll,
   handleRef,
@@ -41,6 +47,7 @@ export function VirtualList<T>({
         data={data}
         scrollRef={scrollParent}
         startMargin={startMargin}
+        itemSize={itemSize}
         onScroll={onScroll}
       >
         {renderItem}
@@ -48,7 +55,13 @@ export function VirtualList<T>({
     );
   }
   return (
-    <VList ref={handleRef} data={data} style={{ height: '100%', ...style }} onScroll={onScroll}>
+    <VList
+      ref={handleRef}
+      data={data}
+      itemSize={itemSize}
+      style={{ height: '100%', ...style }}
+      onScroll={onScroll}
+    >
       {renderItem}
     </VList>
   );

@@ -98,6 +98,9 @@ function TopViews({ c, views }: { c: BaseNewsListController; views: readonly Top
   );
 }
 
+/** A small-picture article, the most common row, in design points. */
+const USUAL_ROW_HEIGHT = 97;
+
 /** The list's rows: the top views, when the first page brought any, then one row per entry. */
 type Row = { kind: 'top'; views: readonly TopView[] } | NewsItemVm;
 
@@ -123,6 +126,7 @@ function NewsListView({ c }: { c: BaseNewsListController }) {
   return (
     <VirtualList
       data={rows}
+      itemSize={h(USUAL_ROW_HEIGHT)}
       renderItem={(row, index) =>
         'kind' in row ? (
           <TopViews key="top" c={c} views={row.views} />

@@ -71,9 +71,12 @@ function renderTab(tab: MainTab | undefined): ReactNode {
   return tab ? <tab.Page.Component /> : null;
 }
 
-function MainView({ controller }: { controller: MainController }) {
+/**
+ * What the page does with its route: a leaf of its own, so that the route's changes (opened after
+ * being built under the splash, covered, uncovered) re-render it alone and not the tabs.
+ */
+function MainRouteHooks({ controller }: { controller: MainController }) {
   const { navigator, route, isPrepared } = useRouteStatus();
-  const tabs = mainContents();
 
   useEffect(() => {
     if (!isPrepared) controller.onOpened();
@@ -87,9 +90,14 @@ function MainView({ controller }: { controller: MainController }) {
       }),
     [navigator, route, controller],
   );
+  return null;
+}
 
+function MainView({ controller }: { controller: MainController }) {
+  const tabs = mainContents();
   return (
     <div className={styles.page} data-testid="main-page">
+      <MainRouteHooks controller={controller} />
       <div className={styles.tab}>
         <TabPages
           index={controller.currentIndex}
