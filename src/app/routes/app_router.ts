@@ -102,6 +102,13 @@ export class AppRouter {
     await openPlain('/login');
   }
 
+  /** Fetches the main page's code (the home tab's with it) ahead of `prepareMain`. */
+  static preloadMain(): void {
+    appNavigator()
+      ?.preload(MAIN)
+      .catch(() => undefined);
+  }
+
   /** Builds the main page out of sight ahead of `navMain`, which then shows it at once. */
   static prepareMain(): void {
     appNavigator()

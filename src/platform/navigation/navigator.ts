@@ -134,6 +134,11 @@ export class Navigator {
     this.transitionsEnabled = enabled;
   }
 
+  /** Fetches the code of the page `name` ahead of its opening; nothing for an unknown page. */
+  preload(name: string): Promise<void> {
+    return this.pages.get(parseRouteName(name).path)?.preload?.() ?? Promise.resolve();
+  }
+
   /**
    * Fetches the code of the page `name`, then builds the page out of sight, covered and inert, so
    * that opening it under the same name shows it at once. Its middlewares run when it is opened. An
@@ -141,7 +146,7 @@ export class Navigator {
    */
   async prepare(name: string, options: OpenOptions = {}): Promise<void> {
     const preparation = ++this.preparations;
-    await this.pages.get(parseRouteName(name).path)?.preload?.();
+    await this.preload(name);
     if (preparation !== this.preparations) return;
     this.preparedRoute = this.createPage(name, options);
     this.changed();

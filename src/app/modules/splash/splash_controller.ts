@@ -2,6 +2,8 @@ import { registry } from '#/platform/registry';
 import { getAppExit } from '#/platform/app_exit/app_exit';
 import { getDeviceInfo } from '#/platform/device_info/device_info';
 import { getDisplayModes } from '#/platform/display_mode/display_mode';
+import { nextFrame } from '#/platform/animation/next_frame';
+import { urgentDelay } from '#/platform/scheduling/urgent_delay';
 import { getSystemUi } from '#/platform/system_ui/system_ui';
 import { showAppDialog } from '#/app/components/app_dialog';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
@@ -20,8 +22,6 @@ import { startVendorSdks } from './vendor_sdks';
 
 /** The splash's fixed wait before the main page. */
 export const SPLASH_WAIT_MS = 1000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Logs a started call's failure; it never reaches the start. */
 function started(name: string, call: () => Promise<unknown>): void {
@@ -48,6 +48,11 @@ export class SplashController extends AppDynamicController<string> {
   }
 
   async init(): Promise<void> {
+    // The main page's code needs none of the steps below: it loads while they run, once the splash
+    // has been drawn (two frames on), so that it does not hold the splash back.
+    void nextFrame()
+      .then(nextFrame)
+      .then(() => AppRouter.preloadMain());
     const config = registry.find(ConfigService);
     const device = getDeviceInfo();
     const installed = await config.readInstalled();
@@ -78,7 +83,8 @@ export class SplashController extends AppDynamicController<string> {
     registry.find(NewsRepository).prefetchHomeNews();
     AppRouter.prepareMain();
     const waitStart = performance.now();
-    await delay(SPLASH_WAIT_MS);
+    // Pictures and frames of the main page being built must not hold the wait's end back.
+    await urgentDelay(SPLASH_WAIT_MS);
     // The start-up bench counts from the wait's due end: a busy main thread runs its timer late.
     performance.mark('splash-wait-end', { startTime: waitStart + SPLASH_WAIT_MS });
     AppRouter.navMain();
