@@ -41,6 +41,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 async function loaded(): Promise<NewsContainerController> {
   const c = new NewsContainerController(vsync);
   c.onInit();
+  c.onShown();
   await c.onLoading();
   await flush();
   return c;
@@ -95,6 +96,23 @@ describe('NewsContainerController', () => {
     expect(pageViews).toEqual([viewOf('1', '推荐')]);
     expect(guide).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
+    expect(guide).toHaveBeenCalledTimes(1);
+  });
+
+  it('built under the splash, it sends the page view and starts the guide’s second once shown', async () => {
+    const c = new NewsContainerController(vsync);
+    c.onInit();
+    await c.onLoading();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(c.tabController?.length).toBe(4);
+    expect(pageViews).toEqual([]);
+    expect(guide).not.toHaveBeenCalled();
+
+    c.onShown();
+    expect(pageViews).toEqual([viewOf('1', '推荐')]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(guide).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(guide).toHaveBeenCalledTimes(1);
   });
 

@@ -47,6 +47,8 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
   private channels: NewsChannel[] = [];
   private offTabs: (() => void)[] = [];
   private guideTimer: ReturnType<typeof setTimeout> | undefined;
+  private shown = false;
+  private readonly untilShown: (() => void)[] = [];
 
   constructor(private readonly vsync: TickerProvider = frameTickerProvider) {
     super();
@@ -68,15 +70,32 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
   override onLoadSuccess(): void {
     this.channels = this.dataOrNull ?? [];
     this.newTabController();
-    clearTimeout(this.guideTimer);
     // The prompts' code is only fetched when they are due, after the start.
-    this.guideTimer = setTimeout(
-      () =>
-        void import('#/app/components/app_guide')
-          .then(({ AppGuide }) => AppGuide.showGuide())
-          .catch((error: unknown) => AppLogger.w(`start-up prompts not shown: ${String(error)}`)),
-      GUIDE_DELAY_MS,
-    );
+    this.whenShown(() => {
+      clearTimeout(this.guideTimer);
+      this.guideTimer = setTimeout(
+        () =>
+          void import('#/app/components/app_guide')
+            .then(({ AppGuide }) => AppGuide.showGuide())
+            .catch((error: unknown) => AppLogger.w(`start-up prompts not shown: ${String(error)}`)),
+        GUIDE_DELAY_MS,
+      );
+    });
+  }
+
+  /**
+   * The home tab is on screen. It may have been built under the splash during the start's wait:
+   * the first channel's page view and the start-up prompts' second wait for this.
+   */
+  onShown(): void {
+    if (this.shown) return;
+    this.shown = true;
+    for (const action of this.untilShown.splice(0)) action();
+  }
+
+  private whenShown(action: () => void): void {
+    if (this.shown) action();
+    else this.untilShown.push(action);
   }
 
   // The tab controller fits the old list only while its length holds: another length starts over at
@@ -101,7 +120,7 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
     ];
     this.currentIndex = 0;
     channelOnShow.id = this.channels[0]?.id;
-    this.onPageViewEvent(0);
+    this.whenShown(() => this.onPageViewEvent(0));
   }
 
   /** One page view per completed change; a tapped tab is announced as the change starts. */

@@ -7,6 +7,7 @@ import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';
 import type { TabController } from '#/app/components/tabs/tab_controller';
 import { TabPager } from '#/app/components/tabs/tab_pager';
+import { useRouteOpened } from '#/app/components/use_route_opened';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { channelKind, NewsContainerController } from './news_container_controller';
@@ -90,6 +91,12 @@ function Channels({ c }: { c: NewsContainerController }) {
   );
 }
 
+/** Tells the controller once the home tab is on screen; a leaf, so that it alone re-renders then. */
+function OpenedSignal({ c }: { c: NewsContainerController }) {
+  useRouteOpened(() => c.onShown());
+  return null;
+}
+
 /** The channel tabs under the home header; one page per channel. */
 export class NewsContainerPage extends AppDynamicPage<NewsContainerController> {
   createController(): NewsContainerController {
@@ -105,6 +112,11 @@ export class NewsContainerPage extends AppDynamicPage<NewsContainerController> {
   }
 
   buildContent(c: NewsContainerController): ReactNode {
-    return <Channels c={c} />;
+    return (
+      <>
+        <OpenedSignal c={c} />
+        <Channels c={c} />
+      </>
+    );
   }
 }

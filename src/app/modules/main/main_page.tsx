@@ -4,6 +4,7 @@ import { useRouteStatus, type Route } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
 import { w } from '#/platform/screen';
 import { AppStaticPage } from '#/app/components/app_static_page';
+import { useRouteOpened } from '#/app/components/use_route_opened';
 import { LocalImage } from '#/app/core/components/local_image';
 import { TabPages } from '#/app/core/components/tab_pages';
 import { AppLogger } from '#/app/core/logger/app_logger';
@@ -76,11 +77,8 @@ function renderTab(tab: MainTab | undefined): ReactNode {
  * being built under the splash, covered, uncovered) re-render it alone and not the tabs.
  */
 function MainRouteHooks({ controller }: { controller: MainController }) {
-  const { navigator, route, isPrepared } = useRouteStatus();
-
-  useEffect(() => {
-    if (!isPrepared) controller.onOpened();
-  }, [isPrepared, controller]);
+  const { navigator, route } = useRouteStatus();
+  useRouteOpened(() => controller.onOpened());
 
   useEffect(
     () =>
