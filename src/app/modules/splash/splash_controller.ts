@@ -2,7 +2,7 @@ import { registry } from '#/platform/registry';
 import { getAppExit } from '#/platform/app_exit/app_exit';
 import { getDeviceInfo } from '#/platform/device_info/device_info';
 import { getDisplayModes } from '#/platform/display_mode/display_mode';
-import { nextFrame } from '#/platform/animation/next_frame';
+import { firstContentfulPaint } from '#/platform/scheduling/first_paint';
 import { urgentDelay } from '#/platform/scheduling/urgent_delay';
 import { getSystemUi } from '#/platform/system_ui/system_ui';
 import { showAppDialog } from '#/app/components/app_dialog';
@@ -49,10 +49,8 @@ export class SplashController extends AppDynamicController<string> {
 
   async init(): Promise<void> {
     // The main page's code needs none of the steps below: it loads while they run, once the splash
-    // has been drawn (two frames on), so that it does not hold the splash back.
-    void nextFrame()
-      .then(nextFrame)
-      .then(() => AppRouter.preloadMain());
+    // has painted its picture, so that it does not hold the splash back.
+    void firstContentfulPaint().then(() => AppRouter.preloadMain());
     const config = registry.find(ConfigService);
     const device = getDeviceInfo();
     const installed = await config.readInstalled();
