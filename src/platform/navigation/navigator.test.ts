@@ -101,21 +101,6 @@ describe('Navigator', () => {
     expect(log.slice(-2)).toEqual(['a dispose /game-detail', 'b dispose /game-detail']);
   });
 
-  it("preloads a page's code ahead of its opening; a page without a loader or an unknown name needs nothing", async () => {
-    const preload = vi.fn(() => Promise.resolve());
-    const lazy = new Navigator({
-      pages: [
-        { name: '/lazy', build, preload },
-        { name: '/plain', build },
-      ],
-    });
-    await lazy.preload('/lazy?tab=1');
-    await lazy.preload('/plain');
-    await lazy.preload('/nowhere');
-    expect(preload).toHaveBeenCalledTimes(1);
-    expect(lazy.routes).toEqual([]);
-  });
-
   describe('a prepared page', () => {
     it('is opened as the same route by an opening of its name; its middlewares run then', async () => {
       await nav.prepare('/main');
@@ -320,5 +305,22 @@ describe('Navigator', () => {
 
   it('fails loudly for a route that is not in the table', () => {
     expect(() => nav.push('/nowhere')).toThrow('No route named /nowhere');
+  });
+});
+
+describe('preload', () => {
+  it("fetches a page's code ahead of its opening; a page without a loader or an unknown name needs nothing", async () => {
+    const preload = vi.fn(() => Promise.resolve());
+    const navigator = new Navigator({
+      pages: [
+        { name: '/lazy', build, preload },
+        { name: '/plain', build },
+      ],
+    });
+    await navigator.preload('/lazy?tab=1');
+    await navigator.preload('/plain');
+    await navigator.preload('/nowhere');
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toEqual([]);
   });
 });
