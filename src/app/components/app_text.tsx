@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { TextStyle } from '#/app/values/text_styles';
+import styles from './app_text.module.css';
 
 export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 
@@ -12,38 +13,21 @@ export interface AppTextProps {
   className?: string;
 }
 
-/** Line height adds space only between lines: none above the first or below the last. */
-const trimmed = { textBoxTrim: 'trim-both', textBoxEdge: 'text' } as CSSProperties;
-
-function overflowStyle(overflow: TextOverflow | undefined, maxLines: number | undefined): CSSProperties {
-  if (maxLines === undefined) return overflow === 'visible' ? {} : { overflowWrap: 'anywhere' };
-  if (maxLines === 1) {
-    return {
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
-    };
-  }
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: maxLines,
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-  };
+function overflowClass(overflow: TextOverflow | undefined, maxLines: number | undefined): string | undefined {
+  if (maxLines === undefined) return overflow === 'visible' ? undefined : styles.anywhere;
+  if (maxLines === 1)
+    return overflow === 'ellipsis' ? `${styles.oneLine} ${styles.ellipsis}` : styles.oneLine;
+  return styles.lines;
 }
 
+// The fixed parts are classes, so that rows of text share their computed style; only what the
+// caller gives is inline.
 export function AppText({ text, style, textAlign, overflow, maxLines, className }: AppTextProps) {
+  const lineClamp = maxLines !== undefined && maxLines > 1 ? { WebkitLineClamp: maxLines } : undefined;
   return (
     <div
-      className={className}
-      style={{
-        whiteSpace: 'pre-wrap',
-        ...style,
-        textAlign,
-        ...overflowStyle(overflow, maxLines),
-        ...trimmed,
-      }}
+      className={[styles.text, overflowClass(overflow, maxLines), className].filter(Boolean).join(' ')}
+      style={style || textAlign || lineClamp ? { ...style, textAlign, ...lineClamp } : undefined}
     >
       {text}
     </div>

@@ -35,8 +35,9 @@ describe('AppVersionUpgradeDialog', () => {
     const notes = Array.from({ length: 10 }, (_, i) => `${i + 1}. 优化体验`).join('\n');
     await run(() => void showAppDialog(new AppVersionUpgradeDialog(version(notes), () => {})));
     const text = screen.getByText(/10\. 优化体验/);
+    // Neither clamped nor cut to one line: the notes' line breaks stand.
     expect(text.style.webkitLineClamp).toBe('');
-    expect(text.style.whiteSpace).toBe('pre-wrap');
+    expect(text.className).not.toMatch(/oneLine|lines/);
   });
 
   it.each([false, true])('updateNow closes first, then calls back (forced: %s)', async (forced) => {

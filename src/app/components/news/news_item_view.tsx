@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { h, r, w } from '#/platform/screen';
+import { w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import { AppNetworkImage } from '#/app/core/components/network_image';
 import { ImageUtil } from '#/app/core/utils/image_util';
@@ -7,9 +7,9 @@ import type { NewsItemVm } from '#/app/data/models/view/game_vm';
 import type { NewsVm } from '#/app/data/models/view/news_list_vm';
 import type { VideoVm } from '#/app/data/models/view/video_vm';
 import { AppFontSize } from '#/app/values/app_font_size';
-import { MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { AppText } from '#/app/components/app_text';
 import { AppSearchHighlightText } from '#/app/components/search/search_highlight_text';
+import styles from './news_item_view.module.css';
 
 export type NewsLayout = 'smallPicture' | 'bigPicture' | 'pictureList' | 'video';
 
@@ -28,24 +28,23 @@ export function pictureListGaps(count: number): boolean[] {
   return Array.from({ length: Math.min(count, 3) }, (_, position) => position < 2);
 }
 
-const gap = () => h(8);
-
 function Divider() {
-  return <div style={{ height: h(0.35), background: '#E6E6E6', marginTop: h(12) }} />;
+  return <div className={styles.divider} />;
 }
 
 interface PictureProps {
   url: string;
+  /** The box's size in pixels; its corners come from `className`. */
   width: number;
   height: number;
-  radius: number;
+  className?: string;
   /** The width the thumbnail is requested at; the box width when absent. */
   thumbnail?: number;
 }
 
-function Picture({ url, width, height, radius, thumbnail }: PictureProps) {
+function Picture({ url, width, height, className, thumbnail }: PictureProps) {
   return (
-    <div style={{ width, height, borderRadius: radius, overflow: 'hidden', flexShrink: 0 }}>
+    <div className={`${styles.picture} ${className}`}>
       <AppNetworkImage
         url={ImageUtil.getThumbnailUrl(url, thumbnail ?? width)}
         width={width}
@@ -59,49 +58,46 @@ function Picture({ url, width, height, radius, thumbnail }: PictureProps) {
 function ArticleTitle({ title, keyword }: { title: string; keyword?: string }) {
   if (keyword !== undefined)
     return <AppSearchHighlightText keyword={keyword} text={title} fontSize={AppFontSize.size15} />;
+  return <AppText text={title} className={styles.title} maxLines={2} overflow="ellipsis" />;
+}
+
+function CommentCount({ count, icon, className }: { count: number; icon: ReactNode; className?: string }) {
+  if (count <= 0) return null;
   return (
-    <AppText
-      text={title}
-      style={MediumTextStyle({ fontSize: AppFontSize.size15, color: '#232329', height: 1.528 })}
-      maxLines={2}
-      overflow="ellipsis"
-    />
+    <>
+      <span className={styles.countGap} />
+      {icon}
+      <span className={`${className} ${styles.count}`}>{String(count)}</span>
+    </>
   );
 }
 
 function ArticleBottomLine({ news }: { news: NewsVm }) {
-  const count = news.commentCount ?? 0;
-  const style = RegularTextStyle({ fontSize: AppFontSize.size10, color: '#AAAAAA' });
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ minWidth: 0 }}>
-        <AppText text={news.displayTime} style={style} maxLines={1} overflow="ellipsis" />
+    <div className={styles.bottomLine}>
+      <div className={styles.shrinkable}>
+        <AppText text={news.displayTime} className={styles.bottomText} maxLines={1} overflow="ellipsis" />
       </div>
-      {count > 0 && (
-        <>
-          <span style={{ width: w(34), flexShrink: 0 }} />
-          <LocalImage path="assets/images/news/ic_comment2.svg" width={w(14)} height={w(14)} />
-          <span style={{ ...style, marginLeft: w(3), flexShrink: 0 }}>{String(count)}</span>
-        </>
-      )}
+      <CommentCount
+        count={news.commentCount ?? 0}
+        icon={<LocalImage path="assets/images/news/ic_comment2.svg" width={w(14)} height={w(14)} />}
+        className={styles.bottomText}
+      />
     </div>
   );
 }
 
 function VideoBottomLine({ video }: { video: VideoVm }) {
-  const style = RegularTextStyle({ fontSize: AppFontSize.size10, color: '#999999' });
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ ...style, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {video.displayTime}
-      </span>
-      {video.commentCount > 0 && (
-        <>
-          <span style={{ width: w(34), flexShrink: 0 }} />
+    <div className={styles.bottomLine}>
+      <span className={`${styles.bottomText} ${styles.videoBottomText}`}>{video.displayTime}</span>
+      <CommentCount
+        count={video.commentCount}
+        icon={
           <LocalImage path="assets/images/common/ic_comment.png" width={w(12)} height={w(12)} fit="contain" />
-          <span style={{ ...style, marginLeft: w(3), flexShrink: 0 }}>{String(video.commentCount)}</span>
-        </>
-      )}
+        }
+        className={`${styles.bottomText} ${styles.videoBottomText}`}
+      />
     </div>
   );
 }
@@ -109,24 +105,15 @@ function VideoBottomLine({ video }: { video: VideoVm }) {
 function SmallPicture({ news, keyword }: { news: NewsVm; keyword?: string }) {
   const first = news.imageUrls?.[0];
   return (
-    <div style={{ display: 'flex' }}>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: w(72.92),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
+    <div className={styles.small}>
+      <div className={styles.smallText}>
         <ArticleTitle title={news.title} keyword={keyword} />
         <ArticleBottomLine news={news} />
       </div>
       {first !== undefined && (
         <>
-          <span style={{ width: w(23), flexShrink: 0 }} />
-          <Picture url={first} width={w(97.33)} height={w(73)} radius={r(6)} />
+          <span className={styles.smallGap} />
+          <Picture url={first} width={w(97.33)} height={w(73)} className={styles.smallPicture} />
         </>
       )}
     </div>
@@ -136,9 +123,11 @@ function SmallPicture({ news, keyword }: { news: NewsVm; keyword?: string }) {
 function BigPicture({ news, keyword }: { news: NewsVm; keyword?: string }) {
   const first = news.imageUrls?.[0];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: gap() }}>
+    <div className={styles.column}>
       <ArticleTitle title={news.title} keyword={keyword} />
-      {first !== undefined && <Picture url={first} width={w(343.33)} height={w(160)} radius={w(4)} />}
+      {first !== undefined && (
+        <Picture url={first} width={w(343.33)} height={w(160)} className={styles.bigPicture} />
+      )}
       <ArticleBottomLine news={news} />
     </div>
   );
@@ -150,22 +139,21 @@ function PictureList({ news, keyword }: { news: NewsVm; keyword?: string }) {
   // The pictures share the row equally; a picture's gap is inside its share.
   const slot = w(343.33) / Math.max(urls.length, 1);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: gap() }}>
+    <div className={styles.column}>
       <ArticleTitle title={news.title} keyword={keyword} />
       {urls.length > 0 && (
-        <div style={{ display: 'flex' }} data-testid="picture-list">
-          {urls.map((url, position) => {
-            const width = slot - (gaps[position] ? w(6) : 0);
-            return (
-              <div
-                key={position}
-                data-gap={gaps[position]}
-                style={{ width: slot, display: 'flex', flexShrink: 0 }}
-              >
-                <Picture url={url} width={width} height={w(82.5)} thumbnail={w(110)} radius={r(4.17)} />
-              </div>
-            );
-          })}
+        <div className={styles.pictures} data-testid="picture-list">
+          {urls.map((url, position) => (
+            <div key={position} data-gap={gaps[position]} className={styles.slot} style={{ width: slot }}>
+              <Picture
+                url={url}
+                width={slot - (gaps[position] ? w(6) : 0)}
+                height={w(82.5)}
+                thumbnail={w(110)}
+                className={styles.listPicture}
+              />
+            </div>
+          ))}
         </div>
       )}
       <ArticleBottomLine news={news} />
@@ -175,32 +163,17 @@ function PictureList({ news, keyword }: { news: NewsVm; keyword?: string }) {
 
 function Video({ video }: { video: VideoVm }) {
   const width = w(343.33);
-  const height = w(186.67);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: gap() }}>
-      <div style={{ position: 'relative', width, height, borderRadius: r(8), overflow: 'hidden' }}>
+    <div className={styles.column}>
+      <div className={styles.cover}>
         <AppNetworkImage
           url={ImageUtil.getThumbnailUrl(video.coverUrl, width)}
           width={width}
-          height={height}
+          height={w(186.67)}
           fit="cover"
         />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 60%, #000000 100%)',
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className={styles.shade} />
+        <div className={styles.play}>
           <LocalImage
             path="assets/images/news/ic_play.png"
             width={w(41.67)}
@@ -208,10 +181,10 @@ function Video({ video }: { video: VideoVm }) {
             fit="contain"
           />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(10), padding: `0 ${w(10)}px` }}>
+        <div className={styles.coverTitle}>
           <AppText
             text={video.title}
-            style={MediumTextStyle({ fontSize: AppFontSize.size15, color: '#FFFFFF', height: 1.528 })}
+            className={`${styles.title} ${styles.videoTitle}`}
             maxLines={2}
             overflow="ellipsis"
           />
@@ -249,13 +222,7 @@ export function NewsItemView({ item, onTap, keyword }: NewsItemViewProps) {
       aria-label={title}
       data-layout={newsLayout(item)}
       onClick={() => onTap(item)}
-      style={{
-        background: '#FFFFFF',
-        padding: `${h(12)}px ${w(16)}px 0`,
-        cursor: 'pointer',
-        // Nothing leaves the row: a row mounted or a picture faded in lays out and paints only itself.
-        contain: 'layout paint style',
-      }}
+      className={styles.row}
     >
       {layoutOf(item, keyword)}
       <Divider />
