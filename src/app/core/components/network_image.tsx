@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { getImageCache } from '#/platform/image_cache/image_cache';
+import { useListFlinging } from './list_fling';
 import { assetUrl } from './asset_url';
 import { objectFit, type ImageFit } from './image_fit';
 import { LocalImage } from './local_image';
@@ -33,6 +34,10 @@ function Picture({
   fit,
 }: Required<Omit<NetworkImageProps, 'width' | 'height'>> & NetworkImageProps) {
   const [status, setStatus] = useState<LoadStatus>(url ? 'loading' : 'failed');
+  // A picture shown while its list flings starts loading once the list slows down.
+  const flinging = useListFlinging();
+  const [held, setHeld] = useState(flinging);
+  if (held && !flinging) setHeld(false);
   return (
     <div
       className={`${styles.box} ${status === 'loaded' ? styles.loaded : ''}`}
@@ -42,7 +47,7 @@ function Picture({
       <div className={`${styles.layer} ${styles.placeholder}`}>
         <LocalImage path={placeholder} width={width} height={height} fit={fit} alignment="center" />
       </div>
-      {url && status !== 'failed' && (
+      {url && status !== 'failed' && !held && (
         <img
           className={styles.picture}
           src={url}

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { VList, Virtualizer } from 'virtua';
+import { FlingWatcher, ListFling } from './list_fling';
 import { useScrollParent } from './pull_to_refresh';
 
 /** What a screen may do with its list's scroll position. */
@@ -40,29 +41,36 @@ export function VirtualList<T>({
   handleRef,
 }: VirtualListProps<T>) {
   const scrollParent = useScrollParent();
-  if (scrollParent) {
-    return (
-      <Virtualizer
-        ref={handleRef}
-        data={data}
-        scrollRef={scrollParent}
-        startMargin={startMargin}
-        itemSize={itemSize}
-        onScroll={onScroll}
-      >
-        {renderItem}
-      </Virtualizer>
-    );
-  }
+  const [fling] = useState(() => new FlingWatcher());
+  useEffect(() => () => fling.dispose(), [fling]);
+  const scrolled = (offset: number) => {
+    fling.onScroll(offset, performance.now());
+    onScroll?.(offset);
+  };
   return (
-    <VList
-      ref={handleRef}
-      data={data}
-      itemSize={itemSize}
-      style={{ height: '100%', ...style }}
-      onScroll={onScroll}
-    >
-      {renderItem}
-    </VList>
+    <ListFling value={fling}>
+      {scrollParent ? (
+        <Virtualizer
+          ref={handleRef}
+          data={data}
+          scrollRef={scrollParent}
+          startMargin={startMargin}
+          itemSize={itemSize}
+          onScroll={scrolled}
+        >
+          {renderItem}
+        </Virtualizer>
+      ) : (
+        <VList
+          ref={handleRef}
+          data={data}
+          itemSize={itemSize}
+          style={{ height: '100%', ...style }}
+          onScroll={scrolled}
+        >
+          {renderItem}
+        </VList>
+      )}
+    </ListFling>
   );
 }

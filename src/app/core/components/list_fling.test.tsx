@@ -1,0 +1,132 @@
+import { act, render } from '@testing-library/react';
+import { FlingWatcher, ListFling } from './list_fling';
+import { NetworkImage } from './network_image';
+
+const URL = 'http://127.0.0.1:9/cover.png';
+
+/** Scrolls `watcher` through `steps` of [offset, time in ms]. */
+function scroll(watcher: FlingWatcher, steps: [number, number][]): void {
+  for (const [offset, time] of steps) watcher.onScroll(offset, time);
+}
+
+describe('FlingWatcher', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { case: 'a first offset alone', steps: [[0, 0]], flinging: false },
+    {
+      case: 'over a point a millisecond',
+      steps: [
+        [0, 0],
+        [120, 16],
+      ],
+      flinging: true,
+    },
+    {
+      case: 'upwards as well',
+      steps: [
+        [2000, 0],
+        [1880, 16],
+      ],
+      flinging: true,
+    },
+    {
+      case: 'a reading pace',
+      steps: [
+        [0, 0],
+        [8, 16],
+      ],
+      flinging: false,
+    },
+    {
+      case: 'slowing down after a fling',
+      steps: [
+        [0, 0],
+        [120, 16],
+        [128, 32],
+      ],
+      flinging: false,
+    },
+  ] as { case: string; steps: [number, number][]; flinging: boolean }[])(
+    '$case: flinging $flinging',
+    ({ steps, flinging }) => {
+      const watcher = new FlingWatcher();
+      scroll(watcher, steps);
+      expect(watcher.isFlinging()).toBe(flinging);
+    },
+  );
+
+  it('a fling that sends no more scrolls stops after 150 ms, and tells its listeners each change', () => {
+    const watcher = new FlingWatcher();
+    const heard = vi.fn();
+    watcher.subscribe(heard);
+    scroll(watcher, [
+      [0, 0],
+      [120, 16],
+      [240, 32],
+    ]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(149);
+    expect(watcher.isFlinging()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(watcher.isFlinging()).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves no timer once disposed', () => {
+    const watcher = new FlingWatcher();
+    scroll(watcher, [
+      [0, 0],
+      [120, 16],
+    ]);
+    watcher.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('NetworkImage in a flinging list', () => {
+  const picture = (container: HTMLElement) => container.querySelector(`img[src="${URL}"]`);
+  const flingingWatcher = () => {
+    const watcher = new FlingWatcher();
+    scroll(watcher, [
+      [0, 0],
+      [120, 16],
+    ]);
+    return watcher;
+  };
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the placeholder and loads the picture once the list slows down', () => {
+    const watcher = flingingWatcher();
+    const { container } = render(
+      <ListFling value={watcher}>
+        <NetworkImage url={URL} width={60} height={60} />
+      </ListFling>,
+    );
+    expect(picture(container)).toBeNull();
+    expect(container.querySelector('img')?.getAttribute('src')).toContain('ic_placeholder');
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(picture(container)).not.toBeNull();
+  });
+
+  it('keeps loading a picture it had started when a fling begins', () => {
+    const watcher = new FlingWatcher();
+    const { container } = render(
+      <ListFling value={watcher}>
+        <NetworkImage url={URL} width={60} height={60} />
+      </ListFling>,
+    );
+    act(() =>
+      scroll(watcher, [
+        [0, 0],
+        [120, 16],
+      ]),
+    );
+    expect(picture(container)).not.toBeNull();
+  });
+});
