@@ -4,15 +4,23 @@ import { NetworkImage } from './network_image';
 
 const URL = 'http://127.0.0.1:9/cover.png';
 
-/** Scrolls `watcher` through `steps` of [offset, time in ms]. */
+/** Scrolls `watcher` through `steps` of [offset, time in ms]; the fake clock runs its timers between. */
 function scroll(watcher: FlingWatcher, steps: [number, number][]): void {
-  for (const [offset, time] of steps) watcher.onScroll(offset, time);
+  for (const [offset, time] of steps) {
+    vi.advanceTimersByTime(time - Date.now());
+    watcher.onScroll(offset);
+  }
 }
 
-describe('FlingWatcher', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+const fakeClockWatcher = () => new FlingWatcher(() => Date.now());
 
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(0);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('FlingWatcher', () => {
   it.each([
     { case: 'a first offset alone', steps: [[0, 0]], flinging: false },
     {
@@ -51,14 +59,14 @@ describe('FlingWatcher', () => {
   ] as { case: string; steps: [number, number][]; flinging: boolean }[])(
     '$case: flinging $flinging',
     ({ steps, flinging }) => {
-      const watcher = new FlingWatcher();
+      const watcher = fakeClockWatcher();
       scroll(watcher, steps);
       expect(watcher.isFlinging()).toBe(flinging);
     },
   );
 
   it('a fling that sends no more scrolls stops after 150 ms, and tells its listeners each change', () => {
-    const watcher = new FlingWatcher();
+    const watcher = fakeClockWatcher();
     const heard = vi.fn();
     watcher.subscribe(heard);
     scroll(watcher, [
@@ -74,8 +82,15 @@ describe('FlingWatcher', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
+  it('stays flinging as long as the fast scrolls go on', () => {
+    const watcher = fakeClockWatcher();
+    const steps = Array.from({ length: 30 }, (_, i): [number, number] => [i * 120, i * 16]);
+    scroll(watcher, steps);
+    expect(watcher.isFlinging()).toBe(true);
+  });
+
   it('leaves no timer once disposed', () => {
-    const watcher = new FlingWatcher();
+    const watcher = fakeClockWatcher();
     scroll(watcher, [
       [0, 0],
       [120, 16],
@@ -88,16 +103,13 @@ describe('FlingWatcher', () => {
 describe('NetworkImage in a flinging list', () => {
   const picture = (container: HTMLElement) => container.querySelector(`img[src="${URL}"]`);
   const flingingWatcher = () => {
-    const watcher = new FlingWatcher();
+    const watcher = fakeClockWatcher();
     scroll(watcher, [
       [0, 0],
       [120, 16],
     ]);
     return watcher;
   };
-
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   it('shows the placeholder and loads the picture once the list slows down', () => {
     const watcher = flingingWatcher();
@@ -115,7 +127,7 @@ describe('NetworkImage in a flinging list', () => {
   });
 
   it('keeps loading a picture it had started when a fling begins', () => {
-    const watcher = new FlingWatcher();
+    const watcher = fakeClockWatcher();
     const { container } = render(
       <ListFling value={watcher}>
         <NetworkImage url={URL} width={60} height={60} />

@@ -14,21 +14,28 @@ const STOP_MS = 150;
 export class FlingWatcher {
   private lastOffset: number | undefined;
   private lastTime = 0;
+  private lastFastTime = 0;
   private flinging = false;
+  // One timer per fling, not one per scroll event: timers cost more than the scroll handler's sums.
   private stopTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
+  constructor(private readonly clock: () => number = () => performance.now()) {}
+
   readonly isFlinging = (): boolean => this.flinging;
 
-  onScroll(offset: number, now: number): void {
+  onScroll(offset: number): void {
+    const now = this.clock();
     const last = this.lastOffset;
     const elapsed = now - this.lastTime;
     this.lastOffset = offset;
     this.lastTime = now;
     if (last === undefined || elapsed <= 0) return;
     const fast = Math.abs(offset - last) / elapsed > w(FLING_SPEED);
-    clearTimeout(this.stopTimer);
-    this.stopTimer = fast ? setTimeout(() => this.set(false), STOP_MS) : undefined;
+    if (fast) {
+      this.lastFastTime = now;
+      this.stopTimer ??= setTimeout(() => this.stopUnlessFast(), STOP_MS);
+    }
     this.set(fast);
   }
 
@@ -39,7 +46,14 @@ export class FlingWatcher {
 
   dispose(): void {
     clearTimeout(this.stopTimer);
+    this.stopTimer = undefined;
     this.listeners.clear();
+  }
+
+  private stopUnlessFast(): void {
+    const since = this.clock() - this.lastFastTime;
+    this.stopTimer = since < STOP_MS ? setTimeout(() => this.stopUnlessFast(), STOP_MS - since) : undefined;
+    if (!this.stopTimer) this.set(false);
   }
 
   private set(flinging: boolean): void {

@@ -96,7 +96,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   // Whether the end of the content is within the trigger distance below the viewport, watched by an
   // intersection observer: reading the scroll height on every scroll event forces a layout a frame.
   const nearEnd = useRef(false);
-  const scrolledDown = useRef(false);
+  const lastScrollTop = useRef(0);
   const endSentinel = useRef<HTMLDivElement>(null);
   const triggerDistance = footer.triggerDistance ?? FOOTER_TRIGGER_DISTANCE;
   useEffect(() => {
@@ -106,6 +106,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
     const observer = new IntersectionObserver(
       ([entry]) => {
         nearEnd.current = entry?.isIntersecting ?? false;
+        lastScrollTop.current = root.scrollTop;
         // The end comes into reach only by scrolling down (or the rows above it shrinking, which
         // moves the scroll position up): a list shown short enough to reach its end asks nothing.
         if (nearEnd.current && root.scrollTop > 0) scrolledToEnd();
@@ -116,13 +117,14 @@ export function PullToRefresh(props: PullToRefreshProps) {
     return () => observer.disconnect();
   }, [triggerDistance, scrolledToEnd]);
 
-  const lastScrollTop = useRef(0);
+  // Reads the offset only near the end: a read right after the list has changed its rows would
+  // force a layout on every scroll event.
   const onScroll = () => {
     const el = scrollRef.current;
-    if (!el) return;
-    scrolledDown.current = el.scrollTop > lastScrollTop.current;
+    if (!el || !nearEnd.current) return;
+    const scrolledDown = el.scrollTop > lastScrollTop.current;
     lastScrollTop.current = el.scrollTop;
-    if (scrolledDown.current && nearEnd.current) scrolledToEnd();
+    if (scrolledDown) scrolledToEnd();
   };
 
   const start = (y: number) => {

@@ -44,7 +44,7 @@ export function VirtualList<T>({
   const [fling] = useState(() => new FlingWatcher());
   useEffect(() => () => fling.dispose(), [fling]);
   const scrolled = (offset: number) => {
-    fling.onScroll(offset, performance.now());
+    fling.onScroll(offset);
     onScroll?.(offset);
   };
   return (
