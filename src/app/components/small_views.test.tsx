@@ -110,9 +110,10 @@ describe('NetworkImage', () => {
     const box = container.firstElementChild as HTMLElement;
     expect(box.dataset.status).toBe('failed');
     expect(box.style.width).toBe('60px');
-    const placeholder = box.querySelector('img')!;
-    expect(placeholder.getAttribute('src')).toContain('ic_placeholder');
-    expect(placeholder.style.width).toBe('60px');
+    expect(box.querySelector('img')).toBeNull();
+    const placeholder = box.firstElementChild as HTMLElement;
+    expect(placeholder.style.backgroundImage).toContain('ic_placeholder');
+    expect(placeholder.style.backgroundSize).toBe('cover');
   });
 });
 

@@ -118,8 +118,7 @@ describe('NetworkImage in a flinging list', () => {
         <NetworkImage url={URL} width={60} height={60} />
       </ListFling>,
     );
-    expect(picture(container)).toBeNull();
-    expect(container.querySelector('img')?.getAttribute('src')).toContain('ic_placeholder');
+    expect(container.querySelector('img')).toBeNull();
     act(() => {
       vi.advanceTimersByTime(150);
     });

@@ -3,7 +3,7 @@ import { getImageCache } from '#/platform/image_cache/image_cache';
 import { useListFlinging } from './list_fling';
 import { assetUrl } from './asset_url';
 import { objectFit, type ImageFit } from './image_fit';
-import { LocalImage } from './local_image';
+import { LocalImage, localImageKind } from './local_image';
 import styles from './network_image.module.css';
 
 export const PLACEHOLDER = 'assets/images/common/ic_placeholder.png';
@@ -26,6 +26,44 @@ function useGeneration(url: string): number {
   );
 }
 
+const backgroundSizes: Partial<Record<ImageFit, string>> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: '100% 100%',
+  none: 'auto',
+};
+
+/**
+ * The placeholder fills the picture's box. A bitmap is drawn as the layer's background: one
+ * element and no image element to set up, for each of the many pictures of a scrolling list.
+ */
+function Placeholder({
+  path,
+  width,
+  height,
+  fit,
+}: {
+  path: string;
+  width?: number;
+  height?: number;
+  fit: ImageFit;
+}) {
+  const url = localImageKind(path) === 'bitmapAsset' ? assetUrl(path) : undefined;
+  const size = backgroundSizes[fit];
+  if (url && size)
+    return (
+      <div
+        className={`${styles.layer} ${styles.placeholder} ${styles.bitmap}`}
+        style={{ backgroundImage: `url("${url}")`, backgroundSize: size }}
+      />
+    );
+  return (
+    <div className={`${styles.layer} ${styles.placeholder}`}>
+      <LocalImage path={path} width={width} height={height} fit={fit} alignment="center" />
+    </div>
+  );
+}
+
 function Picture({
   url,
   placeholder,
@@ -44,9 +82,7 @@ function Picture({
       style={{ width, height }}
       data-status={status}
     >
-      <div className={`${styles.layer} ${styles.placeholder}`}>
-        <LocalImage path={placeholder} width={width} height={height} fit={fit} alignment="center" />
-      </div>
+      <Placeholder path={placeholder} width={width} height={height} fit={fit} />
       {url && status !== 'failed' && !held && (
         <img
           className={styles.picture}
