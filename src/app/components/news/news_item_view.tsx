@@ -44,14 +44,13 @@ interface PictureProps {
 
 function Picture({ url, width, height, className, thumbnail }: PictureProps) {
   return (
-    <div className={`${styles.picture} ${className}`}>
-      <AppNetworkImage
-        url={ImageUtil.getThumbnailUrl(url, thumbnail ?? width)}
-        width={width}
-        height={height}
-        fit="cover"
-      />
-    </div>
+    <AppNetworkImage
+      url={ImageUtil.getThumbnailUrl(url, thumbnail ?? width)}
+      width={width}
+      height={height}
+      fit="cover"
+      className={className}
+    />
   );
 }
 

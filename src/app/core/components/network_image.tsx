@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   width?: number;
   height?: number;
   fit?: ImageFit;
+  /** Added to the picture's box, e.g. for its corners. */
+  className?: string;
 }
 
 function useGeneration(url: string): number {
@@ -70,7 +72,8 @@ function Picture({
   width,
   height,
   fit,
-}: Required<Omit<NetworkImageProps, 'width' | 'height'>> & NetworkImageProps) {
+  className,
+}: Required<Pick<NetworkImageProps, 'url' | 'placeholder' | 'fit'>> & NetworkImageProps) {
   const [status, setStatus] = useState<LoadStatus>(url ? 'loading' : 'failed');
   // A picture shown while its list flings starts loading once the list slows down.
   const flinging = useListFlinging();
@@ -78,7 +81,7 @@ function Picture({
   if (held && !flinging) setHeld(false);
   return (
     <div
-      className={`${styles.box} ${status === 'loaded' ? styles.loaded : ''}`}
+      className={`${styles.box} ${status === 'loaded' ? styles.loaded : ''} ${className ?? ''}`}
       style={{ width, height }}
       data-status={status}
     >
