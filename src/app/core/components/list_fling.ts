@@ -16,7 +16,8 @@ export class FlingWatcher {
   private lastTime = 0;
   private lastFastTime = 0;
   private flinging = false;
-  // One timer per fling, not one per scroll event: timers cost more than the scroll handler's sums.
+  // One timer per fling, not one per scroll event: setting and clearing a timer on every event showed
+  // in the scroll's profile.
   private stopTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -47,7 +48,6 @@ export class FlingWatcher {
   dispose(): void {
     clearTimeout(this.stopTimer);
     this.stopTimer = undefined;
-    this.listeners.clear();
   }
 
   private stopUnlessFast(): void {
