@@ -36,6 +36,13 @@ describe('startScreenAdaptation', () => {
     expect(root.getPropertyValue('--h')).toBe('2px');
   });
 
+  it('gives CSS the size of one device pixel, for hairlines', () => {
+    Object.assign(window, { devicePixelRatio: 2.5 });
+    stop = startScreenAdaptation(window);
+    expect(document.documentElement.style.getPropertyValue('--device-px')).toBe('0.4px');
+    Object.assign(window, { devicePixelRatio: 1 });
+  });
+
   it('rebuilds components that read the scale when the screen turns', () => {
     function Width() {
       return <p>{useScreenScale().designWidth}</p>;

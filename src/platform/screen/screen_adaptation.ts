@@ -73,6 +73,7 @@ export function startScreenAdaptation(win: Window = window): () => void {
     setScreenSize({ width: win.innerWidth, height: win.innerHeight });
     topPadding = readTopInset(win.document);
     for (const [name, value] of Object.entries(scaleProperties(scale))) root.style.setProperty(name, value);
+    root.style.setProperty('--device-px', `${1 / (win.devicePixelRatio || 1)}px`);
   };
   const onResize = () => {
     if (shouldRescale(scale, { width: win.innerWidth, height: win.innerHeight })) apply();
