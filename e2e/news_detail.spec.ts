@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { expect, test } from './fixtures';
+import { tapUntilShown } from './fixtures/open_route';
 
 const host = `127.0.0.1:${portalPorts.web}`;
 const COMMENT_LIST = '/front/comment/v2/queryForNews';
@@ -187,7 +188,7 @@ test('two stacked articles: the one below keeps its own bar and data', async ({ 
   await related.scrollIntoViewIfNeeded();
   await shot(page, 'related');
   const row = (await related.textContent()) ?? '';
-  await related.click();
+  await tapUntilShown(related, page.locator('[data-testid="news-detail"]:not([data-news-id="39104"])'));
   await expect(screen(page)).not.toHaveAttribute('data-news-id', '39104');
   const heading = await article(page).getByRole('heading', { level: 1 }).textContent();
   expect(row).toContain(heading);
