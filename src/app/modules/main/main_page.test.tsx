@@ -45,11 +45,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// The main page and its tabs load their code on first use, which can take over a second on a busy machine.
+const CODE_LOADED = { timeout: 5000 };
+
 async function showMain() {
   render(<AppToastHolder child={<NavigatorView navigator={f.navigator} />} />);
   act(() => AppRouter.navMain());
-  await screen.findByRole('tab', { name: '首页' });
-  await screen.findByTestId('home-tab');
+  await screen.findByRole('tab', { name: '首页' }, CODE_LOADED);
+  await screen.findByTestId('home-tab', {}, CODE_LOADED);
   await flush();
   f.pageViews.length = 0;
 }
@@ -58,7 +61,7 @@ describe('MainPage', () => {
   it('shows five tabs and sends the home tab page view and an unread refresh when it is ready', async () => {
     render(<AppToastHolder child={<NavigatorView navigator={f.navigator} />} />);
     act(() => AppRouter.navMain());
-    await screen.findByRole('tab', { name: '首页' });
+    await screen.findByRole('tab', { name: '首页' }, CODE_LOADED);
     await flush();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
       '首页',
@@ -79,7 +82,7 @@ describe('MainPage', () => {
   it('built under the splash, it sends its page views only once it is shown', async () => {
     render(<AppToastHolder child={<NavigatorView navigator={f.navigator} />} />);
     act(() => AppRouter.prepareMain());
-    await screen.findByTestId('home-tab');
+    await screen.findByTestId('home-tab', {}, CODE_LOADED);
     await flush();
     expect(f.pageViews).toEqual([]);
     expect(screen.getByTestId('main-page').closest('[data-route]')).toHaveAttribute('data-state', 'prepared');
@@ -99,7 +102,7 @@ describe('MainPage', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('tab', { name: '找游戏' }));
     expect(screen.getByRole('tab', { name: '找游戏' })).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByText('榜单页', { selector: 'div' })).toBeVisible();
+    expect(await screen.findByText('榜单页', { selector: 'div' }, CODE_LOADED)).toBeVisible();
     await user.click(screen.getByRole('tab', { name: '找游戏' }));
     await user.click(screen.getByRole('tab', { name: '我的' }));
     expect(f.appController.dark).toBe(true);
