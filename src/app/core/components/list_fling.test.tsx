@@ -102,6 +102,12 @@ describe('FlingWatcher', () => {
 
 describe('NetworkImage in a flinging list', () => {
   const picture = (container: HTMLElement) => container.querySelector(`img[src="${URL}"]`);
+  const renderInList = (watcher: FlingWatcher) =>
+    render(
+      <ListFling value={watcher}>
+        <NetworkImage url={URL} width={60} height={60} />
+      </ListFling>,
+    );
   const flingingWatcher = () => {
     const watcher = fakeClockWatcher();
     scroll(watcher, [
@@ -112,12 +118,7 @@ describe('NetworkImage in a flinging list', () => {
   };
 
   it('shows the placeholder and loads the picture once the list slows down', () => {
-    const watcher = flingingWatcher();
-    const { container } = render(
-      <ListFling value={watcher}>
-        <NetworkImage url={URL} width={60} height={60} />
-      </ListFling>,
-    );
+    const { container } = renderInList(flingingWatcher());
     expect(container.querySelector('img')).toBeNull();
     act(() => {
       vi.advanceTimersByTime(150);
@@ -127,11 +128,7 @@ describe('NetworkImage in a flinging list', () => {
 
   it('keeps loading a picture it had started when a fling begins', () => {
     const watcher = fakeClockWatcher();
-    const { container } = render(
-      <ListFling value={watcher}>
-        <NetworkImage url={URL} width={60} height={60} />
-      </ListFling>,
-    );
+    const { container } = renderInList(watcher);
     act(() =>
       scroll(watcher, [
         [0, 0],
@@ -139,5 +136,22 @@ describe('NetworkImage in a flinging list', () => {
       ]),
     );
     expect(picture(container)).not.toBeNull();
+  });
+
+  it('stops listening once its picture has started: a later fling re-renders nothing', () => {
+    const watcher = flingingWatcher();
+    renderInList(watcher);
+    const subscribe = vi.spyOn(watcher, 'subscribe');
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    act(() =>
+      scroll(watcher, [
+        [200, 400],
+        [320, 416],
+      ]),
+    );
+    expect(watcher.isFlinging()).toBe(true);
+    expect(subscribe).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import { w } from '#/platform/screen';
 
 /** Faster than this, in design points a millisecond, a list is flinging. */
@@ -68,8 +68,19 @@ export const ListFling = createContext<FlingWatcher | null>(null);
 const never = () => () => {};
 const no = () => false;
 
-/** Whether the list this view sits in is flinging; false outside a list. */
-export function useListFlinging(): boolean {
+/**
+ * Whether a view that mounted while its list was flinging still waits for the list to slow down;
+ * false outside a list. Once released it stays released and stops listening, so later flings
+ * re-render nothing.
+ */
+export function useHeldWhileFlinging(): boolean {
   const watcher = useContext(ListFling);
-  return useSyncExternalStore(watcher?.subscribe ?? never, watcher?.isFlinging ?? no);
+  const [held, setHeld] = useState(() => watcher?.isFlinging() ?? false);
+  const listening = held && watcher;
+  const flinging = useSyncExternalStore(
+    listening ? watcher.subscribe : never,
+    listening ? watcher.isFlinging : no,
+  );
+  if (held && !flinging) setHeld(false);
+  return held;
 }

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { getImageCache } from '#/platform/image_cache/image_cache';
-import { useListFlinging } from './list_fling';
+import { useHeldWhileFlinging } from './list_fling';
 import { assetUrl } from './asset_url';
 import { objectFit, type ImageFit } from './image_fit';
 import { LocalImage, localImageKind } from './local_image';
@@ -76,9 +76,7 @@ function Picture({
 }: Required<Pick<NetworkImageProps, 'url' | 'placeholder' | 'fit'>> & NetworkImageProps) {
   const [status, setStatus] = useState<LoadStatus>(url ? 'loading' : 'failed');
   // A picture shown while its list flings starts loading once the list slows down.
-  const flinging = useListFlinging();
-  const [held, setHeld] = useState(flinging);
-  if (held && !flinging) setHeld(false);
+  const held = useHeldWhileFlinging();
   return (
     <div
       className={`${styles.box} ${status === 'loaded' ? styles.loaded : ''} ${className ?? ''}`}
