@@ -72,18 +72,24 @@ async function openFixedGallery(page: Page, list: string[]): Promise<void> {
 const title = (page: Page) => gallery(page).getByText(/^\d+\/\d+$/);
 const current = (page: Page) => gallery(page).locator('.swiper-slide-active [data-testid="gallery-picture"]');
 
-/** Finger drags to the left until the header reads `shown`. */
-async function swipeTo(page: Page, shown: string): Promise<void> {
+/**
+ * Finger drags to the left until the pager stands on picture `n` (counted from 1), then the header
+ * reads it. A drag is repeated only while the pager still stands on the picture before, so a header
+ * that is slow to follow never causes an extra swipe.
+ */
+async function swipeTo(page: Page, n: number): Promise<void> {
+  const active = gallery(page).locator('.swiper-slide-active');
   await expect(async () => {
-    if ((await title(page).textContent()) !== shown) {
+    if ((await active.getAttribute('data-swiper-slide-index')) === String(n - 2)) {
       await page.mouse.move(300, 500);
       await page.mouse.down();
       await page.mouse.move(180, 500, { steps: 4 });
       await page.mouse.move(60, 500, { steps: 4 });
       await page.mouse.up();
     }
-    await expect(title(page)).toHaveText(shown, { timeout: 2000 });
+    await expect(active).toHaveAttribute('data-swiper-slide-index', String(n - 1), { timeout: 2000 });
   }).toPass();
+  await expect(title(page)).toHaveText(`${n}/27`);
 }
 
 test('the gallery pages through the game pictures, zooms, hides its header and saves', async ({
@@ -121,11 +127,11 @@ test('the gallery pages through the game pictures, zooms, hides its header and s
   // Nine pictures left from the current one ask for the second page.
   const pages = async () =>
     (await portal.records('api', `/api/v9/games/${CODE}/pictures`)).map((r) => r.query.page);
-  for (let i = 2; i <= 11; i++) await swipeTo(page, `${i}/27`);
+  for (let i = 2; i <= 11; i++) await swipeTo(page, i);
   expect(await pages()).toEqual(['1']);
-  await swipeTo(page, '12/27');
+  await swipeTo(page, 12);
   await expect.poll(pages).toEqual(['1', '2']);
-  for (let i = 13; i <= 21; i++) await swipeTo(page, `${i}/27`);
+  for (let i = 13; i <= 21; i++) await swipeTo(page, i);
   await expect(current(page)).toHaveAttribute('src', `${WEB}/media/art/shot/${CODE}-21.svg`);
   await expect(current(page)).toHaveAttribute('data-status', 'loaded');
   await shot(page, 'gallery_second_page');
