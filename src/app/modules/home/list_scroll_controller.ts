@@ -56,6 +56,8 @@ export class ListScrollController {
   }
 
   private notify(): void {
+    // Reading the offset forces a layout in the middle of the list's own scroll work.
+    if (this.listeners.size === 0) return;
     const pixels = this.pixels;
     for (const listener of [...this.listeners]) listener(pixels);
   }

@@ -60,20 +60,6 @@ abstract class ChannelController<T> extends AppDynamicController<T> {
 
 /** A news feed under its top views: headlines, carousels and a banner. */
 export abstract class BaseNewsListController extends ChannelController<NewsListVm> {
-  private scrollListener: (() => void) | undefined;
-
-  override onInit(): void {
-    this.scrollListener = this.scrollController.addListener((pixels) => this.onScroll(pixels));
-    super.onInit();
-  }
-
-  override onClose(): void {
-    this.scrollListener?.();
-    super.onClose();
-  }
-
-  onScroll(_pixels: number): void {}
-
   openBanner(banner: BannerVm): void {
     this.click('news_channel_banner_click', banner.link);
     void AppLinkRouter.openAppLink(banner.link, { spmid: BANNER_SPMID });
@@ -109,12 +95,18 @@ export abstract class BaseNewsListController extends ChannelController<NewsListV
 export class NewsChannelRecommendationListController extends BaseNewsListController {
   scrollPixels = 0;
 
+  // Only this channel listens: reading the offset on a scroll event forces a layout.
+  override onInit(): void {
+    this.scrollController.addListener((pixels) => this.onScroll(pixels));
+    super.onInit();
+  }
+
   loadData({ nextPageToken }: LoadDataOptions = {}): Promise<NewsListVm> {
     return registry.find(NewsRepository).getRecommendationNewsList(nextPageToken);
   }
 
   // Fired on every tick, changed or not: the home header keeps its own rebuild cheap.
-  override onScroll(pixels: number): void {
+  onScroll(pixels: number): void {
     this.scrollPixels = pixels;
     fire(new HomeHeaderDarkModeChangedEvent(pixels >= w(RECOMMENDATION_DARK_OFFSET)));
   }
