@@ -72,22 +72,27 @@ async function openFixedGallery(page: Page, list: string[]): Promise<void> {
 const title = (page: Page) => gallery(page).getByText(/^\d+\/\d+$/);
 const current = (page: Page) => gallery(page).locator('.swiper-slide-active [data-testid="gallery-picture"]');
 
+/** The pager's own index, which leads the slides' classes and the header while the app is busy. */
+const pagerIndex = (page: Page) =>
+  gallery(page)
+    .locator('.swiper')
+    .evaluate((el) => (el as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex);
+
 /**
  * Finger drags to the left until the pager stands on picture `n` (counted from 1), then the header
- * reads it. A drag is repeated only while the pager still stands on the picture before, so a header
- * that is slow to follow never causes an extra swipe.
+ * reads it. A drag is repeated only while the pager still stands on the picture before, and only after
+ * long enough that a busy page has handled the first one, so it never gets an extra swipe.
  */
 async function swipeTo(page: Page, n: number): Promise<void> {
-  const active = gallery(page).locator('.swiper-slide-active');
   await expect(async () => {
-    if ((await active.getAttribute('data-swiper-slide-index')) === String(n - 2)) {
+    if ((await pagerIndex(page)) === n - 2) {
       await page.mouse.move(300, 500);
       await page.mouse.down();
       await page.mouse.move(180, 500, { steps: 4 });
       await page.mouse.move(60, 500, { steps: 4 });
       await page.mouse.up();
     }
-    await expect(active).toHaveAttribute('data-swiper-slide-index', String(n - 1), { timeout: 2000 });
+    await expect.poll(() => pagerIndex(page), { timeout: 10_000 }).toBe(n - 1);
   }).toPass();
   await expect(title(page)).toHaveText(`${n}/27`);
 }
