@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { AppRouter } from '#/app/routes/app_router';
-import { routeNames } from '#/app/routes/route_catalogue';
+import { routeNames } from '#/app/navigation/route_catalogue';
 import { pageTable } from './page_table';
 
 it('gives every route of the catalogue a page, the splash first, each with its own four middlewares', () => {

@@ -6,7 +6,7 @@ import { VideoListVm, type VideoVm } from '#/app/data/models/view/video_vm';
 import { remoteSessionSeam, resetRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
 import { AppRouter } from './app_router';
 import { mainTabState } from './main_tab_state';
-import { routeArgument, routeParams } from './route_catalogue';
+import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
 import { createShellFixture, waitPastGuard, type ShellFixture } from './testing/shell_fixture';
 
 let f: ShellFixture;

@@ -1,5 +1,5 @@
 import { tr } from '#/platform/i18n';
-import { Navigator, type PageDefinition, type RouteMiddleware } from '#/platform/navigation';
+import type { PageDefinition, RouteMiddleware } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
 import { currentScale } from '#/platform/screen';
 import type { PickedImage } from '#/platform/camera/image_picker';
@@ -14,53 +14,19 @@ import { UserService } from '#/app/services/user_service';
 import { getMiddleware as createMiddlewares } from './app_middleware';
 import { mainTabState } from './main_tab_state';
 import {
-  encodeRouteParams,
-  routeNames,
-  type ArgumentOf,
-  type ParamsOf,
-  type RouteName,
-  type WebPageParams,
-} from './route_catalogue';
+  backToMain,
+  currentRoute,
+  open,
+  openAlone,
+  openPlain,
+  preloadRoute,
+  prepareRoute,
+} from '#/app/navigation/app_navigation';
+import { routeNames, type WebPageParams } from '#/app/navigation/route_catalogue';
 import { screenBuilder, type PageTable } from './route_screen';
 
 const SPLASH = '/splash';
 const MAIN = '/main';
-
-function appNavigator(): Navigator | undefined {
-  return registry.peek(Navigator);
-}
-
-interface Opening<N extends RouteName> {
-  params: ParamsOf<N>;
-  argument: ArgumentOf<N>;
-  /** Refuse the opening when the bare name equals the current route's full name; true unless told. */
-  preventDuplicates?: boolean;
-}
-
-/** Opens `name` over the current page; answers what the page closed with. */
-function open<N extends RouteName, R = unknown>(name: N, opening: Opening<N>): Promise<R | undefined> {
-  const navigator = appNavigator();
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push<R>(name, {
-    parameters: encodeRouteParams(name, opening.params),
-    arguments: opening.argument,
-    preventDuplicates: opening.preventDuplicates ?? true,
-  });
-}
-
-/** The routes opened without parameters or an argument. */
-type PlainRoute = {
-  [N in RouteName]: keyof ParamsOf<N> extends never ? (undefined extends ArgumentOf<N> ? N : never) : never;
-}[RouteName];
-
-/** Opens a route that takes neither parameters nor an argument, refusing it over itself. */
-function openPlain(name: PlainRoute): Promise<unknown> {
-  return appNavigator()?.push(name, { preventDuplicates: true }) ?? Promise.resolve(undefined);
-}
-
-function currentRoute(): string {
-  return appNavigator()?.currentRoute ?? '';
-}
 
 function isSignedIn(): boolean {
   return registry.find(UserService).user != null;
@@ -104,20 +70,16 @@ export class AppRouter {
 
   /** Fetches the main page's code (the home tab's with it) ahead of `prepareMain`. */
   static preloadMain(): void {
-    appNavigator()
-      ?.preload(MAIN)
-      .catch(() => undefined);
+    preloadRoute(MAIN);
   }
 
   /** Builds the main page out of sight ahead of `navMain`, which then shows it at once. */
   static prepareMain(): void {
-    appNavigator()
-      ?.prepare(MAIN)
-      .catch(() => undefined);
+    prepareRoute(MAIN);
   }
 
   static navMain(): void {
-    void appNavigator()?.replaceAll(MAIN);
+    openAlone(MAIN);
   }
 
   static navWeb(params: WebPageParams): void {
@@ -231,12 +193,7 @@ export class AppRouter {
   }
 
   /** Back to the first route, "/main" once the start is over. */
-  static backToMain(): void {
-    const navigator = appNavigator();
-    if (!navigator) return;
-    const first = navigator.routes[0];
-    navigator.popUntil((route) => route === first);
-  }
+  static backToMain = backToMain;
 
   static currentRoute = currentRoute;
 

@@ -1,7 +1,7 @@
 import { Suspense, use, type ComponentType, type ReactNode } from 'react';
 import type { Route } from '#/platform/navigation';
 import { sharedLoad } from '#/app/core/utils/shared_load';
-import type { RouteName } from './route_catalogue';
+import type { RouteName } from '#/app/navigation/route_catalogue';
 
 /** The screen behind a route: drawn with the route it was opened as. */
 export type RouteScreen = ComponentType<{ route: Route }>;

@@ -5,7 +5,7 @@ import { AppLogger } from '#/app/core/logger/app_logger';
 import { DeviceUtil } from '#/app/core/utils/device_util';
 import { ImageUtil } from '#/app/core/utils/image_util';
 import type { GalleryVm } from '#/app/data/models/view/game_vm';
-import { routeArgument, routeParams } from '#/app/routes/route_catalogue';
+import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { AppToast } from '#/app/components/app_toast';
 import { notAwaited } from '#/app/components/player/x_player_controller';

@@ -6,7 +6,7 @@ import { LocalImage } from '#/app/core/components/local_image';
 import { SafeArea } from '#/app/core/components/safe_area';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import type { GameDetailVm } from '#/app/data/models/view/game_vm';
-import { routeParams } from '#/app/routes/route_catalogue';
+import { routeParams } from '#/app/navigation/route_catalogue';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { appNavigator } from '#/app/components/app_navigation';
 import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';

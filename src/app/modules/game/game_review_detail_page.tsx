@@ -19,7 +19,7 @@ import { CommentContent } from '#/app/components/comment/comment_content';
 import { useLongPress } from '#/app/components/comment/use_long_press';
 import { AppReviewSource, AppReviewStarLevel } from '#/app/components/review/app_review_views';
 import { AppRouter } from '#/app/routes/app_router';
-import { routeArgument, routeParams } from '#/app/routes/route_catalogue';
+import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { GameReviewDetailController, type ReplyTarget } from './game_review_detail_controller';

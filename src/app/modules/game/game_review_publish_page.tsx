@@ -10,7 +10,7 @@ import { AppText } from '#/app/components/app_text';
 import { AppPrimaryTextButton } from '#/app/components/app_text_buttons';
 import { AppGameIcon } from '#/app/components/game/app_game_icon';
 import { GameReviewTags } from '#/app/components/review/game_review_tags';
-import { routeArgument } from '#/app/routes/route_catalogue';
+import { routeArgument } from '#/app/navigation/route_catalogue';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
 import { GameReviewPublishController } from './game_review_publish_controller';

@@ -3,7 +3,7 @@ import { getImmersiveMode } from '#/platform/system_ui/immersive_mode';
 import { DeviceUtil } from '#/app/core/utils/device_util';
 import { AppData } from '#/app/data/app_data';
 import type { GameVideoPlayerVm } from '#/app/data/models/view/game_vm';
-import { routeArgument, routeParams } from '#/app/routes/route_catalogue';
+import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { AppToast } from '#/app/components/app_toast';
 import { appNavigator } from '#/app/components/app_navigation';

@@ -7,7 +7,7 @@ import { AppNetworkImage } from '#/app/core/components/network_image';
 import { SafeArea } from '#/app/core/components/safe_area';
 import { TimeUtil } from '#/app/core/utils/time_util';
 import type { Gift, Period } from '#/app/data/models/remote/gift';
-import { routeParams } from '#/app/routes/route_catalogue';
+import { routeParams } from '#/app/navigation/route_catalogue';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { appNavigator } from '#/app/components/app_navigation';
 import { LoadFailedStateView, NetworkErrorStateView } from '#/app/components/app_state_view';

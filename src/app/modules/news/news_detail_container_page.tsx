@@ -4,7 +4,7 @@ import { h, w } from '#/platform/screen';
 import { tr } from '#/platform/i18n';
 import { LocalImage } from '#/app/core/components/local_image';
 import { SafeArea } from '#/app/core/components/safe_area';
-import { routeParams } from '#/app/routes/route_catalogue';
+import { routeParams } from '#/app/navigation/route_catalogue';
 import { AppStaticPage } from '#/app/components/app_static_page';
 import { appNavigator } from '#/app/components/app_navigation';
 import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';

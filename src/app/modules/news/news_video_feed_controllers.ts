@@ -4,7 +4,7 @@ import type { LoadDataOptions } from '#/app/core/components/load_data_controller
 import type { VideoListVm } from '#/app/data/models/view/video_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { videoFeedNavigation } from '#/app/routes/component_routes';
-import { routeArgument, routeParams } from '#/app/routes/route_catalogue';
+import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
 import {
   AppVideoListController,
   type VideoFeedKind,

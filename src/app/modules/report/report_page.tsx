@@ -8,7 +8,7 @@ import { AppStaticPage } from '#/app/components/app_static_page';
 import { AppLightHeader } from '#/app/components/app_header';
 import { AppText } from '#/app/components/app_text';
 import { AppPrimaryTextButton } from '#/app/components/app_text_buttons';
-import { routeParams } from '#/app/routes/route_catalogue';
+import { routeParams } from '#/app/navigation/route_catalogue';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
 import { ReportController } from './report_controller';

@@ -11,7 +11,7 @@ import { AppSearchHighlightText } from '#/app/components/search/search_highlight
 import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';
 import type { TabController } from '#/app/components/tabs/tab_controller';
 import { TabPager } from '#/app/components/tabs/tab_pager';
-import { routeParams } from '#/app/routes/route_catalogue';
+import { routeParams } from '#/app/navigation/route_catalogue';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, RegularTextStyle, SemiboldTextStyle } from '#/app/values/text_styles';
 import { SearchController, SearchState } from './search_controller';

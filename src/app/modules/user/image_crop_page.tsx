@@ -6,7 +6,7 @@ import { LocalImage } from '#/app/core/components/local_image';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { AppHeader } from '#/app/components/app_header';
 import { appNavigator } from '#/app/components/app_navigation';
-import { routeArgument, routeParams } from '#/app/routes/route_catalogue';
+import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
 import { CropView } from './crop_view';
 import { ImageCropController } from './image_crop_controller';
 import styles from './image_crop_page.module.css';

@@ -3,7 +3,7 @@ import type { Route } from '#/platform/navigation';
 import { AppLightHeader } from '#/app/components/app_header';
 import { AppWebPage } from '#/app/components/web/app_web_page';
 import { LocalImage } from '#/app/core/components/local_image';
-import { routeArgument, routeParams } from '#/app/routes/route_catalogue';
+import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
 import { WebController } from './web_controller';
 import styles from './web_page.module.css';
 
