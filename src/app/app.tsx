@@ -47,7 +47,6 @@ function createShell(): Shell {
     homeDark: () => mainTabState.homeHeaderDark,
     setDark,
   });
-  AppRouter.bindSession();
   navigator.start(AppRouter.splashPage(pageTable));
   return { controller, navigator };
 }

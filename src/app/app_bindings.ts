@@ -7,7 +7,9 @@ import { LocalSource } from '#/app/data/sources/local/local_source';
 import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
+import { SignInGate } from '#/app/navigation/sign_in_gate';
 import { AppLinkRouter } from '#/app/routes/app_link_router';
+import { AppSignInGate } from '#/app/routes/app_sign_in_gate';
 import { ConfigService } from '#/app/services/config_service';
 import { DownloadService } from '#/app/services/download_service';
 import { EventBusService } from '#/app/services/event_bus_service';
@@ -33,6 +35,7 @@ export class AppBindings {
     r.lazyPut(EventBusService, () => new EventBusService(), service);
     r.lazyPut(ConfigService, () => new ConfigService(), service);
     r.lazyPut(UserService, () => new UserService(), service);
+    r.lazyPut(SignInGate, () => new AppSignInGate(), service);
     r.lazyPut(DownloadService, () => new DownloadService(), service);
     r.lazyPut(NotificationService, () => new NotificationService(AppLinkRouter), service);
     r.lazyPut(UserRepository, () => new UserRepository(), rebuilt);

@@ -3,7 +3,6 @@ import { setScreenSize } from '#/platform/screen';
 import type { UserLm } from '#/app/data/models/local/user_lm';
 import { GalleryVm, type GameVideoPlayerVm } from '#/app/data/models/view/game_vm';
 import { VideoListVm, type VideoVm } from '#/app/data/models/view/video_vm';
-import { remoteSessionSeam, resetRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
 import { AppRouter } from './app_router';
 import { mainTabState } from './main_tab_state';
 import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
@@ -176,16 +175,6 @@ describe('nav operations', () => {
     f.navigator.pop();
     await watching;
     expect(done).toBe(true);
-  });
-
-  it("gives the request client's sign-out path the current route and the login page", () => {
-    AppRouter.bindSession();
-    AppRouter.navSetting();
-    expect(remoteSessionSeam().currentRoute()).toBe('/setting');
-    waitPastGuard();
-    remoteSessionSeam().navLogin();
-    expect(top()?.name).toBe('/login');
-    resetRemoteSessionSeam();
   });
 
   it('backToMain pops to the main page', () => {

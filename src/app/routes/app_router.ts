@@ -1,16 +1,10 @@
-import { tr } from '#/platform/i18n';
 import type { PageDefinition, RouteMiddleware } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
-import { currentScale } from '#/platform/screen';
 import type { PickedImage } from '#/platform/camera/image_picker';
-import { AppToast } from '#/app/components/app_toast';
-import { DeviceUtil } from '#/app/core/utils/device_util';
 import type { GameReviewPublishVm, GameReviewVm } from '#/app/data/models/view/game_review_vm';
 import type { GalleryVm, GameVideoPlayerVm } from '#/app/data/models/view/game_vm';
 import type { VideoListVm } from '#/app/data/models/view/video_vm';
-import { setRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
 import { ConfigService } from '#/app/services/config_service';
-import { UserService } from '#/app/services/user_service';
 import { getMiddleware as createMiddlewares } from './app_middleware';
 import { mainTabState } from './main_tab_state';
 import {
@@ -23,14 +17,11 @@ import {
   prepareRoute,
 } from '#/app/navigation/app_navigation';
 import { routeNames, type WebPageParams } from '#/app/navigation/route_catalogue';
+import { SignInGate } from '#/app/navigation/sign_in_gate';
 import { screenBuilder, type PageTable } from './route_screen';
 
 const SPLASH = '/splash';
 const MAIN = '/main';
-
-function isSignedIn(): boolean {
-  return registry.find(UserService).user != null;
-}
 
 function showGift(): boolean {
   return registry.find(ConfigService).showGift;
@@ -181,26 +172,15 @@ export class AppRouter {
     void openPlain('/dynamic-sample');
   }
 
-  /** True when a user is signed in, else asks for a sign-in (in portrait) and answers the state after it. */
-  static async checkLogin(): Promise<boolean> {
-    if (isSignedIn()) return true;
-    AppToast.showSuccess(tr('pleaseLoginFirst'));
-    const landscape = currentScale().landscape;
-    if (landscape) await DeviceUtil.setPortraitOrientaion();
-    await AppRouter.navLogin();
-    if (landscape) await DeviceUtil.setLandscapeOrientaion();
-    return isSignedIn();
+  /** True when a user is signed in, else asks for a sign-in and answers the state after it. */
+  static checkLogin(): Promise<boolean> {
+    return registry.find(SignInGate).checkLogin();
   }
 
   /** Back to the first route, "/main" once the start is over. */
   static backToMain = backToMain;
 
   static currentRoute = currentRoute;
-
-  /** Lets the request client's sign-out path see the current route and open the login page. */
-  static bindSession(): void {
-    setRemoteSessionSeam({ currentRoute, navLogin: () => void AppRouter.navLogin() });
-  }
 
   static isCurrentRoute(): boolean {
     return currentRoute() === MAIN;

@@ -11,6 +11,7 @@ import { UserRepository } from '#/app/data/repositories/user_repository';
 import { LocalSource } from '#/app/data/sources/local/local_source';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { setRemoteSessionSeam, userSession } from '#/app/data/sources/remote/session_seam';
+import { currentRoute, openPlain } from '#/app/navigation/app_navigation';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { Controller } from '#/platform/controller';
 import { getCrashReporter, type CrashReporter } from '#/platform/crash_report/crash_report';
@@ -34,6 +35,8 @@ const USER_COOKIE_KEY = 'user.cookie';
 const REFRESH_AGE_MS = 2_592_000_000;
 const DEBUG_REFRESH_AGE_MS = 30_000;
 const tag = 'UserService';
+const LOGIN_ROUTE = '/login';
+const LOGIN_DELAY_MS = 1000;
 
 const storedObject = z.record(z.string(), z.unknown());
 
@@ -83,8 +86,7 @@ export class UserService extends Controller {
         this.handleTokenExpired();
         return Promise.resolve();
       },
-      cleanUserInfo: () => this.cleanUserInfo(),
-      fireLoggedOut: (uid) => this.fire(new UserLoggedOutEvent(uid)),
+      handleSessionEnded: (uid) => this.handleSessionEnded(uid),
     });
     super.onInit();
   }
@@ -172,6 +174,17 @@ export class UserService extends Controller {
     showToast(tr('baseTokenExpiredHint'));
     if (this.user) this.fire(new UserLoggedOutEvent(this.user.id));
     this.inBackground('cleanUserInfo', this.cleanUserInfo());
+  }
+
+  /** An envelope code 401 while signed in: the server ended the session; the login page follows. */
+  handleSessionEnded(uid: string): void {
+    this.fire(new UserLoggedOutEvent(uid));
+    this.inBackground('cleanUserInfo', this.cleanUserInfo());
+    // A second later, so the screens whose requests were refused show their signed-out state first and
+    // the login page opens over a settled screen.
+    setTimeout(() => {
+      if (currentRoute() !== LOGIN_ROUTE) void openPlain(LOGIN_ROUTE);
+    }, LOGIN_DELAY_MS);
   }
 
   async deleteAccount(): Promise<void> {

@@ -3,10 +3,11 @@ import { AppData } from '#/app/data/app_data';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { LocalSource } from '#/app/data/sources/local/local_source';
 import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
-import { setRemoteSessionSeam } from '#/app/data/sources/remote/session_seam';
+import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { FakeAppLifecycle } from '#/platform/lifecycle/fake_app_lifecycle';
 import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
 import { setToastPresenter } from '#/app/core/utils/show_toast';
+import { Navigator } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { FakeWebCookieStore } from '#/platform/web_cookies/fake_web_cookie_store';
@@ -83,8 +84,7 @@ describe('the session ends when the portal no longer takes the token', () => {
   });
 
   it('by envelope code 401: one sign-out and the login page a second later', async () => {
-    const opened: string[] = [];
-    setRemoteSessionSeam({ navLogin: () => opened.push('/login'), currentRoute: () => '/main' });
+    const navigator = recordOpenings();
     // Signing out at the portal behind the app's back leaves it holding a dead token.
     await portal.control.reset();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -95,8 +95,17 @@ describe('the session ends when the portal no longer takes the token', () => {
     expect(toasts).toEqual([]);
     expect(service.user).toBeUndefined();
     await vi.advanceTimersByTimeAsync(999);
-    expect(opened).toEqual([]);
+    expect(navigator.names).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(opened).toEqual(['/login']);
+    expect(navigator.names).toEqual(['/login']);
+  });
+
+  it('does not open the login page over itself', async () => {
+    const navigator = registry.put(Navigator, new Navigator());
+    navigator.start({ name: '/login', build: () => null });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    service.handleSessionEnded('10001');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/login']);
   });
 });

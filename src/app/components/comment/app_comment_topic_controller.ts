@@ -1,15 +1,13 @@
 import { registry } from '#/platform/registry';
 import type { CommentListVm, CommentVm } from '#/app/data/models/view/comment_vm';
+import { open } from '#/app/navigation/app_navigation';
+import { SignInGate } from '#/app/navigation/sign_in_gate';
 import { UserService } from '#/app/services/user_service';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppCommentListController, type CommentListHost } from './app_comment_list_controller';
 import { postCommentAs } from './comment_post';
 
-/** What a comment list needs of the routes, which sit above the components: the opener hands them in. */
-export interface CommentPanelRoutes {
-  checkLogin(): Promise<boolean>;
-  navReport(resourceType: string, resourceId: string): void;
-}
+const checkLogin = () => registry.find(SignInGate).checkLogin();
 
 export interface PostRequest {
   replyId?: string;
@@ -28,10 +26,7 @@ export abstract class AppCommentTopicController
   /** Set by the view: opens the post sheet, whose `onSend` comes back to the controller. */
   openPostSheet: (request: PostRequest) => void = () => {};
 
-  constructor(
-    readonly topicId: string,
-    protected readonly routes: CommentPanelRoutes,
-  ) {
+  constructor(readonly topicId: string) {
     super();
   }
 
@@ -45,19 +40,19 @@ export abstract class AppCommentTopicController
   }
 
   voteComment(comment: CommentVm, support: boolean): void {
-    void this.routes.checkLogin().then((signedIn) => {
+    void checkLogin().then((signedIn) => {
       if (signedIn) void this.comments.vote(comment, support);
     });
   }
 
   replyComment(comment: CommentVm): void {
-    void this.routes.checkLogin().then((signedIn) => {
+    void checkLogin().then((signedIn) => {
       if (signedIn) this.openPostSheet({ replyId: comment.id, replyName: comment.author.name });
     });
   }
 
   postComment(): void {
-    void this.routes.checkLogin().then((signedIn) => {
+    void checkLogin().then((signedIn) => {
       if (signedIn) this.openPostSheet({});
     });
   }
@@ -67,7 +62,7 @@ export abstract class AppCommentTopicController
   }
 
   navReport(resourceType: string, resourceId: string): void {
-    this.routes.navReport(resourceType, resourceId);
+    void open('/report', { params: { resourceType, resourceId }, argument: undefined });
   }
 
   /** Posts as the signed-in user, if one still is; answers whether it went out. */

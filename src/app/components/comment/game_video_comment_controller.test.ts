@@ -14,7 +14,6 @@ function setUp(orientation: PanelOrientation) {
     videoId: 'v1',
     topicId: 't1',
     orientation,
-    routes: { checkLogin: () => Promise.resolve(true), navReport: () => {} },
     onHeightChanged: (value) => heights.push(value),
     onWidthChanged: (value) => widths.push(value),
     vsync,

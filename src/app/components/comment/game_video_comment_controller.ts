@@ -6,7 +6,7 @@ import { EventBusService } from '#/app/services/event_bus_service';
 import { VideoCommentSuccessEvent } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { SORT_NEWEST } from './app_comment_list_controller';
-import { AppCommentTopicController, type CommentPanelRoutes } from './app_comment_topic_controller';
+import { AppCommentTopicController } from './app_comment_topic_controller';
 import { closePostSheet } from './comment_post';
 import { PanelTween } from './panel_tween';
 
@@ -16,7 +16,6 @@ export interface GameVideoCommentOptions {
   videoId: string;
   topicId: string;
   orientation: PanelOrientation;
-  routes: CommentPanelRoutes;
   onHeightChanged?: (height: number) => void;
   onWidthChanged?: (width: number) => void;
   vsync?: TickerProvider;
@@ -44,7 +43,7 @@ export class GameVideoCommentController extends AppCommentTopicController {
   private openWidthAnimation: ValueAnimation | undefined;
 
   constructor(options: GameVideoCommentOptions) {
-    super(options.topicId, options.routes);
+    super(options.topicId);
     this.videoId = options.videoId;
     this.orientation = options.orientation;
     this.onHeightChanged = options.onHeightChanged ?? (() => {});

@@ -13,7 +13,8 @@ import { VideoCommentSuccessEvent } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppToast } from '#/app/components/app_toast';
 import { installPlayerKit, settle, type PlayerKit } from '#/app/components/player/testing/player_test_kit';
-import { AppVideoListController, type VideoFeedNavigation } from './app_video_list_controller';
+import { putSignInGate, type FakeSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
+import { AppVideoListController } from './app_video_list_controller';
 
 const END_TOAST = '已经是最后一个视频了';
 
@@ -52,7 +53,7 @@ class SampleFeed extends AppVideoListController {
 
 let kit: PlayerKit;
 let feed: SampleFeed;
-let navigation: { checkLogin: ReturnType<typeof vi.fn>; openGame: ReturnType<typeof vi.fn> };
+let gate: FakeSignInGate;
 let likes: { likeResource: ReturnType<typeof vi.fn>; cancelLikeResource: ReturnType<typeof vi.fn> };
 let clicks: MockInstance<EventTracker['onClickEvent']>;
 let toasts: MockInstance<(typeof AppToast)['showSuccess']>;
@@ -67,7 +68,7 @@ beforeEach(() => {
     cancelLikeResource: vi.fn(() => Promise.resolve()),
   };
   registry.put(UserRepository, likes as unknown as UserRepository, { permanent: true });
-  navigation = { checkLogin: vi.fn(() => Promise.resolve(true)), openGame: vi.fn() };
+  gate = putSignInGate();
   clicks = vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => undefined);
   toasts = vi.spyOn(AppToast, 'showSuccess').mockImplementation(() => undefined);
   setShareSheet(new FakeShareSheet());
@@ -81,7 +82,7 @@ afterEach(() => {
 
 /** Opens a feed whose first page is `first` and plays its start item. */
 async function openFeed(first: VideoListVm): Promise<SampleFeed> {
-  const created = new SampleFeed(navigation as VideoFeedNavigation);
+  const created = new SampleFeed();
   created.pages = () => Promise.resolve(first);
   feed = registry.put(SampleFeed, created);
   // The base starts the first load once the view has rendered; the start item plays a frame later.
@@ -266,7 +267,7 @@ describe('likes', () => {
 
   it('changes nothing and reports nothing when the user stays signed out', async () => {
     await openFeed(new VideoListVm([video(0)], undefined, 1));
-    navigation.checkLogin.mockResolvedValue(false);
+    gate.signedIn = false;
     clicks.mockClear();
     await feed.switchLikeStatus(0);
     expect(feed.list[0]).toMatchObject({ hasLiked: false, likeCount: 5 });

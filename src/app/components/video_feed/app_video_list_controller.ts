@@ -10,6 +10,8 @@ import type { VideoListVm, VideoRelatedGameVm, VideoVm } from '#/app/data/models
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { VideoCommentSuccessEvent } from '#/app/services/events';
+import { open } from '#/app/navigation/app_navigation';
+import { SignInGate } from '#/app/navigation/sign_in_gate';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppToast } from '#/app/components/app_toast';
@@ -17,8 +19,10 @@ import { AppPlayerFactory } from '#/app/components/player/app_player_factory';
 import { BaseVideoController } from '#/app/components/player/base_video_controller';
 import { notAwaited, type XPlayerController } from '#/app/components/player/x_player_controller';
 import type { PlayerOrientation } from '#/app/components/player/x_player_view';
+import { showVideoCommentPanel } from '#/app/components/comment/show_video_comment_panel';
 import { showVideoCatalog } from './app_video_catalog';
 import { FeedPlayerWindow } from './feed_player_window';
+import { screenSize, squareDrawerOffset } from './feed_geometry';
 
 export type VideoFeedKind = 'gameVideoList' | 'newsDetailVideo' | 'newsDetailTrelka';
 
@@ -38,15 +42,6 @@ export interface VideoCommentPanelRequest {
   onWidthChanged(value: number): void;
 }
 
-/** The screens a feed opens, given by the concrete feed (components reach no route themselves). */
-export interface VideoFeedNavigation {
-  /** True when signed in, else asks for a sign-in and answers the state after it. */
-  checkLogin(): Promise<boolean>;
-  openGame(gameCode: string): void;
-  /** Opens the comment panel; completes when it has closed. Absent: the feed has no comment panel. */
-  showCommentPanel?(request: VideoCommentPanelRequest): Promise<void>;
-}
-
 /** Loaded items left after the arrival at or below which the next page is asked for. */
 const LOAD_AHEAD = 5;
 const SHARE_SUBJECT = 'mevra';
@@ -59,18 +54,6 @@ export interface VideoPager {
 
 function track(name: string, parameters: Record<string, unknown>): void {
   EventTracker.instance.onClickEvent(name, { parameters });
-}
-
-/** Screen width × height in logical pixels, as the screen adaptation knows them. */
-function screenSize(): { width: number; height: number } {
-  const scale = currentScale();
-  return { width: scale.designWidth * scale.scaleWidth, height: scale.designHeight * scale.scaleHeight };
-}
-
-/** Where a square drawer as wide as the screen is high starts, in screen widths from the left. */
-export function squareDrawerOffset(): number {
-  const { width, height } = screenSize();
-  return 1 - height / width;
 }
 
 /**
@@ -96,10 +79,6 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
     () => this.takePlayer(),
     (player) => (this._xPlayerController = player),
   );
-
-  constructor(protected readonly navigation: VideoFeedNavigation) {
-    super();
-  }
 
   /** The state views stand on black: a back button over them. */
   override get showStateHeader(): boolean {
@@ -265,7 +244,7 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
     if (!item || this.pendingLikes.has(item.id)) return;
     this.pendingLikes.add(item.id);
     try {
-      if (!(await this.navigation.checkLogin()) || this.isClosed) return;
+      if (!(await registry.find(SignInGate).checkLogin()) || this.isClosed) return;
       track('video_list_like_click', { param2: item.id });
       const liked = !item.hasLiked;
       const countBefore = item.likeCount;
@@ -311,17 +290,19 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
       game_code: relatedGame.gameCode,
       game_id: relatedGame.gameId,
     });
-    this.navigation.openGame(relatedGame.gameCode);
+    void open('/game-detail', {
+      params: { gameCode: relatedGame.gameCode, tab: 'detail' },
+      argument: undefined,
+    });
   }
 
   async showComment(): Promise<void> {
     const item = this.list[this.currentIndex];
-    const navigation = this.navigation;
-    if (!item || !navigation.showCommentPanel) return;
+    if (!item) return;
     track('video_list_comment_click', { param1: item.id });
     this.isCommentShowing = true;
     try {
-      await navigation.showCommentPanel({
+      await showVideoCommentPanel({
         videoId: item.id,
         topicId: item.commentSid,
         orientation: this.orientation,

@@ -2,7 +2,6 @@ import { registry } from '#/platform/registry';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { UserService } from '#/app/services/user_service';
-import { commentPanelRoutes } from '#/app/routes/component_routes';
 import { SORT_NEWEST } from '#/app/components/comment/app_comment_list_controller';
 import { AppCommentTopicController } from '#/app/components/comment/app_comment_topic_controller';
 import { closePostSheet } from '#/app/components/comment/comment_post';
@@ -13,7 +12,7 @@ export const SAMPLE_COMMENT_TOPIC = 'dev_comment_15';
 /** The comment components over one topic: list, votes, sort, paging, posting and reports. */
 export class CommentSampleController extends AppCommentTopicController {
   constructor(topicId: string) {
-    super(topicId, commentPanelRoutes);
+    super(topicId);
   }
 
   loadMore(): void {

@@ -10,7 +10,6 @@ import { AppCommentListView, CommentHeader } from '#/app/components/comment/app_
 import { AppOpposeReasonSelector } from '#/app/components/comment/app_oppose_reason_selector';
 import { AppPostCommentBar, AppPostCommentDialog } from '#/app/components/comment/app_post_comment_dialog';
 import { AppVideoCommentList } from '#/app/components/comment/app_video_comment_list';
-import { commentPanelRoutes } from '#/app/routes/component_routes';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
 import { CommentSampleController, SAMPLE_COMMENT_TOPIC } from './comment_sample_controller';
@@ -82,7 +81,6 @@ export class CommentSamplePage extends AppDynamicPage<CommentSampleController> {
                   videoId: 'dev-video',
                   topicId: c.topicId,
                   orientation: 'portrait',
-                  routes: commentPanelRoutes,
                 }).render(),
                 { barrierColor: 'transparent' },
               )

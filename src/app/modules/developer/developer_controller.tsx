@@ -35,7 +35,6 @@ import { AppStaticController } from '#/app/components/app_static_controller';
 import { AppFloatWindow } from '#/app/components/app_float_window';
 import { AppToast } from '#/app/components/app_toast';
 import { AppRouter } from '#/app/routes/app_router';
-import { commentPanelRoutes } from '#/app/routes/component_routes';
 import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation_handler';
 import { appSettings } from '#/app/settings';
 import { DialogSample } from './dialog_sample';
@@ -206,7 +205,6 @@ export class DeveloperController extends AppStaticController {
       videoId: samples.videoId,
       topicId: samples.commentTopicId,
       orientation: 'portrait',
-      routes: commentPanelRoutes,
     });
     void showAppDragableBottomSheet(list.render(), { addTopBar: false });
   }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setExternalBrowser } from '#/platform/external_browser/external_browser';
 import { setTranslations } from '#/platform/i18n';
 import { registry } from '#/platform/registry';
@@ -8,7 +8,7 @@ import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { GalleryVm } from '#/app/data/models/view/game_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
-import { AppRouter } from '#/app/routes/app_router';
+import { putSignInGate, type FakeSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { GameFollowUpdatedEvent } from '#/app/services/events';
 import { appSettings, setAppSettings, settingsProfile } from '#/app/settings';
@@ -27,7 +27,7 @@ let opened: string[];
 let events: [string, Record<string, unknown> | undefined][];
 let clicks: [string, Record<string, unknown> | undefined][];
 let errors: unknown[];
-let checkLogin: MockInstance<() => Promise<boolean>>;
+let gate: FakeSignInGate;
 
 beforeEach(() => {
   setTranslations(zh_CN);
@@ -42,7 +42,7 @@ beforeEach(() => {
   vi.spyOn(AppToast, 'showSuccess').mockImplementation((t) => void toasts.push(t));
   errors = [];
   vi.spyOn(AppErrorHanler, 'showErrorMessage').mockImplementation((e) => void errors.push(e));
-  checkLogin = vi.spyOn(AppRouter, 'checkLogin').mockResolvedValue(true);
+  gate = putSignInGate();
   events = [];
   vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation((n, p) => void events.push([n, p]));
   clicks = [];
@@ -98,7 +98,7 @@ describe('GameDetailController follow', () => {
   });
 
   it('without a sign-in sends nothing', async () => {
-    checkLogin.mockResolvedValue(false);
+    gate.signedIn = false;
     const c = new GameDetailController(sampleDetail());
     await c.switchFollow();
     expect(events).toEqual([]);

@@ -12,7 +12,9 @@ import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { GameFollowUpdatedEvent, GameReviewUpdatedEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
-import { AppRouter } from '#/app/routes/app_router';
+import { SignInGate } from '#/app/navigation/sign_in_gate';
+import { putSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
+import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { GameReviewController } from './game_review_controller';
 import { review, sampleGame } from './testing/review_fixtures';
@@ -138,33 +140,41 @@ describe('GameReviewController finds the own review', () => {
     games.getGameReviewPageVm.mockResolvedValueOnce(
       firstPage([review('a', '20000001'), review('mine', '10001')]),
     );
-    const open = vi.spyOn(AppRouter, 'navGameReviewPublish').mockImplementation(() => {});
-    const checkLogin = vi.spyOn(AppRouter, 'checkLogin').mockResolvedValue(true);
+    const navigator = recordOpenings();
+    const gate = putSignInGate();
     const early = new GameReviewController(sampleGame());
     await early.publishReview();
-    expect(checkLogin).not.toHaveBeenCalled();
+    expect(gate.asked).toBe(0);
 
     const c = await started('t');
     await c.publishReview();
-    expect(open).toHaveBeenCalledWith({ game: c.game, tags, myReview: c.data.list[1] });
+    expect(navigator.opened).toEqual([
+      {
+        name: '/game-review-publish',
+        parameters: {},
+        argument: { game: c.game, tags, myReview: c.data.list[1] },
+      },
+    ]);
 
-    checkLogin.mockResolvedValue(false);
+    gate.signedIn = false;
     await c.publishReview();
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(navigator.opened).toHaveLength(1);
   });
 
   it('reloads before opening the editor when the sign-in happened just now', async () => {
     const games = fakeGames();
     signedIn = undefined;
     const c = await started('t');
-    const open = vi.spyOn(AppRouter, 'navGameReviewPublish').mockImplementation(() => {});
-    vi.spyOn(AppRouter, 'checkLogin').mockImplementation(() => {
-      signedIn = { id: '10001' };
-      games.getGameReviewPageVm.mockResolvedValueOnce(firstPage([review('mine', '10001')]));
-      return Promise.resolve(true);
+    const navigator = recordOpenings();
+    registry.put(SignInGate, {
+      checkLogin: () => {
+        signedIn = { id: '10001' };
+        games.getGameReviewPageVm.mockResolvedValueOnce(firstPage([review('mine', '10001')]));
+        return Promise.resolve(true);
+      },
     });
     await c.publishReview();
-    expect(open.mock.calls[0]?.[0].myReview?.id).toBe('mine');
+    expect(navigator.opened[0]?.argument).toMatchObject({ myReview: { id: 'mine' } });
   });
 });
 

@@ -13,7 +13,7 @@ import { AppLoading } from '#/app/components/app_loading';
 import { AppToast } from '#/app/components/app_toast';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { UserService } from '#/app/services/user_service';
-import { AppRouter } from '#/app/routes/app_router';
+import { putSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { GameReviewDetailController, type ReplyListView } from './game_review_detail_controller';
 import { answeredName } from './game_review_detail_page';
@@ -106,10 +106,10 @@ describe('GameReviewDetailController', () => {
     const c = await started();
     const open = vi.fn(() => () => {});
     c.openReplySheet = open;
-    const checkLogin = vi.spyOn(AppRouter, 'checkLogin').mockResolvedValue(false);
+    const gate = putSignInGate(false);
     await c.replayReview();
     expect(open).not.toHaveBeenCalled();
-    checkLogin.mockResolvedValue(true);
+    gate.signedIn = true;
     await c.replayReply(reply('b', { author: { uid: '2', name: '勇敢的咸鱼64', avatarUrl: '' } }));
     expect(open).toHaveBeenCalledWith({ replyId: 'b', replyName: '勇敢的咸鱼64' }, expect.any(Function));
   });
@@ -123,7 +123,7 @@ describe('GameReviewDetailController', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(c.replyHeaderOffset).toBe(300);
 
-    vi.spyOn(AppRouter, 'checkLogin').mockResolvedValue(true);
+    putSignInGate();
     const close = vi.fn();
     let send: (text: string) => void = () => {};
     c.openReplySheet = (_target, onSend) => {

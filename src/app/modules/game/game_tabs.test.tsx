@@ -12,7 +12,7 @@ import { GameGiftVm, GameNewsVm, type NewsItemVm } from '#/app/data/models/view/
 import type { NewsVm } from '#/app/data/models/view/news_list_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { AppRouter } from '#/app/routes/app_router';
+import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { mountApp } from '#/app/components/testing/app_harness';
 import { stubResizeObserver } from '#/test/screen_sized_observer';
@@ -82,14 +82,14 @@ describe('gift and news tabs', () => {
       '2',
     );
     const gifts = vi.fn(() => Promise.resolve(page));
-    const navGift = vi.spyOn(AppRouter, 'navGift').mockImplementation(() => undefined);
     const { navigator } = mountApp(<div />, [
       { name: '/gifts', build: () => new GameGiftTabPage('80021').render() },
+      { name: '/gift', build: () => null },
     ]);
     registry.put(GameRepository, { getGameGiftVm: gifts } as unknown as GameRepository);
     act(() => void navigator.push('/gifts'));
     await userEvent.setup().click(await screen.findByText('示例礼包 51001'));
-    expect(navGift).toHaveBeenCalledWith('51001', { showInstructions: false });
+    expect(navigator.currentRoute).toBe('/gift?giftId=51001&showInstructions=false');
     const c = registry.find(GameGiftController, 'game_gift_80021');
     expect(c.loadConfig.enablePullUp).toBe(false);
     expect(c.loadConfig.enablePullDown).toBe(false);
@@ -148,9 +148,8 @@ describe('gift and news tabs', () => {
     },
   ])('opening news: $name', async ({ item, lookup, events }) => {
     mountApp(<div />);
+    recordOpenings();
     registry.put(NewsRepository, { getNewsDetailFromUrl: lookup } as unknown as NewsRepository);
-    vi.spyOn(AppRouter, 'navNewsDetail').mockImplementation(() => undefined);
-    vi.spyOn(AppRouter, 'navWeb').mockImplementation(() => undefined);
     new GameNewsController('80021').openDetail(item);
     await vi.waitFor(() => expect(clicks).toEqual(events));
     await Promise.resolve();

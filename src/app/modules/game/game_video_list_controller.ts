@@ -3,23 +3,16 @@ import { registry } from '#/platform/registry';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import type { VideoListVm } from '#/app/data/models/view/video_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
-import { videoFeedNavigation } from '#/app/routes/component_routes';
 import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
-import {
-  AppVideoListController,
-  type VideoFeedNavigation,
-} from '#/app/components/video_feed/app_video_list_controller';
+import { AppVideoListController } from '#/app/components/video_feed/app_video_list_controller';
 
 /** "/game-video-list": every video of one game, starting at the one tapped. */
 export class GameVideoListController extends AppVideoListController {
   gameId = '';
   private startIndex = 0;
 
-  constructor(
-    private readonly route: Route,
-    navigation: VideoFeedNavigation = videoFeedNavigation,
-  ) {
-    super(navigation);
+  constructor(private readonly route: Route) {
+    super();
   }
 
   override onInit(): void {

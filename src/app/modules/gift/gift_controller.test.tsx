@@ -9,7 +9,8 @@ import { EventBusService } from '#/app/services/event_bus_service';
 import { GiftPeriodUpdatedEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppRouter } from '#/app/routes/app_router';
+import { putSignInGate, type FakeSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
+import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { AppLoading } from '#/app/components/app_loading';
 import { AppToast } from '#/app/components/app_toast';
 import { mountApp } from '#/app/components/testing/app_harness';
@@ -42,7 +43,7 @@ let repo: {
   fetchGift: ReturnType<typeof vi.fn>;
 };
 let toasts: string[];
-let checkLogin: MockInstance<() => Promise<boolean>>;
+let gate: FakeSignInGate;
 let clicks: MockInstance<EventTracker['onClickEvent']>;
 let user: UserLm | undefined;
 
@@ -81,7 +82,7 @@ beforeEach(() => {
       return user;
     },
   } as unknown as UserService);
-  checkLogin = vi.spyOn(AppRouter, 'checkLogin').mockResolvedValue(true);
+  gate = putSignInGate();
   clicks = vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => {});
   vi.spyOn(EventTracker.instance, 'onCustomEvent').mockImplementation(() => {});
   toasts = [];
@@ -139,17 +140,18 @@ describe('GiftController claim flow', () => {
   });
 
   it('opens the questionnaire page', async () => {
-    const navWeb = vi.spyOn(AppRouter, 'navWeb').mockImplementation(() => {});
+    const navigator = recordOpenings();
     repo.checkGift.mockResolvedValue(check({ questionnaire: true }));
     const c = await loaded(plainGift);
     await run(() => c.checkGift());
-    const [params] = navWeb.mock.calls[0]!;
-    expect(params.url).toMatch(/\/gift-question-7\.html$/);
-    expect(params.title).toBe('问卷');
+    const [opening] = navigator.opened;
+    expect(opening?.name).toBe('/web');
+    expect(opening?.parameters.url).toMatch(/\/gift-question-7\.html$/);
+    expect(opening?.argument).toMatchObject({ title: '问卷' });
   });
 
   it('ends quietly when the sign-in is refused', async () => {
-    checkLogin.mockResolvedValue(false);
+    gate.signedIn = false;
     const c = await loaded(plainGift);
     await run(() => c.checkGift());
     await run(() => c.fetchGift());

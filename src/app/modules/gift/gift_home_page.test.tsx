@@ -10,7 +10,7 @@ import { GiftListVm, type GiftChannelVm, type GiftVm } from '#/app/data/models/v
 import { GiftRepository } from '#/app/data/repositories/gift_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppRouter } from '#/app/routes/app_router';
+import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { GiftHomeController } from './gift_home_controller';
 import { GiftListPage } from './gift_home_page';
@@ -95,7 +95,7 @@ describe('GiftListPage', () => {
     registry.put(GiftRepository, {
       getGiftList: () => Promise.resolve(new GiftListVm([gift(1), gift(2)], undefined)),
     } as unknown as GiftRepository);
-    const nav = vi.spyOn(AppRouter, 'navGift').mockImplementation(() => {});
+    const navigator = recordOpenings();
     const clicks = vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => {});
     render(new GiftListPage('hot').render());
     await act(() => Promise.resolve());
@@ -103,7 +103,7 @@ describe('GiftListPage', () => {
     expect(screen.getAllByText('有效期: 2026-12-01 至 2027-01-31')).toHaveLength(2);
 
     fireEvent.click(screen.getAllByText('抢号')[1]!);
-    expect(nav).toHaveBeenCalledExactlyOnceWith('50002');
+    expect(navigator.fullNames).toEqual(['/gift?giftId=50002&showInstructions=false']);
     expect(clicks).toHaveBeenCalledWith('gift_home_gift_click', {
       parameters: { game_code: '902', param1: '50002' },
     });

@@ -18,7 +18,7 @@ import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppLoading } from '#/app/components/app_loading';
 import { mountApp } from '#/app/components/testing/app_harness';
-import { AppRouter } from '#/app/routes/app_router';
+import { putSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
 import { GuideContainerController } from './guide_container_controller';
 import { GuideController } from './guide_controller';
 import { entriesOf, GuidePage } from './guide_page';
@@ -53,17 +53,23 @@ beforeEach(() => {
     const { cur_url: url, ...rest } = parameters;
     log.push(`${name} ${String(url).replace(/^.*(?=\/guide)/, '')} ${JSON.stringify(rest)}`);
   });
-  vi.spyOn(AppRouter, 'navGameDetail').mockImplementation((code, options) => {
-    log.push(`open ${code} ${options?.tab}`);
-  });
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 /** Mounts the page as the guide tab shows it, with `user` signed in or nobody. */
 function mountPage(page: { render(): ReactNode }, user: { id: string } | undefined) {
-  const { navigator } = mountApp(<div />, [{ name: '/tab', build: () => page.render() }]);
+  const { navigator } = mountApp(<div />, [
+    { name: '/tab', build: () => page.render() },
+    { name: '/game-detail', build: () => null },
+  ]);
+  navigator.addObserver({
+    didPush: ({ path, parameters }) => {
+      if (path === '/game-detail') log.push(`open ${parameters.gameCode} ${parameters.tab}`);
+    },
+  });
   registry.put(UserService, { user } as UserService);
+  putSignInGate(user !== undefined);
   registry.put(GuideRepository, {
     getGuideVm,
     getGameTool,
@@ -156,7 +162,7 @@ describe('GuideController favourites', () => {
   ])('signed out, $name sends no request', async ({ signsIn }) => {
     const set = guide(80003, '幻塔纪元');
     const c = await shownGuides(new GuideListVm([set], '2'), null);
-    vi.spyOn(AppRouter, 'checkLogin').mockResolvedValue(signsIn);
+    putSignInGate(signsIn);
     await act(() => c.favorite(set));
     expect(favoriteGuide).not.toHaveBeenCalled();
     expect(set.isFavorited).toBe(false);

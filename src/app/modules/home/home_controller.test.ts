@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '#/platform/registry';
 import { AppController } from '#/app/app_controller';
-import { AppRouter } from '#/app/routes/app_router';
+import { putSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
+import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import {
   HomeHeaderBackgroundChangedEvent,
   HomeHeaderDarkModeChangedEvent,
@@ -77,13 +78,14 @@ describe('HomeController', () => {
 
   it('opens the messages only when signed in after the login check', async () => {
     const click = vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => {});
-    const open = vi.spyOn(AppRouter, 'navNotification').mockImplementation(() => {});
-    vi.spyOn(AppRouter, 'checkLogin').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const navigator = recordOpenings();
+    const gate = putSignInGate(false);
     await c.openNotification();
     expect(click).not.toHaveBeenCalled();
-    expect(open).not.toHaveBeenCalled();
+    expect(navigator.names).toEqual([]);
+    gate.signedIn = true;
     await c.openNotification();
     expect(click).toHaveBeenCalledWith('news_home_notification_click');
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(navigator.names).toEqual(['/notification']);
   });
 });

@@ -15,6 +15,7 @@ import {
   NewsDetailReplayCommentEvent,
   NewsDetailReplayCommentSuccessEvent,
 } from '#/app/services/events';
+import { putSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppToast } from '#/app/components/app_toast';
@@ -81,6 +82,7 @@ beforeEach(() => {
   EnvConfig.init({ env: 'prod', grelBaseUrl: 'https://api.grel.example' } as EnvConfigFields);
   registry.put(EventBusService, new EventBusService());
   registry.put(UserService, { user } as unknown as UserService);
+  putSignInGate();
   registry.put(UserRepository, users as unknown as UserRepository);
   registry.put(NewsRepository, { postNewsComment } as unknown as NewsRepository);
   showError = vi.spyOn(AppErrorHanler, 'showErrorMessage').mockImplementation(() => {});

@@ -17,6 +17,7 @@ import {
   NewsDetailLoadSuccessEvent,
   NewsDetailPageSwitchedEvent,
 } from '#/app/services/events';
+import { putSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
 import { UserService } from '#/app/services/user_service';
 import { SORT_HOTTEST, SORT_NEWEST } from '#/app/components/comment/app_comment_list_controller';
 import { NewsDetailCommentController } from './news_detail_comment_controller';
@@ -91,6 +92,7 @@ beforeEach(() => {
   EnvConfig.init({ env: 'prod' } as EnvConfigFields);
   registry.put(EventBusService, new EventBusService());
   registry.put(UserService, { user: { id: '10001' } } as unknown as UserService);
+  putSignInGate();
   registry.put(NewsRepository, news as unknown as NewsRepository);
   registry.put(CommentRepository, { getCommentList, supportComment } as unknown as CommentRepository);
   registry.put(ConfigService, {

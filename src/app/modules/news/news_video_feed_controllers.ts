@@ -3,12 +3,10 @@ import { registry } from '#/platform/registry';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import type { VideoListVm } from '#/app/data/models/view/video_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { videoFeedNavigation } from '#/app/routes/component_routes';
 import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
 import {
   AppVideoListController,
   type VideoFeedKind,
-  type VideoFeedNavigation,
 } from '#/app/components/video_feed/app_video_list_controller';
 
 type NewsFeedRoute = '/news-detail-video' | '/news-detail-trelka';
@@ -21,9 +19,8 @@ abstract class NewsVideoFeedController extends AppVideoListController {
   constructor(
     private readonly routeName: NewsFeedRoute,
     private readonly route: Route,
-    navigation: VideoFeedNavigation = videoFeedNavigation,
   ) {
-    super(navigation);
+    super();
   }
 
   override onInit(): void {
@@ -46,8 +43,8 @@ abstract class NewsVideoFeedController extends AppVideoListController {
 
 /** "/news-detail-video": every later page is a fresh page of recommendations. */
 export class NewsDetailVideoController extends NewsVideoFeedController {
-  constructor(route: Route, navigation?: VideoFeedNavigation) {
-    super('/news-detail-video', route, navigation);
+  constructor(route: Route) {
+    super('/news-detail-video', route);
   }
 
   override get feedKind(): VideoFeedKind {
@@ -61,8 +58,8 @@ export class NewsDetailVideoController extends NewsVideoFeedController {
 
 /** "/news-detail-trelka": the video column, page by page. */
 export class NewsDetailTrelkaController extends NewsVideoFeedController {
-  constructor(route: Route, navigation?: VideoFeedNavigation) {
-    super('/news-detail-trelka', route, navigation);
+  constructor(route: Route) {
+    super('/news-detail-trelka', route);
   }
 
   override get feedKind(): VideoFeedKind {

@@ -9,7 +9,7 @@ import type { GameTimelineVm } from '#/app/data/models/view/game_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppRouter } from '#/app/routes/app_router';
+import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { GameTimelineController, getDisplayDate } from './game_timeline_controller';
 import type { ScreenBand, TimelineScrollController } from './timeline_scroll';
@@ -296,14 +296,14 @@ describe('GameTimelineController taps', () => {
     fakeRepository({});
     const { c } = start('2026-12-21T10:00:00+08:00');
     const onEvent = vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation(() => undefined);
-    const nav = vi.spyOn(AppRouter, 'navGameDetail').mockImplementation(() => undefined);
+    const navigator = recordOpenings();
     c[open](game(80001, '星穹远征'));
     expect(onEvent).toHaveBeenCalledWith('game_timeline_game_click', {
       game_code: '80001',
       param1: '星穹远征',
       source,
     });
-    expect(nav).toHaveBeenCalledWith('80001');
+    expect(navigator.fullNames).toEqual(['/game-detail?gameCode=80001&tab=detail']);
   });
 });
 

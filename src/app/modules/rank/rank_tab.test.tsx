@@ -11,7 +11,7 @@ import { RankListVm } from '#/app/data/models/view/game_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppRouter } from '#/app/routes/app_router';
+import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { mountApp } from '#/app/components/testing/app_harness';
 import { GameTimelinePage } from './game_timeline_page';
 import { buildRankList, RankTab } from './rank_container_page';
@@ -213,12 +213,12 @@ describe('RankGameListController', () => {
 
   it('a tap sends its click and opens the game page on its detail tab', () => {
     const onClick = vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => undefined);
-    const nav = vi.spyOn(AppRouter, 'navGameDetail').mockImplementation(() => undefined);
+    const navigator = recordOpenings();
     new RankGameListController('hot').openGameDetail(ranked(7));
     expect(onClick).toHaveBeenCalledWith('game_rank_game_click', {
       parameters: { game_id: '10008707', game_code: '80007', param1: 'hot 游戏 7' },
     });
-    expect(nav).toHaveBeenCalledWith('80007');
+    expect(navigator.fullNames).toEqual(['/game-detail?gameCode=80007&tab=detail']);
   });
 });
 

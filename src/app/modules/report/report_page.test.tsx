@@ -7,7 +7,9 @@ import { AppToast } from '#/app/components/app_toast';
 import { mountApp } from '#/app/components/testing/app_harness';
 import { RequestError } from '#/app/data/errors/request_error';
 import { MiscRepository } from '#/app/data/repositories/misc_repository';
+import { SignInGate } from '#/app/navigation/sign_in_gate';
 import { AppRouter } from '#/app/routes/app_router';
+import { AppSignInGate } from '#/app/routes/app_sign_in_gate';
 import type { UserLm } from '#/app/data/models/local/user_lm';
 import { UserService } from '#/app/services/user_service';
 import { ReportController } from './report_controller';
@@ -32,6 +34,7 @@ async function openReport(resourceType = 'comment', resourceId = '88001') {
   ]);
   f.navigator = navigator;
   registry.put(UserService, f.users as unknown as UserService);
+  registry.put(SignInGate, new AppSignInGate());
   registry.put(MiscRepository, { report } as unknown as MiscRepository);
   act(() => AppRouter.navReport(resourceType, resourceId));
   await screen.findByRole('button', { name: '请选择举报理由 (必填)' });

@@ -15,7 +15,9 @@ import { EventBusService } from '#/app/services/event_bus_service';
 import { NotificationService } from '#/app/services/notification_service';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
+import { SignInGate } from '#/app/navigation/sign_in_gate';
 import { AppRouter } from '../app_router';
+import { AppSignInGate } from '../app_sign_in_gate';
 import { mainTabState } from '../main_tab_state';
 import { PreventDoubleTapMiddleware } from '../app_middleware';
 
@@ -49,6 +51,7 @@ export function createShellFixture(): ShellFixture {
 
   const users = { user: undefined as UserLm | undefined };
   registry.put(UserService, users as unknown as UserService);
+  registry.put(SignInGate, new AppSignInGate());
   const config = { showGift: true, hideGift: false };
   registry.put(ConfigService, config as unknown as ConfigService);
   registry.put(EventBusService, new EventBusService());

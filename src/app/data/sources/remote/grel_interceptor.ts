@@ -1,5 +1,4 @@
 import type { HttpRequest, HttpResponse } from './http_client';
-import { AppLogger } from '#/app/core/logger/app_logger';
 import { urlMatches } from '#/app/core/utils/host_rule';
 import { SignatureUtil } from '#/app/core/utils/signature_util';
 import { EnvConfig } from '#/app/data/env_config';
@@ -12,8 +11,6 @@ import { remoteSessionSeam } from './session_seam';
 
 const queryMethods = new Set(['GET', 'HEAD']);
 const bodyMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-const LOGIN_ROUTE = '/login';
-const LOGIN_DELAY_MS = 1000;
 
 function sign(params: ParamMap): string {
   return SignatureUtil.generateSignature(params, EnvConfig.instance.deraZizKey);
@@ -72,14 +69,7 @@ export class GrelInterceptor implements Interceptor {
     }
     const seam = remoteSessionSeam();
     const uid = seam.currentUserId();
-    if (body.code === 401 && uid !== undefined) {
-      seam.fireLoggedOut(uid);
-      seam.cleanUserInfo().catch((error: unknown) => AppLogger.e(`cleanUserInfo failed: ${String(error)}`));
-      setTimeout(() => {
-        const later = remoteSessionSeam();
-        if (later.currentRoute() !== LOGIN_ROUTE) later.navLogin();
-      }, LOGIN_DELAY_MS);
-    }
+    if (body.code === 401 && uid !== undefined) seam.handleSessionEnded(uid);
     return response;
   }
 }

@@ -227,50 +227,24 @@ describe('HTTP 401', () => {
 });
 
 describe('main-API envelope code 401', () => {
-  function signedIn(route: string) {
-    const seam = {
-      currentUserId: () => 'u7',
-      fireLoggedOut: vi.fn(),
-      cleanUserInfo: vi.fn(() => Promise.resolve()),
-      currentRoute: () => route,
-      navLogin: vi.fn(),
-    };
-    setRemoteSessionSeam(seam);
-    return seam;
-  }
-
-  it('signs the user out and opens "/login" one second later', async () => {
-    vi.useFakeTimers();
-    const seam = signedIn('/main');
+  it('ends the signed-in session and still answers the envelope', async () => {
+    const handleSessionEnded = vi.fn();
+    setRemoteSessionSeam({ currentUserId: () => 'u7', handleSessionEnded });
     transport.answers.push({ data: { code: 401, messages: [] } });
     const answer = await source().dio.get('/api/v9/user/profile');
     expect(answer.data).toEqual({ code: 401, messages: [] });
-    expect(seam.fireLoggedOut).toHaveBeenCalledWith('u7');
-    expect(seam.cleanUserInfo).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(999);
-    expect(seam.navLogin).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(seam.navLogin).toHaveBeenCalledTimes(1);
-  });
-
-  it('does not open "/login" over itself', async () => {
-    vi.useFakeTimers();
-    const seam = signedIn('/login');
-    transport.answers.push({ data: { code: 401 } });
-    await source().dio.get('/api/v9/user/profile');
-    vi.advanceTimersByTime(1000);
-    expect(seam.navLogin).not.toHaveBeenCalled();
+    expect(handleSessionEnded).toHaveBeenCalledExactlyOnceWith('u7');
   });
 
   it('changes nothing while nobody is signed in, nor for another server', async () => {
-    const fireLoggedOut = vi.fn();
-    setRemoteSessionSeam({ fireLoggedOut });
+    const handleSessionEnded = vi.fn();
+    setRemoteSessionSeam({ handleSessionEnded });
     transport.answers.push({ data: { code: 401 } });
     await source().dio.get('/api/v9/user/profile');
     setRemoteSessionSeam({ currentUserId: () => 'u7' });
     transport.answers.push({ data: { code: 401 } });
     await source().dio.get(`${COMMENT}/x`);
-    expect(fireLoggedOut).not.toHaveBeenCalled();
+    expect(handleSessionEnded).not.toHaveBeenCalled();
   });
 
   it('fails a main-API answer whose body is not a JSON object with the unknown error', async () => {

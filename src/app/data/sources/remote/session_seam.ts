@@ -19,30 +19,22 @@ export function signedInUser(): UserLm | undefined {
 }
 
 /**
- * What the interceptors need of the session and routing services, which install their own
- * operations here when they start; until then an expiry changes nothing and nothing opens.
+ * What the interceptors need of the session service, which installs its own operations here when it
+ * starts; until then an expiry changes nothing.
  */
 export interface RemoteSessionSeam {
   /** The signed-in user's id, undefined while signed out. */
   currentUserId(): string | undefined;
   /** Reports the expiry, toasts, announces the sign-out and clears the user. */
   handleTokenExpired(): Promise<void>;
-  /** Clears the stored user, the sign-in cookie and the cookie jar. */
-  cleanUserInfo(): Promise<void>;
-  /** Announces that the user `uid` is signed out. */
-  fireLoggedOut(uid: string): void;
-  /** The current route's full name. */
-  currentRoute(): string | undefined;
-  navLogin(): void;
+  /** The server ended the session of the user `uid`: announces and clears it, then asks for a sign-in. */
+  handleSessionEnded(uid: string): void;
 }
 
 const signedOut: RemoteSessionSeam = {
   currentUserId: () => userSession.user?.id,
   handleTokenExpired: () => Promise.resolve(),
-  cleanUserInfo: () => Promise.resolve(),
-  fireLoggedOut: () => undefined,
-  currentRoute: () => undefined,
-  navLogin: () => undefined,
+  handleSessionEnded: () => undefined,
 };
 
 let seam: RemoteSessionSeam = signedOut;
