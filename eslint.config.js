@@ -70,8 +70,6 @@ const outsideSrc = {
   message:
     'Shipped code imports nothing from outside src/: the local portal and the tools are development code, kept out of the app (the portal may import from src instead).',
 };
-// Until the bindings hand NotificationService its link opener, it still imports the app-link router.
-// Delete this exception with that import.
 const areas = readdirSync(new URL('./src/app/modules', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);

@@ -1,13 +1,8 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cyclesOf, importGraphOf, type ImportGraph } from './import_graph';
+import { cyclesOf, importGraphOf, upwardImportsOf, type ImportGraph } from './import_graph';
 
 const src = path.resolve(import.meta.dirname, '../src');
-
-/**
- * The router's cycles (the main page's tab index and the splash page in the router, the
- * notification service's link router), to be cut; delete this list with them.
- */
 
 describe('cyclesOf', () => {
   it('finds every elementary cycle once, from its smallest module', () => {
@@ -22,6 +17,19 @@ describe('cyclesOf', () => {
       ['a', 'b', 'c', 'a'],
       ['c', 'c'],
     ]);
+  });
+});
+
+describe('upwardImportsOf', () => {
+  it('reports only the imports that climb to a higher rank', () => {
+    const rank = (module: string) => Number(module.slice(1));
+    const graph: ImportGraph = new Map([
+      ['a0', ['b1']],
+      ['b1', ['a0', 'c1']],
+      ['c1', ['d2', 'a0']],
+      ['d2', ['a0', 'e3']],
+    ]);
+    expect(upwardImportsOf(graph, rank)).toEqual(['a0 → b1', 'c1 → d2']);
   });
 });
 

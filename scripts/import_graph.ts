@@ -38,26 +38,31 @@ function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean 
   return ts.isExportDeclaration(node) ? node.isTypeOnly : (node.importClause?.isTypeOnly ?? false);
 }
 
-/** Static imports of one file that stay at run time (a dynamic `import()` does not run at load). */
-function runtimeSpecifiers(file: string): string[] {
+/**
+ * Static imports of one file that stay at run time (a dynamic `import()` does not run at load), and
+ * its type-only ones too when asked.
+ */
+function importSpecifiers(file: string, typeImports: boolean): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
   return source.statements.flatMap((statement) => {
     if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) return [];
     const specifier = statement.moduleSpecifier;
-    if (!specifier || !ts.isStringLiteral(specifier) || isTypeOnly(statement)) return [];
+    if (!specifier || !ts.isStringLiteral(specifier)) return [];
+    if (!typeImports && isTypeOnly(statement)) return [];
     return [specifier.text];
   });
 }
 
-/** The run-time import graph of the source files under `srcFolder`. */
+/** The run-time import graph of the source files under `srcFolder`; with `typeImports`, the type-only imports too. */
 export function importGraphOf(
   srcFolder: string,
   include: (file: string) => boolean = () => true,
+  { typeImports = false }: { typeImports?: boolean } = {},
 ): ImportGraph {
   const root = path.resolve(srcFolder);
   const graph = new Map<string, string[]>();
   for (const file of sourceFilesUnder(root).filter((f) => include(path.relative(root, f)))) {
-    const targets = runtimeSpecifiers(file)
+    const targets = importSpecifiers(file, typeImports)
       .map((specifier) => resolveModule(specifier, file, root))
       .filter((target): target is string => target !== undefined)
       .map((target) => path.relative(root, target));
@@ -91,4 +96,18 @@ export function cyclesOf(graph: ImportGraph): string[][] {
     visit(start);
   }
   return cycles.sort((a, b) => a.join().localeCompare(b.join()));
+}
+
+/**
+ * Every import between the modules of `graph` from one to another of a higher rank, as
+ * "importer → imported", sorted.
+ */
+export function upwardImportsOf(graph: ImportGraph, rank: (module: string) => number): string[] {
+  const upward: string[] = [];
+  for (const [module, targets] of graph) {
+    for (const target of targets) {
+      if (graph.has(target) && rank(target) > rank(module)) upward.push(`${module} → ${target}`);
+    }
+  }
+  return upward.sort();
 }

@@ -7,6 +7,7 @@ import { LocalSource } from '#/app/data/sources/local/local_source';
 import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
+import { AppLinkOpener } from '#/app/navigation/app_link_opener';
 import { SignInGate } from '#/app/navigation/sign_in_gate';
 import { AppLinkRouter } from '#/app/routes/app_link_router';
 import { AppSignInGate } from '#/app/routes/app_sign_in_gate';
@@ -37,7 +38,8 @@ export class AppBindings {
     r.lazyPut(UserService, () => new UserService(), service);
     r.lazyPut(SignInGate, () => new AppSignInGate(), service);
     r.lazyPut(DownloadService, () => new DownloadService(), service);
-    r.lazyPut(NotificationService, () => new NotificationService(AppLinkRouter), service);
+    r.lazyPut(AppLinkOpener, () => AppLinkRouter, service);
+    r.lazyPut(NotificationService, () => new NotificationService(), service);
     r.lazyPut(UserRepository, () => new UserRepository(), rebuilt);
     r.lazyPut(NewsRepository, () => new NewsRepository(), rebuilt);
     r.lazyPut(MessageRepository, () => new MessageRepository(), rebuilt);

@@ -3,6 +3,7 @@ import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import type { UserLm } from '#/app/data/models/local/user_lm';
 import { MessageRepository } from '#/app/data/repositories/message_repository';
 import { UserRepository } from '#/app/data/repositories/user_repository';
+import { AppLinkOpener } from '#/app/navigation/app_link_opener';
 import { setAppSettings, settingsProfile } from '#/app/settings';
 import { FakePushSdk } from '#/platform/push/fake_push_sdk';
 import { pushPayloadWithLink } from '#/platform/push/push_sdk';
@@ -59,7 +60,8 @@ beforeEach(() => {
   bus.eventBus.listen((event) => {
     if (event instanceof MessageUnreadCountUpdatedEvent) countEvents += 1;
   });
-  service = registry.put(NotificationService, new NotificationService(links, () => push));
+  registry.put(AppLinkOpener, links);
+  service = registry.put(NotificationService, new NotificationService(() => push));
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { AppLogger } from '#/app/core/logger/app_logger';
 import { MessageRepository } from '#/app/data/repositories/message_repository';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { redact } from '#/app/data/sources/remote/redaction';
+import { AppLinkOpener } from '#/app/navigation/app_link_opener';
 import { Controller } from '#/platform/controller';
 import { getPushSdk, type PushSdk } from '#/platform/push/push_sdk';
 import { registry } from '#/platform/registry';
@@ -26,22 +27,13 @@ export function linkOfPushMessage(message: string): string | undefined {
   }
 }
 
-/** Opens the app links that notifications carry: the router's, handed in by the bindings. */
-export interface AppLinkOpener {
-  isAppLink(link: string): boolean;
-  openAppLink(link: string): Promise<void>;
-}
-
 /** Binds the push token to the signed-in user, opens opened notifications, keeps the unread count. */
 export class NotificationService extends Controller {
   eventSubscription: EventSubscription | undefined;
   /** The last unread-message count; the home screen shows a badge while it is above 0. */
   unreadCount = 0;
 
-  constructor(
-    private readonly links: AppLinkOpener,
-    private readonly push: () => PushSdk = getPushSdk,
-  ) {
+  constructor(private readonly push: () => PushSdk = getPushSdk) {
     super();
   }
 
@@ -69,7 +61,8 @@ export class NotificationService extends Controller {
   _handleMessage(message: string): void {
     AppLogger.d(`Received message: ${String(redact(message))}`, { tag });
     const link = linkOfPushMessage(message);
-    if (link !== undefined && this.links.isAppLink(link)) void this.links.openAppLink(link);
+    const links = registry.find(AppLinkOpener);
+    if (link !== undefined && links.isAppLink(link)) void links.openAppLink(link);
   }
 
   onLogin(): Promise<void> {

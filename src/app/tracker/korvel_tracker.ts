@@ -1,7 +1,6 @@
 import { RequestError } from '#/app/data/errors/request_error';
 import type { KorvelApi } from '#/app/data/sources/remote/korvel_api';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
-import type { HeartBeatSubscriber } from '#/app/services/heart_beat_service';
 import { registry } from '#/platform/registry';
 import { inBackground } from './background_call';
 import type { TrackParams, TrackPlatform } from './track_platform';
@@ -15,7 +14,7 @@ function refusedByCollector(error: unknown): boolean {
  * Posts every event to the maker's statistics collector, one a request, oldest first. The queue is
  * kept in memory only: a failed upload keeps its events for the next one, a 4xx refusal drops one.
  */
-export class KorvelTracker implements TrackPlatform, HeartBeatSubscriber {
+export class KorvelTracker implements TrackPlatform {
   readonly queue: TrackParams[] = [];
   uploading = false;
 
