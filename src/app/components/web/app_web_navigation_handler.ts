@@ -4,7 +4,7 @@ import { hostMatches, parseHttpUrl, urlMatches } from '#/app/core/utils/host_rul
 import { WebUtil } from '#/app/core/utils/web_util';
 import { AppRouter } from '#/app/routes/app_router';
 import { appSettings } from '#/app/settings';
-import { NewsUtil } from '#/app/components/news/news_util';
+import { NewsUtil } from '#/app/routes/news_util';
 
 const TAG = 'AppWebNavigationHandler';
 

@@ -7,7 +7,7 @@ import { UserLm } from '#/app/data/models/local/user_lm';
 import type { GameDetailVm } from '#/app/data/models/view/game_vm';
 import { ConfigService } from '#/app/services/config_service';
 import { UserService } from '#/app/services/user_service';
-import { NewsUtil } from '#/app/components/news/news_util';
+import { NewsUtil } from '#/app/routes/news_util';
 import { mountApp } from '#/app/components/testing/app_harness';
 import { GameDetailController } from './game_detail_controller';
 import { GameDetailPage } from './game_detail_page';

@@ -14,7 +14,7 @@ import { AppGameTags } from '#/app/components/game/app_game_tags';
 import { GamePlatforms } from '#/app/components/game/game_platforms';
 import { GameMultimediaCarousel } from '#/app/components/game_media/game_multimedia_carousel';
 import type { CarouselNavigation } from '#/app/components/game_media/multimedia_carousel_controller';
-import { NewsUtil } from '#/app/components/news/news_util';
+import { NewsUtil } from '#/app/routes/news_util';
 import { AppExpandableText } from '#/app/components/text/app_expandable_text';
 import { MarqueeText } from '#/app/components/text/marquee_text';
 import { AppFontSize } from '#/app/values/app_font_size';

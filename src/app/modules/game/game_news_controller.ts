@@ -5,7 +5,7 @@ import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
-import { NewsUtil } from '#/app/components/news/news_util';
+import { NewsUtil } from '#/app/routes/news_util';
 
 /** The game page's news tab: the game's news, paged by pulling up. */
 export class GameNewsController extends AppDynamicController<GameNewsVm> {

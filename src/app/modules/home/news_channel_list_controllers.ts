@@ -22,7 +22,7 @@ import {
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
-import { NewsUtil } from '#/app/components/news/news_util';
+import { NewsUtil } from '#/app/routes/news_util';
 import { channelOnShow } from './channel_on_show';
 import { ListScrollController } from './list_scroll_controller';
 

@@ -15,7 +15,7 @@ import { SearchEvent } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
-import { NewsUtil } from '#/app/components/news/news_util';
+import { NewsUtil } from '#/app/routes/news_util';
 import { AppRouter } from '#/app/routes/app_router';
 import { SearchController } from './search_controller';
 

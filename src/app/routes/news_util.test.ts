@@ -4,7 +4,7 @@ import type { NewsItemVm } from '#/app/data/models/view/game_vm';
 import type { NewsVm } from '#/app/data/models/view/news_list_vm';
 import type { VideoListVm, VideoVm } from '#/app/data/models/view/video_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from './app_router';
 import { NewsUtil } from './news_util';
 
 const URL = 'https://www.grel.example/content/2024/0101/1.html';
