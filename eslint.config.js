@@ -23,11 +23,12 @@ const app = {
   message: 'src/platform/ knows nothing of the app: it stands in for platform facilities only.',
 };
 
-// The layers, lowest first: platform; core and data; services; the views; the module areas. Each
+// The layers, lowest first: platform; core and data; navigation and tracking; services; the
+// components; the routes and the module areas. Each
 // layer's rule is the import restriction under a name of its own, so that the rules of all the
 // layers a file belongs to apply (a later setting of one rule would replace the earlier ones).
 const restrictImports = tseslint.plugin.rules['no-restricted-imports'];
-const layerRules = ['core-data', 'services', 'areas', 'aliased', 'shipped'];
+const layerRules = ['core-data', 'navigation', 'services', 'components', 'areas', 'aliased', 'shipped'];
 const layers = { rules: Object.fromEntries(layerRules.map((name) => [name, restrictImports])) };
 
 /** Test helpers serve tests of any layer; tests themselves keep the rules of the code they test. */
@@ -40,20 +41,41 @@ const restrict = (rule, files, patterns, ignores = []) => ({
   rules: { [`layers/${rule}`]: ['error', { patterns }] },
 });
 
+const foundation = [
+  'src/app/core/**/*.{ts,tsx}',
+  'src/app/data/**/*.{ts,tsx}',
+  'src/app/values/**/*.{ts,tsx}',
+  'src/app/plugins/**/*.{ts,tsx}',
+  'src/app/settings.ts',
+  'src/app/local_profile_ports.ts',
+];
+const belowNavigation = {
+  regex: '^#/app/(navigation|tracker|services|components|routes|modules)(/|$)',
+  message:
+    'src/app/core and src/app/data (with the values and settings) lie below navigation, tracking, the services and the views: they never import them. Hand results up by returning, throwing or firing an event.',
+};
 const belowServices = {
   regex: '^#/app/(services|components|routes|modules)(/|$)',
   message:
-    'src/app/core and src/app/data lie below the services and the views: they never import services, components, routes or modules. Hand results up by returning, throwing or firing an event.',
+    'src/app/navigation and src/app/tracker serve the services and the views and never import them: a screen is opened by name through the route catalogue, and what only the top knows (the sign-in gate, the link router) is a port the bindings register.',
 };
 const belowViews = {
   regex: '^#/app/(components|routes|modules)(/|$)',
   message:
-    'src/app/services serve every screen and never import components, routes or modules: the views and the bindings hand a service what it needs (an event, an injected function).',
+    'src/app/services serve every screen and never import components, routes or modules: what a service needs of the top (the sign-in gate, the link router) is a port in src/app/navigation that the bindings register.',
 };
+const belowRoutes = {
+  regex: '^#/app/(routes|modules)(/|$)',
+  message:
+    'src/app/components serve every screen and never import routes or modules: open a screen through #/app/navigation/app_navigation and ask for a sign-in through its SignInGate.',
+};
+// The web page's controller still calls the link flow of the routes itself; it reaches it through a
+// port once the web view's rework has landed. Delete this exception with that call.
+const webViewComponents = ['src/app/components/web/**'];
 const otherArea = (area) => ({
   regex: `^#/app/modules/(?!${area}(/|$))`,
   message:
-    'A module area never imports another area: it opens other screens through the route catalogue (#/app/routes/...), so that each area stays independent.',
+    'A module area never imports another area: it opens other screens by name through the route catalogue (AppRouter.nav…), so that each area stays independent.',
 });
 const climbing = (allowed) => ({
   regex: allowed ? `^\\.\\./(?!(\\.\\./)*${allowed}/)` : '^\\.\\./',
@@ -128,8 +150,14 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [app] }] },
   },
   { files: ['src/**/*.{ts,tsx}'], plugins: { layers } },
-  restrict('core-data', ['src/app/core/**/*.{ts,tsx}', 'src/app/data/**/*.{ts,tsx}'], [belowServices]),
+  restrict('core-data', foundation, [belowNavigation]),
+  restrict(
+    'navigation',
+    ['src/app/navigation/**/*.{ts,tsx}', 'src/app/tracker/**/*.{ts,tsx}'],
+    [belowServices],
+  ),
   restrict('services', ['src/app/services/**/*.{ts,tsx}'], [belowViews]),
+  restrict('components', ['src/app/components/**/*.{ts,tsx}'], [belowRoutes], webViewComponents),
   ...areas.map((area) => restrict('areas', [`src/app/modules/${area}/**/*.{ts,tsx}`], [otherArea(area)])),
   restrict('aliased', ['src/app/**/*.{ts,tsx}'], [climbing()], tests),
   restrict('aliased', ['src/app/**/*.test.{ts,tsx}'], [climbing('local-portal')]),

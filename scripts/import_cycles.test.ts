@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { isTestHelper, layerRank } from './app_layers';
 import { cyclesOf, importGraphOf, upwardImportsOf, type ImportGraph } from './import_graph';
 
 const src = path.resolve(import.meta.dirname, '../src');
@@ -44,5 +45,14 @@ describe('the import graph of src', () => {
 
   it('has no import cycle', () => {
     expect(cyclesOf(graph).map((cycle) => cycle.join(' → '))).toEqual([]);
+  });
+
+  it('imports nothing from a higher layer, types and tests included', () => {
+    const all = importGraphOf(src, (file) => !isTestHelper(file), { typeImports: true });
+    // The web page's controller still calls the link flow of the routes itself (see eslint.config.js).
+    const upward = upwardImportsOf(all, layerRank).filter(
+      (edge) => !/^app\/components\/web\/\S+ → app\/routes\//.test(edge),
+    );
+    expect(upward).toEqual([]);
   });
 });

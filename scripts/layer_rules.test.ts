@@ -45,6 +45,41 @@ describe('the import rules of the layers', () => {
     ['src/app/data/x.ts', "import { UserService } from '../services/user_service';", 'layers/aliased'],
     ['src/app/data/x.ts', "import { AppLogger } from '#/app/core/logger/app_logger';", undefined],
     ['src/app/core/utils/x.ts', "import { AppData } from '#/app/data/app_data';", undefined],
+    [
+      'src/app/core/utils/x.ts',
+      "import { open } from '#/app/navigation/app_navigation';",
+      'layers/core-data',
+    ],
+    ['src/app/settings.ts', "import { UserService } from '#/app/services/user_service';", 'layers/core-data'],
+    // navigation and tracking lie below the services and the views
+    [
+      'src/app/navigation/x.ts',
+      "import { UserService } from '#/app/services/user_service';",
+      'layers/navigation',
+    ],
+    ['src/app/tracker/x.ts', "import { AppToast } from '#/app/components/app_toast';", 'layers/navigation'],
+    [
+      'src/app/navigation/x.ts',
+      "import type { VideoListVm } from '#/app/data/models/view/video_vm';",
+      undefined,
+    ],
+    // components serve the screens
+    [
+      'src/app/components/news/x.ts',
+      "import { AppRouter } from '#/app/routes/app_router';",
+      'layers/components',
+    ],
+    [
+      'src/app/components/x.test.tsx',
+      "import { AppRouter } from '#/app/routes/app_router';",
+      'layers/components',
+    ],
+    [
+      'src/app/components/x.tsx',
+      "import { MainPage } from '#/app/modules/main/main_page';",
+      'layers/components',
+    ],
+    ['src/app/components/x.ts', "import { SignInGate } from '#/app/navigation/sign_in_gate';", undefined],
     // services serve the views
     ['src/app/services/x.ts', "import { AppToast } from '#/app/components/app_toast';", 'layers/services'],
     ['src/app/services/x.test.ts', "import { AppRouter } from '#/app/routes/app_router';", 'layers/services'],
@@ -58,6 +93,7 @@ describe('the import rules of the layers', () => {
       "import { UserRepository } from '#/app/data/repositories/user_repository';",
       undefined,
     ],
+    ['src/app/services/x.ts', "import { openPlain } from '#/app/navigation/app_navigation';", undefined],
     // module areas are independent
     [
       'src/app/modules/main/x.ts',

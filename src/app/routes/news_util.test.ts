@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
 import type { NewsItemVm } from '#/app/data/models/view/game_vm';
 import type { NewsVm } from '#/app/data/models/view/news_list_vm';
 import type { VideoListVm, VideoVm } from '#/app/data/models/view/video_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { AppRouter } from './app_router';
+import type { WebPageParams } from '#/app/navigation/route_catalogue';
+import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { NewsUtil } from './news_util';
 
 const URL = 'https://www.grel.example/content/2024/0101/1.html';
@@ -18,16 +20,18 @@ beforeEach(() => {
   steps = [];
   videoList = undefined;
   registry.put(NewsRepository, { getNewsDetailFromUrl } as unknown as NewsRepository);
-  vi.spyOn(AppRouter, 'navNewsDetail').mockImplementation((id) => void steps.push(`detail ${id}`));
-  vi.spyOn(AppRouter, 'navWeb').mockImplementation((p) => void steps.push(`web ${p.url} ${p.title ?? '-'}`));
-  vi.spyOn(AppRouter, 'navNewsDetailVideo').mockImplementation((list) => {
-    videoList = list;
-    steps.push('video feed');
+  recordOpenings(({ name, parameters, argument }) => {
+    if (name === '/news-detail') steps.push(`detail ${parameters.newsId}`);
+    if (name === '/web') steps.push(`web ${parameters.url} ${(argument as WebPageParams).title ?? '-'}`);
+    if (name === '/news-detail-video') {
+      videoList = argument as VideoListVm;
+      steps.push('video feed');
+    }
   });
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
+  registry.delete(Navigator, '', { force: true });
   getNewsDetailFromUrl.mockReset();
   registry.delete(NewsRepository);
 });

@@ -7,13 +7,22 @@ export interface RecordedOpening {
   argument: unknown;
 }
 
-/** A navigator that records the pages opened on it, without building them; each answers `answer`. */
+/**
+ * A navigator that records the pages opened on it, without building them, and tells `onOpen` of
+ * each; each opening answers `answer`.
+ */
 export class RecordingNavigator extends Navigator {
   readonly opened: RecordedOpening[] = [];
   answer: unknown = undefined;
 
+  constructor(private readonly onOpen: (opening: RecordedOpening) => void = () => {}) {
+    super();
+  }
+
   override push<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | undefined> {
-    this.opened.push({ name, parameters: options.parameters ?? {}, argument: options.arguments });
+    const opening = { name, parameters: options.parameters ?? {}, argument: options.arguments };
+    this.opened.push(opening);
+    this.onOpen(opening);
     return Promise.resolve(this.answer as R | undefined);
   }
 
@@ -29,8 +38,8 @@ export class RecordingNavigator extends Navigator {
 }
 
 /** Registers a recording navigator as the app's navigator and answers it. */
-export function recordOpenings(): RecordingNavigator {
-  const navigator = new RecordingNavigator();
+export function recordOpenings(onOpen?: (opening: RecordedOpening) => void): RecordingNavigator {
+  const navigator = new RecordingNavigator(onOpen);
   registry.put(Navigator, navigator);
   return navigator;
 }
