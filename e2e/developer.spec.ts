@@ -28,6 +28,19 @@ test('the developer page lists its buttons and opens the sample pages', async ({
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
   await expect(developer(page)).toBeVisible();
 
+  // The dynamic sample has no content to load: two seconds of loading, then the failed view.
+  const dynamic = page.locator('[data-route="/dynamic-sample"]');
+  await tapUntilShown(button(page, '动态页'), dynamic.getByText('Sample Dynamic Page'));
+  await expect(dynamic.getByTestId('loading-state')).toBeVisible();
+  await expect(dynamic.getByTestId('failed-state')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('status')).toBeVisible();
+  await shot(page, 'dynamic_sample_failed');
+  await dynamic.getByRole('button', { name: '重试' }).click();
+  await expect(dynamic.getByTestId('loading-state')).toBeVisible();
+  await expect(dynamic.getByTestId('failed-state')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await expect(developer(page)).toBeVisible();
+
   await button(page, '连续对话框').click();
   for (let i = 0; i < 5; i++) {
     await page.getByRole('button', { name: 'Close' }).click();

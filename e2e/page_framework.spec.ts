@@ -10,7 +10,7 @@ const shot = (page: Page, name: string) =>
 test.beforeEach(({ expectConsoleErrors }) => expectConsoleErrors('/missing.png'));
 
 function sample(page: Page): Locator {
-  return page.locator('[data-route="/dynamic-sample"]');
+  return page.locator('[data-route="/list-sample"]');
 }
 
 function footer(page: Page): Locator {
@@ -48,8 +48,8 @@ test('the sample list loads, pages to its end, refreshes, and recovers from fail
   page,
   portal,
 }) => {
-  await page.goto(`${PREVIEW}?route=/dynamic-sample`);
-  await expect(page.getByText('Sample Dynamic Page')).toBeVisible();
+  await page.goto(`${PREVIEW}?route=/list-sample`);
+  await expect(page.getByText('Sample List Page')).toBeVisible();
   await expect(page.getByText('示例条目 1', { exact: true })).toBeVisible();
   await shot(page, 'dynamic_loaded');
 
@@ -104,7 +104,7 @@ test('a failed first load shows the failed view and its toast; retry loads the l
   portal,
 }) => {
   await portal.fault({ path: LIST, status: 502 });
-  await page.goto(`${PREVIEW}?route=/dynamic-sample`);
+  await page.goto(`${PREVIEW}?route=/list-sample`);
   await expect(sample(page).getByTestId('failed-state')).toContainText('加载失败，请重试');
   await expect(page.getByRole('status')).toBeVisible();
   await shot(page, 'dynamic_failed');
@@ -115,7 +115,7 @@ test('a failed first load shows the failed view and its toast; retry loads the l
 
 test('a slow first load shows the loading view, never an endless spinner', async ({ page, portal }) => {
   await portal.fault({ path: LIST, delay: 1500 });
-  await page.goto(`${PREVIEW}?route=/dynamic-sample`);
+  await page.goto(`${PREVIEW}?route=/list-sample`);
   await expect(sample(page).getByTestId('loading-state')).toBeVisible();
   await shot(page, 'dynamic_loading');
   await expect(sample(page).getByText('示例条目 1', { exact: true })).toBeVisible();

@@ -3,6 +3,7 @@ import { CommentRepository } from '#/app/data/repositories/comment_repository';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { GiftRepository } from '#/app/data/repositories/gift_repository';
 import { GuideRepository } from '#/app/data/repositories/guide_repository';
+import { SampleRepository } from '#/app/data/repositories/sample_repository';
 import { SearchRepository } from '#/app/data/repositories/search_repository';
 import { OneloginService } from '#/app/services/onelogin_service';
 
@@ -22,5 +23,6 @@ export class AreaBindings {
     r.lazyPut(GuideRepository, () => new GuideRepository(), rebuilt);
     r.lazyPut(SearchRepository, () => new SearchRepository(), rebuilt);
     r.lazyPut(CommentRepository, () => new CommentRepository(), rebuilt);
+    r.lazyPut(SampleRepository, () => new SampleRepository(), rebuilt);
   }
 }

@@ -1,6 +1,7 @@
 /**
  * A developer preview of the page framework, served by the dev server at
- * /src/app/modules/developer/framework_preview.html?route=<route>: the sample screens and a gallery of the
+ * /src/app/modules/developer/framework_preview.html?route=<route>: the sample screens (with the paged
+ * list sample "/list-sample" of the preview only) and a gallery of the
  * common views, mounted on the framework's own root pieces without the rest of the shell.
  */
 import { createRoot } from 'react-dom/client';
@@ -12,11 +13,13 @@ import { zh_CN } from '#/generated/zh_CN';
 import { initEnvConfig } from '#/app/data/env_file';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
+import { SampleRepository } from '#/app/data/repositories/sample_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { AppNavigatorObserver } from '#/app/components/app_navigator_observer';
 import { AppToastHolder } from '#/app/components/app_toast';
 import { commentSamplePage, prepareCommentSample } from './comment_sample_bindings';
 import { DynamicSampleScreen } from './dynamic_sample_page';
+import { ListSampleScreen } from './list_sample_page';
 import { StaticSampleScreen } from './static_sample_page';
 import { ViewGallery } from './view_gallery';
 
@@ -28,11 +31,14 @@ async function start(): Promise<void> {
   startScreenAdaptation();
   registry.put(EventBusService, new EventBusService(), { permanent: true });
   registry.put(RemoteSource, new RemoteSourceImpl(), { permanent: true });
+  registry.put(SampleRepository, new SampleRepository(), { permanent: true });
   await prepareCommentSample();
   const navigator = new Navigator({
     pages: [
       { name: '/static-sample', build: (route) => <StaticSampleScreen route={route} /> },
       { name: '/dynamic-sample', build: (route) => <DynamicSampleScreen route={route} /> },
+      // The paged list of the guide's walk-through, on the portal's sample list; the app has no such route.
+      { name: '/list-sample', build: (route) => <ListSampleScreen route={route} /> },
       commentSamplePage,
       placeholder('/login'),
       placeholder('/report'),

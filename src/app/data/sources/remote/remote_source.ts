@@ -10,6 +10,7 @@ import type { SearchApi } from './search_api';
 import type { GameApi } from './game_api';
 import type { NewsApi } from './news_api';
 import type { CommentApi } from './comment_api';
+import type { SampleApi } from './sample_api';
 
 /** The one network data source: the shared HTTP client, its cookie jar and one API per server area. */
 export abstract class RemoteSource {
@@ -25,6 +26,8 @@ export abstract class RemoteSource {
   abstract get gameApi(): GameApi;
   abstract get newsApi(): NewsApi;
   abstract get commentApi(): CommentApi;
+  /** The developer samples' list. */
+  abstract get sampleApi(): SampleApi;
   /** Deletes every cookie of the jar, in memory and in storage. */
   abstract clearCookies(): Promise<void>;
 }

@@ -24,6 +24,7 @@ import type { SearchApi } from './search_api';
 import type { GameApi } from './game_api';
 import type { NewsApi } from './news_api';
 import type { CommentApi } from './comment_api';
+import type { SampleApi } from './sample_api';
 
 const COOKIE_BOX = 'cookies';
 
@@ -54,6 +55,7 @@ export class RemoteSourceImpl extends RemoteSource {
   private readonly _gameApi: GameApi;
   private readonly _newsApi: NewsApi;
   private readonly _commentApi: CommentApi;
+  private readonly _sampleApi: SampleApi;
   private _cookieJar: PersistentCookieJar | undefined;
   private readonly runtime: RuntimeKind;
   private readonly cookieStore: KeyValueStore;
@@ -83,6 +85,7 @@ export class RemoteSourceImpl extends RemoteSource {
     this._gameApi = lazyApi(() => import('./game_api').then((m) => new m.GameApiImpl(this._dio)));
     this._newsApi = lazyApi(() => import('./news_api').then((m) => new m.NewsApiImpl(this._dio)));
     this._commentApi = lazyApi(() => import('./comment_api').then((m) => new m.CommentApiImpl(this._dio)));
+    this._sampleApi = lazyApi(() => import('./sample_api').then((m) => new m.SampleApiImpl(this._dio)));
   }
 
   /**
@@ -148,6 +151,10 @@ export class RemoteSourceImpl extends RemoteSource {
 
   override get korvelApi(): KorvelApi {
     return this._korvelApi;
+  }
+
+  override get sampleApi(): SampleApi {
+    return this._sampleApi;
   }
 
   /** The client's interceptors in their order. */

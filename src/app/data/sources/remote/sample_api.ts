@@ -4,11 +4,22 @@ import { DataPager } from '#/app/data/models/remote/data_pager';
 import { SampleItem } from '#/app/data/models/remote/sample_item';
 
 /** The developer sample list of the main API, paged like every other list. */
-export class SampleApi {
+export interface SampleApi {
+  getSampleList(pageNo: number, pageSize: number, signal?: AbortSignal): Promise<DataPager<SampleItem>>;
+}
+
+export class SampleApiImpl implements SampleApi {
   constructor(private readonly _dio: HttpClient) {}
 
-  async getSampleList(pageNo: number, pageSize: number): Promise<DataPager<SampleItem>> {
-    const answer = await this._dio.get<unknown>('/api/v9/sample/list', { params: { pageNo, pageSize } });
+  async getSampleList(
+    pageNo: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<DataPager<SampleItem>> {
+    const answer = await this._dio.get<unknown>('/api/v9/sample/list', {
+      params: { pageNo, pageSize },
+      signal,
+    });
     return AppResponse.fromGrelResponse(
       answer.data,
       DataPager.reader((json) => SampleItem.fromJson(json)),
