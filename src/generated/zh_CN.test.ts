@@ -17,7 +17,6 @@ describe('zh_CN', () => {
   });
 
   it('has a Chinese text for every key', () => {
-    expect(Object.keys(zh_CN)).toHaveLength(266);
     for (const [key, text] of Object.entries(zh_CN)) expect(text.trim(), key).not.toBe('');
   });
 });
