@@ -82,7 +82,3 @@ export function getTalkingData(): TalkingDataSdk {
     android: development,
   }));
 }
-
-export function setTalkingData(next: TalkingDataSdk): void {
-  current = next;
-}

@@ -33,12 +33,8 @@ class BrowserImageCache implements ImageCache {
   }
 }
 
-let cache: ImageCache = new BrowserImageCache();
+const cache: ImageCache = new BrowserImageCache();
 
 export function getImageCache(): ImageCache {
   return cache;
-}
-
-export function setImageCache(c: ImageCache): void {
-  cache = c;
 }

@@ -23,7 +23,3 @@ export function getSecureStorage(): SecureStorage {
   // The plugin's own web version keeps values readable in localStorage, so the browser uses ours.
   return (current ??= Capacitor.isNativePlatform() ? keystoreStorage : new WebCryptoSecureStorage());
 }
-
-export function setSecureStorage(next: SecureStorage): void {
-  current = next;
-}

@@ -89,7 +89,3 @@ let current: WebCookieStore | undefined;
 export function getWebCookieStore(): WebCookieStore {
   return (current ??= Capacitor.isNativePlatform() ? nativeCookieStore : new DocumentCookieStore());
 }
-
-export function setWebCookieStore(next: WebCookieStore): void {
-  current = next;
-}

@@ -1,23 +1,12 @@
 import { bool, int, list, optional, record, text, type Infer } from './json_reader';
 import { withWriter } from './json_writer';
+import { LatestTestInfo } from './game_models';
 
 /** Type or platform of a gift's game: unlike the game detail's records, the id is a number. */
 export const GameType = withWriter(record({ id: int, name: text }), (t) => ({ id: t.id, name: t.name }));
 export type GameType = Infer<typeof GameType>;
 export const Platform = GameType;
 export type Platform = GameType;
-
-export const LatestTestInfo = withWriter(
-  record({ testName: text, testTime: int, testType: text, needKey: bool, area: text }),
-  (t) => ({
-    testName: t.testName,
-    testTime: t.testTime,
-    testType: t.testType,
-    needKey: t.needKey,
-    area: t.area,
-  }),
-);
-export type LatestTestInfo = Infer<typeof LatestTestInfo>;
 
 export const GameInfo = withWriter(
   record({
