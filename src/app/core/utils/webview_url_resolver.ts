@@ -1,3 +1,4 @@
+import { loadableWebAddress } from './web_address_gate';
 import { createWebView, type WebViewController } from '#/platform/web_view/web_view';
 import type { SameOriginPath } from '#/platform/web_view/same_origin_paths';
 
@@ -129,6 +130,11 @@ export class WebViewUrlResolver {
       };
       const timer = setTimeout(() => complete(undefined), RESOLVE_LIMIT_MS);
       const isFile = (address: string) => WebViewUrlResolver._isTargetFile(address, extensions);
+      const start = loadableWebAddress(url, 'download link');
+      if (start === undefined) {
+        complete(undefined);
+        return;
+      }
       try {
         const view = createWebView({
           javaScript: 'unrestricted',
@@ -156,7 +162,7 @@ export class WebViewUrlResolver {
             );
           },
         });
-        view.loadUrl(url).catch(() => complete(undefined));
+        view.loadUrl(start).catch(() => complete(undefined));
       } catch {
         complete(undefined);
       }
