@@ -12,7 +12,6 @@ import { WebUtil } from '#/app/core/utils/web_util';
 import { AppData } from '#/app/data/app_data';
 import { RequestError } from '#/app/data/errors/request_error';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
-import { appSettings } from '#/app/settings';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppWebNavigationHandler } from './app_web_navigation_handler';
 
@@ -66,7 +65,6 @@ export class AppWebController extends AppDynamicController<string> {
     const web = createWebView({
       userAgent: AppData.instance.userAgent ?? undefined,
       javaScript: 'unrestricted',
-      sameOriginPaths: appSettings().webViewPaths,
     });
     web.setDelegate({
       onNavigationRequest: (request) => this.handleNavigationRequest(request),

@@ -1,6 +1,5 @@
 import { loadableWebAddress } from './web_address_gate';
 import { createWebView, type WebViewController } from '#/platform/web_view/web_view';
-import type { SameOriginPath } from '#/platform/web_view/same_origin_paths';
 
 /** How long a search may take before it gives up. */
 export const RESOLVE_LIMIT_MS = 90_000;
@@ -70,10 +69,6 @@ function delay(ms: number, signal: AbortSignal): Promise<boolean> {
   });
 }
 
-export interface ResolveOptions {
-  readonly sameOriginPaths?: readonly SameOriginPath[];
-}
-
 /**
  * Follows a download link in an off-screen web view until it reaches an installer's address: the
  * first address that looks like a file ends the search, which also stops its timer and releases the
@@ -116,7 +111,6 @@ export class WebViewUrlResolver {
     url: string,
     onUrlVisited: (address: string) => void,
     extensions: readonly string[],
-    options: ResolveOptions = {},
   ): Promise<string | undefined> {
     return new Promise((resolve) => {
       const stop = new AbortController();
@@ -139,7 +133,6 @@ export class WebViewUrlResolver {
         const view = createWebView({
           javaScript: 'unrestricted',
           offscreen: true,
-          sameOriginPaths: options.sameOriginPaths,
         });
         web = view;
         view.setDelegate({
