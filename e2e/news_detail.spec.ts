@@ -52,7 +52,7 @@ test.describe('signed in', () => {
     await expect(body.getByRole('heading', { name: '一、舰船与航线的基础' })).toBeVisible();
     await expect(body.locator('img')).toHaveCount(4);
     const video = body.getByTestId('embedded-video').locator('iframe');
-    await expect(video).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+    await expect(video).toHaveAttribute('sandbox', 'allow-scripts allow-presentation');
     await expect(video).toHaveAttribute('src', new RegExp(`^http://${host}/player/embed\\.html`));
     await expect(body.getByRole('link', { name: '进入《星穹远征》游戏详情' })).toBeVisible();
     await expect(body.getByText('点此领取奖励')).not.toHaveAttribute('href', /./);

@@ -37,6 +37,8 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: SAMPLE_MORNING });
   // The start-up prompts count as shown on the sample day, as the fixture has them shown today.
   await page.addInitScript((shown) => {
+    // The app's own window only: the web view's pages have no storage.
+    if (window.top !== window) return;
     for (const key of ['lastVersionUpdateTime', 'lastNotificationPermissionGuideTime'])
       localStorage.setItem(`CapacitorStorage.config/${key}`, JSON.stringify(shown));
   }, SAMPLE_MORNING.getTime());

@@ -83,20 +83,10 @@ test('an agreement document opens from the settings under its entry’s title', 
   await expect(page.locator('[data-route="/setting"]')).toBeVisible();
 });
 
-test('a document that fails to load comes back on retry', async ({
-  page,
-  app,
-  portal,
-  expectConsoleErrors,
-}) => {
-  // Without the fake clock, which hides the page's response status from the web view.
-  expectConsoleErrors(AGREEMENT_PATH, 'webview error');
+test('a document that fails to load shows the web view’s own page', async ({ page, app, portal }) => {
   await portal.fault({ server: 'web', path: AGREEMENT_PATH, status: 503 });
   await app.start(`/?applink=${encodeURIComponent(appLink(`${WEB}${AGREEMENT_PATH}`))}`);
-  const retry = webScreen(page).getByRole('button', { name: '重试' });
-  await expect(retry).toBeVisible();
+  await expect(webFrame(page).getByRole('heading', { name: '503' })).toBeVisible();
+  await expect(webScreen(page).getByRole('button', { name: '重试' })).toHaveCount(0);
   await shot(page, 'failed');
-  await retry.click();
-  await expect(webFrame(page).getByRole('heading', { name: 'mevra用户协议' })).toBeVisible();
-  await expect(webScreen(page).getByText('mevra用户协议', { exact: true })).toBeVisible();
 });

@@ -71,13 +71,19 @@ test('an outside link and a package go to the external browser', async ({ page, 
   await expect(frame.getByRole('heading', { name: '玩家专题' })).toBeVisible();
 });
 
-test('a portal page that fails offers a retry', async ({ page, app, expectConsoleErrors }) => {
-  // Without the fake clock, which hides the page's response status from the web view.
+test('a portal page that fails shows what the web view shows, with no failed view', async ({
+  page,
+  app,
+  expectConsoleErrors,
+}) => {
   const missing = `${WEB}/topics/missing.html`;
   const link = `grel://127.0.0.1:${portalPorts.web}/web?url=${encodeURIComponent(missing)}`;
-  // The failed page is logged as the web view reports it.
-  expectConsoleErrors('/topics/missing.html', 'webview error');
+  // Only the browser's own line about the frame's answer; the page logs no loading error.
+  expectConsoleErrors('404');
   await app.start(`/?applink=${encodeURIComponent(link)}`);
-  await expect(topWebPage(page).screen.getByRole('button', { name: '重试' })).toBeVisible();
+  const { screen, frame } = topWebPage(page);
+  await expect(frame.getByText('404 Not Found')).toBeVisible();
+  await expect(screen.getByText('404', { exact: true })).toBeVisible();
+  await expect(screen.getByRole('button', { name: '重试' })).toHaveCount(0);
   await shot(page, 'failed');
 });

@@ -13,7 +13,8 @@ import type { PortalApp, PortalContext, PortalEnv } from './core/portal_app';
 import { parseRequestBody } from './core/request_body';
 import { loadRoutes } from './core/route_loader';
 import { grelSignCheck, passportSignCheck } from './core/sign_checks';
-import { portalPorts } from './ports';
+import { appOrigin, portalPorts } from './ports';
+import { pageReporter } from './web/page_reporter';
 import { serverNames, type PortalUrls, type ServerName } from './servers';
 
 export interface PortalOptions {
@@ -49,6 +50,8 @@ function signCheckFor(
 async function buildServerApp(server: ServerName, ctxBase: Omit<PortalContext, 'server' | 'allowUnsigned'>) {
   const app: PortalApp = new Hono<PortalEnv>();
   const unsigned: string[] = [];
+  // Outermost, so that injected failures of pages carry the reporter too.
+  if (server === 'web') app.use('*', pageReporter(appOrigin));
   app.use('*', portalCors(), portalBodyLimit(), parseBody, requestRecorder(server), faultInjector(server));
   const signCheck = signCheckFor(server, ctxBase.keys, unsigned);
   if (signCheck) app.use('*', signCheck);

@@ -1,6 +1,5 @@
 import type { HostRule } from '#/app/core/utils/host_rule';
 import { localProfilePorts } from '#/app/local_profile_ports';
-import type { SameOriginPath } from '#/platform/web_view/same_origin_paths';
 
 /** Build settings beside the environment file. */
 export interface AppSettings {
@@ -37,8 +36,6 @@ export interface AppSettings {
   readonly icpLookupUrl: string;
   /** The hosts the in-app web views' link rules know. */
   readonly webLinks: WebLinkHosts;
-  /** Sites the app's own origin serves under a path (the development server's proxy). */
-  readonly webViewPaths: readonly SameOriginPath[];
   /** The maker's WeChat mini program, opened from the developer page. */
   readonly wechatMiniProgramId: string;
   /** A link of the download-link service that leads on to an installer: the developer page's resolver test. */
@@ -122,7 +119,6 @@ export function localSettings(urls: LocalPortalUrls): AppSettings {
       search: ruleOf(urls.web),
       upgradeToHttps: false,
     },
-    webViewPaths: [{ origin: web.origin, path: '/portal-web' }],
     feedbackFormUrl: `${urls.web}/forms/feedback?${feedbackQuery}`,
     contactUrl: `${urls.web}/contact.html`,
     icpRecordNumber: '京ICP备20260001号-1',
@@ -174,7 +170,6 @@ const profiles: Record<SettingsProfile, AppSettings> = {
       search: { domain: 'so.grel.example' },
       upgradeToHttps: true,
     },
-    webViewPaths: [],
     feedbackFormUrl: `https://forms.grel.example/s/app-feedback?${feedbackQuery}`,
     contactUrl: 'https://www.grel.example/contact.html',
     icpRecordNumber: '京ICP备20260001号-1',

@@ -8,7 +8,7 @@ describe('the download-link service', () => {
     const page = await (await fetch(`${portal.urls.web}/download/10807`)).text();
     const target = /<a href="([^"]+)"/.exec(page)?.[1];
     expect(target).toBe(`${portal.urls.web}/downloads/korvel-starsea.apk`);
-    expect(page).toContain(`content="3;url=${target}"`);
+    expect(page).toContain(`data-refresh="3;url=${target}"`);
     const installer = await fetch(target ?? '');
     expect(installer.headers.get('Content-Type')).toBe('application/vnd.android.package-archive');
     await installer.body?.cancel();

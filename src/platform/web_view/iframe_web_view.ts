@@ -5,9 +5,15 @@ import type {
   WebViewDelegate,
   WebViewOptions,
 } from './web_view';
-import { toLoadedAddress, toPageAddress, type SameOriginPath } from './same_origin_paths';
+import { isPageMessage, WEB_VIEW_CHANNEL, type AppMessage, type PageMessage } from './page_messages';
 
-const consoleLevels: readonly ConsoleLevel[] = ['log', 'debug', 'info', 'warn', 'error'];
+/**
+ * Never "allow-same-origin": the page runs in an origin of its own, however it got there, so it can
+ * reach neither the app's storage nor the cookies of the app's host; and never a top navigation.
+ */
+const PAGE_SANDBOX = 'allow-scripts allow-forms';
+/** A foreign player inside an app page: scripts and full screen, nothing else. */
+const PLAYER_SANDBOX = 'allow-scripts allow-presentation';
 
 function isHttp(url: string): boolean {
   try {
@@ -18,60 +24,63 @@ function isHttp(url: string): boolean {
   }
 }
 
-/** A plain left click that would follow a link in the same view. */
-function isPlainClick(event: MouseEvent): boolean {
-  return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
+function sandboxOf(options: WebViewOptions): string {
+  if (options.javaScript === 'disabled') return '';
+  return options.sandboxed ? PLAYER_SANDBOX : PAGE_SANDBOX;
 }
 
-/** The status of the document's own response; undefined where the browser does not tell. */
-function responseStatus(win: Window): number | undefined {
-  const [entry] = win.performance.getEntriesByType('navigation');
-  const status: unknown = entry ? Reflect.get(entry, 'responseStatus') : undefined;
-  return typeof status === 'number' && status > 0 ? status : undefined;
+/** The report of the document the frame shows now. */
+interface ShownDocument {
+  readonly url: string;
+  readonly status: number;
+  /** Settles once the app accepted the document (true) or sent the frame back (false). */
+  readonly accepted: Promise<boolean>;
 }
 
-function describe(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.message;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+interface PendingRun {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
 }
 
 /**
- * The browser's web view: an iframe over pages served through the app's own origin, so that every
- * link the page follows is seen, and can be refused, before the frame leaves the page. Loads replace
- * the frame's history entry (the browser's back stays the app's back key); the view keeps its own
- * history. Pages of other origins load too, but the view sees nothing inside them.
+ * The browser's web view: a sandboxed iframe whose pages never share the app's origin. Pages of the
+ * portal carry a navigation reporter that asks the app, by message, before each navigation and
+ * reports each page it starts; a page that arrives unasked (a script moved it) is judged on arrival
+ * and sent back when refused. A page without the reporter is one the app loaded itself, or one it
+ * cannot see into; the latter is sent back as well. Loads replace the frame's history entry (the
+ * browser's back stays the app's back key); the view keeps its own history.
  */
 export class IframeWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
+  private readonly win: Window;
   private delegate: WebViewDelegate = {};
   private readonly history: string[] = [];
-  /** The address each load is expected to land on, to tell a page's own navigation apart. */
+  /** The address the frame is expected to show next: loaded by the app, or allowed by it. */
   private expected: string | undefined;
+  private shown: ShownDocument | undefined;
+  /** Whether the frame was already sent back since the app last chose a page, so it is not sent in a loop. */
+  private sentBack = false;
+  /** Left blank after a page kept leaving: its loads are not pages. */
+  private blank = false;
+  private readonly runs = new Map<number, PendingRun>();
+  private nextRunId = 1;
   private disposed = false;
-
-  private readonly paths: readonly SameOriginPath[];
 
   constructor(
     private readonly options: WebViewOptions,
     doc: Document = document,
   ) {
-    this.paths = options.sameOriginPaths ?? [];
     this.frame = doc.createElement('iframe');
     this.frame.setAttribute('title', 'web');
     this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#FFFFFF';
-    if (options.javaScript === 'disabled') this.frame.setAttribute('sandbox', 'allow-same-origin');
-    else if (options.sandboxed) {
-      // Its own origin only (never the app's), so scripts and storage of that origin may run.
-      this.frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+    this.frame.setAttribute('sandbox', sandboxOf(options));
+    if (options.sandboxed) {
       this.frame.setAttribute('allow', 'autoplay; fullscreen; picture-in-picture');
       this.frame.setAttribute('referrerpolicy', 'no-referrer');
     }
     this.frame.addEventListener('load', this.onFrameLoad);
+    this.win = doc.defaultView ?? window;
+    this.win.addEventListener('message', this.onMessage);
     // Until it is shown (and for good when off-screen) it waits out of sight, since a frame
     // outside the document loads nothing.
     const parking = doc.createElement('div');
@@ -86,7 +95,9 @@ export class IframeWebView implements WebViewController {
   }
 
   loadUrl(url: string): Promise<void> {
+    if (!isHttp(url)) return Promise.reject(new Error('Only http(s) addresses load'));
     this.history.push(url);
+    this.sentBack = false;
     this.show(url);
     return Promise.resolve();
   }
@@ -114,13 +125,14 @@ export class IframeWebView implements WebViewController {
     return Promise.resolve();
   }
 
+  /** Asks the page's reporter to evaluate the script; a page without one never answers. */
   runJavaScriptReturningResult(script: string): Promise<unknown> {
-    return new Promise((resolve) => {
-      const win = this.frame.contentWindow;
-      if (!win) throw new Error('The web view shows no page');
-      // The page's own realm evaluates it, as the page's scripts would.
-      const evaluate = Reflect.get(win, 'eval') as (source: string) => unknown;
-      resolve(evaluate(script));
+    const target = this.frame.contentWindow;
+    if (!target || !this.shown) return Promise.reject(new Error('The web view shows no page it can reach'));
+    const id = this.nextRunId++;
+    return new Promise((resolve, reject) => {
+      this.runs.set(id, { resolve, reject });
+      this.tell({ kind: 'run', id, script });
     });
   }
 
@@ -133,7 +145,7 @@ export class IframeWebView implements WebViewController {
     const parking = this.frame.parentElement;
     // Moving a frame reloads it from its src attribute: point that at the page shown now.
     const current = this.currentUrl();
-    if (current !== undefined) this.frame.src = toLoadedAddress(current, this.paths);
+    if (current !== undefined) this.frame.src = current;
     container.append(this.frame);
     if (parking && parking.childElementCount === 0 && parking !== container) parking.remove();
   }
@@ -141,7 +153,9 @@ export class IframeWebView implements WebViewController {
   dispose(): void {
     this.disposed = true;
     this.delegate = {};
+    this.dropRuns();
     this.frame.removeEventListener('load', this.onFrameLoad);
+    this.win.removeEventListener('message', this.onMessage);
     const parent = this.frame.parentElement;
     this.frame.remove();
     if (parent && parent.getAttribute('aria-hidden') === 'true' && parent.childElementCount === 0) {
@@ -151,112 +165,142 @@ export class IframeWebView implements WebViewController {
 
   private show(url: string): void {
     if (this.disposed) return;
-    this.expected = url;
-    this.delegate.onPageStarted?.(url);
-    this.delegate.onProgress?.(10);
-    const address = toLoadedAddress(url, this.paths);
+    this.blank = false;
+    this.expectPage(url);
     const win = this.frame.contentWindow;
     // replace() keeps the frame out of the browser's history; a frame not shown yet takes its src.
-    if (win && this.frame.isConnected && this.frame.getAttribute('src') !== null)
-      win.location.replace(address);
-    else this.frame.src = address;
+    if (win && this.frame.isConnected && this.frame.getAttribute('src') !== null) win.location.replace(url);
+    else this.frame.src = url;
+  }
+
+  private expectPage(url: string): void {
+    this.expected = url;
+    this.shown = undefined;
+    this.dropRuns();
+    this.delegate.onPageStarted?.(url);
+    this.delegate.onProgress?.(10);
+  }
+
+  private tell(message: AppMessage): void {
+    // The page's origin is opaque and cannot be named; the frame's window is the only receiver.
+    this.frame.contentWindow?.postMessage({ ...message, channel: WEB_VIEW_CHANNEL }, '*');
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (this.disposed || event.source !== this.frame.contentWindow || event.origin !== 'null') return;
+    if (!isPageMessage(event.data)) return;
+    this.handle(event.data);
+  };
+
+  private handle(message: PageMessage): void {
+    switch (message.kind) {
+      case 'started':
+        this.onStarted(message.url, message.status);
+        break;
+      case 'ask':
+        void this.decide(message.url).then((decision) => {
+          const allowed = decision === 'navigate' && isHttp(message.url) && !this.disposed;
+          if (allowed) {
+            this.history.push(message.url);
+            this.sentBack = false;
+            this.expectPage(message.url);
+          }
+          this.tell({ kind: 'answer', id: message.id, decision: allowed ? 'navigate' : 'prevent' });
+        });
+        break;
+      case 'result': {
+        const run = this.runs.get(message.id);
+        this.runs.delete(message.id);
+        if (message.error !== undefined) run?.reject(new Error(message.error));
+        else run?.resolve(message.value);
+        break;
+      }
+      case 'console':
+        this.delegate.onConsoleMessage?.({ level: message.level as ConsoleLevel, message: message.message });
+        break;
+      case 'resource-error':
+        this.delegate.onWebResourceError?.({
+          description: message.description,
+          url: message.url,
+          isForMainFrame: false,
+        });
+        break;
+    }
+  }
+
+  private onStarted(url: string, status: number): void {
+    const expected = this.expected;
+    this.expected = undefined;
+    if (expected !== undefined && sameDocument(expected, url)) {
+      this.shown = { url: expected, status, accepted: Promise.resolve(true) };
+      return;
+    }
+    // The page moved on by itself (a script, a redirect of its server): the rules judge it now.
+    const accepted = this.decide(url).then((decision) => {
+      if (this.disposed) return false;
+      if (decision === 'navigate' && isHttp(url)) {
+        if (this.history.at(-1) !== url) this.history.push(url);
+        this.sentBack = false;
+        this.delegate.onPageStarted?.(url);
+        return true;
+      }
+      this.sendBack();
+      return false;
+    });
+    this.shown = { url, status, accepted };
   }
 
   private readonly onFrameLoad = (): void => {
-    if (this.disposed) return;
-    const win = this.readableWindow();
-    if (!win) {
-      if (this.expected !== undefined) this.finish(this.expected);
+    if (this.disposed || this.blank || this.history.length === 0) return;
+    const shown = this.shown;
+    if (shown) {
+      void shown.accepted.then((accepted) => {
+        if (!accepted || this.shown !== shown) return;
+        if (shown.status >= 400) {
+          this.delegate.onWebResourceError?.({
+            description: `HTTP ${shown.status}`,
+            url: shown.url,
+            isForMainFrame: true,
+          });
+        }
+        this.finish(shown.url);
+      });
       return;
     }
-    if (win.location.href === 'about:blank') return;
-    const url = toPageAddress(win.location.href, this.paths);
-    if (this.expected === undefined || toLoadedAddress(this.expected, this.paths) !== win.location.href) {
-      // The page moved on by itself (a script, a refresh, a redirect): it is part of the history now.
-      this.delegate.onPageStarted?.(url);
-      if (this.history.at(-1) !== url) this.history.push(url);
+    const expected = this.expected;
+    if (expected !== undefined) {
+      // A page the app loaded that says nothing: an outside site, or the browser's own error page.
+      this.expected = undefined;
+      this.finish(expected);
+      return;
     }
-    this.expected = undefined;
-    this.instrument(win);
-    const status = responseStatus(win);
-    if (status !== undefined && status >= 400) {
-      this.delegate.onWebResourceError?.({ description: `HTTP ${status}`, url, isForMainFrame: true });
-    }
-    this.finish(url);
+    // The frame went somewhere unseen (an outside site, or a block page of the browser).
+    this.sendBack();
   };
+
+  /** Back to the page the view shows; a page that keeps leaving is left blank. */
+  private sendBack(): void {
+    if (this.disposed) return;
+    const current = this.currentUrl();
+    if (this.sentBack || current === undefined) {
+      this.expected = undefined;
+      this.shown = undefined;
+      this.blank = true;
+      this.frame.contentWindow?.location.replace('about:blank');
+      return;
+    }
+    this.sentBack = true;
+    this.show(current);
+  }
 
   private finish(url: string): void {
     this.delegate.onProgress?.(100);
     this.delegate.onPageFinished?.(url);
   }
 
-  /** The frame's window when its page is of the app's origin, else undefined. */
-  private readableWindow(): Window | undefined {
-    const win = this.frame.contentWindow;
-    if (!win) return undefined;
-    try {
-      void win.location.href;
-      return win.document ? win : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private instrument(frameWindow: Window): void {
-    // A frame's window carries its own realm's globals, which the DOM typing of Window leaves out.
-    const win = frameWindow as Window & typeof globalThis;
-    const { userAgent } = this.options;
-    if (userAgent !== undefined) {
-      Object.defineProperty(win.navigator, 'userAgent', { get: () => userAgent, configurable: true });
-    }
-    for (const level of consoleLevels) {
-      const original = win.console[level].bind(win.console);
-      win.console[level] = (...args: unknown[]) => {
-        this.delegate.onConsoleMessage?.({ level, message: args.map(describe).join(' ') });
-        original(...args);
-      };
-    }
-    // The page believes it is at its own address: its relative links resolve against that.
-    const inPage = (href: string) => new URL(href, toPageAddress(win.document.baseURI, this.paths)).href;
-    win.open = (url?: string | URL) => {
-      if (url !== undefined) this.follow(inPage(String(url)));
-      return null;
-    };
-    // Bubbling phase on the window: a page that handles its own click has had its say.
-    win.addEventListener('click', (event) => {
-      if (event.defaultPrevented || !isPlainClick(event)) return;
-      const target = event.target;
-      const anchor =
-        target instanceof win.Element ? target.closest<HTMLAnchorElement>('a[href], area[href]') : null;
-      const href = anchor?.getAttribute('href');
-      if (!anchor || href == null || anchor.hasAttribute('download')) return;
-      event.preventDefault();
-      this.follow(inPage(href));
-    });
-    win.document.addEventListener(
-      'error',
-      (event) => {
-        const element = event.target;
-        if (!(element instanceof win.HTMLElement)) return;
-        const url: unknown = Reflect.get(element, 'src') ?? Reflect.get(element, 'href');
-        this.delegate.onWebResourceError?.({
-          description: `${element.tagName.toLowerCase()} failed to load`,
-          url: typeof url === 'string' ? toPageAddress(url, this.paths) : undefined,
-          isForMainFrame: false,
-        });
-      },
-      true,
-    );
-  }
-
-  /** A navigation the page asked for: the delegate decides; only http(s) addresses ever load. */
-  private follow(url: string): void {
-    void this.decide(url).then((decision) => {
-      if (decision === 'navigate' && isHttp(url) && !this.disposed) {
-        this.history.push(url);
-        this.show(url);
-      }
-    });
+  private dropRuns(): void {
+    for (const run of this.runs.values()) run.reject(new Error('The page was left'));
+    this.runs.clear();
   }
 
   private async decide(url: string): Promise<NavigationDecision> {
@@ -267,5 +311,18 @@ export class IframeWebView implements WebViewController {
     } catch {
       return 'prevent';
     }
+  }
+}
+
+/** The same page, fragments aside (a page's own anchors do not make another document). */
+function sameDocument(a: string, b: string): boolean {
+  try {
+    const x = new URL(a);
+    const y = new URL(b);
+    x.hash = '';
+    y.hash = '';
+    return x.href === y.href;
+  } catch {
+    return a === b;
   }
 }

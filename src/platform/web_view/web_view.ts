@@ -1,5 +1,4 @@
 import { IframeWebView } from './iframe_web_view';
-import type { SameOriginPath } from './same_origin_paths';
 
 /** What the web view does with a navigation it is about to make. */
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -43,11 +42,9 @@ export interface WebViewOptions {
   readonly javaScript: 'unrestricted' | 'disabled';
   /** Loads without being shown (a resolver watching where a link leads). */
   readonly offscreen?: boolean;
-  /** Sites the app's origin serves, which the browser's web view can then follow inside. */
-  readonly sameOriginPaths?: readonly SameOriginPath[];
   /**
-   * A foreign player inside an app page: its scripts run, but it may not navigate the app, open
-   * windows, submit forms or reach the app's storage.
+   * A foreign player inside an app page: its scripts run, but it may not navigate anything, open
+   * windows or submit forms.
    */
   readonly sandboxed?: boolean;
 }

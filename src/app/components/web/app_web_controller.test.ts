@@ -20,8 +20,8 @@ let toasts: string[];
 
 class GuideController extends AppWebController {
   successes = 0;
-  constructor() {
-    super(PAGE);
+  constructor(url = PAGE) {
+    super(url);
     this[readyOnRender] = true;
   }
   override onPageLoadSuccess(): void {
@@ -29,8 +29,8 @@ class GuideController extends AppWebController {
   }
 }
 
-function open(): GuideController {
-  const c = new GuideController();
+function open(url?: string): GuideController {
+  const c = new GuideController(url);
   c[startInstance]();
   c.markReady();
   return c;
@@ -116,6 +116,19 @@ describe('AppWebController', () => {
     views.last.finishPage(PAGE);
     await vi.advanceTimersByTimeAsync(100);
     expect(c).toMatchObject({ loadState: 1, isPageError: false, errorMessage: 'img failed' });
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a file address', 'file:///etc/hosts'],
+    ['a data address', 'data:text/html,<b>x</b>'],
+    ['a relative address', '/games/1/zq.html'],
+  ])('loads nothing for %s and shows the failed view', async (_kind, url) => {
+    const c = open(url);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(views.last.loads).toEqual([]);
+    expect(c.viewState).toBe(ViewStateEnum.failed);
+    expect(toasts).toEqual(['未知错误：网页地址无效']);
   });
 
   it('fails after 30 s without a finish, and its retry loads again', async () => {

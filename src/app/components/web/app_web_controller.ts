@@ -7,11 +7,11 @@ import {
 } from '#/platform/web_view/web_view';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { parseHttpUrl } from '#/app/core/utils/host_rule';
+import { loadableWebAddress } from '#/app/core/utils/web_address_gate';
 import { WebUtil } from '#/app/core/utils/web_util';
 import { AppData } from '#/app/data/app_data';
 import { RequestError } from '#/app/data/errors/request_error';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
-import { appSettings } from '#/app/settings';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppWebNavigationHandler } from './app_web_navigation_handler';
 
@@ -20,6 +20,9 @@ const OPEN_NAVIGATION_MS = 1000;
 const POLL_MS = 100;
 /** A page that never reports finishing fails after this long, so its retry is offered. */
 export const PAGE_LOAD_LIMIT_MS = 30_000;
+
+/** The failure of an address no web view may load (not an absolute http(s) address). */
+export const INVALID_ADDRESS_MESSAGE = '网页地址无效';
 
 /** 0 while loading, 1 loaded, -1 failed. */
 export type WebLoadState = 0 | 1 | -1;
@@ -62,7 +65,6 @@ export class AppWebController extends AppDynamicController<string> {
     const web = createWebView({
       userAgent: AppData.instance.userAgent ?? undefined,
       javaScript: 'unrestricted',
-      sameOriginPaths: appSettings().webViewPaths,
     });
     web.setDelegate({
       onNavigationRequest: (request) => this.handleNavigationRequest(request),
@@ -83,7 +85,9 @@ export class AppWebController extends AppDynamicController<string> {
     this.loadState = 0;
     this.isPageError = false;
     const started = Date.now();
-    await this.webViewController.loadUrl(this.url);
+    const address = loadableWebAddress(this.url, `${this.constructor.name} page`);
+    if (address === undefined) throw new Error(INVALID_ADDRESS_MESSAGE);
+    await this.webViewController.loadUrl(address);
     while (this.loadState === 0) {
       if (signal?.aborted) throw new Error('the web page closed while loading');
       if (Date.now() - started >= PAGE_LOAD_LIMIT_MS) {
@@ -118,7 +122,8 @@ export class AppWebController extends AppDynamicController<string> {
     this.update();
   }
 
-  private onWebResourceError(error: WebResourceError): void {
+  /** A page's own failed address fails the load; other resources only change the message. */
+  protected onWebResourceError(error: WebResourceError): void {
     AppLogger.e(`webview error: ${error.description}`);
     if (error.url !== undefined && WebUtil.isUrlsEqual(error.url, this.url)) this.isPageError = true;
     this.errorMessage = error.description;

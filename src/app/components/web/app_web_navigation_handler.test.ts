@@ -195,6 +195,12 @@ describe('handleAppUrlLink', () => {
     ['https%3A%2F%2Fdb.grel.example%2Fgame-info-9.html', 'game 9'],
     // A bad escape leaves the address as it came.
     ['https://www.grel.example/a%zz', 'web https://www.grel.example/a%zz'],
+    // Outside sites, secure or not, are the system browser's; a look-alike host is outside too.
+    ['https://www.outside.example/article', 'browser https://www.outside.example/article'],
+    ['http://phish.example/login?next=1', 'browser http://phish.example/login?next=1'],
+    ['https://www.grel.example.evil.example/a', 'browser https://www.grel.example.evil.example/a'],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<b>x</b>', ''],
   ])('%s: %s', async (url, effect) => {
     await AppWebNavigationHandler.handleAppUrlLink(url);
     expect(outcome.join('; ')).toBe(effect);

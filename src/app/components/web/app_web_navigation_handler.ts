@@ -125,7 +125,10 @@ export class AppWebNavigationHandler {
     return url.toString();
   }
 
-  /** Opens the in-app screen of a portal address: a game, a gift, a search, an article or a web page. */
+  /**
+   * Opens the in-app screen of a portal address: a game, a gift, a search, an article or a web page;
+   * an outside address goes to the system browser.
+   */
   static async handleAppUrlLink(url: string): Promise<void> {
     const decoded = decodeOrRaw(url);
     if (!decoded.startsWith('http')) return;
@@ -156,11 +159,15 @@ export class AppWebNavigationHandler {
       AppRouter.navSearch({ keyword: decodeOrRaw(keyword), tab: 'guide' });
       return;
     }
+    if (!hostMatches(parsed.hostname, appSettings().portalDomain)) {
+      // Outside sites are the system browser's, as in the web view's own rules.
+      WebUtil.openBrowser(address).catch((error: unknown) => {
+        AppLogger.e(`opening ${address} outside the app failed: ${String(error)}`, { tag: TAG });
+      });
+      return;
+    }
     try {
-      if (
-        hostMatches(parsed.hostname, appSettings().portalDomain) &&
-        parsed.pathname.startsWith('/content/')
-      ) {
+      if (parsed.pathname.startsWith('/content/')) {
         await newsDetailOpener(address);
       } else {
         AppRouter.navWeb({ url: address });

@@ -1,6 +1,5 @@
 import { AppLogger } from '#/app/core/logger/app_logger';
-import { appSettings } from '#/app/settings';
-import { WebViewUrlResolver, type ResolveOptions } from './webview_url_resolver';
+import { WebViewUrlResolver } from './webview_url_resolver';
 
 const TAG = 'UrlResolver';
 
@@ -11,14 +10,10 @@ export class UrlResolver {
   static readonly extensions: readonly string[] = ['.apk', '.exe', '.dmg', '.zip', '.ipa'];
 
   /** The file address the link leads to, or the link itself when none was found. */
-  static async resolveUrlSmart(
-    url: string,
-    onUrlVisited: (address: string) => void,
-    options?: ResolveOptions,
-  ): Promise<string> {
+  static async resolveUrlSmart(url: string, onUrlVisited: (address: string) => void): Promise<string> {
     AppLogger.d(`开始智能解析URL (直接使用WebView): ${url}`, { tag: TAG });
     try {
-      const result = await UrlResolver.resolveUrlWithWebView(url, onUrlVisited, options);
+      const result = await UrlResolver.resolveUrlWithWebView(url, onUrlVisited);
       if (result !== undefined) {
         AppLogger.d(`WebView解析成功: ${result}`, { tag: TAG });
         return result;
@@ -33,11 +28,10 @@ export class UrlResolver {
   static async resolveUrlWithWebView(
     url: string,
     onUrlVisited: (address: string) => void,
-    options: ResolveOptions = { sameOriginPaths: appSettings().webViewPaths },
   ): Promise<string | undefined> {
     AppLogger.d(`开始使用WebView解析URL: ${url}`, { tag: TAG });
     try {
-      const result = await WebViewUrlResolver.resolveUrl(url, onUrlVisited, UrlResolver.extensions, options);
+      const result = await WebViewUrlResolver.resolveUrl(url, onUrlVisited, UrlResolver.extensions);
       if (result === undefined) {
         AppLogger.w('WebView解析失败', { tag: TAG });
         return undefined;

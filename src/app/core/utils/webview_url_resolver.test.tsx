@@ -112,6 +112,15 @@ describe('WebViewUrlResolver', () => {
     await expect(result).resolves.toBe(expected);
   });
 
+  it.each(['javascript:location="https://evil.example/x.apk"', 'file:///sdcard/a.apk', 'data:,x'])(
+    'loads no web view for the link %j',
+    async (link) => {
+      await expect(resolve(link)).resolves.toBeUndefined();
+      expect(views.views).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
   it('gives up after 90 s, releasing the view and any page check still waiting', async () => {
     const result = resolve();
     const view = views.last;

@@ -1,5 +1,5 @@
+import { loadableWebAddress } from './web_address_gate';
 import { createWebView, type WebViewController } from '#/platform/web_view/web_view';
-import type { SameOriginPath } from '#/platform/web_view/same_origin_paths';
 
 /** How long a search may take before it gives up. */
 export const RESOLVE_LIMIT_MS = 90_000;
@@ -69,10 +69,6 @@ function delay(ms: number, signal: AbortSignal): Promise<boolean> {
   });
 }
 
-export interface ResolveOptions {
-  readonly sameOriginPaths?: readonly SameOriginPath[];
-}
-
 /**
  * Follows a download link in an off-screen web view until it reaches an installer's address: the
  * first address that looks like a file ends the search, which also stops its timer and releases the
@@ -115,7 +111,6 @@ export class WebViewUrlResolver {
     url: string,
     onUrlVisited: (address: string) => void,
     extensions: readonly string[],
-    options: ResolveOptions = {},
   ): Promise<string | undefined> {
     return new Promise((resolve) => {
       const stop = new AbortController();
@@ -129,11 +124,15 @@ export class WebViewUrlResolver {
       };
       const timer = setTimeout(() => complete(undefined), RESOLVE_LIMIT_MS);
       const isFile = (address: string) => WebViewUrlResolver._isTargetFile(address, extensions);
+      const start = loadableWebAddress(url, 'download link');
+      if (start === undefined) {
+        complete(undefined);
+        return;
+      }
       try {
         const view = createWebView({
           javaScript: 'unrestricted',
           offscreen: true,
-          sameOriginPaths: options.sameOriginPaths,
         });
         web = view;
         view.setDelegate({
@@ -156,7 +155,7 @@ export class WebViewUrlResolver {
             );
           },
         });
-        view.loadUrl(url).catch(() => complete(undefined));
+        view.loadUrl(start).catch(() => complete(undefined));
       } catch {
         complete(undefined);
       }

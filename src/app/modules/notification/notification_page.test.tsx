@@ -88,7 +88,7 @@ describe('NotificationPage', () => {
     inbox = [
       message(1, { webUrl: '' }),
       message(2, { webUrl: 'about:community' }),
-      message(3, { webUrl: 'https%3A%2F%2Fwww.grel.example%2Fgift-info-50001.html' }),
+      message(3, { webUrl: 'http%3A%2F%2F127.0.0.1%3A38006%2Fnotices%2F1.html' }),
     ];
     await openMessages();
     const user = userEvent.setup();
@@ -98,7 +98,7 @@ describe('NotificationPage', () => {
     await user.click(screen.getByText('消息 3'));
     await waitFor(() =>
       expect(navigator.routes.at(-1)?.arguments).toEqual({
-        url: 'https://www.grel.example/gift-info-50001.html',
+        url: 'http://127.0.0.1:38006/notices/1.html',
       }),
     );
     // The entry keeps the colour of the load.

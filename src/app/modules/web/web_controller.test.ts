@@ -6,6 +6,7 @@ import { setWebViewFactory } from '#/platform/web_view/web_view';
 import { AppWebMore } from '#/app/components/web/app_web_more';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { EventBusService } from '#/app/services/event_bus_service';
+import { ViewStateEnum } from '#/app/core/components/view_state';
 import { WebController } from './web_controller';
 
 const PAGE = 'https://www.grel.example/post/mevra/agreement.shtml';
@@ -64,6 +65,16 @@ describe('WebController', () => {
     await finish(PAGE, '页面自己的标题');
     expect(c.displayTitle).toBe(title);
     expect(views.last.scripts).toEqual([]);
+  });
+
+  it('shows the page the web view shows when its own address errs, and logs no loading error', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const c = await open(undefined);
+    views.last.fail({ description: 'HTTP 404', url: PAGE, isForMainFrame: true });
+    await finish(PAGE, 'Not Found');
+    expect(c.viewState).toBe(ViewStateEnum.success);
+    expect(c.loadProgress).toBe(100);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('offers the more sheet for the address shown now, and nothing before there is one', async () => {

@@ -16,6 +16,9 @@ export class WebController extends AppWebController {
     return this.title ?? this.pageTitle;
   }
 
+  /** The web view shows its own error page; this page neither shows nor logs loading errors. */
+  protected override onWebResourceError(): void {}
+
   /** The sheet acts on the address shown now, which links followed in place may have changed. */
   showMore(): void {
     const address = this.webViewController.currentUrl();
