@@ -324,6 +324,42 @@ describe('body size', () => {
     },
   );
 
+  /** Streams chunks until the server answers; what the answer was and whether the server hung up. */
+  function streamUntilAnswered(address: string) {
+    return new Promise<{ status?: number; connection?: string; sent: number }>((resolve, reject) => {
+      const chunk = new Uint8Array(64 * 1024);
+      let sent = 0;
+      let answered: { status?: number; connection?: string } | undefined;
+      const outgoing = request(address, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+      const pump = () => {
+        // Far past the limit without an answer: the portal is not going to answer.
+        while (!answered && sent < 20 * maxBodyBytes) {
+          sent += chunk.byteLength;
+          if (!outgoing.write(chunk)) return outgoing.once('drain', pump);
+        }
+        if (!answered) reject(new Error(`no answer after ${sent} bytes`));
+      };
+      outgoing.on('response', (answer) => {
+        answered = { status: answer.statusCode, connection: answer.headers.connection };
+        answer.resume();
+      });
+      outgoing.on('error', () => undefined);
+      outgoing.on('close', () =>
+        answered ? resolve({ ...answered, sent }) : reject(new Error('closed unanswered')),
+      );
+      pump();
+    });
+  }
+
+  it.each(['api', 'control'] as const)(
+    '%s answers a body that keeps streaming with 413 once it passes the limit, and hangs up',
+    async (server) => {
+      const answer = await streamUntilAnswered(`${portal.urls[server]}/any`);
+      expect(answer).toMatchObject({ status: 413, connection: 'close' });
+      expect(answer.sent).toBeLessThan(4 * maxBodyBytes);
+    },
+  );
+
   it('lets an avatar over its own 2 MB limit reach the upload, which refuses it in its own words', async () => {
     const token = signIn('10001');
     const form = new FormData();

@@ -1,7 +1,10 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
+import { DownloadService } from '#/app/services/download_service';
 import { settingsProfile } from '#/app/settings';
+import { taskFilePath } from '#/platform/download_manager';
+import { FakeDownloadManager } from '#/platform/download_manager/fake_download_manager';
 import { androidSettingsFile, androidSettingsText } from './android_settings';
 
 // The Android project as `cap sync` leaves it (`npm run check:android` keeps the committed files so).
@@ -94,6 +97,31 @@ describe('the Android manifest', () => {
         .map((e) => e.getAttribute('domain'));
       expect(new Set(excluded), kind).toEqual(new Set([...domains, ...deviceDomains]));
     }
+  });
+});
+
+describe('the file provider', () => {
+  const provider = children(application, 'provider').find(
+    (p) => attr(p, 'name') === 'androidx.core.content.FileProvider',
+  )!;
+  const roots = () =>
+    [...xmlResource(attr(children(provider, 'meta-data')[0]!, 'resource')).children].map(
+      (root) => `${root.tagName} ${root.getAttribute('path')}`,
+    );
+
+  it("shares the downloads' folder and the camera's own files, never the whole external storage", () => {
+    expect(attr(provider, 'exported')).toBe('false');
+    const task = new DownloadService(new FakeDownloadManager()).createTask(
+      't1',
+      'https://d/t1',
+      '游戏',
+      't1.apk',
+      '',
+    );
+    const folder = taskFilePath(task).slice(0, -'t1.apk'.length);
+    expect(roots().sort()).toEqual(
+      [`external-files-path ${folder}`, 'external-files-path Pictures/', 'cache-path .'].sort(),
+    );
   });
 });
 

@@ -14,30 +14,22 @@ import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation
 import { AppFontSize } from '#/app/values/app_font_size';
 import { AppThemes } from '#/app/values/themes';
 import { BoldTextStyle, MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
+import { embeddedVideoBox, type VideoBox } from './embedded_video_box';
 import { NewsCatalogBar } from './news_catalog_view';
 import { NewsDetailController } from './news_detail_controller';
 import styles from './news_detail.module.css';
 
-const DEFAULT_VIDEO_WIDTH = 580;
-const DEFAULT_VIDEO_HEIGHT = 400;
 const CATALOG_SLIDE = 42;
-
-function sizeOf(value: string | undefined, fallback: number): number {
-  const n = Number(value);
-  return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
-}
 
 /** A body video: the video site's player in a sandboxed frame, released when it leaves the screen. */
 function EmbeddedVideo({
   c,
   url,
-  width,
-  height,
+  box: { maxWidth, aspectRatio },
 }: {
   c: NewsDetailController;
   url: string;
-  width: number;
-  height: number;
+  box: VideoBox;
 }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -49,7 +41,7 @@ function EmbeddedVideo({
     <div
       ref={box}
       className={styles.video}
-      style={{ aspectRatio: `${width} / ${height}`, maxWidth: width }}
+      style={{ aspectRatio, maxWidth }}
       data-testid="embedded-video"
       data-src={url}
     />
@@ -68,14 +60,7 @@ function videoElement(c: NewsDetailController, element: HtmlElementInfo): ReactN
       </div>
     );
   }
-  return (
-    <EmbeddedVideo
-      c={c}
-      url={url}
-      width={sizeOf(element.attribs['data-width'], DEFAULT_VIDEO_WIDTH)}
-      height={sizeOf(element.attribs['data-height'], DEFAULT_VIDEO_HEIGHT)}
-    />
-  );
+  return <EmbeddedVideo c={c} url={url} box={embeddedVideoBox(element.attribs)} />;
 }
 
 function Band() {

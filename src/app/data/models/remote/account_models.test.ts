@@ -5,7 +5,8 @@ import { WireTypeError } from './json_reader';
 import { Token } from './token';
 import { User } from './user';
 import { UserGift } from './user_gift';
-import { UserReviewGame } from './user_review';
+import { UserReview, UserReviewGame } from './user_review';
+import { gameReviewJson } from './wire_fixtures';
 import { UserStatus } from './user_status';
 
 describe('Token cookie text', () => {
@@ -137,6 +138,17 @@ describe('account answers', () => {
     const written = UserGift.toJson(UserGift.fromJson(json));
     expect(Object.keys(written)).toEqual(Object.keys(json));
     expect(written.giftId).toBe(3);
+  });
+
+  it.each(['NaN', null, 'abc'])('reads the counts of an own review of %j as 0', (bad) => {
+    const game = { gameName: '星海', gameId: 1, gameCode: 2, cover: 'c' };
+    const review = UserReview.fromJson({
+      commentStandPointVo: gameReviewJson({ support: bad, oppose: bad, heat: bad, gold: bad }),
+      game,
+      sidReplyUserCount: bad,
+    });
+    expect(review.sidReplyUserCount).toBe(0);
+    expect(review.commentStandPointVo).toMatchObject({ content: '剧情很棒，画面一流。', score: 5 });
   });
 
   it('checks the type of a reviewed game as the game detail does, without keeping it', () => {

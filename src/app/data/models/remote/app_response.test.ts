@@ -65,8 +65,9 @@ describe('AppResponse.fromGrelResponse', () => {
 
   it('fails on text that is not JSON', () => {
     expect(() => AppResponse.fromGrelResponse('<html>', item)).toThrow(
-      expect.objectContaining({ kind: 'unknown', message: '服务器返回的数据格式错误' }),
+      new FormatError('服务器返回的数据格式错误'),
     );
+    expect(() => AppResponse.fromGrelResponse('<html>', item)).toThrow(FormatError);
   });
 
   it('requireData fails an answer without data', () => {

@@ -6,7 +6,10 @@ export type JsonObject = Record<string, unknown>;
 /** Turns one decoded JSON object into a record (a wire model's `fromJson`). */
 export type JsonReader<T> = (json: JsonObject) => T;
 
-/** A number that does not parse. */
+/**
+ * An answer, or a number in one, that does not parse: the server answered, but not in its format
+ * (unlike a `RequestError`, where no usable answer came).
+ */
 export class FormatError extends Error {
   override name = 'FormatError';
 }
@@ -32,19 +35,19 @@ const jsonObject = z.record(z.string(), z.unknown());
 
 /**
  * The JSON value of an answer's text. A text that does not parse (an HTML error page, a cut-off
- * body) fails as the main API's does: the engine's parse error would quote the body to the user.
+ * body) fails as a `FormatError` of its own words: the engine's parse error would quote the body to
+ * the user.
  */
 export function decodeJsonText(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    throw new RequestError('unknown', '服务器返回的数据格式错误', RequestError.freshRequest(), undefined, {
-      cause: error,
-    });
+    throw new FormatError('服务器返回的数据格式错误', { cause: error });
   }
 }
 
-function decoded(json: unknown): unknown {
+/** An answer's data as the client gave it: decoded already, or text still to decode. */
+export function decodedAnswer(json: unknown): unknown {
   return typeof json === 'string' ? decodeJsonText(json) : json;
 }
 
@@ -89,7 +92,7 @@ export class AppResponse<T> {
    * data is taken as decoded.
    */
   static fromGrelResponse<T>(json: unknown, fromJson?: JsonReader<T>): AppResponse<T> {
-    const envelope = readJson(grelEnvelope, decoded(json));
+    const envelope = readJson(grelEnvelope, decodedAnswer(json));
     const msg = messageOf(envelope.messages);
     if (envelope.code !== 0 && envelope.code !== 200) throw refusal(msg, envelope.code);
     const data = fromJson ? readData(envelope.data, fromJson) : (envelope.data as T | null | undefined);
@@ -98,7 +101,7 @@ export class AppResponse<T> {
 
   /** Account-service envelope {"status", "msg", "data"}: status 1 succeeds. */
   static fromPassportResponse<T>(json: unknown, fromJson?: JsonReader<T>): AppResponse<T> {
-    const body = readJson(jsonObject, decoded(json));
+    const body = readJson(jsonObject, decodedAnswer(json));
     const status = statusOf(body.status);
     const envelope = readJson(passportEnvelope, body);
     if (status !== 1) throw refusal(envelope.msg, status);
@@ -107,7 +110,7 @@ export class AppResponse<T> {
 
   /** Comment-service envelope {"result", "messages", "data"}: result "success" succeeds. */
   static fromCommentResponse<T>(json: unknown, fromJson?: JsonReader<T>): AppResponse<T> {
-    const envelope = readJson(commentEnvelope, decoded(json));
+    const envelope = readJson(commentEnvelope, decodedAnswer(json));
     const msg = messageOf(envelope.messages);
     if (envelope.result !== 'success') throw refusal(msg);
     return new AppResponse(msg, readData(envelope.data, fromJson));
@@ -129,7 +132,7 @@ export class AppListResponse<T> {
   static fromGrelResponse(json: unknown): AppListResponse<string>;
   static fromGrelResponse<T>(json: unknown, fromJson: JsonReader<T>): AppListResponse<T>;
   static fromGrelResponse<T>(json: unknown, fromJson?: JsonReader<T>): AppListResponse<T | string> {
-    const envelope = readJson(grelListEnvelope, decoded(json));
+    const envelope = readJson(grelListEnvelope, decodedAnswer(json));
     const msg = messageOf(envelope.messages);
     const data = readJson(listData, envelope.data, 'data');
     const items = (Array.isArray(data) ? data : data?.dataSet) ?? [];

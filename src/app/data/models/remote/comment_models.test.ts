@@ -42,7 +42,7 @@ describe('comment records', () => {
 
   it.each([
     ['a comment without ip', without(commentJson(), 'ip')],
-    ['heat as text', commentJson({ heat: '10' })],
+    ['group as text', commentJson({ group: '0' })],
     ['a numeric id', commentJson({ id: 1 })],
     [
       'a supporter without headImg',
@@ -57,6 +57,48 @@ describe('comment records', () => {
     ],
   ])('refuses a page with %s', (_, comment) => {
     expect(() => CommentPager.fromJson(commentPagerJson([comment]))).toThrow(WireTypeError);
+  });
+});
+
+// What a garbled count may hold; each reads as 0 and the list around it stays.
+const brokenCounts = ['NaN', null, 'abc', undefined];
+
+describe('broken counts', () => {
+  it.each(brokenCounts)('reads comment counts of %j as 0 and keeps the rest of the page', (bad) => {
+    const reply = commentJson({ id: 'c3', heat: bad });
+    const replies = replyPagerJson([reply], { totalCount: bad, commentTotalCount: bad });
+    const pager = CommentPager.fromJson(
+      commentPagerJson(
+        [commentJson({ support: bad, oppose: bad, replyComments: replies }), commentJson({ id: 'c2' })],
+        { totalCount: bad, commentTotalCount: bad },
+      ),
+    );
+    expect(pager.commentTotalCount).toBe(0);
+    expect(pager.listData.map((c) => [c.id, c.support, c.oppose])).toEqual([
+      ['c1', 0, 0],
+      ['c2', 3, 0],
+    ]);
+    expect(pager.listData[0]?.replyComments).toMatchObject({ totalCount: 0, listData: [{ id: 'c3' }] });
+  });
+
+  it.each(brokenCounts)('reads review counts of %j as 0 and keeps the rest of the answer', (bad) => {
+    const tag = { gameTagName: '剧情', gameTagId: '5', mainCommentCount: bad };
+    const broken = gameReviewJson({ support: bad, oppose: bad, heat: bad, gold: bad, gameTags: [tag] });
+    const data = GameReviewData.fromJson(
+      reviewData({
+        paged: reviewPageJson([broken, gameReviewJson({ id: 'r2' })], { totalCount: bad }),
+        statistics: statisticsJson({ played: bad, fiveScore: bad }),
+      }),
+    );
+    expect(data.paged.totalCount).toBe(0);
+    expect(
+      data.paged.listData.map((r) => [r.id, r.support, r.oppose, r.gameTags?.[0]?.mainCommentCount]),
+    ).toEqual([
+      ['r1', 0, 0, 0],
+      ['r2', 5, 0, 12],
+    ]);
+    expect(data.statistics.fiveScore).toBe(0);
+    expect(data.statistics.threeScore).toBe(1);
   });
 });
 

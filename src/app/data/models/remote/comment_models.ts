@@ -1,7 +1,19 @@
 import * as z from 'zod/mini';
-import { bool, int, list, optional, record, text, withReader, type Infer, type Schema } from './json_reader';
+import {
+  bool,
+  count,
+  int,
+  list,
+  optional,
+  record,
+  text,
+  withReader,
+  type Infer,
+  type Schema,
+} from './json_reader';
 
-// The comment service sends its ids as text: unlike the main API's records, a number fails.
+// The comment service sends its ids as text: unlike the main API's records, a number fails. A broken
+// count (votes, heat, totals) reads as 0, so that one entry cannot fail the whole list.
 
 /** One supporter listed under a comment: checked, nothing kept. */
 export const SupportUser = record(
@@ -39,14 +51,14 @@ const commentSchema: Schema<Comment> = z.lazy(() =>
       id: text,
       sid: text,
       content: text,
-      support: int,
-      oppose: int,
+      support: count,
+      oppose: count,
       replyId: optional(text),
       replyUserName: optional(text),
       replyUserUid: optional(text),
       uid: text,
       userName: text,
-      heat: int,
+      heat: count,
       topicTitle: text,
       topicUrl: optional(text),
       ip: text,
@@ -88,9 +100,9 @@ const replyPagerSchema: Schema<CommentReplyPager> = z.lazy(() =>
       pageSize: int,
       pageNo: int,
       totalPage: int,
-      totalCount: int,
+      totalCount: count,
       listData: list(commentSchema),
-      commentTotalCount: int,
+      commentTotalCount: count,
     },
     ({ totalCount, listData }): CommentReplyPager => ({ totalCount, listData }),
   ),
@@ -105,16 +117,16 @@ export const CommentPager = record(
     pageSize: int,
     pageNo: int,
     totalPage: int,
-    totalCount: int,
+    totalCount: count,
     listData: list(Comment),
-    commentTotalCount: int,
+    commentTotalCount: count,
   },
   ({ listData, commentTotalCount }) => ({ listData, commentTotalCount }),
 );
 export type CommentPager = Infer<typeof CommentPager>;
 
 /** One review tag of a game. */
-export const GameReviewTag = record({ gameTagName: text, gameTagId: text, mainCommentCount: int });
+export const GameReviewTag = record({ gameTagName: text, gameTagId: text, mainCommentCount: count });
 export type GameReviewTag = Infer<typeof GameReviewTag>;
 
 export const GameReviewTagData = record({ commentSidGameTags: list(GameReviewTag) });
@@ -150,13 +162,13 @@ const reviewSchema: Schema<GameReview> = z.lazy(() =>
       id: text,
       sid: text,
       content: text,
-      support: int,
-      oppose: int,
+      support: count,
+      oppose: count,
       replyId: text,
       uid: text,
       userName: text,
-      heat: int,
-      gold: int,
+      heat: count,
+      gold: count,
       topicTitle: optional(text),
       topicUrl: optional(text),
       ip: text,
@@ -206,7 +218,7 @@ const reviewSchema: Schema<GameReview> = z.lazy(() =>
 
 const reviewPageSchema: Schema<GameReviewPage> = z.lazy(() =>
   record(
-    { pageSize: int, pageNo: int, totalPage: int, totalCount: int, listData: list(reviewSchema) },
+    { pageSize: int, pageNo: int, totalPage: int, totalCount: count, listData: list(reviewSchema) },
     ({ totalCount, listData }): GameReviewPage => ({ totalCount, listData }),
   ),
 );
@@ -220,16 +232,16 @@ export type ReplyCommentStandPointVos = GameReviewPage;
 /** Star counts of a game's reviews; the play-status counts are checked, not kept. */
 export const GameReviewStatistics = record(
   {
-    played: int,
-    wantPlay: int,
-    playing: int,
-    worth: int,
-    unWorth: int,
-    oneScore: int,
-    twoScore: int,
-    threeScore: int,
-    fourScore: int,
-    fiveScore: int,
+    played: count,
+    wantPlay: count,
+    playing: count,
+    worth: count,
+    unWorth: count,
+    oneScore: count,
+    twoScore: count,
+    threeScore: count,
+    fourScore: count,
+    fiveScore: count,
   },
   ({ oneScore, twoScore, threeScore, fourScore, fiveScore }) => ({
     oneScore,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bool, id, int, list, optional, real, record, text, WireTypeError } from './json_reader';
+import { bool, count, id, int, list, optional, real, record, text, WireTypeError } from './json_reader';
 import { ID } from './id';
 
 const Tag = record({ id, name: text });
@@ -98,5 +98,23 @@ describe('record readers', () => {
     if (value === undefined) delete json.gameId;
     expect(Game.fromJson(json).gameId).toBe(expected);
     expect(ID.string(value)).toBe(expected);
+  });
+
+  it.each([
+    [3.9, 3],
+    [-0.4, 0],
+    [7, 7],
+    ['NaN', 0],
+    ['abc', 0],
+    ['12', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+    [{}, 0],
+  ])('reads the count %j as %j', (value, expected) => {
+    const Votes = record({ support: count });
+    const json: Record<string, unknown> = { support: value };
+    if (value === undefined) delete json.support;
+    expect(Object.is(Votes.fromJson(json).support, expected)).toBe(true);
   });
 });

@@ -10,7 +10,9 @@
  * Rules: every key is required (missing, null or another JSON type fails the whole record) unless
  * wrapped in `optional` (missing or null gives undefined); keys not in the shape are ignored; `int`
  * truncates any JSON number toward zero (JSON cannot tell 20.0 from 20); `id` turns any value into
- * text and null or missing into ""; list elements must all match (objects for records, texts for
+ * text and null or missing into ""; `count` truncates a tally shown with a list entry (votes, totals)
+ * and reads anything but a number (text, null, missing) as 0, so one garbled entry cannot fail a
+ * whole list; list elements must all match (objects for records, texts for
  * `list(text)`). Nest records directly: `pictures: Pictures`, `gameType: optional(GameType)`.
  */
 import * as z from 'zod/mini';
@@ -33,6 +35,10 @@ export const real = z.number();
 export const int = z.pipe(
   z.number(),
   z.transform((n) => Math.trunc(n) + 0),
+);
+export const count = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : 0)),
 );
 export const id = z.pipe(
   z.optional(z.unknown()),

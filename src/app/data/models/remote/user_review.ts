@@ -1,5 +1,5 @@
 import { GameType } from './game_models';
-import { bool, int, optional, record, text, type Infer } from './json_reader';
+import { bool, count, int, optional, record, text, type Infer } from './json_reader';
 
 export const UserReviewGame = record(
   {
@@ -14,19 +14,22 @@ export const UserReviewGame = record(
 );
 export type UserReviewGame = Infer<typeof UserReviewGame>;
 
-/** The review itself; most keys are checked, only what the review tab shows is kept. */
+/**
+ * The review itself; most keys are checked (a garbled count reads as 0), only what the review tab
+ * shows is kept.
+ */
 export const UserReviewContent = record(
   {
     id: text,
     sid: text,
     content: text,
-    support: int,
-    oppose: int,
+    support: count,
+    oppose: count,
     replyId: text,
     uid: text,
     userName: text,
-    heat: int,
-    gold: int,
+    heat: count,
+    gold: count,
     topicTitle: optional(text),
     topicUrl: optional(text),
     ip: text,
@@ -68,6 +71,6 @@ export const UserReview = record({
   commentStandPointVo: UserReviewContent,
   game: UserReviewGame,
   /** Shown on the game card under the review. */
-  sidReplyUserCount: int,
+  sidReplyUserCount: count,
 });
 export type UserReview = Infer<typeof UserReview>;

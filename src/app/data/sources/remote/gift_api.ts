@@ -1,5 +1,5 @@
 import type { HttpClient } from './http_client';
-import { AppListResponse, AppResponse } from '#/app/data/models/remote/app_response';
+import { AppListResponse, AppResponse, decodedAnswer } from '#/app/data/models/remote/app_response';
 import { DataPager } from '#/app/data/models/remote/data_pager';
 import { Gift } from '#/app/data/models/remote/gift';
 import { GiftCaptcha, GiftCheck, GiftFetch, GiftGrab } from '#/app/data/models/remote/gift_claim';
@@ -50,7 +50,7 @@ export class GiftApiImpl implements GiftApi {
   /** The one answer without an envelope: the captcha object itself. */
   async getGiftCaptcha(giftId: string): Promise<GiftCaptcha> {
     const answer = await this._dio.post<unknown>(giftPath(giftId, '/refresh-en-captcha'));
-    return GiftCaptcha.fromJson(readJson(captchaAnswer, answer.data));
+    return GiftCaptcha.fromJson(readJson(captchaAnswer, decodedAnswer(answer.data)));
   }
 
   async getGiftChannelList(): Promise<GiftChannel[]> {

@@ -2,10 +2,9 @@ import type { HttpRequest, HttpResponse } from './http_client';
 import { urlMatches } from '#/app/core/utils/host_rule';
 import { SignatureUtil } from '#/app/core/utils/signature_util';
 import { EnvConfig } from '#/app/data/env_config';
-import { RequestError } from '#/app/data/errors/request_error';
 import { appSettings } from '#/app/settings';
 import type { Interceptor } from './interceptor';
-import { describeRequest, describeResponse, fullUrlOf } from './request_error_adapter';
+import { fullUrlOf } from './request_error_adapter';
 import { isPlainMap, methodOf, takeQuery, type ParamMap } from './request_params';
 import { remoteSessionSeam } from './session_seam';
 
@@ -58,18 +57,11 @@ export class GrelInterceptor implements Interceptor {
 
   onResponse(response: HttpResponse): HttpResponse {
     if (!this.isGrelRequest(fullUrlOf(response.config))) return response;
+    // A body that is no JSON object passes on: its envelope parser fails it as malformed.
     const body: unknown = response.data;
-    if (!isPlainMap(body)) {
-      throw new RequestError(
-        'unknown',
-        '服务器返回的数据格式错误',
-        describeRequest(response.config),
-        describeResponse(response),
-      );
-    }
     const seam = remoteSessionSeam();
     const uid = seam.currentUserId();
-    if (body.code === 401 && uid !== undefined) seam.handleSessionEnded(uid);
+    if (isPlainMap(body) && body.code === 401 && uid !== undefined) seam.handleSessionEnded(uid);
     return response;
   }
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { RequestError } from '#/app/data/errors/request_error';
+import { AppResponse, FormatError } from '#/app/data/models/remote/app_response';
 import { localSettings, setAppSettings } from '#/app/settings';
 import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
 import type { HttpAnswer, HttpRequest } from './http_client';
@@ -247,24 +248,19 @@ describe('main-API envelope code 401', () => {
     expect(handleSessionEnded).not.toHaveBeenCalled();
   });
 
-  it('fails a main-API answer whose body is not a JSON object with the unknown error', async () => {
+  it('hands a main-API answer that is no JSON object on as it came, for its parser to fail as malformed', async () => {
     transport.answers.push({ data: '<html>oops</html>', headers: { 'content-type': 'text/html' } });
-    const failure = (await source()
-      .dio.get('/api/v9/x')
-      .catch((error: unknown) => error)) as RequestError;
-    expect(failure.kind).toBe('unknown');
-    expect(failure.response?.data).toBe('<html>oops</html>');
+    const answer = await source().dio.get('/api/v9/x');
+    expect(answer.data).toBe('<html>oops</html>');
+    expect(() => AppResponse.fromGrelResponse(answer.data)).toThrow(FormatError);
   });
 });
 
 describe('transport failures', () => {
-  it('keeps a declared JSON answer that does not parse as text, failing it on the main API', async () => {
+  it('keeps a declared JSON answer that does not parse as text, on every server', async () => {
     transport.answers.push({ data: '{"code":' }, { data: '{"code":' });
     expect((await source().dio.get(`${COMMENT}/x`)).data).toBe('{"code":');
-    const failure = (await source()
-      .dio.get('/api/v9/x')
-      .catch((error: unknown) => error)) as RequestError;
-    expect(failure.kind).toBe('unknown');
+    expect((await source().dio.get('/api/v9/x')).data).toBe('{"code":');
   });
 
   it('keeps the status and body of a failed answer whose body does not parse', async () => {

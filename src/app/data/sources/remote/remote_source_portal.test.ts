@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
-import { AppResponse } from '#/app/data/models/remote/app_response';
+import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
+import { AppResponse, FormatError } from '#/app/data/models/remote/app_response';
 import { Token } from '#/app/data/models/remote/token';
 import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
 import { messageOf } from '#/test/failures';
@@ -100,7 +101,6 @@ describe('faults reach the caller as the right message', () => {
 
   it.each([
     ['a 500 page', { kind: 'status', status: 500 }, '服务器响应错误（HTTP 500）'],
-    ['a malformed body', { kind: 'malformed' }, '未知错误：服务器返回的数据格式错误'],
     ['a dropped connection', { kind: 'drop' }, '网络连接错误，请检查您的网络设置并重试'],
     ['a mistyped envelope', { kind: 'mistyped' }, '未知错误：数据格式错误（data：应为对象）'],
   ] as const)('%s', async (_, fault, message) => {
@@ -108,8 +108,16 @@ describe('faults reach the caller as the right message', () => {
     expect(await messageOf(portal.remote.miscApi.getServerConfig(''))).toBe(message);
   });
 
-  // Bodies that are not JSON must not reach the message with the parser's quote of the body.
-  const otherServices = [
+  // Bodies that are not JSON fail as a malformed answer, not as a transport failure, and must not
+  // reach the message with the parser's quote of the body.
+  const services = [
+    ['the main API', 'api', path, () => portal.remote.miscApi.getServerConfig('')],
+    [
+      'the gift captcha',
+      'api',
+      '/api/v9/gifts/90001/refresh-en-captcha',
+      () => portal.remote.giftApi.getGiftCaptcha('90001'),
+    ],
     [
       'the account service',
       'passport',
@@ -134,12 +142,17 @@ describe('faults reach the caller as the right message', () => {
     ['an HTML page answered with 200', { kind: 'status', status: 200 }],
   ] as const;
   it.each(
-    otherServices.flatMap(([name, server, path, call]) =>
+    services.flatMap(([name, server, path, call]) =>
       notJson.map(([body, fault]) => ({ name, body, server, path, call, fault })),
     ),
   )('$body from $name', async ({ server, path, call, fault }) => {
     await portal.control.injectFault({ server, path, ...fault });
-    expect(await messageOf(call())).toBe('未知错误：服务器返回的数据格式错误');
+    const failure = await call().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(FormatError);
+    expect(AppErrorHanler.getErrorMessage(failure)).toBe('未知错误：服务器返回的数据格式错误');
   });
 
   it('a time-out', async () => {
