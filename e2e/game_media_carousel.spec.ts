@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { swiperState } from './fixtures/swiper';
 
 const PREVIEW = '/src/app/modules/developer/player_preview.html?view=carousel';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/player/${name}.png` });
 
-test('the game media carousel plays its video muted inline, then shows its pictures', async ({ page }) => {
+test('the game media carousel plays its video muted inline, then shows its pictures', async ({
+  page,
+  touch,
+}) => {
   await page.goto(PREVIEW);
   const carousel = page.getByTestId('game-media-carousel');
   // The cover gives way to the player once the first frame is out.
@@ -26,6 +30,23 @@ test('the game media carousel plays its video muted inline, then shows its pictu
     carousel.getByRole('button', { name: '查看大图' }).first().locator('[data-status]'),
   ).toHaveAttribute('data-status', 'loaded');
   await shot(page, 'carousel_pictures');
+
+  // A finger moves the strip a picture at a time, and back to the video.
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const swipe = async (from: number, to: number, index: number) => {
+    await touch.swipe({ x: from, y }, { x: to, y: y + 20 });
+    await expect(carousel.getByText(`${index}/3`)).toBeVisible();
+    await expect.poll(() => swiperState(carousel)).toEqual({ index, moving: false });
+  };
+  await swipe(320, 80, 2);
+  await swipe(320, 80, 3);
+  await swipe(80, 320, 2);
+  await swipe(80, 320, 1);
+  await touch.swipe({ x: 80, y }, { x: 320, y });
+  await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
+  await expect(carousel.getByText('1/3')).toHaveCount(0);
+  await page.getByRole('tab', { name: '相册' }).click();
   await page.getByRole('button', { name: '查看大图' }).first().click();
   await expect(page.getByTestId('opened')).toHaveText('图集 3 张，第 0 张');
 });

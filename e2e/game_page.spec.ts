@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
-import { expect, test, type Fault } from './fixtures';
+import { expect, test, type Fault, type Touch } from './fixtures';
 import { recordExternalBrowser } from './fixtures/external_browser';
+import { swiperState } from './fixtures/swiper';
 
 type PortalRecords = { records(server: 'korvel', path: string): Promise<{ body: unknown }[]> };
 
@@ -34,23 +35,20 @@ async function clickEvents(portal: PortalRecords): Promise<Record<string, unknow
   return events.filter((e) => e.event_name === 'click');
 }
 
-/** Drags across `target` horizontally, as a finger would. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+/** A finger's quick stroke across `target` by `dx`, from near the edge it leaves. */
+async function swipe(touch: Touch, target: Locator, dx: number): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  // From near one edge towards the other, inside the viewport.
+  const y = box.y + Math.min(box.height / 2, 300);
   const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  await page.mouse.up();
+  await touch.swipe({ x, y }, { x: x + dx, y: y + Math.abs(dx) / 6 });
 }
 
 test('a game with every tab opens on its link’s tab and reports each settled tab once', async ({
   page,
   app,
   portal,
+  touch,
 }) => {
   await app.start(gameLink('80009', { tab: 'map' }));
   await expect(tabBar(page)).toHaveText(['详情', '评价', '礼包', '攻略', '百科', '地图', '资讯']);
@@ -60,7 +58,7 @@ test('a game with every tab opens on its link’s tab and reports each settled t
 
   // The web tab keeps horizontal drags for its page.
   const pager = page.locator('[data-route^="/game-detail?"]').getByTestId('tab-pager').first();
-  await swipe(page, pager, -200);
+  await swipe(touch, pager, -200);
   await expect(selectedTab(page)).toHaveText('地图');
 
   // Re-tapping the selected tab reports nothing; another tab reports once it has settled.
@@ -70,7 +68,7 @@ test('a game with every tab opens on its link’s tab and reports each settled t
   await expect.poll(() => tabPageViews(portal)).toEqual(['/game-detail-tab-map', '/game-detail-tab-news']);
 
   // Off the web tabs, swiping turns the tabs again.
-  await swipe(page, pager, 200);
+  await swipe(touch, pager, 200);
   await expect(selectedTab(page)).toHaveText('地图');
   await expect
     .poll(() => tabPageViews(portal))
@@ -228,4 +226,51 @@ test('a Windows-only game offers the PC sheet with the portal page, not the Wind
       ['game_detail_bottom_download_click', 'pc'],
       ['game_detail_bottom_download_url_copy', 'pc'],
     ]);
+});
+
+test('a finger swipes the media carousel and the picture strip in place, and the tabs elsewhere', async ({
+  page,
+  app,
+  touch,
+}) => {
+  await app.start(gameLink('80001'));
+  const carousel = page.getByTestId('game-media-carousel');
+  const carouselTab = (name: string) => carousel.getByRole('tab', { name });
+  await expect(carouselTab('视频')).toHaveAttribute('aria-selected', 'true');
+
+  // The carousel moves from its video to its pictures; the page stays on its tab.
+  const shows = async (index: number, counter: string) => {
+    await expect(carousel.getByText(counter)).toBeVisible();
+    await expect.poll(() => swiperState(carousel)).toEqual({ index, moving: false });
+  };
+  await swipe(touch, carousel, -250);
+  await shows(1, '1/5');
+  await expect(carouselTab('图集')).toHaveAttribute('aria-selected', 'true');
+  await swipe(touch, carousel, -250);
+  await shows(2, '2/5');
+  await swipe(touch, carousel, 250);
+  await shows(1, '1/5');
+  await expect(selectedTab(page)).toHaveText('详情');
+  await shot(page, 'carousel_swiped');
+
+  // The picture strip scrolls under the finger.
+  const strip = page.getByRole('button', { name: '游戏图集 1', exact: true }).locator('..');
+  await swipe(touch, strip, -200);
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
+  await expect(selectedTab(page)).toHaveText('详情');
+
+  // Across the title area and the summary the tabs turn; up and down the body scrolls.
+  const reviews = page.getByText('游戏评价', { exact: true });
+  await swipe(touch, page.getByText('星穹远征', { exact: true }).filter({ visible: true }), -250);
+  await expect(selectedTab(page)).toHaveText('评价');
+  await swipe(touch, reviews, 250);
+  await expect(selectedTab(page)).toHaveText('详情');
+  const scroll = page.getByTestId('game-detail-scroll');
+  const summary = page.getByText(/^驾驶星舰探索未知星域/).filter({ visible: true });
+  const { x, y } = (await summary.boundingBox())!;
+  await touch.pullUp({ x: x + 100, y: y + 10 }, 200);
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(selectedTab(page)).toHaveText('详情');
+  await swipe(touch, summary, -250);
+  await expect(selectedTab(page)).toHaveText('评价');
 });

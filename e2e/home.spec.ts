@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type Touch } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
 const home = (page: Page) => page.getByTestId('home-tab');
@@ -155,23 +155,27 @@ test.describe('signed in', () => {
     await expect(mine(page).first()).toBeVisible();
   }
 
-  /** Long-presses a channel until it lifts, then drops it on another one. */
-  async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-    const end = (await to.boundingBox())!;
-    // A press that lands while the screen still settles may not lift: press again until it does.
+  /**
+   * A finger long-presses a channel until it lifts, drags it onto another one and lets go there. A
+   * press that lands while the screen still settles may not lift: the gesture is repeated while the
+   * order is still the one before it.
+   */
+  async function drag(page: Page, touch: Touch, from: Locator, to: Locator): Promise<void> {
+    const before = await mine(page).allTextContents();
+    const centre = async (cell: Locator) => {
+      const box = (await cell.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
     await expect(async () => {
-      const start = (await from.boundingBox())!;
-      await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-      await page.mouse.down();
-      try {
-        await expect(from).toHaveAttribute('data-dragging', 'true', { timeout: 1500 });
-      } catch (error) {
-        await page.mouse.up();
-        throw error;
+      if (JSON.stringify(await mine(page).allTextContents()) === JSON.stringify(before)) {
+        // The cells slide to their places after a drop: press where they come to rest.
+        await expect
+          .poll(() => editor(page).evaluate((el) => el.getAnimations({ subtree: true }).length))
+          .toBe(0);
+        await touch.longPressDrag(await centre(from), await centre(to));
       }
+      await expect(mine(page)).not.toHaveText(before, { timeout: 3000 });
     }).toPass();
-    await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 12 });
-    await page.mouse.up();
     await expect(from).not.toHaveAttribute('data-dragging');
   }
 
@@ -179,6 +183,7 @@ test.describe('signed in', () => {
     app,
     page,
     portal,
+    touch,
   }) => {
     await app.start();
     await expect.poll(() => tabTitles(page)).toEqual(['推荐', '视频', '新游', '攻略', '评测']);
@@ -188,8 +193,12 @@ test.describe('signed in', () => {
 
     await editor(page).getByRole('button', { name: '移除评测' }).click();
     await editor(page).getByRole('button', { name: '添加电竞' }).click();
-    await drag(page, mine(page).filter({ hasText: '攻略' }), mine(page).filter({ hasText: '视频' }));
+    await expect(mine(page)).toHaveText(['推荐', '视频', '新游', '攻略', '电竞']);
+    await drag(page, touch, mine(page).filter({ hasText: '攻略' }), mine(page).filter({ hasText: '视频' }));
     await expect(mine(page)).toHaveText(['推荐', '攻略', '视频', '新游', '电竞']);
+    // A screen reader hears the drag in Chinese, and how to do it.
+    await expect(page.getByRole('status')).toHaveText('攻略已放到视频的位置');
+    await expect(mine(page).filter({ hasText: '攻略' })).toHaveAccessibleDescription(/^长按频道拿起/);
     await expect(editor(page).getByTestId('more-channel')).toHaveText(['业界', '评测']);
     await shot(page, 'editor_edited');
 
@@ -205,12 +214,13 @@ test.describe('signed in', () => {
     app,
     page,
     portal,
+    touch,
   }) => {
     await app.start();
     await openEditor(page);
-    await drag(page, mine(page).filter({ hasText: '新游' }), mine(page).first());
+    await drag(page, touch, mine(page).filter({ hasText: '新游' }), mine(page).first());
     await expect(mine(page)).toHaveText(['推荐', '新游', '视频', '攻略', '评测']);
-    await drag(page, mine(page).filter({ hasText: '新游' }), mine(page).filter({ hasText: '视频' }));
+    await drag(page, touch, mine(page).filter({ hasText: '新游' }), mine(page).filter({ hasText: '视频' }));
     await expect(mine(page)).toHaveText(['推荐', '视频', '新游', '攻略', '评测']);
     await page.goBack();
     await expect(editor(page)).toHaveCount(0);

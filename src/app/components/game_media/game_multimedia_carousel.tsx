@@ -15,6 +15,7 @@ import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { AppPlayerFactory } from '#/app/components/player/app_player_factory';
 import { IdleListener } from '#/app/components/idle_listener';
+import { ownsSidewaysSwipe } from '#/app/components/tabs/sideways_swipe';
 import { useRouteVisibility } from '#/app/components/use_route_visibility';
 import { CarouselTabController } from './carousel_tab_controller';
 import { MultimediaCarouselController, type CarouselNavigation } from './multimedia_carousel_controller';
@@ -52,7 +53,12 @@ export function GameMultimediaCarousel({
   const entries = c.carouselVm.resources.length;
   const current = c.flatResources[c.currentIndex];
   return (
-    <div className={styles.carousel} style={{ height: c.carouselHeight }} data-testid="game-media-carousel">
+    <div
+      className={styles.carousel}
+      style={{ height: c.carouselHeight }}
+      data-testid="game-media-carousel"
+      {...ownsSidewaysSwipe}
+    >
       <Swiper
         className={styles.strip}
         onSwiper={(swiper) => {

@@ -14,6 +14,7 @@ import type {
 import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle } from '#/app/values/text_styles';
 import { AppText } from '#/app/components/app_text';
+import { ownsSidewaysSwipe } from '#/app/components/tabs/sideways_swipe';
 import { useRouteVisibility } from '#/app/components/use_route_visibility';
 import { carouselSlots, itemOfSlot } from './carousel_slots';
 import { ExpandingDotsIndicator, WormIndicator } from './page_indicators';
@@ -99,7 +100,7 @@ export function NewsHorizontalCarouselView({ carousel, onTap }: NewsHorizontalCa
   }
   const slots = carouselSlots(items.length, 4);
   return (
-    <div style={box} data-testid="horizontal-carousel">
+    <div style={box} data-testid="horizontal-carousel" {...ownsSidewaysSwipe}>
       <Swiper
         className={styles.swiper}
         loop

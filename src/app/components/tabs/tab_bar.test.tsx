@@ -16,6 +16,7 @@ import {
 } from './tab_bar_maths';
 import { TabPages } from '#/app/core/components/tab_pages';
 import { useRouteVisibility } from '#/app/components/use_route_visibility';
+import { ownsSidewaysSwipe } from './sideways_swipe';
 import { pageSlots, TabPager } from './tab_pager';
 
 afterEach(cleanup);
@@ -210,6 +211,36 @@ describe('TabPager', () => {
     expect(controller.index).toBe(1);
     expect(screen.queryByText('第0页')).toBeNull();
     expect(built).not.toContain(2);
+  });
+
+  it.each([
+    ['a view that owns its sideways swipes', false, { ...ownsSidewaysSwipe }, 0],
+    ['a box that scrolls sideways', false, { style: { overflowX: 'auto' } }, 800],
+    ['a sideways box whose content fits', true, { style: { overflowX: 'auto' } }, 375],
+    ['a box that only clips', true, { style: { overflowX: 'hidden' } }, 800],
+  ] as const)('inside %s, a sideways drag turns the page: %s', (_, turns, props, contentWidth) => {
+    const { controller, vsync } = controllerAt(2);
+    render(
+      <TabPager
+        controller={controller}
+        vsync={vsync}
+        renderPage={(i) => (
+          <div data-testid="inner" {...props}>
+            <span>第{i}页</span>
+          </div>
+        )}
+      />,
+    );
+    const inner = screen.getByTestId('inner');
+    Object.defineProperty(inner, 'clientWidth', { value: 375 });
+    Object.defineProperty(inner, 'scrollWidth', { value: contentWidth });
+    Object.defineProperty(screen.getByTestId('tab-pager'), 'clientWidth', { value: 375 });
+    const text = screen.getByText('第0页');
+    fireEvent.pointerDown(text, { pointerId: 1, clientX: 300, clientY: 100 });
+    fireEvent.pointerMove(text, { pointerId: 1, clientX: 150, clientY: 102 });
+    fireEvent.pointerUp(text, { pointerId: 1, clientX: 150, clientY: 102 });
+    act(() => vsync.tick(300));
+    expect(controller.index).toBe(turns ? 1 : 0);
   });
 
   it('keeps a keepAlive page built, hidden and inert, with its state once it is swiped away', () => {

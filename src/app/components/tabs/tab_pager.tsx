@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { TabPageShown, useMountedTabPages } from '#/app/core/components/tab_pages';
 import { frameTickerProvider, type Ticker, type TickerProvider } from '#/platform/animation/ticker';
 import { ease } from './curves';
+import { sidewaysSwipeInside } from './sideways_swipe';
 import { TAB_CHANGE_MS, type TabController } from './tab_controller';
 import { useTabControllerTicks } from './use_tab_controller';
 
@@ -81,6 +82,7 @@ export function TabPager({
 
   const press = (e: PointerEvent<HTMLDivElement>) => {
     if (!swipeEnabled || controller.indexIsChanging || controller.length < 2) return;
+    if (sidewaysSwipeInside(e.target, e.currentTarget)) return;
     settle.current?.stop();
     drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, horizontal: undefined };
   };

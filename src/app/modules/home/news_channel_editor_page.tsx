@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import {
   DndContext,
-  PointerSensor,
+  MouseSensor,
+  TouchSensor,
   closestCenter,
   useSensor,
   useSensors,
   type DragEndEvent,
+  type UniqueIdentifier,
 } from '@dnd-kit/core';
 import { SortableContext, rectSortingStrategy, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -19,6 +21,7 @@ import { AppLightHeader } from '#/app/components/app_header';
 import { AppText } from '#/app/components/app_text';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
+import { channelDragAccessibility } from './channel_drag_accessibility';
 import { NewsChannelEditorController } from './news_channel_editor_controller';
 import styles from './news_channel_editor_page.module.css';
 
@@ -81,9 +84,12 @@ function SortableChannel({
 
 function MineChannels({ c }: { c: NewsChannelEditorController }) {
   const channels = c.data.mineChannels;
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
-  );
+  // A finger's drag needs the touch sensor: it cancels the touch moves once the long press has lifted
+  // a channel, so the browser never takes them for a pan and cancels the pointer. Before that, a
+  // finger moving on a cell still scrolls the page.
+  const longPress = { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } };
+  const sensors = useSensors(useSensor(MouseSensor, longPress), useSensor(TouchSensor, longPress));
+  const titleOf = (id: UniqueIdentifier) => channels.find((channel) => channel.id === id)?.title ?? '';
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
     const from = channels.findIndex((channel) => channel.id === active.id);
@@ -93,6 +99,7 @@ function MineChannels({ c }: { c: NewsChannelEditorController }) {
   return (
     <DndContext
       sensors={sensors}
+      accessibility={channelDragAccessibility(titleOf)}
       collisionDetection={closestCenter}
       onDragEnd={onDragEnd}
       autoScroll={{ threshold: { x: 0, y: AUTO_SCROLL_EDGE_SHARE } }}
