@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Touch } from './fixtures';
+import { flick } from './fixtures/flick';
 
 const PREVIEW = '/src/app/modules/developer/framework_preview.html';
 const LIST = '/api/v9/sample/list';
@@ -21,15 +22,6 @@ function list(page: Page): Locator {
   return sample(page).getByTestId('pull-to-refresh');
 }
 
-/** A finger flick across the middle of the list: upwards (towards the end) or downwards. */
-async function flick(page: Page, touch: Touch, direction: 'up' | 'down'): Promise<void> {
-  const box = await list(page).boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  const [from, to] = direction === 'up' ? [0.75, 0.25] : [0.25, 0.75];
-  await touch.swipe({ x, y: box.y + box.height * from }, { x, y: box.y + box.height * to });
-}
-
 /** Flicks in `direction` until `reached` holds. */
 async function flickUntil(
   page: Page,
@@ -38,7 +30,7 @@ async function flickUntil(
   reached: () => Promise<void>,
 ): Promise<void> {
   await expect(async () => {
-    await flick(page, touch, direction);
+    await flick(touch, list(page), direction);
     await reached();
   }).toPass();
 }
@@ -60,7 +52,7 @@ async function flickToTop(page: Page, touch: Touch): Promise<void> {
   const scrollTop = () => list(page).evaluate((el) => el.scrollTop);
   for (let flicks = 0; (await scrollTop()) > 0; flicks++) {
     if (flicks === 20) throw new Error('the list does not reach its top');
-    await flick(page, touch, 'down');
+    await flick(touch, list(page), 'down');
   }
   await expect(sample(page).locator('[data-mode="idle"]')).toBeAttached();
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { expect, test, type Touch } from './fixtures';
+import { flick } from './fixtures/flick';
 
 // The video column's app link opens the column feed on the column's first page (20 of 30 videos).
 const host = `127.0.0.1:${portalPorts.web}`;
@@ -31,12 +32,8 @@ async function expectPlaying(page: Page, index: number): Promise<void> {
  * `index`: a swipe on a busy page may come out too slow to turn the page, and then snaps back.
  */
 async function swipeTo(page: Page, touch: Touch, direction: 'up' | 'down', index: number): Promise<void> {
-  const box = await feed(page).boundingBox();
-  if (!box) throw new Error('no feed');
-  const x = box.x + box.width / 3;
-  const [from, to] = direction === 'up' ? [0.75, 0.25] : [0.25, 0.75];
   await expect(async () => {
-    await touch.swipe({ x, y: box.y + box.height * from }, { x, y: box.y + box.height * to });
+    await flick(touch, feed(page), direction, 1 / 3);
     await expect(currentItem(page)).toHaveAttribute('data-index', String(index), { timeout: 1500 });
   }).toPass();
 }
