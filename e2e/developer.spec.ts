@@ -73,7 +73,7 @@ test.describe('signed in', () => {
   });
 });
 
-test('the developer page shows its dialogs, sheets and the download float', async ({ page, app }) => {
+test('the developer page shows its dialogs, sheets and the download float', async ({ page, app, touch }) => {
   test.setTimeout(90_000);
   await app.start();
   await openDeveloper(page);
@@ -107,18 +107,27 @@ test('the developer page shows its dialogs, sheets and the download float', asyn
   const start = await float.boundingBox();
   expect(start && Math.round(start.x + start.width)).toBe(375);
   await shot(page, 'download_float');
-  // Dragged towards the bottom left, it comes to rest on the bottom edge.
+  // A finger drags it towards the bottom left: it comes to rest on the bottom edge where it was let go.
   const from = { x: (start?.x ?? 0) + 20, y: (start?.y ?? 0) + 20 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(120, 700, { steps: 8 });
-  await page.mouse.up();
-  const bottomEdge = async () => {
+  await touch.swipe(from, { x: 120, y: 700 }, 400);
+  const edges = async () => {
     const box = await float.boundingBox();
-    return box ? Math.round(box.y + box.height) : 0;
+    return (
+      box && {
+        left: Math.round(box.x),
+        right: Math.round(box.x + box.width),
+        bottom: Math.round(box.y + box.height),
+      }
+    );
   };
-  await expect.poll(bottomEdge).toBe(812);
+  await expect.poll(edges).toMatchObject({ left: 100, bottom: 812 });
   await shot(page, 'download_float_snapped');
+  // Dragged up near the right edge, it rests on the right edge at the height it was let go.
+  const snapped = await float.boundingBox();
+  await touch.swipe({ x: (snapped?.x ?? 0) + 20, y: (snapped?.y ?? 0) + 20 }, { x: 330, y: 420 }, 400);
+  await expect.poll(edges).toMatchObject({ right: 375 });
+  const rested = await float.boundingBox();
+  expect(Math.round((rested?.y ?? 0) + 20)).toBe(420);
   await button(page, '关闭下载悬浮窗').click();
   await expect(float).toHaveCount(0);
 

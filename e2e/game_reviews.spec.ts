@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { expect, test } from './fixtures';
+import { flick } from './fixtures/flick';
 
 const host = `127.0.0.1:${portalPorts.web}`;
 const reviewTabLink = (code: string) =>
@@ -151,11 +152,11 @@ test.describe('signed in as player01', () => {
     expect(secondName).toMatch(/\(\d+\)$/);
   });
 
-  test('pages through the reviews to the end', async ({ page, app, portal }) => {
+  test('pages through the reviews to the end', async ({ page, app, portal, touch }) => {
     await openReviewTab(page, app, BUSY_GAME);
-    await reviewTab(page).getByTestId('game-review').first().hover();
+    await expect(reviewTab(page).getByTestId('game-review').first()).toBeVisible();
     const pagesAsked = async () => {
-      await page.mouse.wheel(0, 4000);
+      await flick(touch, reviewTab(page), 'up');
       const lists = await portal.records('comment', '/front/comment/standpoint/list');
       return lists.map((r) => r.query.pageNo);
     };

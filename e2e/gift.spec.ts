@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { cardOf } from '../local-portal/data/gifts';
 import { expect, test } from './fixtures';
+import { flick } from './fixtures/flick';
 import { tapUntilShown } from './fixtures/open_route';
 
 const host = `127.0.0.1:${portalPorts.web}`;
@@ -127,7 +128,7 @@ test.describe('signed in', () => {
   });
 });
 
-test('the gift home pages its channels and opens a gift', async ({ page, app, portal }) => {
+test('the gift home pages its channels and opens a gift', async ({ page, app, portal, touch }) => {
   await app.start();
   await page.getByRole('tab', { name: '领福利' }).click();
   const home = page.getByTestId('gift-home');
@@ -139,10 +140,15 @@ test('the gift home pages its channels and opens a gift', async ({ page, app, po
   const pages = async (type: string) =>
     (await portal.records('api', `/api/v9/gifts/list/${type}`)).map((r) => r.query['page']);
   await expect.poll(() => pages('hot')).toEqual(['1']);
-  await rows.last().scrollIntoViewIfNeeded();
-  await rows.last().hover();
-  await page.mouse.wheel(0, 4000);
-  await expect.poll(() => pages('hot')).toEqual(['1', '2']);
+  // Flicked on until the end comes near, the list asks for the next pages in turn, each once (a fling
+  // may run on past a short second page).
+  await expect(async () => {
+    await flick(touch, home.locator('[role="tabpanel"]:not([aria-hidden])'), 'up');
+    await expect.poll(() => pages('hot'), { timeout: 1500 }).toContain('2');
+  }).toPass();
+  const asked = await pages('hot');
+  expect(asked.slice(0, 2)).toEqual(['1', '2']);
+  expect(asked).toEqual([...new Set(asked)].sort());
 
   await home.getByRole('tab', { name: '独家礼包' }).click();
   await expect.poll(() => pages('exclusive')).toEqual(['1']);

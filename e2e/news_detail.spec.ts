@@ -20,6 +20,11 @@ function button(page: Page, name: string): Locator {
   return screen(page).getByRole('button', { name, exact: true });
 }
 
+/** A bottom-bar button whose name carries the count it shows ("点赞 14"). */
+function countedButton(page: Page, name: string): Locator {
+  return screen(page).getByRole('button', { name: new RegExp(`^${name}( |$)`) });
+}
+
 async function openArticle(page: Page, start: (path: string) => Promise<void>, newsId: string) {
   await start(`/?applink=${encodeURIComponent(`grel://${host}/news/${newsId}`)}`);
   await expect(article(page)).toBeVisible();
@@ -75,7 +80,7 @@ test.describe('signed in', () => {
     await expect(catalog.getByRole('button', { name: '目录 2/3' })).toBeVisible();
     await expect(screen(page)).toHaveAttribute('data-news-id', '39002');
     // The bottom bar shows the page on screen: 39002 has 14 likes.
-    await expect(button(page, '点赞').getByTestId('like-count')).toHaveText('14');
+    await expect(countedButton(page, '点赞').getByTestId('like-count')).toHaveText('14');
     await catalog.getByRole('button', { name: '目录 2/3' }).click();
     const pages = page.getByTestId('catalog-list');
     await expect(pages.getByRole('listitem')).toHaveText(['1 | 第1页', '2 | 第2页', '3 | 第3页']);
@@ -87,10 +92,11 @@ test.describe('signed in', () => {
     await expect(article(page)).toHaveAttribute('data-news-id', '39002');
 
     // Like, then a failed cancel changes nothing and says why.
-    const like = button(page, '点赞');
+    const like = countedButton(page, '点赞');
     await like.click();
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect(like.getByTestId('like-count')).toHaveText('15');
+    await expect(like).toHaveAccessibleName('点赞 15');
     await portal.fault({ path: '/api/v9/actions/likes', status: 500, times: 1 });
     await like.click();
     await expect(page.getByText(/服务器|失败|错误/).first()).toBeVisible();
@@ -130,7 +136,7 @@ test.describe('signed in', () => {
     expect(replies).toHaveLength(2);
 
     // The comment tab: the same page's comments, paged as the list scrolls.
-    await button(page, '评论').click();
+    await countedButton(page, '评论').click();
     await expect(screen(page).getByRole('tab', { name: '评论' })).toHaveAttribute('aria-selected', 'true');
     const tab = screen(page).getByTestId('comment-tab');
     await expect(tab.getByText('全部评论')).toBeVisible();
@@ -153,7 +159,7 @@ test.describe('signed in', () => {
 
   test('the comment tab pages through a long discussion', async ({ page, app, portal }) => {
     await openArticle(page, (path) => app.start(path), '39001');
-    await button(page, '评论').click();
+    await countedButton(page, '评论').click();
     const tab = screen(page).getByTestId('comment-tab');
     await expect(tab.getByTestId('comment').first()).toBeVisible();
     await expect(async () => {
@@ -183,7 +189,7 @@ test('an article whose request fails shows the failed state and recovers on retr
 test('two stacked articles: the one below keeps its own bar and data', async ({ page, app }) => {
   await openArticle(page, (path) => app.start(path), '39104');
   const first = screen(page);
-  const likes = await button(page, '点赞').getByTestId('like-count').textContent();
+  const likes = await countedButton(page, '点赞').getByTestId('like-count').textContent();
   const related = article(page).getByRole('region', { name: '相关内容' }).getByRole('button').first();
   await related.scrollIntoViewIfNeeded();
   await shot(page, 'related');
@@ -195,12 +201,12 @@ test('two stacked articles: the one below keeps its own bar and data', async ({ 
   await shot(page, 'stacked');
   await page.goBack();
   await expect(first).toHaveAttribute('data-news-id', '39104');
-  await expect(button(page, '点赞').getByTestId('like-count')).toHaveText(likes ?? '');
+  await expect(countedButton(page, '点赞').getByTestId('like-count')).toHaveText(likes ?? '');
   await expect(article(page)).toHaveAttribute('data-news-id', '39104');
 });
 
 test('signed out, a like asks for a sign-in first', async ({ page, app }) => {
   await openArticle(page, (path) => app.start(path), '39104');
-  await button(page, '点赞').click();
+  await countedButton(page, '点赞').click();
   await expect(page.getByText('请先登录')).toBeVisible();
 });

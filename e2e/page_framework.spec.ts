@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type Touch } from './fixtures';
+import { flick } from './fixtures/flick';
 
 const PREVIEW = '/src/app/modules/developer/framework_preview.html';
 const LIST = '/api/v9/sample/list';
@@ -17,36 +18,75 @@ function footer(page: Page): Locator {
   return sample(page).locator('[data-status]');
 }
 
-/** Scrolls to the end, which asks for the next page, then to the new end to show its last item. */
-async function loadNextPage(page: Page, lastTitle: string): Promise<void> {
+function list(page: Page): Locator {
+  return sample(page).getByTestId('pull-to-refresh');
+}
+
+/** Flicks in `direction` until `reached` holds. */
+async function flickUntil(
+  page: Page,
+  touch: Touch,
+  direction: 'up' | 'down',
+  reached: () => Promise<void>,
+): Promise<void> {
+  await expect(async () => {
+    await flick(touch, list(page), direction);
+    await reached();
+  }).toPass();
+}
+
+/** Flicks to the end, which asks for the next page, and on until its last item shows. */
+async function loadNextPage(page: Page, touch: Touch, lastTitle: string): Promise<void> {
   const answered = page.waitForResponse((r) => r.url().includes(LIST) && r.url().includes('pageNo='));
-  await scrollToEnd(page);
+  await flickUntil(page, touch, 'up', () =>
+    expect(sample(page).getByText(lastTitle, { exact: true })).toBeVisible({ timeout: 1500 }),
+  );
   await answered;
-  await scrollToEnd(page);
-  await expect(sample(page).getByText(lastTitle, { exact: true })).toBeVisible();
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await sample(page)
-    .getByTestId('pull-to-refresh')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+/**
+ * Flicks back to the list's top. The last flick may reach the top while the finger still moves and
+ * pull the header down, as on a phone: it waits until any refresh so started has ended.
+ */
+async function flickToTop(page: Page, touch: Touch): Promise<void> {
+  const scrollTop = () => list(page).evaluate((el) => el.scrollTop);
+  for (let flicks = 0; (await scrollTop()) > 0; flicks++) {
+    if (flicks === 20) throw new Error('the list does not reach its top');
+    await flick(touch, list(page), 'down');
+  }
+  await expect(sample(page).locator('[data-mode="idle"]')).toBeAttached();
 }
 
-async function pullDown(page: Page): Promise<void> {
-  const box = await sample(page).getByTestId('pull-to-refresh').boundingBox();
+/** Waits until a fling has come to rest (no move for 200 ms), so that its scrolling asks for nothing more. */
+async function scrollingStopped(page: Page): Promise<void> {
+  const scrollTop = () => list(page).evaluate((el) => el.scrollTop);
+  await expect
+    .poll(async () => {
+      const before = await scrollTop();
+      await page.waitForTimeout(200);
+      return (await scrollTop()) === before;
+    })
+    .toBe(true);
+}
+
+/** A finger pull from the list's top edge downwards, past the refresh trigger. */
+async function pullDown(page: Page, touch: Touch): Promise<void> {
+  const box = await list(page).boundingBox();
   if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 40; y <= 300; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
+  await touch.pullDown({ x: box.x + box.width / 2, y: box.y + 20 }, 300);
+}
+
+/** A finger pull upwards at the list's end. */
+async function pullUp(page: Page, touch: Touch): Promise<void> {
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('no list');
+  await touch.pullUp({ x: box.x + box.width / 2, y: box.y + box.height - 40 }, 200);
 }
 
 test('the sample list loads, pages to its end, refreshes, and recovers from failures', async ({
   page,
   portal,
+  touch,
 }) => {
   await page.goto(`${PREVIEW}?route=/list-sample`);
   await expect(page.getByText('Sample List Page')).toBeVisible();
@@ -54,45 +94,44 @@ test('the sample list loads, pages to its end, refreshes, and recovers from fail
   await shot(page, 'dynamic_loaded');
 
   // Pages 2 and 3 bring 20 and 5 items; the empty page 4 ends the list.
-  await loadNextPage(page, '示例条目 40');
-  await loadNextPage(page, '示例条目 45');
-  await scrollToEnd(page);
-  await expect(footer(page)).toHaveText('- 已经到底了 -');
+  await loadNextPage(page, touch, '示例条目 40');
+  await loadNextPage(page, touch, '示例条目 45');
+  await flickUntil(page, touch, 'up', () =>
+    expect(footer(page)).toHaveText('- 已经到底了 -', { timeout: 1500 }),
+  );
   await shot(page, 'dynamic_no_more');
   // Only the rows near the viewport are in the DOM.
   expect(await sample(page).getByTestId('sample-item').count()).toBeLessThan(45);
 
   // A refresh replaces the list with page 1, and paging works again.
-  await sample(page)
-    .getByTestId('pull-to-refresh')
-    .evaluate((el) => {
-      el.scrollTop = 0;
-    });
-  await pullDown(page);
+  await flickToTop(page, touch);
+  const refreshed = page.waitForResponse((r) => r.url().includes(LIST) && /pageNo=1(&|$)/.test(r.url()));
+  await pullDown(page, touch);
   await expect(sample(page).locator('[data-mode="refreshing"], [data-mode="completed"]')).toBeAttached();
+  expect((await refreshed).status()).toBe(200);
   await expect(sample(page).locator('[data-mode="idle"]')).toBeAttached();
   await expect(footer(page)).toHaveText('上拉加载更多');
 
-  // A failed load-more shows only in the footer; scrolling on retries it.
-  await portal.fault({ path: LIST, status: 500 });
-  await scrollToEnd(page);
-  await expect(footer(page)).toHaveText('加载失败，请重试');
+  // While the server fails, load-more shows the failure only in the footer (the fling's own scrolling
+  // retries it); once the server is back, pulling up at the end loads the page.
+  await portal.fault({ path: LIST, status: 500, times: 50 });
+  await flickUntil(page, touch, 'up', () =>
+    expect(footer(page)).toHaveText('加载失败，请重试', { timeout: 1500 }),
+  );
   await shot(page, 'dynamic_load_more_failed');
-  await sample(page)
-    .getByTestId('pull-to-refresh')
-    .evaluate((el) => {
-      el.scrollTop -= 200;
-    });
-  await loadNextPage(page, '示例条目 40');
+  await scrollingStopped(page);
+  await portal.clearFaults();
+  const retried = page.waitForResponse((r) => r.url().includes(LIST) && r.url().includes('pageNo=2'));
+  await pullUp(page, touch);
+  expect((await retried).status()).toBe(200);
+  await flickUntil(page, touch, 'up', () =>
+    expect(sample(page).getByText('示例条目 40', { exact: true })).toBeVisible({ timeout: 1500 }),
+  );
 
   // A failed refresh toasts and keeps the content.
-  await sample(page)
-    .getByTestId('pull-to-refresh')
-    .evaluate((el) => {
-      el.scrollTop = 0;
-    });
+  await flickToTop(page, touch);
   await portal.fault({ path: LIST, status: 503 });
-  await pullDown(page);
+  await pullDown(page, touch);
   await expect(sample(page).locator('[data-mode="failed"]')).toBeAttached();
   await expect(page.getByRole('status')).toBeVisible();
   await shot(page, 'dynamic_refresh_failed');

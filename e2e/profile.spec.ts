@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { gradientPng, jpegSize } from './fixtures/pictures';
 
@@ -15,8 +15,15 @@ async function openProfile(page: Page): Promise<void> {
   await expect(profile(page).getByPlaceholder('请输入昵称')).not.toHaveValue('');
 }
 
-/** Picks a picture from the album (the browser's file input), cuts it and waits for the profile again. */
-async function pickAndCropAvatar(page: Page, name = 'before_crop'): Promise<void> {
+/**
+ * Picks a picture from the album (the browser's file input), moves the frame with `adjust` (as it
+ * opened when absent), cuts it and waits for the profile again.
+ */
+async function pickAndCropAvatar(
+  page: Page,
+  name = 'before_crop',
+  adjust: (area: Locator) => Promise<void> = async () => {},
+): Promise<void> {
   // Past the double-tap guard, which refuses a page opened within a second of the last one.
   await page.clock.fastForward(1000);
   const chooser = page.waitForEvent('filechooser');
@@ -24,10 +31,28 @@ async function pickAndCropAvatar(page: Page, name = 'before_crop'): Promise<void
   await page.getByRole('button', { name: '从相册选择' }).click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: gradientPng(400, 300) });
   await expect(crop(page).getByTestId('crop-area').locator('img')).toBeVisible();
+  await adjust(crop(page).getByTestId('crop-area'));
   await shot(page, name);
   await crop(page).getByRole('button', { name: '确定' }).click();
   await expect(crop(page)).toHaveCount(0);
   await expect(profile(page).locator('img[src^="blob:"]')).toBeVisible();
+}
+
+/** The red of the new avatar's left and right edges, halfway down: the picture's x, as red rises with it. */
+async function avatarEdgeReds(page: Page): Promise<{ left: number; right: number }> {
+  return profile(page)
+    .locator('img[src^="blob:"]')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.drawImage(img, 0, 0);
+      const red = (x: number) => context.getImageData(x, canvas.height / 2, 1, 1).data[0] ?? 0;
+      return { left: red(2), right: red(canvas.width - 3) };
+    });
 }
 
 async function avatarOnPortal(page: Page, avatarBase: string): Promise<Uint8Array> {
@@ -58,6 +83,26 @@ test('edit the profile with a cropped avatar', async ({ app, page, portal }) => 
   await page.getByRole('button', { name: '我的资料' }).click();
   await expect(profile(page).getByPlaceholder('请输入昵称')).toHaveValue('星海漫游者🚀');
   await expect(profile(page).getByRole('radio', { name: '女' })).toBeChecked();
+});
+
+test('a finger pinches the picture larger and drags it under the frame', async ({ app, page, touch }) => {
+  await app.start();
+  await openProfile(page);
+  // As it opened, the frame cuts the picture's middle square, three quarters of its width.
+  await pickAndCropAvatar(page, 'crop_as_opened');
+  const opened = await avatarEdgeReds(page);
+
+  await pickAndCropAvatar(page, 'crop_pinched_and_dragged', async (area) => {
+    const box = await area.boundingBox();
+    if (!box) throw new Error('no crop area');
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.pinch(centre, 60, 150);
+    await touch.swipe(centre, { x: centre.x + 80, y: centre.y }, 500);
+  });
+  const adjusted = await avatarEdgeReds(page);
+  // Zoomed in, the cut spans less of the picture; dragged right, it lies further left on it.
+  expect(adjusted.right - adjusted.left).toBeLessThan((opened.right - opened.left) * 0.7);
+  expect(adjusted.left + adjusted.right).toBeLessThan(opened.left + opened.right - 20);
 });
 
 test('a failed save keeps what was typed and sends the avatar only once', async ({ app, page, portal }) => {

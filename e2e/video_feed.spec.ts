@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
-import { expect, test } from './fixtures';
+import { expect, test, type Touch } from './fixtures';
+import { flick } from './fixtures/flick';
 
 // The video column's app link opens the column feed on the column's first page (20 of 30 videos).
 const host = `127.0.0.1:${portalPorts.web}`;
@@ -27,20 +28,13 @@ async function expectPlaying(page: Page, index: number): Promise<void> {
 }
 
 /**
- * A finger drag from the lower to the upper part of the feed, until the feed is on `index`. It goes past
- * half the feed, as a full swipe does, so that the pager moves on whatever the drag's speed; the pager
- * then takes the next index before the finger lifts, which the feed must follow as well.
+ * A finger swipe up (to the next video) or down (to the one before), repeated until the feed is on
+ * `index`: a swipe on a busy page may come out too slow to turn the page, and then snaps back.
  */
-async function swipeUpTo(page: Page, index: number): Promise<void> {
-  const box = await feed(page).boundingBox();
-  if (!box) throw new Error('no feed');
-  const x = box.x + box.width / 3;
+async function swipeTo(page: Page, touch: Touch, direction: 'up' | 'down', index: number): Promise<void> {
   await expect(async () => {
-    await page.mouse.move(x, box.y + box.height * 0.85);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + box.height * 0.15, { steps: 12 });
-    await page.mouse.up();
-    await expect(currentItem(page)).toHaveAttribute('data-index', String(index), { timeout: 1000 });
+    await flick(touch, feed(page), direction, 1 / 3);
+    await expect(currentItem(page)).toHaveAttribute('data-index', String(index), { timeout: 1500 });
   }).toPass();
 }
 
@@ -60,12 +54,17 @@ test('a feed plays, swipes, pages to its end, likes and jumps through its catalo
   page,
   app,
   portal,
+  touch,
 }) => {
   await app.start(columnLink(7001));
   await expectPlaying(page, 0);
   await shot(page, 'portrait');
 
-  await swipeUpTo(page, 1);
+  await swipeTo(page, touch, 'up', 1);
+  await expectPlaying(page, 1);
+  await swipeTo(page, touch, 'down', 0);
+  await expectPlaying(page, 0);
+  await swipeTo(page, touch, 'up', 1);
   await expectPlaying(page, 1);
 
   // The catalog lists what is loaded under the column's total; the row of the current video is marked.

@@ -1,5 +1,6 @@
-// First step of `npm test`: the end-to-end tests need Debian's Chromium and Chinese fonts. Installs what
-// is missing when it can (root with apt-get), else stops and says what to install.
+// First step of `npm test`: the end-to-end tests need Debian's Chromium, Chinese fonts and a colour emoji
+// font (screenshots then show emoji as a phone does). Installs what is missing when it can (root with
+// apt-get), else stops and says what to install.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { chromiumPath } from './chromium_path';
@@ -7,6 +8,7 @@ import { chromiumPath } from './chromium_path';
 export interface Machine {
   hasChromium: boolean;
   hasCjkFonts: boolean;
+  hasEmojiFont: boolean;
   isRoot: boolean;
   hasApt: boolean;
 }
@@ -18,6 +20,7 @@ export function planFor(machine: Machine): Plan {
   const packages = [
     ...(machine.hasChromium ? [] : ['chromium']),
     ...(machine.hasCjkFonts ? [] : ['fonts-noto-cjk']),
+    ...(machine.hasEmojiFont ? [] : ['fonts-noto-color-emoji']),
   ];
   if (packages.length === 0) return { kind: 'ready' };
   if (machine.isRoot && machine.hasApt) return { kind: 'install', packages };
@@ -52,6 +55,7 @@ function probe(): Machine {
   return {
     hasChromium,
     hasCjkFonts: /Noto Sans CJK/i.test(fonts),
+    hasEmojiFont: /Noto Color Emoji/i.test(fonts),
     isRoot: process.getuid?.() === 0,
     hasApt: succeeds('sh', ['-c', 'command -v apt-get']),
   };
@@ -79,7 +83,8 @@ function main(): void {
   if (plan.kind === 'install') {
     install(plan.packages);
     const after = planFor(probe());
-    if (after.kind !== 'ready') throw new Error('Chromium or the CJK fonts are still missing after apt-get');
+    if (after.kind !== 'ready')
+      throw new Error('Chromium, the CJK fonts or the emoji font are still missing after apt-get');
   }
 }
 

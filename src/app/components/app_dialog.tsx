@@ -49,7 +49,6 @@ function DialogRouteView(props: {
         <div
           className={styles.barrier}
           style={{ background: props.barrierColor }}
-          aria-label="关闭"
           data-testid="dialog-barrier"
           onClick={() => props.dismissible && context.close()}
         />

@@ -23,8 +23,14 @@ export function GamePlatforms({ platforms, color }: { platforms: GamePlatformVm[
   return (
     <div style={{ display: 'inline-flex', gap: w(3) }}>
       {platforms.map((platform, index) => (
-        <span key={index} title={platform.name} data-icon={platformIcon(platform.name)}>
-          <LocalImage path={platformIcon(platform.name)} width={w(15)} height={w(15)} color={color} />
+        <span key={index} data-icon={platformIcon(platform.name)}>
+          <LocalImage
+            path={platformIcon(platform.name)}
+            width={w(15)}
+            height={w(15)}
+            color={color}
+            label={platform.name}
+          />
         </span>
       ))}
     </div>

@@ -112,6 +112,14 @@ describe('GamePlatforms', () => {
     ]);
   });
 
+  it('names each icon after its platform, as the icons stand alone', () => {
+    render(<GamePlatforms platforms={[{ name: '安卓' }, { name: 'iOS' }]} color="#333333" />);
+    expect(screen.getAllByRole('img').map((icon) => icon.getAttribute('aria-label'))).toEqual([
+      '安卓',
+      'iOS',
+    ]);
+  });
+
   it('an empty list shows nothing', () => {
     const { container } = render(<GamePlatforms platforms={[]} color="#333333" />);
     expect(icons(container)).toEqual([]);

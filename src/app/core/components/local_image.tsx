@@ -11,6 +11,8 @@ export interface LocalImageProps {
   color?: string;
   fit?: ImageFit;
   alignment?: ImageAlignment;
+  /** The name of a picture that stands alone; without it the picture is decoration. */
+  label?: string;
 }
 
 export type LocalImageKind = 'svg' | 'lottie' | 'bitmapAsset' | 'file';
@@ -23,16 +25,17 @@ export function localImageKind(path: string): LocalImageKind {
   return 'bitmapAsset';
 }
 
-export function LocalImage({ path, width, height, color, fit, alignment }: LocalImageProps) {
+export function LocalImage({ path, width, height, color, fit, alignment, label }: LocalImageProps) {
   const kind = localImageKind(path);
-  if (kind === 'svg') return <SvgImage path={path} width={width} height={height} color={color} />;
+  if (kind === 'svg')
+    return <SvgImage path={path} width={width} height={height} color={color} label={label} />;
   if (kind === 'lottie') return <LottieImage path={path} width={width} height={height} fit={fit} />;
   const src = kind === 'file' ? path : assetUrl(path);
   if (!src) return <span style={boxSize(width, height)} />;
   return (
     <img
       src={src}
-      alt=""
+      alt={label ?? ''}
       draggable={false}
       style={{
         ...boxSize(width, height),

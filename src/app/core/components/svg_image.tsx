@@ -8,16 +8,21 @@ export interface SvgImageProps {
   height?: number;
   /** Tints every painted pixel, keeping the picture's own coverage. */
   color?: string;
+  /**
+   * The name of an icon that stands alone. Without it the icon is decoration (inside a named control,
+   * or beside its own text) and hidden from assistive technology.
+   */
+  label?: string;
 }
 
-export function SvgImage({ path, width, height, color }: SvgImageProps) {
+export function SvgImage({ path, width, height, color, label }: SvgImageProps) {
   const url = assetUrl(path);
   if (!url) return <span style={boxSize(width, height)} />;
   if (color === undefined) {
     return (
       <img
         src={url}
-        alt=""
+        alt={label ?? ''}
         draggable={false}
         style={{ ...boxSize(width, height), objectFit: 'contain', display: 'block' }}
       />
@@ -31,5 +36,6 @@ export function SvgImage({ path, width, height, color }: SvgImageProps) {
     mask,
     WebkitMask: mask,
   };
-  return <span role="img" data-tint={color} style={style} />;
+  const name = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
+  return <span {...name} data-tint={color} style={style} />;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
@@ -63,13 +63,12 @@ describe('MainPage', () => {
     act(() => AppRouter.navMain());
     await screen.findByRole('tab', { name: '首页' }, CODE_LOADED);
     await flush();
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
-      '首页',
-      '找游戏',
-      '查攻略',
-      '领福利',
-      '我的',
-    ]);
+    const bar = screen.getByRole('tablist');
+    expect(
+      within(bar)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['首页', '找游戏', '查攻略', '领福利', '我的']);
     await vi.waitFor(() =>
       expect(f.pageViews).toEqual([
         { cur_url: `${GREL_BASE}/main`, content_type: 'other', content_id: '' },

@@ -30,7 +30,7 @@ function BottomBar({ controller, tabs }: { controller: MainController; tabs: Mai
     controller.attachBottomBar(bar.current);
   }, [controller]);
   return (
-    <nav className={styles.bar} ref={bar}>
+    <nav className={styles.bar} ref={bar} role="tablist">
       {tabs.map((tab, index) => {
         const selected = index === controller.currentIndex;
         return (

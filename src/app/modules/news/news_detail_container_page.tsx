@@ -70,7 +70,7 @@ function ThumbButton({
     <button
       type="button"
       className={styles.barButton}
-      aria-label={label}
+      aria-label={countText ? `${label} ${countText}` : label}
       aria-pressed={active}
       style={{ width: w(likeButtonWidth(countText)), height: 40 }}
       onClick={onTap}
@@ -117,7 +117,7 @@ function BottomBar({ c }: { c: NewsDetailContainerController }) {
       <button
         type="button"
         className={styles.barButton}
-        aria-label={tr('comment')}
+        aria-label={badge ? `${tr('comment')} ${badge}` : tr('comment')}
         style={{ width: 30, height: 40 }}
         onClick={() => c.switchCommentTab()}
       >

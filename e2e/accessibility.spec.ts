@@ -1,0 +1,74 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { portalPorts } from '../local-portal/ports';
+import { openLogin, openSettings } from './account_routes';
+import { expect, test } from './fixtures';
+
+/** Rules the design breaks on purpose, each with its reason; every other rule must hold. */
+const designChoices = [
+  {
+    rule: 'color-contrast',
+    reason: 'secondary texts are the design grey (#AAAAAA, #999999) on white, lighter than 4.5:1',
+  },
+  {
+    rule: 'meta-viewport',
+    reason: 'page zoom is off, as the app sizes everything to the design width and turns text scaling off',
+  },
+];
+
+const host = `127.0.0.1:${portalPorts.web}`;
+const appLink = (path: string) => `/?applink=${encodeURIComponent(`grel://${host}${path}`)}`;
+
+/** Fails on any critical or serious WCAG 2 A/AA violation of what the page shows once it has loaded. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(designChoices.map((choice) => choice.rule))
+    .analyze();
+  const violations = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(violations, `critical or serious violations on ${screen}`).toEqual([]);
+}
+
+test('the five main tabs and the login screen', async ({ page, app }) => {
+  await app.start();
+  for (const name of ['首页', '找游戏', '查攻略', '领福利', '我的']) {
+    const tab = page.getByRole('tablist').last().getByRole('tab', { name });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, `the ${name} tab`);
+  }
+  await openLogin(page);
+  await page.getByTestId('onelogin-dev-page').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByLabel('手机号', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the login screen');
+});
+
+test('the game page', async ({ page, app }) => {
+  await app.start(appLink('/games/80009'));
+  await expect(page.getByTestId('game-detail-bottom-bar')).toBeVisible();
+  await expectAccessible(page, 'the game page');
+});
+
+test('an article', async ({ page, app }) => {
+  await app.start(appLink('/news/39001'));
+  await expect(page.getByTestId('news-article')).toBeVisible();
+  await expectAccessible(page, 'the article');
+});
+
+test.describe('signed in', () => {
+  test.use({ signedInAs: 'player01' });
+
+  test('settings and a dialog over them', async ({ page, app }) => {
+    await app.start();
+    await openSettings(page);
+    const signOut = page.getByRole('button', { name: '退出当前账号' });
+    await expect(signOut).toBeVisible();
+    await expectAccessible(page, 'settings');
+    await signOut.click();
+    await expect(page.getByText('确定退出当前账号？')).toBeVisible();
+    await expectAccessible(page, 'the sign-out dialog');
+  });
+});
