@@ -28,10 +28,6 @@ export function pictureListGaps(count: number): boolean[] {
   return Array.from({ length: Math.min(count, 3) }, (_, position) => position < 2);
 }
 
-function Divider() {
-  return <div className={styles.divider} />;
-}
-
 interface PictureProps {
   url: string;
   /** The box's size in pixels; its corners come from `className`. */
@@ -224,7 +220,6 @@ export function NewsItemView({ item, onTap, keyword }: NewsItemViewProps) {
       className={styles.row}
     >
       {layoutOf(item, keyword)}
-      <Divider />
     </div>
   );
 }
