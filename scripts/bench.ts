@@ -1,15 +1,17 @@
-// npm run bench [start] [home] [feed]: figures of the production build in Chromium with 4× CPU
-// throttling; every run when none is named. Not a test: it prints the figures and exits 0 unless
-// the app fails to run.
+// npm run bench [start] [home] [feed] [lighthouse]: figures of the production build in Chromium with
+// 4× CPU throttling, and Lighthouse's mobile audit; every run when none is named. Not a test: it
+// prints the figures and exits 0 unless the app fails to run.
 import { feedRun } from './bench/feed_run';
 import { withBench, type Bench } from './bench/harness';
 import { homeRun } from './bench/home_run';
+import { lighthouseRun } from './bench/lighthouse_run';
 import { recordStartMilestones, startRun } from './bench/start_run';
 
 const runs: Record<string, (bench: Bench) => Promise<void>> = {
   start: startRun,
   home: homeRun,
   feed: feedRun,
+  lighthouse: lighthouseRun,
 };
 
 const named = process.argv.slice(2);

@@ -53,6 +53,8 @@ export interface Bench {
   cdp: CDPSession;
   /** A file of the build by its served path. */
   fileOf: (path: string) => string;
+  /** The build's folder. */
+  outDir: string;
 }
 
 /**
@@ -111,7 +113,7 @@ export async function withBench(
     await page.goto(appOrigin);
     await page.getByRole('button', { name: '同意并继续' }).click();
     await page.getByTestId('main-page').waitFor();
-    await run({ page, context, cdp, fileOf });
+    await run({ page, context, cdp, fileOf, outDir });
   } finally {
     await browser?.close();
     rmSync(outDir, { recursive: true, force: true });

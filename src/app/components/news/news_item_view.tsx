@@ -28,10 +28,6 @@ export function pictureListGaps(count: number): boolean[] {
   return Array.from({ length: Math.min(count, 3) }, (_, position) => position < 2);
 }
 
-function Divider() {
-  return <div className={styles.divider} />;
-}
-
 interface PictureProps {
   url: string;
   /** The box's size in pixels; its corners come from `className`. */
@@ -60,25 +56,31 @@ function ArticleTitle({ title, keyword }: { title: string; keyword?: string }) {
   return <AppText text={title} className={styles.title} maxLines={2} overflow="ellipsis" />;
 }
 
+/** The icon and the count, shown only above 0; the time before them then keeps the gap. */
 function CommentCount({ count, icon, className }: { count: number; icon: ReactNode; className?: string }) {
   if (count <= 0) return null;
   return (
     <>
-      <span className={styles.countGap} />
       {icon}
       <span className={`${className} ${styles.count}`}>{String(count)}</span>
     </>
   );
 }
 
+const timeBeforeCount = (count: number) => (count > 0 ? ` ${styles.beforeCount}` : '');
+
 function ArticleBottomLine({ news }: { news: NewsVm }) {
+  const count = news.commentCount ?? 0;
   return (
     <div className={styles.bottomLine}>
-      <div className={styles.shrinkable}>
-        <AppText text={news.displayTime} className={styles.bottomText} maxLines={1} overflow="ellipsis" />
-      </div>
+      <AppText
+        text={news.displayTime}
+        className={`${styles.bottomText} ${styles.shrinkable}${timeBeforeCount(count)}`}
+        maxLines={1}
+        overflow="ellipsis"
+      />
       <CommentCount
-        count={news.commentCount ?? 0}
+        count={count}
         icon={<LocalImage path="assets/images/news/ic_comment2.svg" width={w(14)} height={w(14)} />}
         className={styles.bottomText}
       />
@@ -89,7 +91,11 @@ function ArticleBottomLine({ news }: { news: NewsVm }) {
 function VideoBottomLine({ video }: { video: VideoVm }) {
   return (
     <div className={styles.bottomLine}>
-      <span className={`${styles.bottomText} ${styles.videoBottomText}`}>{video.displayTime}</span>
+      <span
+        className={`${styles.bottomText} ${styles.videoBottomText}${timeBeforeCount(video.commentCount)}`}
+      >
+        {video.displayTime}
+      </span>
       <CommentCount
         count={video.commentCount}
         icon={
@@ -110,10 +116,7 @@ function SmallPicture({ news, keyword }: { news: NewsVm; keyword?: string }) {
         <ArticleBottomLine news={news} />
       </div>
       {first !== undefined && (
-        <>
-          <span className={styles.smallGap} />
-          <Picture url={first} width={w(97.33)} height={w(73)} className={styles.smallPicture} />
-        </>
+        <Picture url={first} width={w(97.33)} height={w(73)} className={styles.smallPicture} />
       )}
     </div>
   );
@@ -224,7 +227,6 @@ export function NewsItemView({ item, onTap, keyword }: NewsItemViewProps) {
       className={styles.row}
     >
       {layoutOf(item, keyword)}
-      <Divider />
     </div>
   );
 }

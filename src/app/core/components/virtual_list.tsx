@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { VList, Virtualizer } from 'virtua';
+import { VList, Virtualizer, type CustomItemComponentProps } from 'virtua';
 import { FlingWatcher, ListFling } from './list_fling';
 import { useScrollParent } from './pull_to_refresh';
 
@@ -25,6 +25,19 @@ export interface VirtualListProps<T> {
   onScroll?: (offset: number) => void;
   /** Receives the list's handle once mounted, null when it goes. */
   handleRef?: (handle: VirtualListHandle | null) => void;
+}
+
+/**
+ * A row's box as the list places it, without the list's layout containment. At a fraction of a
+ * pixel, a contained box holding a contained row is painted up to two device pixels off its layout
+ * (Chromium), and the next row then covers the hairline at its bottom; rows contain nothing either.
+ */
+function ListItem({ style, children, ref }: CustomItemComponentProps) {
+  return (
+    <div ref={ref} style={{ ...style, contain: undefined }}>
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -56,6 +69,7 @@ export function VirtualList<T>({
           scrollRef={scrollParent}
           startMargin={startMargin}
           itemSize={itemSize}
+          item={ListItem}
           onScroll={scrolled}
         >
           {renderItem}
@@ -65,6 +79,7 @@ export function VirtualList<T>({
           ref={handleRef}
           data={data}
           itemSize={itemSize}
+          item={ListItem}
           style={{ height: '100%', ...style }}
           onScroll={scrolled}
         >
