@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openSettings } from './account_routes';
+import { sessionIsLive } from './fixtures/sample_account';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/account/${name}.png` });
 
@@ -67,7 +68,11 @@ test.describe('signed in', () => {
     await expect(page.getByRole('switch', { name: '预约通知' })).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('sign out: confirm, the toast, the page closes and the user is gone', async ({ page, app }) => {
+  test('sign out: confirm, the toast, the page closes, the user and the server session are gone', async ({
+    page,
+    app,
+    portal,
+  }) => {
     await app.start();
     await openSettings(page);
     const settings = settingsPage(page);
@@ -84,6 +89,12 @@ test.describe('signed in', () => {
     await expect(settings).toHaveCount(0);
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.config/user'));
     expect(stored).toBeNull();
+
+    // The sign-out went out with the session's token, and the portal no longer takes that token.
+    const [signOut] = await portal.records('api', '/api/v9/account/logout');
+    const sent = signOut?.headers.cookie ?? '';
+    expect(sent).toMatch(/ppinfmevra=\w+/);
+    expect(await sessionIsLive(sent, '10001')).toBe(false);
   });
 
   test('the deletion notice comes from the server; its failure is shown', async ({ page, app, portal }) => {

@@ -13,12 +13,24 @@ test('the game media carousel plays its video muted inline, then shows its pictu
   const carousel = page.getByTestId('game-media-carousel');
   // The cover gives way to the player once the first frame is out.
   await expect(page.getByTestId('carousel-player').locator('video')).toBeVisible();
-  await expect.poll(async () => (await carousel.boundingBox())?.height).toBeCloseTo((375 * 360) / 640, 0);
+  const strip = page.getByTestId('carousel-strip');
+  await expect.poll(async () => (await strip.boundingBox())?.height).toBeCloseTo((375 * 360) / 640, 0);
   await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByTestId('carousel-player').click();
   await expect(page.getByRole('button', { name: '打开声音' })).toBeVisible();
   await expect(page.getByTestId('carousel-time')).toHaveText(/^00:0\d\/00:03$/);
+  // The tab bar lies under the strip: it covers neither the controls nor the pictures.
+  const stripBottom = async () => {
+    const box = (await strip.boundingBox())!;
+    return box.y + box.height;
+  };
+  const tabsTop = async () => (await carousel.getByRole('tablist').boundingBox())!.y;
+  expect(await tabsTop()).toBeGreaterThanOrEqual(await stripBottom());
+  for (const control of [page.getByRole('slider', { name: '播放进度' }), page.getByTestId('carousel-time')]) {
+    const box = (await control.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(await stripBottom());
+  }
   await shot(page, 'carousel_video_controls');
   await page.getByRole('button', { name: '打开声音' }).click();
   await expect(page.getByRole('button', { name: '静音' })).toBeVisible();
@@ -26,6 +38,7 @@ test('the game media carousel plays its video muted inline, then shows its pictu
   await page.getByRole('tab', { name: '相册' }).click();
   await expect(page.getByRole('tab', { name: '相册' })).toHaveAttribute('aria-selected', 'true');
   await expect(carousel.getByText('1/3')).toBeVisible();
+  expect(await tabsTop()).toBeGreaterThanOrEqual(await stripBottom());
   await expect(
     carousel.getByRole('button', { name: '查看大图' }).first().locator('[data-status]'),
   ).toHaveAttribute('data-status', 'loaded');

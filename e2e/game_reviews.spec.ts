@@ -191,13 +191,18 @@ test.describe('signed in as player01', () => {
     await shot(page, 'detail_reply_sheet');
     await sheet.getByRole('button', { name: '发送' }).click();
     await expect(page.getByText('评论已发表')).toBeVisible();
-    await expect(sheet).toHaveCount(0);
     await expect(screen.getByTestId('review-reply').first()).toContainText('同意，这游戏值得一玩');
+    // The sheet stays open with its text until the player dismisses it.
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('textbox')).toHaveText('同意，这游戏值得一玩');
     // The reply header comes to the top of the list, under the 44-point header bar.
     await expect
       .poll(async () => Math.round((await screen.getByTestId('reply-header').boundingBox())?.y ?? -1))
       .toBe(44);
     await shot(page, 'detail_replied');
+    // A tap above the sheet lands on its barrier.
+    await page.mouse.click(187, 60);
+    await expect(sheet).toHaveCount(0);
     const replies = await portal.records('comment', '/front/comment/standpoint/reply/list');
     expect(replies.map((r) => r.query.sortType)).toEqual(['HOT', 'NEW', 'NEW']);
 

@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { portalPorts } from '../local-portal/ports';
 import { expect, test } from './fixtures';
+import { tapUntilShown } from './fixtures/open_route';
 
 // 幻塔纪元 (80003) has three videos.
 const CODE = '80003';
@@ -123,4 +125,29 @@ test('the full-screen video plays from where it was opened, hides its controls a
   await expect
     .poll(() => page.evaluate(() => Reflect.get(window, '__closed') as boolean | undefined))
     .toBe(true);
+});
+
+test('under the game video feed the game page carousel video pauses, and plays on when it closes', async ({
+  page,
+  app,
+}) => {
+  const link = `grel://127.0.0.1:${portalPorts.web}/games/80001`;
+  await app.start(`/?applink=${encodeURIComponent(link)}`);
+  const carouselVideo = page.getByTestId('carousel-player').locator('video');
+  const playing = (video: Locator) => video.evaluate((el: HTMLVideoElement) => !el.paused && !el.ended);
+  await expect.poll(() => playing(carouselVideo)).toBe(true);
+
+  const feed = page.getByTestId('video-feed');
+  await tapUntilShown(page.getByRole('region', { name: '游戏视频' }).getByRole('button').first(), feed);
+  const feedVideo = feed.locator('[data-testid="feed-item"][data-current="true"] video');
+  await expect.poll(() => playing(feedVideo)).toBe(true);
+  await expect.poll(() => playing(carouselVideo)).toBe(false);
+  // Progress reports keep coming while the feed plays: the carousel stays paused through them.
+  await page.waitForTimeout(1500);
+  expect(await playing(carouselVideo)).toBe(false);
+  expect(await playing(feedVideo)).toBe(true);
+
+  await page.goBack();
+  await expect(feed).toHaveCount(0);
+  await expect.poll(() => playing(carouselVideo)).toBe(true);
 });

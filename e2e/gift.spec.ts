@@ -126,6 +126,40 @@ test.describe('signed in', () => {
     const awards = () => portal.records('api', '/api/v9/gifts/50004/lottery-award');
     await expect.poll(async () => (await awards()).map((r) => r.query['periodId'])).toEqual(['500042']);
   });
+
+  test('joining while the participants are shown: the next pages repeat no one', async ({
+    page,
+    app,
+    portal,
+  }) => {
+    await app.start();
+    await openGift(page, 50004);
+    await giftScreen(page).getByRole('tab', { name: '参与记录' }).click();
+    const rows = giftScreen(page).getByTestId('gift-draw-user');
+    await expect(rows.first()).toBeVisible();
+    const pages = async () =>
+      (await portal.records('api', '/api/v9/gifts/50004/lottery-take-part')).map((r) => r.query['page']);
+    await expect.poll(pages).toEqual(['1']);
+
+    // The own entry goes on top at the server, so its second page starts with the first page's last row.
+    // A tap that lands while the tab still settles may go unheard: tap until the server answered.
+    await tapUntilShown(primary(page), page.getByText(/^(抽奖参与成功|您已经参与过抽奖)$/));
+    // Pulled up page by page to the end: no row shows twice, and every participant passes by.
+    const end = giftScreen(page).getByText('- 已经到底了 -');
+    const seen = new Set<string>();
+    for (let pass = 0; pass < 80; pass += 1) {
+      const shown = await rows.allTextContents();
+      expect(new Set(shown).size, shown.join(' | ')).toBe(shown.length);
+      for (const row of shown) seen.add(row);
+      if (await end.isVisible()) break;
+      await rows.last().hover();
+      await page.mouse.wheel(0, 300);
+    }
+    await expect(end).toBeVisible();
+    expect((await pages()).length).toBeGreaterThan(1);
+    expect(seen.size).toBeGreaterThanOrEqual(45);
+    await shot(page, 'participants_paged');
+  });
 });
 
 test('the gift home pages its channels and opens a gift', async ({ page, app, portal, touch }) => {

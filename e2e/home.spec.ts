@@ -135,6 +135,21 @@ test.describe('with the start-up guide', () => {
     await page.getByRole('button', { name: '暂不更新' }).click();
     await expect(page.getByText('发现新版本')).toBeHidden();
   });
+
+  test('notifications refused for good: the prompt’s 确定 opens the settings without an error', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' }),
+    );
+    await app.start();
+    await page.getByRole('button', { name: '暂不更新' }).click();
+    const prompt = page.getByText('开启通知权限', { exact: true });
+    await expect(prompt).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(prompt).toBeHidden();
+  });
 });
 
 test('editing the channels signed out asks to sign in first', async ({ app, page }) => {

@@ -69,6 +69,13 @@ test.describe('with content', () => {
     await expect(reviews.getByTestId('user-review').first()).toContainText('玩了三个月来写个长评');
     await expect(reviews.getByTestId('user-review').first()).toContainText('星穹远征');
     await shot(page, 'reviews');
+
+    // None of these reviews reaches five lines, the one-liners with emoji included: nothing to expand.
+    await expect(reviews.getByTestId('user-review')).not.toHaveCount(0);
+    await expect(
+      reviews.getByTestId('expandable-text-content').getByText('画风很治愈，适合睡前玩一会儿🌙'),
+    ).toBeVisible();
+    await expect(reviews.getByRole('button', { name: '展开' })).toHaveCount(0);
   });
 
   test('a failed first load shows the failed state and recovers on retry', async ({ app, page, portal }) => {

@@ -54,13 +54,13 @@ test('the more sheet opens, copies and shares the address shown', async ({ page,
   expect([box?.width, box?.height]).toEqual([44, 44]);
 
   for (const [option, expected] of [
-    ['在浏览器中打开', `browser ${TOPIC}`],
+    ['浏览器打开', `browser ${TOPIC}`],
     ['复制链接', `copy ${TOPIC}`],
     ['分享', `share ${TOPIC}`],
   ] as const) {
     await more.click();
     await expect(page.getByText(option, { exact: true })).toBeVisible();
-    if (option === '在浏览器中打开') await shot(page, 'more_sheet');
+    if (option === '浏览器打开') await shot(page, 'more_sheet');
     await page.getByText(option, { exact: true }).click();
     await expect.poll(async () => (await done()).at(-1)).toBe(expected);
     await expect(page.getByText(option, { exact: true })).toHaveCount(0);

@@ -187,7 +187,7 @@ export const zh_CN: Record<string, string> = {
   notifyPermissionInstructionReviewMode: '开启通知权限，方便接收游戏资讯、游戏上线等消息',
   notifyPermission: '开启通知权限',
   cpoyLink: '复制链接',
-  openInBrowser: '在浏览器中打开',
+  openInBrowser: '浏览器打开',
   share: '分享',
   logoutConfirm: '确定退出当前账号？',
   newVersionFound: '发现新版本',

@@ -39,9 +39,10 @@ class FakeUserRepository {
     this.calls.push(`refreshToken ${token.ppinfmevra}`);
     return Promise.resolve(this.refreshed);
   }
+  logoutAnswered: Promise<void> = Promise.resolve();
   logout() {
     this.calls.push('logout');
-    return Promise.resolve();
+    return this.logoutAnswered;
   }
   deleteAccount() {
     this.calls.push('deleteAccount');
@@ -192,6 +193,24 @@ describe('UserService sign-out', () => {
     expect(box.boxes.get('config')?.has('tokenSaveTime')).toBe(false);
     expect(repository.calls).toEqual(['logout']);
     expect(events).toEqual([new UserLoggedOutEvent('10001')]);
+  });
+
+  it('keeps the session until the sign-out request is answered', async () => {
+    const service = await start();
+    AppData.instance.cookie = cookie;
+    await service.onLogin(player());
+    let answer = () => {};
+    repository.logoutAnswered = new Promise((resolve) => (answer = resolve));
+    const signingOut = service.onLogout();
+    await flush();
+    expect(AppData.instance.cookie).toBe(cookie);
+    expect(webCookies.cookies.size).toBe(3);
+    expect(cookieJarCleared).toBe(0);
+
+    answer();
+    await signingOut;
+    expect(AppData.instance.cookie).toBeNull();
+    expect(webCookies.cookies.size).toBe(0);
   });
 
   it('refuses to delete the account of nobody, and deletes the signed-in one', async () => {

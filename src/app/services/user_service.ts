@@ -157,11 +157,8 @@ export class UserService extends Controller {
   }
 
   async onLogout(): Promise<void> {
-    try {
-      await this.repository.logout();
-    } catch {
-      // Signing out goes on whatever the server says.
-    }
+    // Answered or failed, signing out goes on; the session is dropped only after the request left with it.
+    await this.repository.logout();
     EventTracker.instance.onCustomEvent('user_logout_success');
     if (this.user) this.fire(new UserLoggedOutEvent(this.user.id));
     await this.cleanUserInfo();

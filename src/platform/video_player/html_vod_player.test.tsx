@@ -15,7 +15,8 @@ async function startedPlayer({ autoPlay }: { autoPlay: boolean }) {
   await player.initialize(false);
   await player.startVodPlay('http://v.test/1.mp4');
   const firstFrames = () => events.filter((event) => event === VodEvent.firstFrame).length;
-  return { player, video, firstFrames };
+  const progressReports = () => events.filter((event) => event === VodEvent.progress).length;
+  return { player, video, firstFrames, progressReports };
 }
 
 describe('HtmlVodPlayer first frame', () => {
@@ -36,5 +37,19 @@ describe('HtmlVodPlayer first frame', () => {
     await player.resume();
     video.dispatchEvent(new Event('playing'));
     expect(firstFrames()).toBe(1);
+  });
+});
+
+describe('HtmlVodPlayer progress', () => {
+  it('is reported while the element plays, not for the time update of a pause', async () => {
+    const { video, progressReports } = await startedPlayer({ autoPlay: true });
+    let paused = false;
+    Object.defineProperty(video, 'paused', { get: () => paused });
+    video.dispatchEvent(new Event('timeupdate'));
+    expect(progressReports()).toBe(1);
+    paused = true;
+    video.dispatchEvent(new Event('timeupdate'));
+    video.dispatchEvent(new Event('pause'));
+    expect(progressReports()).toBe(1);
   });
 });

@@ -184,8 +184,10 @@ export class HtmlVodPlayer implements VodPlayer {
       this.state = 'buffering';
       this.emitEvent({ event: VodEvent.loading });
     });
+    // Progress is reported only while playing, as the vendor player does: the element also updates
+    // its time on a pause, and a report then would make a host play again what it just paused.
     on('timeupdate', () => {
-      if (!this.isLive()) return;
+      if (!this.isLive() || this.video.paused) return;
       const { currentTime, duration, buffered } = this.video;
       this.emitEvent({
         event: VodEvent.progress,

@@ -22,6 +22,8 @@ import { MultimediaCarouselController, type CarouselNavigation } from './multime
 import styles from './game_multimedia_carousel.module.css';
 
 const CONTROLS_IDLE_MS = 5000;
+/** Space above and below the tab bar in its band, in design points. */
+const BAND_MARGIN = 6;
 
 let carouselTags = 0;
 
@@ -52,52 +54,65 @@ export function GameMultimediaCarousel({
 
   const entries = c.carouselVm.resources.length;
   const current = c.flatResources[c.currentIndex];
+  const counter = current instanceof PictureResourceVm ? <Counter controller={c} /> : null;
   return (
-    <div
-      className={styles.carousel}
-      style={{ height: c.carouselHeight }}
-      data-testid="game-media-carousel"
-      {...ownsSidewaysSwipe}
-    >
-      <Swiper
-        className={styles.strip}
-        onSwiper={(swiper) => {
-          c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0), dispose: () => {} });
-        }}
-        onProgress={(swiper, progress) => c.onPageScrolled(progress * Math.max(0, swiper.slides.length - 1))}
-      >
-        {c.flatResources.map((item, index) => (
-          <SwiperSlide key={index} className={styles.page}>
-            {item instanceof VideoResourceVm ? (
-              <VideoPage controller={c} item={item} index={index} />
-            ) : (
-              <button
-                type="button"
-                className={styles.picture}
-                aria-label="查看大图"
-                onClick={() => c.openGallery()}
-              >
-                <NetworkImage
-                  url={item.url}
-                  placeholder={PLACEHOLDER}
-                  fit="contain"
-                  width={w(375)}
-                  height={c.carouselHeight}
-                />
-              </button>
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
-      {entries >= 2 && <TabBar controller={c} />}
-      {current instanceof PictureResourceVm && (
-        <div
-          className={styles.counter}
-          style={RegularTextStyle({ fontSize: AppFontSize.size10, color: '#ffffff' })}
+    <div className={styles.carousel} data-testid="game-media-carousel">
+      <div className={styles.stage} style={{ height: c.carouselHeight }} data-testid="carousel-strip"
+          {...ownsSidewaysSwipe}
         >
-          {c.getGalleryIndex() + 1}/{c.getGalleryCount()}
+        <Swiper
+          className={styles.strip}
+          onSwiper={(swiper) => {
+            c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0), dispose: () => {} });
+          }}
+          onProgress={(swiper, progress) =>
+            c.onPageScrolled(progress * Math.max(0, swiper.slides.length - 1))
+          }
+        >
+          {c.flatResources.map((item, index) => (
+            <SwiperSlide key={index} className={styles.page}>
+              {item instanceof VideoResourceVm ? (
+                <VideoPage controller={c} item={item} index={index} />
+              ) : (
+                <button
+                  type="button"
+                  className={styles.picture}
+                  aria-label="查看大图"
+                  onClick={() => c.openGallery()}
+                >
+                  <NetworkImage
+                    url={item.url}
+                    placeholder={PLACEHOLDER}
+                    fit="contain"
+                    width={w(375)}
+                    height={c.carouselHeight}
+                  />
+                </button>
+              )}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+        {entries < 2 && counter}
+      </div>
+      {entries >= 2 && (
+        // The tab bar sits in a band of its own under the strip, so it covers neither the player's
+        // controls nor the bottom of a picture.
+        <div className={styles.band} style={{ height: c.tabTextHeight + w(8) + 2 * w(BAND_MARGIN) }}>
+          <TabBar controller={c} />
+          {counter}
         </div>
       )}
+    </div>
+  );
+}
+
+function Counter({ controller: c }: { controller: MultimediaCarouselController }) {
+  return (
+    <div
+      className={styles.counter}
+      style={RegularTextStyle({ fontSize: AppFontSize.size10, color: '#ffffff' })}
+    >
+      {c.getGalleryIndex() + 1}/{c.getGalleryCount()}
     </div>
   );
 }

@@ -2,19 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommentSpan } from '#/app/core/utils/comment_util';
 import { AppExpandableText, type ExpandableContent } from './app_expandable_text';
-
-/** jsdom lays nothing out: the probe is "taller" than its clamp when its text has more lines. */
-const LINE = 20;
-function fakeLayout() {
-  const linesOf = (el: HTMLElement) => (el.textContent ?? '').split('\n').length;
-  const clampOf = (el: HTMLElement) => Number(el.style.webkitLineClamp || Infinity);
-  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return linesOf(this) * LINE;
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return Math.min(linesOf(this), clampOf(this)) * LINE;
-  });
-}
+import { fakeTextLayout } from './testing/fake_text_layout';
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n');
 
@@ -30,7 +18,7 @@ function show(text: ExpandableContent, values: { expandText?: string; animation?
   );
 }
 
-beforeEach(fakeLayout);
+beforeEach(fakeTextLayout);
 afterEach(cleanup);
 
 describe('AppExpandableText', () => {
@@ -45,6 +33,11 @@ describe('AppExpandableText', () => {
         animation={false}
       />,
     );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([1, 2])('shows no link under %i line(s) whose glyphs reach past the line box', (count) => {
+    show(lines(count));
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -66,9 +66,13 @@ const clamp = (maxLines: number): CSSProperties => ({
   overflow: 'hidden',
 });
 
-/** Whether the clamped copy hides lines; the copy has pictures replaced by a square character. */
-function overflows(probe: HTMLElement): boolean {
-  return probe.scrollHeight > probe.clientHeight + 0.5;
+/**
+ * Whether the clamped copy is shorter than the whole one (both with pictures replaced by a square
+ * character). Their boxes are compared, not the clamped copy's scroll height: glyphs taller than the
+ * line (emoji) overflow their line box and would make a one-line text look cut.
+ */
+function overflows(clamped: HTMLElement, whole: HTMLElement): boolean {
+  return whole.getBoundingClientRect().height > clamped.getBoundingClientRect().height + 0.5;
 }
 
 /**
@@ -81,6 +85,7 @@ export function AppExpandableText(props: AppExpandableTextProps) {
   const [expanded, setExpanded] = useState(props.expanded ?? false);
   const [overflowing, setOverflowing] = useState(false);
   const probe = useRef<HTMLDivElement>(null);
+  const wholeProbe = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const lastHeight = useRef<number | undefined>(undefined);
@@ -88,14 +93,14 @@ export function AppExpandableText(props: AppExpandableTextProps) {
   // The overflow test runs after every change of content or style, and when the width changes.
   const styleText = JSON.stringify(style);
   useLayoutEffect(() => {
-    const element = probe.current;
-    if (element) setOverflowing(overflows(element));
+    const [clamped, whole] = [probe.current, wholeProbe.current];
+    if (clamped && whole) setOverflowing(overflows(clamped, whole));
   }, [text, styleText, maxLines]);
   useLayoutEffect(() => {
-    const element = probe.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setOverflowing(overflows(element)));
-    observer.observe(element);
+    const [clamped, whole] = [probe.current, wholeProbe.current];
+    if (!clamped || !whole || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setOverflowing(overflows(clamped, whole)));
+    observer.observe(whole);
     return () => observer.disconnect();
   }, []);
 
@@ -120,6 +125,15 @@ export function AppExpandableText(props: AppExpandableTextProps) {
   const label = expanded ? collapseText : expandText;
   const showLink = label !== '' && overflowing;
   const textStyle: CSSProperties = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...style };
+  const probeStyle: CSSProperties = {
+    ...textStyle,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    visibility: 'hidden',
+    pointerEvents: 'none',
+  };
 
   return (
     <div
@@ -135,17 +149,11 @@ export function AppExpandableText(props: AppExpandableTextProps) {
         ref={probe}
         aria-hidden
         data-testid="expandable-text-probe"
-        style={{
-          ...textStyle,
-          ...clamp(maxLines),
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          visibility: 'hidden',
-          pointerEvents: 'none',
-        }}
+        style={{ ...probeStyle, ...clamp(maxLines) }}
       >
+        {renderRuns(spans, true)}
+      </div>
+      <div ref={wholeProbe} aria-hidden style={probeStyle}>
         {renderRuns(spans, true)}
       </div>
       <div ref={inner} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

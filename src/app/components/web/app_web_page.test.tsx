@@ -76,7 +76,7 @@ describe('AppWebMore', () => {
       void AppWebMore.showMoreOptions(url);
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(screen.getByRole('button', { name: '在浏览器中打开' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '浏览器打开' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '分享' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '复制链接' }));
     await advance(600);

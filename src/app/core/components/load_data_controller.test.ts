@@ -226,6 +226,16 @@ describe('load more', () => {
     expect(c.refreshController.footerStatus).toBe('idle');
   });
 
+  it('leaves out the entries of a shifted page that are already shown', async () => {
+    const first = new Pageable([{ id: 'a' }, { id: 'b' }], '2');
+    const c = await loaded(first);
+    const run = c.onLoadMore();
+    await c.answer(new Pageable([{ id: 'b' }, { id: 'c' }], '3'));
+    await run;
+    expect(first.list).toEqual([{ id: 'a' }, { id: 'b' }, { id: 'c' }]);
+    expect(first.nextPageToken).toBe('3');
+  });
+
   it('an empty page marks no more and keeps list and token', async () => {
     const first = page([1], '2');
     const c = await loaded(first);

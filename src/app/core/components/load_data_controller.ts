@@ -193,7 +193,7 @@ export abstract class LoadDataController<T> extends Controller {
       if (this.checkNoData(result)) {
         this.refreshController.loadNoData();
       } else {
-        list.list.push(...result.list);
+        list.appendPage(result.list);
         list.nextPageToken = result.nextPageToken;
         if (this.checkDataLoadEnd(list)) this.refreshController.loadNoData();
         else this.refreshController.loadComplete();

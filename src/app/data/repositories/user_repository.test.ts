@@ -143,6 +143,19 @@ describe('the signed-in user at the local portal', () => {
     await failureOf(repository.refreshToken(old));
   });
 
+  it('signs out at the server: done once answered, the session is over', async () => {
+    const user = await signedIn();
+    await repository.logout();
+    expect(cookieAt('/api/v9/account/logout')).toBe(user.cookie);
+    expect((await failureOf(repository.getUser('10001', user.cookie))).message).toContain('登录已失效');
+  });
+
+  it('completes a sign-out the server refuses', async () => {
+    AppData.instance.cookie = null;
+    await expect(repository.logout()).resolves.toBeUndefined();
+    expect(steps()).toEqual(['POST /api/v9/account/logout']);
+  });
+
   it('changes gender, nickname and avatar of the own profile', async () => {
     const user = await signedIn();
     await repository.modifyGender('0', user);

@@ -179,13 +179,17 @@ export class UserRepository {
     await this.passport.modifyAvatar(image, token);
   }
 
-  /** Sends the sign-out request and completes at once; its answer is not reported. */
-  logout(): Promise<void> {
-    this.userApi.logout().catch((error: unknown) => {
+  /**
+   * Sends the sign-out request and completes once it is answered, never failing: the session's cookies
+   * must still be there when the request leaves, so the caller drops them only afterwards.
+   */
+  async logout(): Promise<void> {
+    try {
+      await this.userApi.logout();
+    } catch (error: unknown) {
       const text = error instanceof Error ? error.message : String(error);
       AppLogger.w(`logout request failed: ${text}`, { tag: 'UserRepository' });
-    });
-    return Promise.resolve();
+    }
   }
 
   getDeleteAccountInfo(): Promise<DeleteAccountInfo> {

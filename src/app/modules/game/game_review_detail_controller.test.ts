@@ -104,7 +104,7 @@ describe('GameReviewDetailController', () => {
 
   it('asks for a sign-in before the input sheet and opens none when it is refused', async () => {
     const c = await started();
-    const open = vi.fn(() => () => {});
+    const open = vi.fn();
     c.openReplySheet = open;
     const gate = putSignInGate(false);
     await c.replayReview();
@@ -114,7 +114,7 @@ describe('GameReviewDetailController', () => {
     expect(open).toHaveBeenCalledWith({ replyId: 'b', replyName: '勇敢的咸鱼64' }, expect.any(Function));
   });
 
-  it('posts a reply, closes the sheet, turns to the newest and scrolls the reply header to the top', async () => {
+  it('posts a reply, turns to the newest and scrolls the reply header to the top', async () => {
     const c = await started();
     vi.useFakeTimers();
     const view = listView();
@@ -124,11 +124,9 @@ describe('GameReviewDetailController', () => {
     expect(c.replyHeaderOffset).toBe(300);
 
     putSignInGate();
-    const close = vi.fn();
     let send: (text: string) => void = () => {};
     c.openReplySheet = (_target, onSend) => {
       send = onSend;
-      return close;
     };
     await c.replayReview();
     send('   ');
@@ -139,7 +137,6 @@ describe('GameReviewDetailController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(comments.replyComment).toHaveBeenCalledWith('同意', 'r1', SID);
     expect(toast).toHaveBeenCalledWith('评论已发表');
-    expect(close).toHaveBeenCalledTimes(1);
     expect(replies).toHaveBeenLastCalledWith(SID, 'r1', 'NEW', undefined);
 
     await vi.advanceTimersByTimeAsync(100);

@@ -40,8 +40,8 @@ export class GameReviewDetailController extends AppDynamicController<GameReviewR
   /** The scroll offset at which the reply header is at the top of the list. */
   replyHeaderOffset = 0;
   private view: ReplyListView | undefined;
-  /** Set by the page: opens the input sheet and answers a function that closes it. */
-  openReplySheet: (target: ReplyTarget, onSend: (text: string) => void) => () => void = () => () => {};
+  /** Set by the page: opens the input sheet, which stays open until the player dismisses it. */
+  openReplySheet: (target: ReplyTarget, onSend: (text: string) => void) => void = () => {};
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private tween: PanelTween | undefined;
@@ -153,11 +153,7 @@ export class GameReviewDetailController extends AppDynamicController<GameReviewR
 
   private async openReply(target: ReplyTarget): Promise<void> {
     if (!(await AppRouter.checkLogin()) || this.isClosed) return;
-    const close = this.openReplySheet(target, (text) => {
-      void this.reply(target.replyId, text).then((sent) => {
-        if (sent) close();
-      });
-    });
+    this.openReplySheet(target, (text) => void this.reply(target.replyId, text));
   }
 
   /** Answers whether the reply was accepted; a blank text is not sent. */

@@ -10,7 +10,6 @@ import { CountFormaterExtension } from '#/app/core/utils/count_formater';
 import type { GameReviewReplyVm } from '#/app/data/models/view/game_review_vm';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { showAppBottomSheet } from '#/app/components/app_bottom_sheet';
-import { appNavigator } from '#/app/components/app_navigation';
 import { AppLightHeader } from '#/app/components/app_header';
 import { AppText } from '#/app/components/app_text';
 import { showAppCommentOption } from '#/app/components/comment/app_comment_option';
@@ -31,16 +30,10 @@ type Row = { kind: 'review' } | { kind: 'header' } | { kind: 'reply'; reply: Gam
 const GREY = '#999999';
 
 /** The input sheet; answers a function that closes it while it is still open. */
-function openReplySheet(target: ReplyTarget, onSend: (text: string) => void): () => void {
-  let open = true;
+function openReplySheet(target: ReplyTarget, onSend: (text: string) => void): void {
   void showAppBottomSheet(
     <AppPostCommentDialog replyId={target.replyId} replyName={target.replyName} onSend={onSend} />,
-  ).finally(() => {
-    open = false;
-  });
-  return () => {
-    if (open) appNavigator().pop();
-  };
+  );
 }
 
 export class GameReviewDetailPage extends AppDynamicPage<GameReviewDetailController> {

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { setTranslations } from '#/platform/i18n';
 import { zh_CN } from '#/generated/zh_CN';
 import { GameReviewItem, ReviewStatistics, ReviewTagFilters } from './game_review_view';
+import { fakeTextLayout } from '#/app/components/text/testing/fake_text_layout';
 import { review } from './testing/review_fixtures';
 
 const tags = [
@@ -11,18 +12,6 @@ const tags = [
   { name: '画面精美', id: '1', count: 2 },
   { name: '优化一般', id: '6', count: 0 },
 ];
-
-/** jsdom lays nothing out: a text is "taller" than its clamp when it has more lines. */
-function fakeLayout() {
-  const linesOf = (el: HTMLElement) => (el.textContent ?? '').split('\n').length;
-  const clampOf = (el: HTMLElement) => Number(el.style.webkitLineClamp || Infinity);
-  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return linesOf(this) * 20;
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return Math.min(linesOf(this), clampOf(this)) * 20;
-  });
-}
 
 beforeEach(() => {
   setTranslations(zh_CN);
@@ -49,7 +38,7 @@ describe('review tab views', () => {
   });
 
   it('a review: support and the expand link stay inside it, any other tap opens it', async () => {
-    fakeLayout();
+    fakeTextLayout();
     const actions = { onOpen: vi.fn(), onSupport: vi.fn(), onOptions: vi.fn() };
     const long = Array.from({ length: 8 }, (_, i) => `第${i + 1}行`).join('\n');
     render(<GameReviewItem review={review('a', '1', { content: long })} actions={actions} />);

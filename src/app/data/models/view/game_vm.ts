@@ -10,6 +10,14 @@ export interface NewsItemVm {
   video?: VideoVm;
 }
 
+/** A list of news and video entries: an entry is known by its article's or its video's id. */
+export class NewsItemPageable extends Pageable<NewsItemVm> {
+  override entryId(entry: NewsItemVm): string | undefined {
+    const id = entry.news?.id ?? entry.video?.id;
+    return id === undefined ? undefined : `${entry.type} ${id}`;
+  }
+}
+
 export interface GameDownloadInfo {
   androidDownloadUrl?: string;
   androidPackageName?: string;
@@ -175,9 +183,17 @@ export class GalleryVm extends Pageable<string> {
   }
 }
 
-export class GameGiftVm extends Pageable<GameGift> {}
-export class GameNewsVm extends Pageable<NewsItemVm> {}
-export class RankListVm extends Pageable<RankGame> {}
+export class GameGiftVm extends Pageable<GameGift> {
+  override entryId(entry: GameGift): string {
+    return String(entry.giftId);
+  }
+}
+export class GameNewsVm extends NewsItemPageable {}
+export class RankListVm extends Pageable<RankGame> {
+  override entryId(entry: RankGame): string {
+    return String(entry.gameId);
+  }
+}
 
 export interface GameTimelineVm {
   /** "yyyy-MM-dd", as the timeline asked for it. */

@@ -19,6 +19,20 @@ export interface GiftChannelVm {
   giftType: string;
 }
 
-export class GiftListVm extends Pageable<GiftVm> {}
-export class GiftDrawUserVm extends Pageable<GiftDrawUser> {}
-export class GiftWinnerVm extends Pageable<GiftWinner> {}
+export class GiftListVm extends Pageable<GiftVm> {
+  override entryId(entry: GiftVm): string {
+    return entry.giftId;
+  }
+}
+/** A player takes part in a period once. */
+export class GiftDrawUserVm extends Pageable<GiftDrawUser> {
+  override entryId(entry: GiftDrawUser): string {
+    return String(entry.uid);
+  }
+}
+/** A player wins a period once; the card numbers are masked and may look alike. */
+export class GiftWinnerVm extends Pageable<GiftWinner> {
+  override entryId(entry: GiftWinner): string {
+    return String(entry.uid);
+  }
+}

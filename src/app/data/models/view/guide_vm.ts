@@ -12,6 +12,10 @@ export interface GuideVm {
 }
 
 export class GuideListVm extends Pageable<GuideVm> {
+  override entryId(entry: GuideVm): string {
+    return String(entry.gameCode);
+  }
+
   /** The favourites section: the page's favourited entries, in list order. */
   getFavoriteGuides(): GuideVm[] {
     return this.list.filter((g) => g.isFavorited);

@@ -1,5 +1,4 @@
-import { Pageable } from './pageable';
-import type { NewsItemVm } from './game_vm';
+import { NewsItemPageable, type NewsItemVm } from './game_vm';
 
 /** One article of a list. */
 export interface NewsVm {
@@ -61,7 +60,7 @@ export class BannerVm {
 export type TopView = HeadlineVm | HorizontalCarouselVm | VerticalCarouselVm | BannerVm;
 
 /** A page of a news feed; only the first page carries its top views. */
-export class NewsListVm extends Pageable<NewsItemVm> {
+export class NewsListVm extends NewsItemPageable {
   constructor(
     list: NewsItemVm[],
     nextPageToken: string | undefined,

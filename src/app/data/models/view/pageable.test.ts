@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { GiftDrawUser } from '#/app/data/models/remote/gift_lottery';
+import type { NewsItemVm } from './game_vm';
+import { GiftDrawUserVm } from './gift_vm';
+import { NewsListVm } from './news_list_vm';
 import { Pageable } from './pageable';
 
 describe('Pageable tokens', () => {
@@ -31,5 +35,40 @@ describe('Pageable tokens', () => {
       token = Pageable.toNextPageToken(items.slice((pageNo - 1) * 20, pageNo * 20), pageNo);
     } while (token !== undefined);
     expect(requested).toEqual([1, 2, 3]);
+  });
+});
+
+describe('appending a page', () => {
+  const drawUser = (uid: number, username: string): GiftDrawUser => ({
+    uid,
+    username,
+    time: 0,
+    mobile: undefined,
+  });
+  const news = (id: string): NewsItemVm => ({ type: 'news', news: { id } as NewsItemVm['news'] });
+  const video = (id: string): NewsItemVm => ({ type: 'video', video: { id } as NewsItemVm['video'] });
+
+  it('drops by id what is shown already or comes twice in the page, in order', () => {
+    const list = new Pageable([{ id: 1 }, { id: 2 }]);
+    list.appendPage([{ id: 2 }, { id: 3 }, { id: 3 }, { id: 4 }]);
+    expect(list.list).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
+  });
+
+  it('keeps every entry that has no id', () => {
+    const list = new Pageable(['a.jpg', 'b.jpg']);
+    list.appendPage(['b.jpg', 'c.jpg']);
+    expect(list.list).toEqual(['a.jpg', 'b.jpg', 'b.jpg', 'c.jpg']);
+  });
+
+  it('knows lottery participants by their uid, not their name', () => {
+    const list = new GiftDrawUserVm([drawUser(10001, '玩家甲'), drawUser(10002, '玩家乙')]);
+    list.appendPage([drawUser(10002, '玩家乙'), drawUser(10003, '玩家乙')]);
+    expect(list.list.map((u) => u.uid)).toEqual([10001, 10002, 10003]);
+  });
+
+  it('tells an article from a video of the same id', () => {
+    const list = new NewsListVm([news('7'), video('8')], '2');
+    list.appendPage([news('8'), video('8'), video('9')]);
+    expect(list.list).toEqual([news('7'), video('8'), news('8'), video('9')]);
   });
 });

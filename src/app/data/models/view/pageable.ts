@@ -6,6 +6,36 @@ export class Pageable<T> {
     public nextPageToken?: string,
   ) {}
 
+  /**
+   * The identity of an entry: its "id" field here; lists whose entries name it otherwise say so. An
+   * entry without one is never taken for a repeat.
+   */
+  entryId(entry: T): string | undefined {
+    if (typeof entry !== 'object' || entry === null || !('id' in entry)) return undefined;
+    const { id } = entry as { id: unknown };
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  }
+
+  /**
+   * Appends a later page without the entries already shown: offset paging shifts when the list changed
+   * on the server (a new entry on top answers the last one of the page before again).
+   */
+  appendPage(page: readonly T[]): void {
+    const shown = new Set<string>();
+    for (const entry of this.list) {
+      const id = this.entryId(entry);
+      if (id !== undefined) shown.add(id);
+    }
+    for (const entry of page) {
+      const id = this.entryId(entry);
+      if (id !== undefined) {
+        if (shown.has(id)) continue;
+        shown.add(id);
+      }
+      this.list.push(entry);
+    }
+  }
+
   /** The page to request for a token: 1 without one, else the token's decimal number. */
   static toPageNo(token?: string | null): number {
     if (token === undefined || token === null) return 1;

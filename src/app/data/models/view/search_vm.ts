@@ -1,9 +1,17 @@
 import type { GameGift } from '#/app/data/models/remote/game_models';
 import type { SearchGame } from '#/app/data/models/remote/search_all';
-import type { NewsItemVm } from './game_vm';
+import { NewsItemPageable } from './game_vm';
 import { Pageable } from './pageable';
 
-export class SearchGameListVm extends Pageable<SearchGame> {}
-export class SearchGiftListVm extends Pageable<GameGift> {}
-export class SearchGuideListVm extends Pageable<NewsItemVm> {}
-export class SearchNewsListVm extends Pageable<NewsItemVm> {}
+export class SearchGameListVm extends Pageable<SearchGame> {
+  override entryId(entry: SearchGame): string {
+    return String(entry.gameId);
+  }
+}
+export class SearchGiftListVm extends Pageable<GameGift> {
+  override entryId(entry: GameGift): string {
+    return String(entry.giftId);
+  }
+}
+export class SearchGuideListVm extends NewsItemPageable {}
+export class SearchNewsListVm extends NewsItemPageable {}

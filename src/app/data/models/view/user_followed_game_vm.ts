@@ -10,4 +10,8 @@ export interface UserFollowedGameVm {
   followedDate: string;
 }
 
-export class UserFollowedGameListVm extends Pageable<UserFollowedGameVm> {}
+export class UserFollowedGameListVm extends Pageable<UserFollowedGameVm> {
+  override entryId(entry: UserFollowedGameVm): string {
+    return entry.gameId;
+  }
+}

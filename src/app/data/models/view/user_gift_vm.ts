@@ -13,4 +13,8 @@ export interface UserGiftVm {
   cardPwd?: string;
 }
 
-export class UserGiftListVm extends Pageable<UserGiftVm> {}
+export class UserGiftListVm extends Pageable<UserGiftVm> {
+  override entryId(entry: UserGiftVm): string {
+    return entry.cardNumber;
+  }
+}
