@@ -1,6 +1,7 @@
 import { sampleToday } from './gifts';
 import { gameVideoBlockJson, pictureCountOf, picturesOf, videoCountOf } from './game_media';
 import { catalogueGames, type CatalogueGame } from './stand_in_games';
+import { gamePackageFileOf, gamePackageUrlOf, packageNameOf } from './sample_packages';
 import { detailOverridesOf, detailSampleGames } from './game_detail_samples';
 
 // The game page, rank and release-timeline answers of the sample games.
@@ -55,8 +56,8 @@ function downloadDictOf(game: CatalogueGame, web: string) {
   return {
     Android: game.apk
       ? {
-          downloadUrl: `${web}/dl/game-${game.gameCode}.apk`,
-          packageName: `com.grel.sample.g${game.gameCode}`,
+          downloadUrl: gamePackageUrlOf(game, web),
+          packageName: packageNameOf(gamePackageFileOf(game)),
           fileSize: game.apk.apkSize,
           versionName: game.apk.versionName,
           versionCode: String(game.apk.versionCode),
