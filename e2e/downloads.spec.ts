@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { expect, test } from './fixtures';
 import { samplePackageFile } from '../local-portal/data/sample_packages';
+import { readPackageName } from '../src/platform/installer/package_archive';
 import { textHashTag } from '../src/app/core/utils/text_hash';
 
 const PREVIEW = '/src/app/modules/developer/framework_preview.html';
@@ -113,4 +114,31 @@ test('the guide to the Windows version copies its link', async ({ page, context 
   await shot(page, 'pc_guide');
   await sheet.getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('已复制，请前往电脑端打开')).toBeVisible();
+});
+
+test('下载 on a game page has the browser fetch the game’s own package through the download-link service', async ({
+  page,
+  app,
+  portal,
+}) => {
+  const link = `grel://127.0.0.1:${portalPorts.web}/games/80009`;
+  await app.start(`/?applink=${encodeURIComponent(link)}`);
+  const download = page.getByTestId('game-detail-bottom-bar').getByRole('button', { name: /下载/ });
+  await expect(download).toBeVisible();
+  await shot(page, 'game_page_download');
+
+  // The browser's tab closes once its download starts, which may then be reported on the app's page.
+  const downloaded = new Promise<Download>((resolve) => {
+    page.once('download', resolve);
+    page.once('popup', (tab) => tab.once('download', resolve));
+  });
+  await download.click();
+  const offered = await downloaded;
+  expect(new URL(offered.url()).pathname).toBe('/downloads/grel-sample-g80009.apk');
+  const received = new Uint8Array(await readFile(await offered.path()));
+  expect(received).toEqual(samplePackageFile('grel-sample-g80009'));
+  const read = (start: number, end: number) => Promise.resolve(received.subarray(start, end));
+  expect(await readPackageName(read, received.length)).toBe('com.grel.sample.g80009');
+  const [asked] = await portal.records('web', '/download/80009/android');
+  expect(asked?.query).toMatchObject({ redirect_mode: 'browser' });
 });

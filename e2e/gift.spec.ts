@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
-import { cardOf } from '../local-portal/data/gifts';
+import { cardOf, giftById } from '../local-portal/data/gifts';
+import { dateOf } from '../local-portal/data/game_pages';
 import { expect, test } from './fixtures';
 import { flick } from './fixtures/flick';
 import { tapUntilShown } from './fixtures/open_route';
@@ -87,7 +88,8 @@ test.describe('signed in', () => {
     const periods = giftScreen(page).getByTestId('gift-periods').getByRole('button');
     await expect(periods).toHaveText(['第3期进行中', '第2期已结束', '第1期已结束']);
     await expect(periods.first()).toHaveAttribute('aria-pressed', 'true');
-    await expect(giftScreen(page).getByText('中奖名单将于2026-12-28公布')).toBeVisible();
+    const drawDay = dateOf(giftById('50004')!.lottery!.periods[0]!.lotteryTime);
+    await expect(giftScreen(page).getByText(`中奖名单将于${drawDay}公布`)).toBeVisible();
     await expect(primary(page)).toHaveText('参与抽奖');
     await shot(page, 'lottery');
 

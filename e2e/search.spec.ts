@@ -145,7 +145,7 @@ test('each result tab shows and pages its results, and keeps them across tab swi
   await showTab(page, '资讯');
   await expect.poll(async () => (await portal.records('api', '/api/v9/search/news')).length).toBe(3);
 
-  await search(page, '安卓');
+  await search(page, 'Android');
   await showTab(page, '游戏');
   await expect(shownTab(page).getByTestId('search-game').first()).toBeVisible();
   const games = page.waitForResponse(

@@ -1,6 +1,6 @@
 import { perRun } from '../state';
 import { accountByUid } from './accounts';
-import { sampleToday } from './gifts';
+import { sampleToday } from './sample_day';
 import { nicknameOf, stableNumber } from './sample_people';
 import { catalogueGames } from './stand_in_games';
 

@@ -20,7 +20,7 @@ const samples: DetailSample[] = [
       coverHorizontal: '/media/gifts/banner_1.svg',
       coverType: 'square',
       gameType: { id: 1, name: '角色扮演' },
-      platforms: [{ id: 1, name: '安卓' }],
+      platforms: [{ id: 1, name: 'Android' }],
       features: [],
       starLevel: '3.0',
       helperText: '尚未公布更多信息',
@@ -49,7 +49,7 @@ const samples: DetailSample[] = [
       coverType: 'square',
       gameType: { id: 4, name: '休闲' },
       platforms: [
-        { id: 1, name: '安卓' },
+        { id: 1, name: 'Android' },
         { id: 2, name: 'iOS' },
       ],
       features: [{ id: 5, name: '剧情向' }],

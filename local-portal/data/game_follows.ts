@@ -1,6 +1,6 @@
 import { perRun } from '../state';
 import { catalogueGames } from './stand_in_games';
-import { sampleToday } from './gifts';
+import { sampleToday } from './sample_day';
 
 // Which games each user follows, per run: the game page's follow button and the user's followed list.
 

@@ -1,6 +1,7 @@
-import { sampleToday } from './gifts';
+import { sampleToday } from './sample_day';
 import { gameVideoBlockJson, pictureCountOf, picturesOf, videoCountOf } from './game_media';
 import { catalogueGames, type CatalogueGame } from './stand_in_games';
+import { gamePackageFileOf, gamePackageUrlOf, packageNameOf } from './sample_packages';
 import { detailOverridesOf, detailSampleGames } from './game_detail_samples';
 
 // The game page, rank and release-timeline answers of the sample games.
@@ -55,8 +56,8 @@ function downloadDictOf(game: CatalogueGame, web: string) {
   return {
     Android: game.apk
       ? {
-          downloadUrl: `${web}/dl/game-${game.gameCode}.apk`,
-          packageName: `com.grel.sample.g${game.gameCode}`,
+          downloadUrl: gamePackageUrlOf(game, web),
+          packageName: packageNameOf(gamePackageFileOf(game)),
           fileSize: game.apk.apkSize,
           versionName: game.apk.versionName,
           versionCode: String(game.apk.versionCode),
@@ -259,8 +260,8 @@ export function dateOf(seconds: number): string {
   return new Date((seconds + 8 * 3_600) * 1000).toISOString().slice(0, 10);
 }
 
-// The timeline repeats every eleven days, counted from the sample day, so every date has its games:
-// the sample day opens with three, two days after it have none, five days after it four.
+// The timeline repeats every eleven days, counted from Monday 2026-12-21, so every date has its games:
+// that day opens with three, two days after it have none, five days after it four.
 const gamesPerDay = [3, 2, 0, 0, 1, 4, 0, 2, 1, 0, 3];
 const tests = [
   ['首曝测试', '删档计费测试'],
@@ -268,7 +269,7 @@ const tests = [
   ['新版本上线', '公测'],
   ['预下载开启', '预下载'],
 ] as const;
-const sampleDay = Math.round((sampleToday + 8 * 3_600) / day);
+const cycleStartDay = Date.UTC(2026, 11, 21) / 86_400_000;
 
 function dayNumberOf(date: string): number | undefined {
   const [y = NaN, m = NaN, d = NaN] = date.split('-').map(Number);
@@ -280,7 +281,7 @@ function dayNumberOf(date: string): number | undefined {
 export function dailyGames(date: string): ScheduledTest[] {
   const dayNumber = dayNumberOf(date);
   if (dayNumber === undefined) return [];
-  const count = gamesPerDay[(((dayNumber - sampleDay) % 11) + 11) % 11]!;
+  const count = gamesPerDay[(((dayNumber - cycleStartDay) % 11) + 11) % 11]!;
   const midnight = dayNumber * day - 8 * 3_600;
   return Array.from({ length: count }, (_, i) => {
     const [testName, testType] = tests[(dayNumber + i) % tests.length]!;

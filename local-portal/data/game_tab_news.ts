@@ -1,4 +1,4 @@
-import { sampleToday } from './gifts';
+import { sampleToday } from './sample_day';
 import { bodyOf, pageUrlOf, sampleArticles, type SampleArticle } from './news_feed';
 import type { CatalogueGame } from './stand_in_games';
 

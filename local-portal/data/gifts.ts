@@ -3,10 +3,11 @@ import { maskedMobile } from './account_json';
 import { accountByUid } from './accounts';
 import { maskedMobileOf, nicknameOf } from './sample_people';
 import { catalogueGames, type CatalogueGame } from './stand_in_games';
+import { sampleToday } from './sample_day';
 
 // Gift sample: four gifts per game (a plain code, a captcha-guarded code, a sold-out code with returned
 // codes to fetch, and a lottery or an expired weekend gift), four channels over them, lottery periods with
-// participants and winners. Times are Unix seconds around 2026-12-21 (Asia/Shanghai).
+// participants and winners. Times are Unix seconds around the sample day (`sample_day.ts`).
 //
 // The first game's gifts, for tests and trying the app: 50001 open to everyone (no sign-in needed, one code
 // per device), 50002 behind the picture captcha (the code is also in the development log), 50003 sold out
@@ -17,8 +18,6 @@ import { catalogueGames, type CatalogueGame } from './stand_in_games';
 
 const day = 86_400;
 const hour = 3_600;
-/** 2026-12-21 00:00 in Shanghai. */
-export const sampleToday = Date.UTC(2026, 11, 20, 16) / 1000;
 
 export type VerifyKind = 'none' | 'en-captcha' | 'sms';
 

@@ -1,5 +1,5 @@
 import { catalogueGames, type CatalogueGame } from './stand_in_games';
-import { sampleToday } from './gifts';
+import { sampleToday } from './sample_day';
 
 // Guide sample: a guide collection per game (three games without articles yet), the articles of each
 // collection (searchable as guide articles), the tools page and the demonstration guide-element tree.

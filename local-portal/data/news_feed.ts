@@ -1,7 +1,7 @@
 import { perRun } from '../state';
 import { gameVideoBlocks } from './game_pages';
 import { sourcesOf } from './game_media';
-import { sampleToday } from './gifts';
+import { sampleToday } from './sample_day';
 import { catalogueGames, gameByCode } from './stand_in_games';
 import { standInNews, type StandInNews } from './stand_in_news';
 import { richBodyOf } from './news_article_bodies';

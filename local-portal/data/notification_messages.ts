@@ -1,3 +1,4 @@
+import { sampleToday } from './sample_day';
 import { perRun } from '../state';
 
 // The message centre's sample inbox: one message of every kind of link the app follows (an article, a
@@ -21,9 +22,9 @@ export const inboxOwner = '10001';
 export const inboxSize = 35;
 const unreadCount = 5;
 
-// 2026-12-21 09:00 Asia/Shanghai; each older message two days and a few hours earlier.
-const newest = Date.UTC(2026, 11, 21, 1, 0);
 const hour = 3_600_000;
+// 09:00 Beijing time the day before the sample day; each older message two days and a few hours earlier.
+const newest = (sampleToday - 15 * 3_600) * 1000;
 
 type Topic = readonly [title: string, content: string, link: (web: string) => string];
 

@@ -1,4 +1,5 @@
 import { samplePackage } from '../../src/platform/installer/sample_package';
+import type { CatalogueGame } from './stand_in_games';
 
 /** A few hundred KB: long enough at the portal's pace to watch, pause and cut. */
 export const samplePackageBytes = 384 * 1024;
@@ -19,4 +20,14 @@ export function samplePackageFile(name: string): Uint8Array {
     built.set(name, bytes);
   }
   return bytes;
+}
+
+/** The name under /downloads/ of a game's own sample package ("com.grel.sample.g80009"). */
+export function gamePackageFileOf(game: CatalogueGame): string {
+  return `grel-sample-g${game.gameCode}`;
+}
+
+/** Where a game's Android package is downloaded from. */
+export function gamePackageUrlOf(game: CatalogueGame, web: string): string {
+  return `${web}/downloads/${gamePackageFileOf(game)}.apk`;
 }

@@ -3,12 +3,14 @@ import { gameGiftJson } from './gift_json';
 import { sampleGifts } from './gifts';
 import { guideArticleJson, guideArticles } from './guides';
 import { catalogueGames, type CatalogueGame } from './stand_in_games';
+import { gamePackageUrlOf } from './sample_packages';
 import { commentCountOf } from './comment_board';
 import { articleJson, sampleArticles, type SampleArticle } from './news_feed';
 
 // What the search endpoints find. A keyword matches ignoring case and the blanks around it; a blank
-// keyword finds nothing. Games match by name, type, feature or platform ("安卓" finds all 25: two
-// pages), news by title or body ("更新" finds every article: three pages).
+// keyword finds nothing. Games match by a part of their name or by the whole name of their type,
+// feature or platform ("android" finds all 25: two pages, "幻" no 科幻 game whose name lacks it), news
+// by title or body ("更新" finds every article: three pages).
 
 const guideChannelId = 4;
 
@@ -21,6 +23,11 @@ function matcher(keyword: string): (text: string) => boolean {
   return (text) => wanted !== '' && text.toLowerCase().includes(wanted);
 }
 
+function tagMatcher(keyword: string): (text: string) => boolean {
+  const wanted = keyword.trim().toLowerCase();
+  return (text) => wanted !== '' && text.toLowerCase() === wanted;
+}
+
 function searchGameJson(game: CatalogueGame, web: string, viewer: string | undefined) {
   return {
     gameName: game.gameName,
@@ -31,7 +38,7 @@ function searchGameJson(game: CatalogueGame, web: string, viewer: string | undef
     features: game.features,
     platforms: game.platforms,
     download: game.apk
-      ? { appIcon: web + game.cover, ...game.apk, downloadUrl: `${web}/dl/game-${game.gameCode}.apk` }
+      ? { appIcon: web + game.cover, ...game.apk, downloadUrl: gamePackageUrlOf(game, web) }
       : null,
     starLevel: game.starLevel,
   };
@@ -40,13 +47,14 @@ function searchGameJson(game: CatalogueGame, web: string, viewer: string | undef
 const searchKinds: Record<string, (keyword: string, web: string, viewer?: string) => object[]> = {
   games: (keyword: string, web: string, viewer?: string) => {
     const hit = matcher(keyword);
+    const tag = tagMatcher(keyword);
     return catalogueGames
       .filter(
         (g) =>
           hit(g.gameName) ||
-          hit(g.gameType.name) ||
-          g.features.some((f) => hit(f.name)) ||
-          g.platforms.some((p) => hit(p.name)),
+          tag(g.gameType.name) ||
+          g.features.some((f) => tag(f.name)) ||
+          g.platforms.some((p) => tag(p.name)),
       )
       .map((g) => searchGameJson(g, web, viewer));
   },

@@ -34,7 +34,7 @@ const types = {
   sim: { id: 8, name: '模拟经营' },
 } as const;
 
-const android = { id: 1, name: '安卓' };
+const android = { id: 1, name: 'Android' };
 const ios = { id: 2, name: 'iOS' };
 const pc = { id: 3, name: 'PC' };
 

@@ -1,4 +1,4 @@
-import { sampleToday } from './gifts';
+import { sampleToday } from './sample_day';
 import { catalogueGames } from './stand_in_games';
 
 // News articles about the sample games, for the news search and the search page's hot news.

@@ -18,6 +18,8 @@ describe('search', () => {
   it.each([
     ['games', '星穹', 'gameName', ['星穹远征']],
     ['games', '策略', 'gameName', ['三国策略志', '蔚蓝航线', '星火燎原', '钢铁雄心OL']],
+    // A part of a tag is no match: "科幻" games without 幻 in their names stay out.
+    ['games', '幻', 'gameName', ['幻塔纪元', '梦幻农场']],
     [
       'gifts',
       ' 灵境山海 ',
@@ -41,7 +43,7 @@ describe('search', () => {
   );
 
   it.each([
-    ['games', '安卓', 25],
+    ['games', 'android', 25],
     ['guide-articles', '攻略', 22],
     ['news', '更新', 54],
   ])('%s for "%s" runs over more than one page', async (kind, keyword, total) => {

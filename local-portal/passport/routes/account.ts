@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { PortalApp, PortalContext, PortalCtx } from '../../core/portal_app';
 import { passportFail, passportOk } from '../../core/envelopes';
 import { requestParams } from '../../core/request_body';
+import { perRun } from '../../state';
 import {
   currentUserId,
   signIn,
@@ -50,7 +51,8 @@ function tokenOf(params: Record<string, unknown>): Partial<SessionToken> {
 export function register(app: PortalApp, ctx: PortalContext): void {
   ctx.allowUnsigned('/captcha/image');
   ctx.allowUnsigned('/dev/');
-  const lastSmsAt = new Map<string, number>();
+  // When each number was last sent a code whose answer reached the caller.
+  const lastSmsAt = perRun(() => new Map<string, number>());
   const domain = () => new URL(ctx.url('web')).hostname;
   const profileOf = (account: Account) => profileJson(account, ctx.url('avatar'), domain());
 
@@ -89,9 +91,11 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     // Stands in for the captcha vendor's ticket check: a solved captcha always yields both texts.
     if (!text(params.validcode) || !text(params.randStr)) return c.json(passportFail('请先完成人机验证'));
     const now = Date.now();
-    if (now - (lastSmsAt.get(mobile) ?? -Infinity) < SMS_INTERVAL_MS)
+    if (now - (lastSmsAt.current.get(mobile) ?? -Infinity) < SMS_INTERVAL_MS)
       return c.json(passportFail('发送过于频繁，请稍后再试'));
-    lastSmsAt.set(mobile, now);
+    // A send whose answer is lost (a cut connection) leaves the caller free to ask again at once.
+    const sends = lastSmsAt.current;
+    c.env.outgoing.once('finish', () => sends.set(mobile, now));
     const code = sendSmsCode(mobile, now);
     ctx.log(`passport: SMS code for ${mobile}: ${code}`);
     const codehash = createHash('md5').update(`${mobile}:${code}`).digest('hex');

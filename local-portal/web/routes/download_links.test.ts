@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ownPortal } from '#/test/own_portal';
+import { samplePackageFile } from '../../data/sample_packages';
+import { readPackageName } from '#/platform/installer/package_archive';
 
 const portal = ownPortal();
 
@@ -14,7 +16,24 @@ describe('the download-link service', () => {
     await installer.body?.cancel();
   });
 
-  it('answers 404 for an unknown link', async () => {
-    expect((await fetch(`${portal.urls.web}/download/1`)).status).toBe(404);
+  it("redirects a game's Android link to that game's own package", async () => {
+    const link = await fetch(`${portal.urls.web}/download/80009/android?redirect_mode=browser`, {
+      redirect: 'manual',
+    });
+    expect(link.status).toBe(302);
+    const target = link.headers.get('Location') ?? '';
+    expect(target).toBe(`${portal.urls.web}/downloads/grel-sample-g80009.apk`);
+    const installer = new Uint8Array(await (await fetch(target)).arrayBuffer());
+    expect(installer).toEqual(samplePackageFile('grel-sample-g80009'));
+    const read = (start: number, end: number) => Promise.resolve(installer.subarray(start, end));
+    expect(await readPackageName(read, installer.length)).toBe('com.grel.sample.g80009');
+  });
+
+  it.each([
+    ['an unknown link', '/download/1'],
+    ['a game without an Android package', '/download/80004/android?redirect_mode=browser'],
+    ['an unknown game', '/download/89999/android?redirect_mode=browser'],
+  ])('answers 404 for %s', async (_, path) => {
+    expect((await fetch(`${portal.urls.web}${path}`)).status).toBe(404);
   });
 });

@@ -4,6 +4,7 @@ import { RequestError } from '#/app/data/errors/request_error';
 import { WireTypeError } from '#/app/data/models/remote/json_reader';
 import { portalClient, signInAs } from '#/test/portal_client';
 import { MessageRepository } from './message_repository';
+import { sampleToday } from '../../../../local-portal/data/sample_day';
 
 const keys = { grelAppKey: 'grel-test-key', passportAppKey: 'passport-test-key', passportAppId: '9001' };
 const portal = portalClient(keys);
@@ -12,12 +13,20 @@ const repository = new MessageRepository();
 beforeAll(() => {
   // Only the clock is fixed: the sockets keep their real timers.
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 21, 12, 0));
+  // Noon of the portal's sample day, which its inbox is dated from.
+  vi.setSystemTime((sampleToday + 12 * 3_600) * 1000);
 });
 
 afterAll(() => vi.useRealTimers());
 
 beforeEach(() => signInAs('10001'));
+
+/** How a message of an earlier day shows its date: "MM-dd", with the year when it is another year's. */
+function shownDayOf(seconds: number): string {
+  const [year, month, day] = new Date(seconds * 1000).toLocaleDateString('sv').split('-');
+  const sampleYear = new Date(sampleToday * 1000).getFullYear();
+  return Number(year) === sampleYear ? `${month}-${day}` : `${year}-${month}-${day}`;
+}
 
 const page = (message: Record<string, unknown>) => ({
   code: 0,
@@ -30,7 +39,7 @@ const message = {
   title: '评论回复',
   content: '你的评论收到了一条新回复。',
   readFlag: false,
-  sendTime: Date.UTC(2026, 11, 21, 1, 0) / 1000, // in seconds, 09:00 local
+  sendTime: sampleToday + 9 * 3_600, // in seconds, 09:00 local
   readTime: 0,
   sender: 'system',
   senderName: '游戏情报站',
@@ -43,8 +52,8 @@ describe('MessageRepository against the local portal', () => {
     expect(first.list).toHaveLength(20);
     expect(first.nextPageToken).toBe('2');
     expect(first.list.slice(0, 2).map((m) => [m.title, m.time, m.readFlag])).toEqual([
-      ['评论回复', '09:00', false],
-      ['礼包到账', '12-19', false],
+      ['评论回复', '昨日 09:00', false],
+      ['礼包到账', shownDayOf(sampleToday - 3 * 86_400), false],
     ]);
 
     const second = await repository.getNotificationMessageListVm(first.nextPageToken);

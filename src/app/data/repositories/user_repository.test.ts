@@ -117,6 +117,21 @@ describe('the three sign-in paths against the local portal', () => {
     expect(user.id).toBe('10003');
   });
 
+  it('limits SMS codes to one a minute, counting only the sends whose answer arrived', async () => {
+    const mobile = '13912340001';
+    const { sid } = await repository.createSession();
+    const send = () => repository.sendMobileCaptcha(mobile, 'ticket-1', 'rand-1', sid);
+    await portal.control.injectFault({
+      server: 'passport',
+      path: '/appapi/dynamic/mobileCaptcha',
+      kind: 'drop',
+      afterBytes: 5,
+    });
+    await failureOf(send());
+    await send();
+    expect((await failureOf(send())).response?.data).toMatchObject({ msg: '发送过于频繁，请稍后再试' });
+  });
+
   it('refuses an SMS code that was not sent and a one-tap token it cannot check', async () => {
     expect((await failureOf(repository.loginByMobile('13912345678', '000000'))).response?.data).toMatchObject(
       {

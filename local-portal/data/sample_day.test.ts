@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beijingMidnightOf } from './sample_day';
+
+const seconds = (iso: string) => new Date(iso).getTime() / 1000;
+
+describe('the sample day', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the first second of a day', '2026-12-28T00:00:00+08:00', '2026-12-28T00:00:00+08:00'],
+    ['its last second', '2026-12-27T23:59:59+08:00', '2026-12-27T00:00:00+08:00'],
+    ['a time whose UTC date is the day before', '2026-12-28T07:59:00+08:00', '2026-12-28T00:00:00+08:00'],
+    ['a time before 1970', '1969-12-31T12:00:00+08:00', '1969-12-31T00:00:00+08:00'],
+  ])('starts at Beijing midnight for %s', (_, at, midnight) => {
+    expect(beijingMidnightOf(new Date(at).getTime())).toBe(seconds(midnight));
+  });
+
+  it.each(['2026-12-27T23:30:00+08:00', '2026-12-28T00:10:00+08:00', '2031-06-15T12:00:00+08:00'])(
+    'keeps the first lottery open and its gifts valid on %s',
+    async (now) => {
+      vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] });
+      // The sample day is taken when the data is first loaded.
+      vi.resetModules();
+      const { giftById, isExpired } = await import('./gifts');
+      const gift = giftById('50004')!;
+      const [current] = gift.lottery!.periods;
+      const nowSeconds = Date.now() / 1000;
+      expect(current!.startTime).toBeLessThan(nowSeconds);
+      expect(current!.endTime).toBeGreaterThan(nowSeconds);
+      expect(isExpired(giftById('50001')!, nowSeconds)).toBe(false);
+    },
+  );
+});
