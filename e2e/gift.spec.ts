@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { cardOf, giftById } from '../local-portal/data/gifts';
 import { dateOf } from '../local-portal/data/game_pages';
 import { expect, test } from './fixtures';
 import { flick } from './fixtures/flick';
 import { tapUntilShown } from './fixtures/open_route';
+import { screenColumn } from './fixtures/pictures';
 
 const host = `127.0.0.1:${portalPorts.web}`;
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/gift/${name}.png` });
@@ -195,6 +196,67 @@ test('the gift home pages its channels and opens a gift', async ({ page, app, po
   await expect(primary(page)).toBeVisible();
   expect(name).toContain(await giftScreen(page).getByText(/礼包$/).first().textContent());
 });
+
+/**
+ * Scrolls `row` until its top runs 8 points under the lower edge of the pinned tab bar `bar`, then
+ * checks that the bar's hairline is drawn over it: the row must not cover the bar's edge.
+ */
+async function expectBarOverRow(page: Page, bar: Locator, row: Locator): Promise<void> {
+  // Held once: a virtual list renders other rows at the same index as it scrolls.
+  const barElement = await bar.elementHandle();
+  const rowElement = await row.elementHandle();
+  await expect
+    .poll(() =>
+      rowElement.evaluate((element, edge) => {
+        let scroller = element.parentElement;
+        while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+        const off = element.getBoundingClientRect().top - (edge.getBoundingClientRect().bottom - 8);
+        if (scroller && Math.abs(off) > 1) scroller.scrollTop += off;
+        return Math.abs(off) <= 1;
+      }, barElement),
+    )
+    .toBe(true);
+  const barBox = await barElement.boundingBox();
+  const bottom = (barBox?.y ?? 0) + (barBox?.height ?? 0);
+  const x = ((await rowElement.boundingBox())?.x ?? 0) + 30;
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  const from = Math.floor(bottom * scale) - 2;
+  const colours = await screenColumn(page, x, from, from + 6);
+  const hairline = colours.filter((c) => c.every((channel) => Math.abs(channel - 0xe5) <= 6));
+  expect(hairline.length, `device rows ${from}… at x ${x}: ${JSON.stringify(colours)}`).toBeGreaterThan(0);
+}
+
+for (const size of [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+]) {
+  test(`the pinned tab bars of the gift home and the collapsed gift page stay over their rows at ${size.width} × ${size.height}`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize(size);
+    await app.start();
+    await page.getByRole('tab', { name: '领福利' }).click();
+    const home = page.getByTestId('gift-home');
+    const rows = home.locator('[role="tabpanel"]:not([aria-hidden]) [data-testid="gift-row"]');
+    await expect(rows.first()).toBeVisible();
+    // The bar keeps its labels inside its own height, under the top of the screen.
+    expect((await home.getByRole('tablist').boundingBox())?.y).toBeGreaterThanOrEqual(0);
+    await expectBarOverRow(page, home.getByRole('tablist'), rows.nth(1));
+    await shot(page, `home_under_tabs_${size.width}`);
+
+    await openGift(page, 50004);
+    await giftScreen(page).getByRole('tab', { name: '参与记录' }).click();
+    const entries = giftScreen(page).getByTestId('gift-draw-user');
+    await expect(entries.first()).toBeVisible();
+    await expectBarOverRow(page, giftScreen(page).getByRole('tablist'), entries.nth(8));
+    await expect(giftScreen(page).getByText('星穹远征', { exact: true })).toHaveCSS(
+      'color',
+      'rgb(34, 34, 34)',
+    );
+    await shot(page, `collapsed_under_tabs_${size.width}`);
+  });
+}
 
 test('a long name with emoji and a missing picture; a link in the description opens its gift', async ({
   page,

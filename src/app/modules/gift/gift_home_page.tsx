@@ -139,9 +139,11 @@ export class GiftHomePage extends AppDynamicPage<GiftHomeController> {
   buildTabTab(c: GiftHomeController): ReactNode {
     const tabs = c.tabController;
     if (!tabs) return null;
+    const height = h(44);
     return (
-      <div className={styles.tabBar} style={{ height: h(44) }}>
+      <div className={styles.tabBar} style={{ height }}>
         <TabBar
+          height={height}
           tabs={c.data.map((channel) => channel.title)}
           controller={tabs}
           indicator={new RadiusUnderlineTabIndicator({ color: '#FFD731', width: w(4) }, w(16))}
