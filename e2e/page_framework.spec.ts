@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Touch } from './fixtures';
-import { flick } from './fixtures/flick';
+import { flick, flingEnded } from './fixtures/flick';
 
 const PREVIEW = '/src/app/modules/developer/framework_preview.html';
 const LIST = '/api/v9/sample/list';
@@ -57,18 +57,6 @@ async function flickToTop(page: Page, touch: Touch): Promise<void> {
   await expect(sample(page).locator('[data-mode="idle"]')).toBeAttached();
 }
 
-/** Waits until a fling has come to rest (no move for 200 ms), so that its scrolling asks for nothing more. */
-async function scrollingStopped(page: Page): Promise<void> {
-  const scrollTop = () => list(page).evaluate((el) => el.scrollTop);
-  await expect
-    .poll(async () => {
-      const before = await scrollTop();
-      await page.waitForTimeout(200);
-      return (await scrollTop()) === before;
-    })
-    .toBe(true);
-}
-
 /** A finger pull from the list's top edge downwards, past the refresh trigger. */
 async function pullDown(page: Page, touch: Touch): Promise<void> {
   const box = await list(page).boundingBox();
@@ -119,7 +107,7 @@ test('the sample list loads, pages to its end, refreshes, and recovers from fail
     expect(footer(page)).toHaveText('加载失败，请重试', { timeout: 1500 }),
   );
   await shot(page, 'dynamic_load_more_failed');
-  await scrollingStopped(page);
+  await flingEnded(list(page));
   await portal.clearFaults();
   const retried = page.waitForResponse((r) => r.url().includes(LIST) && r.url().includes('pageNo=2'));
   await pullUp(page, touch);
