@@ -74,6 +74,19 @@ describe('paging', () => {
     expect(list.commentList?.totalCount).toBe(99);
   });
 
+  it('leaves out what a shifted later page repeats, still paging on after it', async () => {
+    const { list, last } = setUp();
+    const first = list.loadCommentList('t');
+    last().resolve(pageOf(20));
+    await first;
+    // A comment posted meanwhile pushes comment 20 onto page 2.
+    const second = list.loadMoreComments('t');
+    last().resolve(pageOf(20, 20));
+    await expect(second).resolves.toBe(true);
+    const ids = list.commentList?.list.map((c) => c.id) ?? [];
+    expect(ids).toEqual(Array.from({ length: 39 }, (_, i) => String(i + 1)));
+  });
+
   it('drops a later page while no list is held, but still reads hasMore from it', async () => {
     const { list, last } = setUp();
     const more = list.loadMoreComments('t');

@@ -1,6 +1,7 @@
 import { registry } from '#/platform/registry';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import type { CommentListVm, CommentVm } from '#/app/data/models/view/comment_vm';
+import { appendUnseen } from '#/app/data/models/view/pageable';
 import { CommentRepository } from '#/app/data/repositories/comment_repository';
 
 export const SORT_HOTTEST = 3;
@@ -62,7 +63,7 @@ export class AppCommentListController {
     const answer = await this.repository().getCommentList(topicId, page, this.pageSize, this.sortType);
     if (generation !== this.generation) return undefined;
     if (page === 1) this.commentList = answer;
-    else this.commentList?.list.push(...answer.list);
+    else if (this.commentList) appendUnseen(this.commentList.list, answer.list, (comment) => comment.id);
     this.hasMore = answer.list.length >= this.pageSize;
     this.update();
     return this.hasMore;

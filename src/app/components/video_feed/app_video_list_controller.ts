@@ -230,7 +230,7 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
     try {
       const page = await this.loadData({ nextPageToken: data.nextPageToken, signal: this.signal });
       if (this.isClosed) return;
-      data.list.push(...page.list);
+      data.appendPage(page.list);
       data.nextPageToken = page.list.length > 0 ? page.nextPageToken : undefined;
       this.update();
     } finally {

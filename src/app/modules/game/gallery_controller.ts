@@ -85,7 +85,7 @@ export class GalleryController extends AppStaticController {
     this.isLoading = true;
     try {
       const page = await data.loadMore(data.nextPageToken);
-      data.list.push(...page.list);
+      data.appendPage(page.list);
       data.nextPageToken = page.nextPageToken;
       // The appended pictures join the pager at once, not only at the next swipe.
       this.update();

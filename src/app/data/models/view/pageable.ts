@@ -1,3 +1,23 @@
+/**
+ * Appends to `list` the entries of `page` whose id (by `idOf`) is not in it yet, nor earlier in the page;
+ * entries without an id are all appended.
+ */
+export function appendUnseen<T>(list: T[], page: readonly T[], idOf: (entry: T) => string | undefined): void {
+  const shown = new Set<string>();
+  for (const entry of list) {
+    const id = idOf(entry);
+    if (id !== undefined) shown.add(id);
+  }
+  for (const entry of page) {
+    const id = idOf(entry);
+    if (id !== undefined) {
+      if (shown.has(id)) continue;
+      shown.add(id);
+    }
+    list.push(entry);
+  }
+}
+
 /** The base of every paged view model: the items loaded so far and the next page's token. */
 export class Pageable<T> {
   constructor(
@@ -21,19 +41,7 @@ export class Pageable<T> {
    * on the server (a new entry on top answers the last one of the page before again).
    */
   appendPage(page: readonly T[]): void {
-    const shown = new Set<string>();
-    for (const entry of this.list) {
-      const id = this.entryId(entry);
-      if (id !== undefined) shown.add(id);
-    }
-    for (const entry of page) {
-      const id = this.entryId(entry);
-      if (id !== undefined) {
-        if (shown.has(id)) continue;
-        shown.add(id);
-      }
-      this.list.push(entry);
-    }
+    appendUnseen(this.list, page, (entry) => this.entryId(entry));
   }
 
   /** The page to request for a token: 1 without one, else the token's decimal number. */
