@@ -6,6 +6,7 @@ import { RouteContext } from '#/platform/navigation';
 import { h, r, w } from '#/platform/screen';
 import { AppNetworkImage } from '#/app/core/components/network_image';
 import { useTabPageShown } from '#/app/core/components/tab_pages';
+import { useAfterNextFrame } from '#/app/core/components/use_after_next_frame';
 import type {
   CarouselItemVm,
   HorizontalCarouselVm,
@@ -183,6 +184,8 @@ export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: New
   // On screen and not under a pushed page.
   const { box, visible } = useRouteVisibility(ignoreVisibility);
   const autoPlay = useAutoPlay(carousel.autoPlay && visible);
+  // Set up after the horizontal carousel, which shares this screen's first frames, not in its task.
+  const built = useAfterNextFrame();
   const changed = useRef<number | null>(null);
   useEffect(() => {
     if (changed.current === null) return;
@@ -195,30 +198,32 @@ export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: New
   return (
     <div className={styles.verticalColumn}>
       <div ref={box} style={{ width: w(375), height: w(215) }} data-testid="vertical-carousel">
-        <Swiper
-          className={styles.swiper}
-          loop
-          centeredSlides
-          slidesPerView={1 / 0.47}
-          speed={transitionMs}
-          onRealIndexChange={(s) => {
-            const index = itemOfSlot(s.realIndex, items.length);
-            changed.current = index;
-            setCurrentSlot(s.realIndex);
-            setCurrentIndex(index);
-          }}
-          {...autoPlay}
-        >
-          {slots.map((slot) => (
-            <SwiperSlide key={slot} className={styles.page}>
-              <VerticalSlide
-                item={items[itemOfSlot(slot, items.length)]!}
-                current={slot === currentSlot}
-                onTap={onTap}
-              />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        {built && (
+          <Swiper
+            className={styles.swiper}
+            loop
+            centeredSlides
+            slidesPerView={1 / 0.47}
+            speed={transitionMs}
+            onRealIndexChange={(s) => {
+              const index = itemOfSlot(s.realIndex, items.length);
+              changed.current = index;
+              setCurrentSlot(s.realIndex);
+              setCurrentIndex(index);
+            }}
+            {...autoPlay}
+          >
+            {slots.map((slot) => (
+              <SwiperSlide key={slot} className={styles.page}>
+                <VerticalSlide
+                  item={items[itemOfSlot(slot, items.length)]!}
+                  current={slot === currentSlot}
+                  onTap={onTap}
+                />
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )}
       </div>
       <div style={{ height: h(8) }} />
       <ExpandingDotsIndicator count={items.length} active={currentIndex} size={w(5)} spacing={w(5)} />

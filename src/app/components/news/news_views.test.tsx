@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext, type RouteStatus } from '#/platform/navigation';
@@ -226,7 +226,7 @@ describe('NewsHorizontalCarouselView', () => {
 });
 
 describe('NewsVerticalCarouselView', () => {
-  it('starts on slide 0: only its slot is undimmed, even with a repeated address; an empty title shows no text', () => {
+  it('builds its slides a frame after it mounts, then starts on slide 0: only its slot is undimmed, even with a repeated address; an empty title shows no text', async () => {
     const same = pic('same');
     const { container } = render(
       <NewsVerticalCarouselView
@@ -235,7 +235,8 @@ describe('NewsVerticalCarouselView', () => {
         onPageChanged={() => {}}
       />,
     );
-    expect(container.querySelectorAll('[data-current="true"]')).toHaveLength(1);
+    expect(container.querySelector('[role="button"]')).toBeNull();
+    await waitFor(() => expect(container.querySelectorAll('[data-current="true"]')).toHaveLength(1));
     expect(container.querySelector('[data-current="true"]')).toHaveAccessibleName('一');
     expect(screen.getByRole('img', { name: '第1张，共3张' })).toBeInTheDocument();
     const untitled = container.querySelectorAll('[role="button"]:not([aria-label])');

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { getImageCache } from '#/platform/image_cache/image_cache';
 import { useHeldWhileFlinging } from './list_fling';
 import { assetUrl } from './asset_url';
-import { objectFit, type ImageFit } from './image_fit';
+import type { ImageFit } from './image_fit';
 import { LocalImage, localImageKind } from './local_image';
 import styles from './network_image.module.css';
 
@@ -27,6 +27,15 @@ function useGeneration(url: string): number {
     () => cache.generation(url),
   );
 }
+
+// A class, not a style of its own: the many pictures of a list then share their computed style.
+const fitClasses: Record<ImageFit, string | undefined> = {
+  cover: styles.cover,
+  contain: styles.contain,
+  fill: styles.fill,
+  none: styles.none,
+  scaleDown: styles.scaleDown,
+};
 
 const backgroundSizes: Partial<Record<ImageFit, string>> = {
   cover: 'cover',
@@ -86,11 +95,10 @@ function Picture({
       <Placeholder path={placeholder} width={width} height={height} fit={fit} />
       {url && status !== 'failed' && !held && (
         <img
-          className={styles.picture}
+          className={`${styles.picture} ${fitClasses[fit]}`}
           src={url}
           alt=""
           draggable={false}
-          style={{ objectFit: objectFit(fit) }}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
         />
