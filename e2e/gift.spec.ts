@@ -145,18 +145,24 @@ test.describe('signed in', () => {
     await expect.poll(pages).toEqual(['1']);
 
     // The own entry goes on top at the server, so its second page starts with the first page's last row.
-    // A tap that lands while the tab still settles may go unheard: tap until the server answered.
-    await tapUntilShown(primary(page), page.getByText(/^(抽奖参与成功|您已经参与过抽奖)$/));
+    await primary(page).click();
+    await expect(toast(page, '抽奖参与成功')).toBeVisible();
     // Pulled up page by page to the end: no row shows twice, and every participant passes by.
     const end = giftScreen(page).getByText('- 已经到底了 -');
+    const endOnScreen = async () => {
+      if (!(await end.isVisible())) return false;
+      const box = await end.boundingBox();
+      return box !== null && box.y + box.height <= (page.viewportSize()?.height ?? 0);
+    };
     const seen = new Set<string>();
-    for (let pass = 0; pass < 80; pass += 1) {
+    for (let pass = 0; pass < 200; pass += 1) {
       const shown = await rows.allTextContents();
       expect(new Set(shown).size, shown.join(' | ')).toBe(shown.length);
       for (const row of shown) seen.add(row);
-      if (await end.isVisible()) break;
-      await rows.last().hover();
-      await page.mouse.wheel(0, 300);
+      if (await endOnScreen()) break;
+      // Over the list, without scrolling a row into view as a hover would.
+      await page.mouse.move(187, 600);
+      await page.mouse.wheel(0, 120);
     }
     await expect(end).toBeVisible();
     expect((await pages()).length).toBeGreaterThan(1);

@@ -54,10 +54,13 @@ describe('appending a page', () => {
     expect(list.list).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
   });
 
-  it('keeps every entry that has no id', () => {
+  it('keeps every entry that has no id, also when the page is the list itself', () => {
     const list = new Pageable(['a.jpg', 'b.jpg']);
     list.appendPage(['b.jpg', 'c.jpg']);
     expect(list.list).toEqual(['a.jpg', 'b.jpg', 'b.jpg', 'c.jpg']);
+    const again = new Pageable(['a.jpg']);
+    again.appendPage(again.list);
+    expect(again.list).toEqual(['a.jpg', 'a.jpg']);
   });
 
   it('knows lottery participants by their uid, not their name', () => {

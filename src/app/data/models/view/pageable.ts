@@ -8,7 +8,8 @@ export function appendUnseen<T>(list: T[], page: readonly T[], idOf: (entry: T) 
     const id = idOf(entry);
     if (id !== undefined) shown.add(id);
   }
-  for (const entry of page) {
+  // A copy first: the page may be the list itself.
+  for (const entry of [...page]) {
     const id = idOf(entry);
     if (id !== undefined) {
       if (shown.has(id)) continue;
