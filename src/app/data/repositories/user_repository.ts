@@ -32,6 +32,8 @@ import { registry } from '#/platform/registry';
 import { runtimeKind } from '#/platform/runtime/runtime';
 import { getWebCookieStore } from '#/platform/web_cookies/web_cookies';
 
+// A mobile sign-in asks for the profile a moment after its token's verification, so the account
+// service has recorded the verified sign-in before the profile request with the new cookie arrives.
 const PROFILE_DELAY_MS = 100;
 
 /**

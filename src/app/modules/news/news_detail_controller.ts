@@ -34,6 +34,7 @@ import { NewsCommentTabController } from './news_comment_tab_controller';
 const TAG = 'NewsDetailController';
 /** A scroll step at most this long never moves the catalog bar. */
 const SCROLL_SLOP = 5;
+// The reloaded comments are drawn and laid out by then, so their header's offset is measured right.
 const SCROLL_TO_COMMENTS_DELAY_MS = 100;
 const LINK_SPM_TEMPLATE = 'grel__app.{path}.content.lintrope';
 
