@@ -15,8 +15,8 @@ export class NotificationController extends AppDynamicController<NotificationMes
     return AppLoadConfig.loadMoreList();
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<NotificationMessageListVm> {
-    return registry.find(MessageRepository).getNotificationMessageListVm(nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<NotificationMessageListVm> {
+    return registry.find(MessageRepository).getNotificationMessageListVm(nextPageToken, signal);
   }
 
   /** Follows the message's link; the entry keeps the read colour the server gave it. */
