@@ -25,7 +25,7 @@ import {
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppRouter } from '#/app/routes/app_router';
 import { AppToast } from '#/app/components/app_toast';
-import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation_handler';
+import { AppWebNavigationHandler } from '#/app/routes/app_web_navigation_handler';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { showNewsCatalog, showNewsDetailOptions, type NewsDetailOption } from './news_detail_sheets';
 import { CONTENT_TAB } from './news_detail_container_controller';

@@ -7,7 +7,7 @@ import type {
 import { MessageRepository } from '#/app/data/repositories/message_repository';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
-import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation_handler';
+import { AppWebNavigationHandler } from '#/app/routes/app_web_navigation_handler';
 
 /** The user's messages, 20 a page, more on pulling up; no pull-down refresh. */
 export class NotificationController extends AppDynamicController<NotificationMessageListVm> {
