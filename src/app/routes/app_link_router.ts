@@ -10,6 +10,8 @@ import { getExternalBrowser } from '#/platform/external_browser/external_browser
 import { registry } from '#/platform/registry';
 import { AppRouter } from './app_router';
 
+// The pages popped back to the main page slide out first, so the link's screen opens over the main
+// page and not over a page still closing.
 const BACK_TO_MAIN_WAIT_MS = 1000;
 
 const schemePrefix = () => `grel://${appSettings().appLinkHost}/`;

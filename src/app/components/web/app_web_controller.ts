@@ -13,7 +13,7 @@ import { AppData } from '#/app/data/app_data';
 import { RequestError } from '#/app/data/errors/request_error';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
-import { AppWebNavigationHandler } from './app_web_navigation_handler';
+import { AppWebNavigationHandler } from '#/app/routes/app_web_navigation_handler';
 
 /** Within this time after the screen opened, the page may go to any http(s) address. */
 const OPEN_NAVIGATION_MS = 1000;

@@ -19,7 +19,8 @@ function guide(gameCode: number, over: Partial<GameGuide> = {}): GameGuide {
   };
 }
 
-const getGuides = vi.fn<(page: number, size: number) => Promise<DataPager<GameGuide>>>();
+const getGuides =
+  vi.fn<(page: number, size: number, signal?: AbortSignal) => Promise<DataPager<GameGuide>>>();
 
 beforeEach(() => {
   registry.put(RemoteSource, { guideApi: { getGuides } } as unknown as RemoteSource);
@@ -34,7 +35,7 @@ describe('GuideRepository.getGuideVm', () => {
     const page = Array.from({ length: 20 }, (_, i) => guide(i + 1, { guideArticleCount: i < 3 ? 0 : 2 }));
     getGuides.mockResolvedValue(new DataPager(40, page));
     const vm = await new GuideRepository().getGuideVm('2');
-    expect(getGuides).toHaveBeenCalledWith(2, 20);
+    expect(getGuides).toHaveBeenCalledWith(2, 20, undefined);
     expect(vm.list).toHaveLength(17);
     expect(vm.nextPageToken).toBe('3');
   });
@@ -47,10 +48,12 @@ describe('GuideRepository.getGuideVm', () => {
     getGuides
       .mockResolvedValueOnce(new DataPager(41, dropped))
       .mockResolvedValueOnce(new DataPager(41, third));
-    const vm = await new GuideRepository().getGuideVm('2');
+    const { signal } = new AbortController();
+    const vm = await new GuideRepository().getGuideVm('2', signal);
+    // Every page asked for on the way carries the load's signal.
     expect(getGuides.mock.calls).toEqual([
-      [2, 20],
-      [3, 20],
+      [2, 20, signal],
+      [3, 20, signal],
     ]);
     expect(vm.list.map((g) => g.gameCode)).toEqual(kept);
     expect(vm.nextPageToken).toBe(token);

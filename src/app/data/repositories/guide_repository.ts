@@ -16,10 +16,10 @@ export class GuideRepository {
    * One page of games with guides; games without articles are left out. A page left empty by that
    * is passed over for the next one, so an empty answer always means the end of the list.
    */
-  async getGuideVm(nextPageToken?: string): Promise<GuideListVm> {
+  async getGuideVm(nextPageToken?: string, signal?: AbortSignal): Promise<GuideListVm> {
     let pageNo = Pageable.toPageNo(nextPageToken);
     for (;;) {
-      const page = await guideApi().getGuides(pageNo, defaultPageSize);
+      const page = await guideApi().getGuides(pageNo, defaultPageSize, signal);
       const guides = page.dataSet.filter((g) => g.guideArticleCount >= 1).map((g) => this.toGuideVm(g));
       const next = Pageable.toNextPageToken(page.dataSet, pageNo);
       if (guides.length > 0 || next === undefined) return new GuideListVm(guides, next);
@@ -46,8 +46,8 @@ export class GuideRepository {
     return guideApi().unFavoriteGuide(gameCode);
   }
 
-  getGameTool(): Promise<GameTool> {
-    return guideApi().getTools();
+  getGameTool(signal?: AbortSignal): Promise<GameTool> {
+    return guideApi().getTools(signal);
   }
 
   async getGuideElement(): Promise<GameGuideElementVm> {

@@ -11,9 +11,12 @@ import { registry } from '#/platform/registry';
 const pageSize = 20;
 
 export class MessageRepository {
-  async getNotificationMessageListVm(nextPageToken?: string): Promise<NotificationMessageListVm> {
+  async getNotificationMessageListVm(
+    nextPageToken?: string,
+    signal?: AbortSignal,
+  ): Promise<NotificationMessageListVm> {
     const pageNo = Pageable.toPageNo(nextPageToken);
-    const page = await registry.find(RemoteSource).notificationApi.getMessages(pageNo, pageSize);
+    const page = await registry.find(RemoteSource).notificationApi.getMessages(pageNo, pageSize, signal);
     const items = page.dataSet.map((m): NotificationMessageVm => ({
       title: m.title,
       content: m.content,

@@ -78,6 +78,17 @@ describe('SearchApiImpl suggestions', () => {
     await expect(apiAnswering(body).getSearchSuggestList('星')).resolves.toEqual(list);
   });
 
+  it('hands the client the signal of a result page, so closing the screen aborts the request', async () => {
+    const get = vi.fn(() => Promise.reject(new Error('aborted')));
+    const { signal } = new AbortController();
+    const api = new SearchApiImpl({ get } as never);
+    await expect(api.searchNewsList('星', 1, 20, signal)).rejects.toThrow('aborted');
+    expect(get).toHaveBeenCalledWith('/api/v9/search/news', {
+      params: { keyword: '星', page: 1, pageSize: 20 },
+      signal,
+    });
+  });
+
   it('fails on "success" false even with a list', async () => {
     await expect(
       apiAnswering({
@@ -108,15 +119,16 @@ describe('SearchRepository result pages', () => {
       ),
     );
     const vm = await new SearchRepository().getSearchGuideList(' 星海 ');
-    expect(searchGuideList).toHaveBeenCalledWith(' 星海 ', 1, 20);
+    expect(searchGuideList).toHaveBeenCalledWith(' 星海 ', 1, 20, undefined);
     expect(vm.list.map((item) => item.type)).toEqual(['news', 'news', 'news']);
     expect(vm.nextPageToken).toBe('2');
   });
 
   it('ends on an empty page', async () => {
     searchGameList.mockResolvedValue(new DataPager(0, []));
-    const vm = await new SearchRepository().getSearchGameList('无此游戏', '4');
-    expect(searchGameList).toHaveBeenCalledWith('无此游戏', 4, 20);
+    const { signal } = new AbortController();
+    const vm = await new SearchRepository().getSearchGameList('无此游戏', '4', signal);
+    expect(searchGameList).toHaveBeenCalledWith('无此游戏', 4, 20, signal);
     expect(vm.nextPageToken).toBeUndefined();
   });
 });

@@ -17,12 +17,23 @@ function searchApi(): SearchApi {
   return registry.find(RemoteSource).searchApi;
 }
 
-type Search<T> = (api: SearchApi, keyword: string, page: number, pageSize: number) => Promise<DataPager<T>>;
+type Search<T> = (
+  api: SearchApi,
+  keyword: string,
+  page: number,
+  pageSize: number,
+  signal: AbortSignal | undefined,
+) => Promise<DataPager<T>>;
 
 /** One result page: the page number from the token, the items, and the token after them. */
-async function searchPage<T>(search: Search<T>, keyword: string, nextPageToken: string | undefined) {
+async function searchPage<T>(
+  search: Search<T>,
+  keyword: string,
+  nextPageToken: string | undefined,
+  signal: AbortSignal | undefined,
+) {
   const pageNo = Pageable.toPageNo(nextPageToken);
-  const { dataSet } = await search(searchApi(), keyword, pageNo, defaultPageSize);
+  const { dataSet } = await search(searchApi(), keyword, pageNo, defaultPageSize, signal);
   return { items: dataSet, nextPageToken: Pageable.toNextPageToken(dataSet, pageNo) };
 }
 
@@ -36,27 +47,63 @@ export class SearchRepository {
     return searchApi().getSearchSuggestList(keyword);
   }
 
-  getSearchRecommendation(): Promise<SearchRecommendation> {
-    return searchApi().getSearchRecommendation();
+  getSearchRecommendation(signal?: AbortSignal): Promise<SearchRecommendation> {
+    return searchApi().getSearchRecommendation(signal);
   }
 
-  async getSearchGameList(keyword: string, nextPageToken?: string): Promise<SearchGameListVm> {
-    const page = await searchPage((api, ...args) => api.searchGameList(...args), keyword, nextPageToken);
+  async getSearchGameList(
+    keyword: string,
+    nextPageToken?: string,
+    signal?: AbortSignal,
+  ): Promise<SearchGameListVm> {
+    const page = await searchPage(
+      (api, ...args) => api.searchGameList(...args),
+      keyword,
+      nextPageToken,
+      signal,
+    );
     return new SearchGameListVm(page.items, page.nextPageToken);
   }
 
-  async getSearchGiftList(keyword: string, nextPageToken?: string): Promise<SearchGiftListVm> {
-    const page = await searchPage((api, ...args) => api.searchGiftList(...args), keyword, nextPageToken);
+  async getSearchGiftList(
+    keyword: string,
+    nextPageToken?: string,
+    signal?: AbortSignal,
+  ): Promise<SearchGiftListVm> {
+    const page = await searchPage(
+      (api, ...args) => api.searchGiftList(...args),
+      keyword,
+      nextPageToken,
+      signal,
+    );
     return new SearchGiftListVm(page.items, page.nextPageToken);
   }
 
-  async getSearchGuideList(keyword: string, nextPageToken?: string): Promise<SearchGuideListVm> {
-    const page = await searchPage((api, ...args) => api.searchGuideList(...args), keyword, nextPageToken);
+  async getSearchGuideList(
+    keyword: string,
+    nextPageToken?: string,
+    signal?: AbortSignal,
+  ): Promise<SearchGuideListVm> {
+    const page = await searchPage(
+      (api, ...args) => api.searchGuideList(...args),
+      keyword,
+      nextPageToken,
+      signal,
+    );
     return new SearchGuideListVm(toNewsItems(page.items), page.nextPageToken);
   }
 
-  async getSearchNewsList(keyword: string, nextPageToken?: string): Promise<SearchNewsListVm> {
-    const page = await searchPage((api, ...args) => api.searchNewsList(...args), keyword, nextPageToken);
+  async getSearchNewsList(
+    keyword: string,
+    nextPageToken?: string,
+    signal?: AbortSignal,
+  ): Promise<SearchNewsListVm> {
+    const page = await searchPage(
+      (api, ...args) => api.searchNewsList(...args),
+      keyword,
+      nextPageToken,
+      signal,
+    );
     return new SearchNewsListVm(toNewsItems(page.items), page.nextPageToken);
   }
 }

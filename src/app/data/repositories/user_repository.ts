@@ -32,6 +32,8 @@ import { registry } from '#/platform/registry';
 import { runtimeKind } from '#/platform/runtime/runtime';
 import { getWebCookieStore } from '#/platform/web_cookies/web_cookies';
 
+// A mobile sign-in asks for the profile a moment after its token's verification, so the account
+// service has recorded the verified sign-in before the profile request with the new cookie arrives.
 const PROFILE_DELAY_MS = 100;
 
 /**
@@ -251,22 +253,22 @@ export class UserRepository {
     return this.userApi.getReviewList(page, defaultPageSize);
   }
 
-  async getUserReviewVm(pageToken?: string): Promise<UserReviewVm> {
+  async getUserReviewVm(pageToken?: string, signal?: AbortSignal): Promise<UserReviewVm> {
     const page = Pageable.toPageNo(pageToken);
-    const { dataSet } = await this.userApi.getReviewList(page, defaultPageSize);
+    const { dataSet } = await this.userApi.getReviewList(page, defaultPageSize, signal);
     return new UserReviewVm(dataSet, Pageable.toNextPageToken(dataSet, page));
   }
 
-  async getFollowedGameListVm(pageToken?: string): Promise<UserFollowedGameListVm> {
+  async getFollowedGameListVm(pageToken?: string, signal?: AbortSignal): Promise<UserFollowedGameListVm> {
     const page = Pageable.toPageNo(pageToken);
-    const { dataSet } = await this.userApi.getFollowedGameList(page, defaultPageSize);
+    const { dataSet } = await this.userApi.getFollowedGameList(page, defaultPageSize, signal);
     const items = dataSet.map((game) => this._toUserFollowedGame(game));
     return new UserFollowedGameListVm(items, Pageable.toNextPageToken(items, page));
   }
 
-  async getGiftListVm(pageToken?: string): Promise<UserGiftListVm> {
+  async getGiftListVm(pageToken?: string, signal?: AbortSignal): Promise<UserGiftListVm> {
     const page = Pageable.toPageNo(pageToken);
-    const { dataSet } = await this.userApi.getGiftList(page, defaultPageSize);
+    const { dataSet } = await this.userApi.getGiftList(page, defaultPageSize, signal);
     const items = dataSet.map((gift) => this._toUserGiftVm(gift));
     return new UserGiftListVm(items, Pageable.toNextPageToken(items, page));
   }

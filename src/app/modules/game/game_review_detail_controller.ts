@@ -18,7 +18,7 @@ import { PanelTween } from '#/app/components/comment/panel_tween';
 import { AppRouter } from '#/app/routes/app_router';
 import type { ReviewSortType } from './game_review_controller';
 
-/** Waits for the list to settle before measuring or scrolling. */
+/** Waits for the list to settle before measuring or scrolling: the rows of a new answer are laid out by then. */
 export const SETTLE_MS = 100;
 export const SCROLL_MS = 500;
 

@@ -45,6 +45,7 @@ export class GameVideoFullscreenController extends BaseVideoController(AppStatic
     super.onInit();
     if (this.sourceUrl === undefined) {
       AppToast.showSuccess(NO_SOURCE_MESSAGE);
+      // After the opening push has finished: onInit runs while the navigator is still building this page.
       setTimeout(() => {
         if (!this.isClosed) appNavigator().pop();
       }, 0);

@@ -12,7 +12,7 @@ import { AppStaticController } from '#/app/components/app_static_controller';
 import { AppStaticPage } from '#/app/components/app_static_page';
 import { AppText } from '#/app/components/app_text';
 import { AppHtmlView } from '#/app/components/web/app_html_view';
-import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation_handler';
+import { AppWebNavigationHandler } from '#/app/routes/app_web_navigation_handler';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
 import { GiftDrawUserController, GiftWinnerController } from './gift_lottery_controllers';

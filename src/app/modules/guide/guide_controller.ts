@@ -16,8 +16,8 @@ export class GuideController extends AppDynamicController<GuideListVm> {
     return AppLoadConfig.refreshableTabList();
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<GuideListVm> {
-    return registry.find(GuideRepository).getGuideVm(nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<GuideListVm> {
+    return registry.find(GuideRepository).getGuideVm(nextPageToken, signal);
   }
 
   override checkDataLoadEnd(data: unknown): boolean {

@@ -1,4 +1,5 @@
 import { registry } from '#/platform/registry';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import type { Game, GameMap, GameTool, GameWiki } from '#/app/data/models/remote/game_guide';
 import { GuideRepository } from '#/app/data/repositories/guide_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
@@ -20,8 +21,8 @@ export class ToolController extends AppDynamicController<GameTool> {
     return AppLoadConfig.refreshableTabList();
   }
 
-  loadData(): Promise<GameTool> {
-    return registry.find(GuideRepository).getGameTool();
+  loadData({ signal }: LoadDataOptions = {}): Promise<GameTool> {
+    return registry.find(GuideRepository).getGameTool(signal);
   }
 
   // One answer holds everything: the footer always says there is no more.

@@ -29,6 +29,8 @@ import { EventTracker } from '#/app/tracker/event_tracker';
 
 const DOUBLE_BACK_MS = 2000;
 const REFRESH_AFTER_MS = 3_600_000;
+// The refresh is announced once the resume has been handled (the screens redrawn, the resumed
+// services started), so listeners refresh over a settled page.
 const REFRESH_DELAY_MS = 100;
 
 const tabViewRoutes = ['/main-tab-news', '/main-tab-game', '/main-tab-guide'];

@@ -4,6 +4,7 @@ import { NewsDetailPageSwitchedEvent } from '#/app/services/events';
 import { COMMENT_TAB } from './news_detail_container_controller';
 import { NewsCommentTabController } from './news_comment_tab_controller';
 
+// The reloaded comments are drawn and laid out by then, so the scroll lands on the new list.
 const SCROLL_TO_TOP_DELAY_MS = 100;
 
 /** The comment tab: the article's comments, paged and sortable, in step with the content tab by events. */

@@ -25,7 +25,7 @@ import {
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppRouter } from '#/app/routes/app_router';
 import { AppToast } from '#/app/components/app_toast';
-import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation_handler';
+import { AppWebNavigationHandler } from '#/app/routes/app_web_navigation_handler';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { showNewsCatalog, showNewsDetailOptions, type NewsDetailOption } from './news_detail_sheets';
 import { CONTENT_TAB } from './news_detail_container_controller';
@@ -34,6 +34,7 @@ import { NewsCommentTabController } from './news_comment_tab_controller';
 const TAG = 'NewsDetailController';
 /** A scroll step at most this long never moves the catalog bar. */
 const SCROLL_SLOP = 5;
+// The reloaded comments are drawn and laid out by then, so their header's offset is measured right.
 const SCROLL_TO_COMMENTS_DELAY_MS = 100;
 const LINK_SPM_TEMPLATE = 'grel__app.{path}.content.lintrope';
 

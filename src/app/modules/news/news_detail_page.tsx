@@ -10,7 +10,7 @@ import { AppText } from '#/app/components/app_text';
 import { AppCommentListView, CommentHeader } from '#/app/components/comment/app_comment_list_view';
 import { AppRelatedGameCard } from '#/app/components/game/app_game_cards';
 import { AppHtmlView, type HtmlElementInfo } from '#/app/components/web/app_html_view';
-import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation_handler';
+import { AppWebNavigationHandler } from '#/app/routes/app_web_navigation_handler';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { AppThemes } from '#/app/values/themes';
 import { BoldTextStyle, MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';

@@ -7,7 +7,7 @@ import type {
 import { MessageRepository } from '#/app/data/repositories/message_repository';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
-import { AppWebNavigationHandler } from '#/app/components/web/app_web_navigation_handler';
+import { AppWebNavigationHandler } from '#/app/routes/app_web_navigation_handler';
 
 /** The user's messages, 20 a page, more on pulling up; no pull-down refresh. */
 export class NotificationController extends AppDynamicController<NotificationMessageListVm> {
@@ -15,8 +15,8 @@ export class NotificationController extends AppDynamicController<NotificationMes
     return AppLoadConfig.loadMoreList();
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<NotificationMessageListVm> {
-    return registry.find(MessageRepository).getNotificationMessageListVm(nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<NotificationMessageListVm> {
+    return registry.find(MessageRepository).getNotificationMessageListVm(nextPageToken, signal);
   }
 
   /** Follows the message's link; the entry keeps the read colour the server gave it. */

@@ -176,10 +176,12 @@ describe('result tabs', () => {
     await vi.advanceTimersByTimeAsync(0);
     search.onKeywordChanged('版本更新');
     await news.onLoadMore();
+    // Every request carries the controller's signal, which its closing aborts.
+    const signal = expect.any(AbortSignal) as AbortSignal;
     expect(getSearchNewsList.mock.calls).toEqual([
-      ['更新', undefined],
-      ['版本', undefined],
-      ['版本更新', '2'],
+      ['更新', undefined, signal],
+      ['版本', undefined, signal],
+      ['版本更新', '2', signal],
     ]);
   });
 });

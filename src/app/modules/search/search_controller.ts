@@ -1,5 +1,6 @@
 import { tr } from '#/platform/i18n';
 import { registry } from '#/platform/registry';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import type { TickerProvider } from '#/platform/animation/ticker';
 import { frameTickerProvider } from '#/platform/animation/ticker';
 import type { SearchRecommendation } from '#/app/data/models/remote/search_recommendation';
@@ -84,9 +85,9 @@ export class SearchController extends AppDynamicController<SearchRecommendation>
     super.onClose();
   }
 
-  async loadData(): Promise<SearchRecommendation> {
+  async loadData({ signal }: LoadDataOptions = {}): Promise<SearchRecommendation> {
     this.searchRecords = await registry.find(ConfigService).readSearchRecords();
-    return registry.find(SearchRepository).getSearchRecommendation();
+    return registry.find(SearchRepository).getSearchRecommendation(signal);
   }
 
   /** Every edit of the field; only the last edit within the debounce goes on. */

@@ -50,8 +50,8 @@ function openNewsEntry(detail: string, entry: NewsItemVm): void {
 }
 
 export class SearchGameController extends SearchResultController<SearchGameListVm> {
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<SearchGameListVm> {
-    return registry.find(SearchRepository).getSearchGameList(this.searchText, nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<SearchGameListVm> {
+    return registry.find(SearchRepository).getSearchGameList(this.searchText, nextPageToken, signal);
   }
 
   openGame(game: SearchGame): void {
@@ -65,8 +65,8 @@ export class SearchGameController extends SearchResultController<SearchGameListV
 }
 
 export class SearchGiftController extends SearchResultController<SearchGiftListVm> {
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<SearchGiftListVm> {
-    return registry.find(SearchRepository).getSearchGiftList(this.searchText, nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<SearchGiftListVm> {
+    return registry.find(SearchRepository).getSearchGiftList(this.searchText, nextPageToken, signal);
   }
 
   openGift(gift: GameGift): void {
@@ -79,8 +79,8 @@ export class SearchGiftController extends SearchResultController<SearchGiftListV
 }
 
 export class SearchGuideController extends SearchResultController<SearchGuideListVm> {
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<SearchGuideListVm> {
-    return registry.find(SearchRepository).getSearchGuideList(this.searchText, nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<SearchGuideListVm> {
+    return registry.find(SearchRepository).getSearchGuideList(this.searchText, nextPageToken, signal);
   }
 
   openGuide(entry: NewsItemVm): void {
@@ -89,8 +89,8 @@ export class SearchGuideController extends SearchResultController<SearchGuideLis
 }
 
 export class SearchNewsController extends SearchResultController<SearchNewsListVm> {
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<SearchNewsListVm> {
-    return registry.find(SearchRepository).getSearchNewsList(this.searchText, nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<SearchNewsListVm> {
+    return registry.find(SearchRepository).getSearchNewsList(this.searchText, nextPageToken, signal);
   }
 
   openNews(entry: NewsItemVm): void {

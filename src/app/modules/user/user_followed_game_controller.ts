@@ -14,8 +14,8 @@ import { AppRouter } from '#/app/routes/app_router';
 import { UserListController } from './user_list_controller';
 
 export class UserFollowedGameController extends UserListController<UserFollowedGameListVm> {
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<UserFollowedGameListVm> {
-    return registry.find(UserRepository).getFollowedGameListVm(nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<UserFollowedGameListVm> {
+    return registry.find(UserRepository).getFollowedGameListVm(nextPageToken, signal);
   }
 
   override handleEvent(event: object): void {

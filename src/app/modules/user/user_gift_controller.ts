@@ -7,8 +7,8 @@ import { AppRouter } from '#/app/routes/app_router';
 import { UserListController } from './user_list_controller';
 
 export class UserGiftController extends UserListController<UserGiftListVm> {
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<UserGiftListVm> {
-    return registry.find(UserRepository).getGiftListVm(nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<UserGiftListVm> {
+    return registry.find(UserRepository).getGiftListVm(nextPageToken, signal);
   }
 
   private track(item: UserGiftVm, what: string): void {

@@ -119,7 +119,11 @@ describe('UserFollowedGamePage', () => {
     users.user = { id: '10004' } as UserService['user'];
     await fire(new UserLoggedInEvent());
     await vi.waitFor(() => expect(names()).toEqual(['示例游戏 2']));
-    expect(getFollowedGameListVm.mock.calls).toEqual([[undefined], [undefined]]);
+    const signal = expect.any(AbortSignal) as AbortSignal;
+    expect(getFollowedGameListVm.mock.calls).toEqual([
+      [undefined, signal],
+      [undefined, signal],
+    ]);
   });
 
   it('loads again when a follow changes on a game page', async () => {

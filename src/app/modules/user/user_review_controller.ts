@@ -8,8 +8,8 @@ import { AppRouter } from '#/app/routes/app_router';
 import { UserListController } from './user_list_controller';
 
 export class UserReviewController extends UserListController<UserReviewVm> {
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<UserReviewVm> {
-    return registry.find(UserRepository).getUserReviewVm(nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<UserReviewVm> {
+    return registry.find(UserRepository).getUserReviewVm(nextPageToken, signal);
   }
 
   openGameDetail(review: UserReview): void {

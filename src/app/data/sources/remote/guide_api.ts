@@ -7,8 +7,8 @@ import { pathSegment } from './path_segment';
 
 /** The guide area of the main API: games with guide collections, favourites, tools. */
 export interface GuideApi {
-  getGuides(page: number, pageSize: number): Promise<DataPager<GameGuide>>;
-  getTools(): Promise<GameTool>;
+  getGuides(page: number, pageSize: number, signal?: AbortSignal): Promise<DataPager<GameGuide>>;
+  getTools(signal?: AbortSignal): Promise<GameTool>;
   favoriteGuide(gameCode: string): Promise<void>;
   unFavoriteGuide(gameCode: string): Promise<void>;
   getGuideElement(): Promise<GameGuideElement>;
@@ -17,13 +17,13 @@ export interface GuideApi {
 export class GuideApiImpl implements GuideApi {
   constructor(private readonly _dio: HttpClient) {}
 
-  async getGuides(page: number, pageSize: number): Promise<DataPager<GameGuide>> {
-    const answer = await this._dio.get<unknown>('/api/v9/guides', { params: { page, pageSize } });
+  async getGuides(page: number, pageSize: number, signal?: AbortSignal): Promise<DataPager<GameGuide>> {
+    const answer = await this._dio.get<unknown>('/api/v9/guides', { params: { page, pageSize }, signal });
     return AppResponse.fromGrelResponse(answer.data, DataPager.reader(GameGuide.fromJson)).requireData();
   }
 
-  async getTools(): Promise<GameTool> {
-    const answer = await this._dio.get<unknown>('/api/v9/zt/game-tools');
+  async getTools(signal?: AbortSignal): Promise<GameTool> {
+    const answer = await this._dio.get<unknown>('/api/v9/zt/game-tools', { signal });
     return AppResponse.fromGrelResponse(answer.data, GameTool.fromJson).requireData();
   }
 

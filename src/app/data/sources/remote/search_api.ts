@@ -9,11 +9,31 @@ import { SearchRecommendation } from '#/app/data/models/remote/search_recommenda
 /** The search area of the main API: suggestions, recommendations and the four result tabs. */
 export interface SearchApi {
   getSearchSuggestList(keyword: string): Promise<string[]>;
-  getSearchRecommendation(): Promise<SearchRecommendation>;
-  searchGameList(keyword: string, page: number, pageSize: number): Promise<DataPager<SearchGame>>;
-  searchGiftList(keyword: string, page: number, pageSize: number): Promise<DataPager<GameGift>>;
-  searchGuideList(keyword: string, page: number, pageSize: number): Promise<DataPager<News>>;
-  searchNewsList(keyword: string, page: number, pageSize: number): Promise<DataPager<News>>;
+  getSearchRecommendation(signal?: AbortSignal): Promise<SearchRecommendation>;
+  searchGameList(
+    keyword: string,
+    page: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<DataPager<SearchGame>>;
+  searchGiftList(
+    keyword: string,
+    page: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<DataPager<GameGift>>;
+  searchGuideList(
+    keyword: string,
+    page: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<DataPager<News>>;
+  searchNewsList(
+    keyword: string,
+    page: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<DataPager<News>>;
 }
 
 export class SearchApiImpl implements SearchApi {
@@ -25,25 +45,45 @@ export class SearchApiImpl implements SearchApi {
     return AppListResponse.fromGrelResponse(answer.data).list;
   }
 
-  async getSearchRecommendation(): Promise<SearchRecommendation> {
-    const answer = await this._dio.get<unknown>('/api/v9/search/recommend');
+  async getSearchRecommendation(signal?: AbortSignal): Promise<SearchRecommendation> {
+    const answer = await this._dio.get<unknown>('/api/v9/search/recommend', { signal });
     return AppResponse.fromGrelResponse(answer.data, SearchRecommendation.fromJson).requireData();
   }
 
-  searchGameList(keyword: string, page: number, pageSize: number): Promise<DataPager<SearchGame>> {
-    return this.search('games', SearchGame.fromJson, keyword, page, pageSize);
+  searchGameList(
+    keyword: string,
+    page: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<DataPager<SearchGame>> {
+    return this.search('games', SearchGame.fromJson, keyword, page, pageSize, signal);
   }
 
-  searchGiftList(keyword: string, page: number, pageSize: number): Promise<DataPager<GameGift>> {
-    return this.search('gifts', GameGift.fromJson, keyword, page, pageSize);
+  searchGiftList(
+    keyword: string,
+    page: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<DataPager<GameGift>> {
+    return this.search('gifts', GameGift.fromJson, keyword, page, pageSize, signal);
   }
 
-  searchGuideList(keyword: string, page: number, pageSize: number): Promise<DataPager<News>> {
-    return this.search('guide-articles', News.fromJson, keyword, page, pageSize);
+  searchGuideList(
+    keyword: string,
+    page: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<DataPager<News>> {
+    return this.search('guide-articles', News.fromJson, keyword, page, pageSize, signal);
   }
 
-  searchNewsList(keyword: string, page: number, pageSize: number): Promise<DataPager<News>> {
-    return this.search('news', News.fromJson, keyword, page, pageSize);
+  searchNewsList(
+    keyword: string,
+    page: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<DataPager<News>> {
+    return this.search('news', News.fromJson, keyword, page, pageSize, signal);
   }
 
   /** The keyword goes out exactly as typed; the client encodes it. */
@@ -53,9 +93,11 @@ export class SearchApiImpl implements SearchApi {
     keyword: string,
     page: number,
     pageSize: number,
+    signal: AbortSignal | undefined,
   ): Promise<DataPager<T>> {
     const answer = await this._dio.get<unknown>(`/api/v9/search/${kind}`, {
       params: { keyword, page, pageSize },
+      signal,
     });
     return AppResponse.fromGrelResponse(answer.data, DataPager.reader(fromJson)).requireData();
   }

@@ -13,7 +13,7 @@ export interface UserApi {
   cancelLikeResource(resourceType: string, resourceId: string): Promise<void>;
   dislikeResource(resourceType: string, resourceId: string, opposeReasons: readonly string[]): Promise<void>;
   likeResource(resourceType: string, resourceId: string): Promise<void>;
-  getReviewList(page: number, pageSize: number): Promise<DataPager<UserReview>>;
+  getReviewList(page: number, pageSize: number, signal?: AbortSignal): Promise<DataPager<UserReview>>;
   getUserNewsChannelList(): Promise<NewsChannel[]>;
   /** The user's channels after the change. */
   editNewsChannel(navIds: readonly string[]): Promise<NewsChannel[]>;
@@ -22,8 +22,12 @@ export interface UserApi {
   getAccountStatus(): Promise<AccountStatus>;
   restoreAccount(): Promise<void>;
   login(): Promise<void>;
-  getFollowedGameList(page: number, pageSize: number): Promise<DataPager<UserFollowedGame>>;
-  getGiftList(page: number, pageSize: number): Promise<DataPager<UserGift>>;
+  getFollowedGameList(
+    page: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<DataPager<UserFollowedGame>>;
+  getGiftList(page: number, pageSize: number, signal?: AbortSignal): Promise<DataPager<UserGift>>;
   bindPushToken(did: string, uid: string, deviceToken: string): Promise<void>;
   deleteAccount(): Promise<void>;
 }
@@ -44,8 +48,14 @@ export class UserApiImpl implements UserApi {
     AppResponse.fromGrelResponse(answer.data);
   }
 
-  private async getPage<T>(path: string, page: number, pageSize: number, fromJson: (json: JsonObject) => T) {
-    const answer = await this._dio.get<unknown>(path, { params: { page, pageSize } });
+  private async getPage<T>(
+    path: string,
+    page: number,
+    pageSize: number,
+    fromJson: (json: JsonObject) => T,
+    signal: AbortSignal | undefined,
+  ) {
+    const answer = await this._dio.get<unknown>(path, { params: { page, pageSize }, signal });
     return AppResponse.fromGrelResponse(answer.data, DataPager.reader(fromJson)).requireData();
   }
 
@@ -69,8 +79,8 @@ export class UserApiImpl implements UserApi {
     return this.postSuccess('/api/v9/actions/likes', { resourceType, resourceId });
   }
 
-  getReviewList(page: number, pageSize: number): Promise<DataPager<UserReview>> {
-    return this.getPage('/api/v9/my/reviews', page, pageSize, UserReview.fromJson);
+  getReviewList(page: number, pageSize: number, signal?: AbortSignal): Promise<DataPager<UserReview>> {
+    return this.getPage('/api/v9/my/reviews', page, pageSize, UserReview.fromJson, signal);
   }
 
   async getUserNewsChannelList(): Promise<NewsChannel[]> {
@@ -105,12 +115,16 @@ export class UserApiImpl implements UserApi {
     return this.postSuccess('/api/v9/account/login');
   }
 
-  getFollowedGameList(page: number, pageSize: number): Promise<DataPager<UserFollowedGame>> {
-    return this.getPage('/api/v9/my/followed-games', page, pageSize, UserFollowedGame.fromJson);
+  getFollowedGameList(
+    page: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<DataPager<UserFollowedGame>> {
+    return this.getPage('/api/v9/my/followed-games', page, pageSize, UserFollowedGame.fromJson, signal);
   }
 
-  getGiftList(page: number, pageSize: number): Promise<DataPager<UserGift>> {
-    return this.getPage('/api/v9/my/gift-cards', page, pageSize, UserGift.fromJson);
+  getGiftList(page: number, pageSize: number, signal?: AbortSignal): Promise<DataPager<UserGift>> {
+    return this.getPage('/api/v9/my/gift-cards', page, pageSize, UserGift.fromJson, signal);
   }
 
   bindPushToken(did: string, uid: string, deviceToken: string): Promise<void> {

@@ -2,9 +2,9 @@ import type { NavigationDecision, NavigationRequest, WebViewController } from '#
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { hostMatches, parseHttpUrl, urlMatches } from '#/app/core/utils/host_rule';
 import { WebUtil } from '#/app/core/utils/web_util';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from './app_router';
 import { appSettings } from '#/app/settings';
-import { NewsUtil } from '#/app/routes/news_util';
+import { NewsUtil } from './news_util';
 
 const TAG = 'AppWebNavigationHandler';
 

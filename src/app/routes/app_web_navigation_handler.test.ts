@@ -4,7 +4,7 @@ import { registry } from '#/platform/registry';
 import { FakeWebView } from '#/platform/web_view/fake_web_view';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from './app_router';
 import { localSettings, setAppSettings, settingsProfile } from '#/app/settings';
 import { AppWebNavigationHandler, getGameCode, getKeyword } from './app_web_navigation_handler';
 
