@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import type { HostRule } from '../src/app/core/utils/host_rule';
-import { parseEnvText } from '../src/platform/assets/env_text';
-import { settingsProfile, type AppSettings, type SettingsProfile } from '../src/app/settings';
+import type { HostRule } from '../src/app/core/utils/host_rule.ts';
+import { parseEnvText } from '../src/platform/assets/env_text.ts';
+import { settingsProfile, type AppSettings, type SettingsProfile } from '../src/app/settings.ts';
 
 /** A host source for a rule: its host (and port), of either scheme the app's own page allows. */
 function hostSource({ domain, port }: HostRule): string {
