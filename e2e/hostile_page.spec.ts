@@ -126,11 +126,7 @@ test('a refresh to an outside site is asked about and goes to the system browser
   await expect(heading(page)).toBeVisible();
 });
 
-test('the statistics collector receives no session cookie, the main API does', async ({
-  page,
-  app,
-  portal,
-}) => {
+test('the statistics collector receives no session cookie, the main API does', async ({ app, portal }) => {
   await app.start();
   await expect.poll(async () => (await portal.records('korvel', '/v2/event')).length).toBeGreaterThan(0);
   const events = await portal.records('korvel', '/v2/event');
