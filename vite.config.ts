@@ -1,10 +1,17 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appPort } from './local-portal/ports.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(
+      loadEnv(mode, process.cwd()).VITE_SETTINGS_PROFILE === 'production' ? 'production' : 'local',
+      fileURLToPath(new URL('./public/app.env', import.meta.url)),
+    ),
+  ],
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
@@ -13,4 +20,4 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1', port: appPort, strictPort: true },
   build: { outDir: 'dist', sourcemap: true },
-});
+}));

@@ -1,5 +1,5 @@
 import type { HostRule } from '#/app/core/utils/host_rule';
-import { localProfilePorts } from '#/app/local_profile_ports';
+import { localProfilePorts } from './local_profile_ports.ts';
 
 /** Build settings beside the environment file. */
 export interface AppSettings {

@@ -12,6 +12,23 @@ describe('DocumentCookieStore', () => {
     expect(document.cookie).not.toContain('ppinfmevra');
   });
 
+  it('writes the token cookies Secure, for the given domain and path', async () => {
+    const lines: string[] = [];
+    const doc = {
+      location: { hostname: '127.0.0.1' },
+      set cookie(line: string) {
+        lines.push(line);
+      },
+    } as unknown as Document;
+    const written = new DocumentCookieStore(doc);
+    await written.setCookie({ name: 'pprdigmevra', value: 'v', domain: 'grel.example', path: '/' });
+    await written.removeCookie({ name: 'pprdigmevra', domain: '127.0.0.1', path: '/' });
+    expect(lines).toEqual([
+      'pprdigmevra=v; domain=grel.example; path=/; Secure; SameSite=Lax',
+      'pprdigmevra=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT; Secure; SameSite=Lax',
+    ]);
+  });
+
   it.each([
     ['a value with ";"', { name: 'n', value: 'x; domain=evil.example' }],
     ['a value with a blank', { name: 'n', value: 'x y' }],

@@ -38,7 +38,8 @@ export class DocumentCookieStore implements WebCookieStore {
     checkPart(value, 'value');
     // A host-only cookie for the page's own host; a Domain attribute equal to an IP address is refused.
     const scope = domain === this.doc.location.hostname ? '' : `; domain=${domain}`;
-    return `${name}=${value}${scope}; path=${path}${expires ? `; expires=${expires}` : ''}; SameSite=Lax`;
+    // Secure: never sent in the clear (the loopback counts as secure, so the local portal still sees it).
+    return `${name}=${value}${scope}; path=${path}${expires ? `; expires=${expires}` : ''}; Secure; SameSite=Lax`;
   }
 
   setCookie({ name, value, domain, path }: WebCookie): Promise<void> {
@@ -57,8 +58,10 @@ export class DocumentCookieStore implements WebCookieStore {
 /**
  * On a device: the system web view's cookie manager. The plugin writes "name=value; expires=…;
  * path=<path>" for the address's host only, so the domain attribute (from the settings) rides after
- * the path to reach every portal host.
+ * the path to reach every portal host, and with it Secure and HttpOnly: the portal's servers see the
+ * cookies, the pages' scripts do not.
  */
+const nativeAttributes = (path: string, domain: string) => `${path}; domain=${domain}; Secure; HttpOnly`;
 const nativeCookieStore: WebCookieStore = {
   setCookie: ({ name, value, domain, path }) =>
     settled(() => {
@@ -68,7 +71,7 @@ const nativeCookieStore: WebCookieStore = {
         url: `https://${domain}`,
         key: name,
         value,
-        path: `${path}; domain=${domain}`,
+        path: nativeAttributes(path, domain),
       });
     }),
   removeCookie: ({ name, domain, path }) =>
@@ -78,7 +81,7 @@ const nativeCookieStore: WebCookieStore = {
         url: `https://${domain}`,
         key: name,
         value: '',
-        path: `${path}; domain=${domain}`,
+        path: nativeAttributes(path, domain),
         expires: EXPIRED,
       });
     }),

@@ -153,20 +153,36 @@ describe('IframeWebView', () => {
     expect(events).toEqual(['error HTTP 404 (page)', `finished ${PAGE}`]);
   });
 
-  it('judges a page that arrived unasked, and sends the frame back once, then leaves it blank', async () => {
+  it('judges a page that arrived unasked and sends a fresh frame back; one leaving again at once is left blank', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
     const { frame, events, view } = await openView('prevent');
     fromPage(frame, { kind: 'started', url: OTHER, status: 200 });
     frame.dispatchEvent(new Event('load'));
     await settle();
     expect(events).toEqual([`ask ${OTHER}`, `started ${PAGE}`]);
     expect(view.currentUrl()).toBe(PAGE);
+    // A new frame, so that the entries the page pushed into the browser's history go with the old one.
+    const fresh = frameOf();
+    expect(fresh).not.toBe(frame);
+    expect(frame.isConnected).toBe(false);
+    expect(fresh.getAttribute('src')).toBe(PAGE);
+    expect(fresh.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
 
     events.length = 0;
-    fromPage(frame, { kind: 'started', url: OTHER, status: 200 });
+    fromPage(fresh, { kind: 'started', url: OTHER, status: 200 });
     await settle();
-    frame.dispatchEvent(new Event('load'));
+    fresh.dispatchEvent(new Event('load'));
     await settle();
     expect(events).toEqual([`ask ${OTHER}`]);
+    expect(frameOf()).toBe(fresh);
+
+    // Some time later it is sent back again.
+    now.mockReturnValue(12_000);
+    events.length = 0;
+    fromPage(fresh, { kind: 'started', url: OTHER, status: 200 });
+    await settle();
+    expect(events).toEqual([`ask ${OTHER}`, `started ${PAGE}`]);
+    expect(frameOf()).not.toBe(fresh);
   });
 
   it('keeps a page that arrived unasked when the rules let it load', async () => {
@@ -185,6 +201,17 @@ describe('IframeWebView', () => {
     events.length = 0;
     frame.dispatchEvent(new Event('load'));
     expect(events).toEqual([`started ${PAGE}`]);
+  });
+
+  it('takes a second load after a reported page for one that says nothing, and sends the frame back', async () => {
+    const { frame, events } = await openView();
+    fromPage(frame, { kind: 'started', url: PAGE, status: 200 });
+    frame.dispatchEvent(new Event('load'));
+    await settle();
+    frame.dispatchEvent(new Event('load'));
+    await settle();
+    expect(events).toEqual([`finished ${PAGE}`, `started ${PAGE}`]);
+    expect(frameOf()).not.toBe(frame);
   });
 
   it('runs scripts through the page and forgets them when the page is left', async () => {

@@ -12,6 +12,8 @@ import { isPageMessage, WEB_VIEW_CHANNEL, type AppMessage, type PageMessage } fr
  * reach neither the app's storage nor the cookies of the app's host; and never a top navigation.
  */
 const PAGE_SANDBOX = 'allow-scripts allow-forms';
+/** A page that leaves on its own again within this time of being sent back is left blank. */
+const SEND_BACK_AGAIN_MS = 2000;
 /** A foreign player inside an app page: scripts and full screen, nothing else. */
 const PLAYER_SANDBOX = 'allow-scripts allow-presentation';
 
@@ -35,6 +37,8 @@ interface ShownDocument {
   readonly status: number;
   /** Settles once the app accepted the document (true) or sent the frame back (false). */
   readonly accepted: Promise<boolean>;
+  /** Its load was seen: a later load is of another document, one that says nothing. */
+  loaded: boolean;
 }
 
 interface PendingRun {
@@ -51,15 +55,15 @@ interface PendingRun {
  * browser's back stays the app's back key); the view keeps its own history.
  */
 export class IframeWebView implements WebViewController {
-  private readonly frame: HTMLIFrameElement;
+  private frame: HTMLIFrameElement;
   private readonly win: Window;
   private delegate: WebViewDelegate = {};
   private readonly history: string[] = [];
   /** The address the frame is expected to show next: loaded by the app, or allowed by it. */
   private expected: string | undefined;
   private shown: ShownDocument | undefined;
-  /** Whether the frame was already sent back since the app last chose a page, so it is not sent in a loop. */
-  private sentBack = false;
+  /** When the frame was last sent back, so that a page that leaves again at once is not sent in a loop. */
+  private sentBackAt: number | undefined;
   /** Left blank after a page kept leaving: its loads are not pages. */
   private blank = false;
   private readonly runs = new Map<number, PendingRun>();
@@ -70,15 +74,7 @@ export class IframeWebView implements WebViewController {
     private readonly options: WebViewOptions,
     doc: Document = document,
   ) {
-    this.frame = doc.createElement('iframe');
-    this.frame.setAttribute('title', 'web');
-    this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#FFFFFF';
-    this.frame.setAttribute('sandbox', sandboxOf(options));
-    if (options.sandboxed) {
-      this.frame.setAttribute('allow', 'autoplay; fullscreen; picture-in-picture');
-      this.frame.setAttribute('referrerpolicy', 'no-referrer');
-    }
-    this.frame.addEventListener('load', this.onFrameLoad);
+    this.frame = this.createFrame(doc);
     this.win = doc.defaultView ?? window;
     this.win.addEventListener('message', this.onMessage);
     // Until it is shown (and for good when off-screen) it waits out of sight, since a frame
@@ -90,6 +86,19 @@ export class IframeWebView implements WebViewController {
     doc.body.append(parking);
   }
 
+  private createFrame(doc: Document): HTMLIFrameElement {
+    const frame = doc.createElement('iframe');
+    frame.setAttribute('title', 'web');
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#FFFFFF';
+    frame.setAttribute('sandbox', sandboxOf(this.options));
+    if (this.options.sandboxed) {
+      frame.setAttribute('allow', 'autoplay; fullscreen; picture-in-picture');
+      frame.setAttribute('referrerpolicy', 'no-referrer');
+    }
+    frame.addEventListener('load', this.onFrameLoad);
+    return frame;
+  }
+
   setDelegate(delegate: WebViewDelegate): void {
     this.delegate = delegate;
   }
@@ -97,7 +106,7 @@ export class IframeWebView implements WebViewController {
   loadUrl(url: string): Promise<void> {
     if (!isHttp(url)) return Promise.reject(new Error('Only http(s) addresses load'));
     this.history.push(url);
-    this.sentBack = false;
+    this.sentBackAt = undefined;
     this.show(url);
     return Promise.resolve();
   }
@@ -202,7 +211,7 @@ export class IframeWebView implements WebViewController {
           const allowed = decision === 'navigate' && isHttp(message.url) && !this.disposed;
           if (allowed) {
             this.history.push(message.url);
-            this.sentBack = false;
+            this.sentBackAt = undefined;
             this.expectPage(message.url);
           }
           this.tell({ kind: 'answer', id: message.id, decision: allowed ? 'navigate' : 'prevent' });
@@ -232,7 +241,7 @@ export class IframeWebView implements WebViewController {
     const expected = this.expected;
     this.expected = undefined;
     if (expected !== undefined && sameDocument(expected, url)) {
-      this.shown = { url: expected, status, accepted: Promise.resolve(true) };
+      this.shown = { url: expected, status, accepted: Promise.resolve(true), loaded: false };
       return;
     }
     // The page moved on by itself (a script, a redirect of its server): the rules judge it now.
@@ -240,20 +249,21 @@ export class IframeWebView implements WebViewController {
       if (this.disposed) return false;
       if (decision === 'navigate' && isHttp(url)) {
         if (this.history.at(-1) !== url) this.history.push(url);
-        this.sentBack = false;
+        this.sentBackAt = undefined;
         this.delegate.onPageStarted?.(url);
         return true;
       }
       this.sendBack();
       return false;
     });
-    this.shown = { url, status, accepted };
+    this.shown = { url, status, accepted, loaded: false };
   }
 
   private readonly onFrameLoad = (): void => {
     if (this.disposed || this.blank || this.history.length === 0) return;
     const shown = this.shown;
-    if (shown) {
+    if (shown && !shown.loaded) {
+      shown.loaded = true;
       void shown.accepted.then((accepted) => {
         if (!accepted || this.shown !== shown) return;
         if (shown.status >= 400) {
@@ -278,19 +288,28 @@ export class IframeWebView implements WebViewController {
     this.sendBack();
   };
 
-  /** Back to the page the view shows; a page that keeps leaving is left blank. */
+  /** Back to the page the view shows; a page that leaves again at once is left blank. */
   private sendBack(): void {
     if (this.disposed) return;
     const current = this.currentUrl();
-    if (this.sentBack || current === undefined) {
+    const now = Date.now();
+    const looping = this.sentBackAt !== undefined && now - this.sentBackAt < SEND_BACK_AGAIN_MS;
+    if (looping || current === undefined) {
       this.expected = undefined;
       this.shown = undefined;
       this.blank = true;
       this.frame.contentWindow?.location.replace('about:blank');
       return;
     }
-    this.sentBack = true;
-    this.show(current);
+    this.sentBackAt = now;
+    // A fresh frame: the browser's history loses the entries the page made by leaving on its own,
+    // so the back key stays the app's.
+    const old = this.frame;
+    old.removeEventListener('load', this.onFrameLoad);
+    this.frame = this.createFrame(old.ownerDocument);
+    this.frame.src = current;
+    old.replaceWith(this.frame);
+    this.expectPage(current);
   }
 
   private finish(url: string): void {
