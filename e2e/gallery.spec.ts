@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
-import { expect, test } from './fixtures';
+import { expect, test, type Touch } from './fixtures';
 
 // 蔚蓝航线 (80011) has 27 pictures: a first page of 20 and a second of 7.
 const CODE = '80011';
@@ -83,15 +83,9 @@ const pagerIndex = (page: Page) =>
  * reads it. A drag is repeated only while the pager still stands on the picture before, and only after
  * long enough that a busy page has handled the first one, so it never gets an extra swipe.
  */
-async function swipeTo(page: Page, n: number): Promise<void> {
+async function swipeTo(page: Page, touch: Touch, n: number): Promise<void> {
   await expect(async () => {
-    if ((await pagerIndex(page)) === n - 2) {
-      await page.mouse.move(300, 500);
-      await page.mouse.down();
-      await page.mouse.move(180, 500, { steps: 4 });
-      await page.mouse.move(60, 500, { steps: 4 });
-      await page.mouse.up();
-    }
+    if ((await pagerIndex(page)) === n - 2) await touch.swipe({ x: 300, y: 500 }, { x: 60, y: 510 });
     await expect.poll(() => pagerIndex(page), { timeout: 10_000 }).toBe(n - 1);
   }).toPass();
   await expect(title(page)).toHaveText(`${n}/27`);
@@ -101,6 +95,7 @@ test('the gallery pages through the game pictures, zooms, hides its header and s
   page,
   app,
   portal,
+  touch,
 }) => {
   test.slow(); // twenty swipes, each waiting for its slide to settle
   await app.start();
@@ -110,18 +105,38 @@ test('the gallery pages through the game pictures, zooms, hides its header and s
   await shot(page, 'gallery');
 
   // A tap hides the header, another shows it.
-  await page.mouse.click(187, 600);
+  await touch.tap({ x: 187, y: 600 });
   await expect(title(page)).toHaveCount(0);
   await shot(page, 'gallery_no_header');
-  await page.mouse.click(187, 600);
+  await touch.tap({ x: 187, y: 600 });
   await expect(title(page)).toHaveText('1/27');
 
-  // A double tap zooms up to covering the screen and back.
-  await page.mouse.dblclick(187, 406);
+  // A double tap zooms up to covering the screen and back. Taps in quick succession count on (a
+  // third is no second double tap), so a finger pauses before the next pair.
+  await touch.doubleTap({ x: 187, y: 406 });
   await expect(current(page)).toHaveAttribute('data-zoom', 'zoomed');
   await shot(page, 'gallery_zoomed');
-  await page.mouse.dblclick(187, 406);
+  await page.waitForTimeout(500);
+  await touch.doubleTap({ x: 187, y: 406 });
   await expect(current(page)).toHaveAttribute('data-zoom', 'fitted');
+
+  // Two fingers spread the picture and, zoomed, a swipe pans it and does not turn the page; pinched
+  // back together it is fitted again. Neither gesture is a tap that hides the header.
+  await touch.pinch({ x: 187, y: 406 }, 80, 300);
+  await expect(current(page)).toHaveAttribute('data-zoom', 'zoomed');
+  await shot(page, 'gallery_pinched');
+  const placed = () =>
+    current(page)
+      .locator('..')
+      .evaluate((el) => (el as HTMLElement).style.transform);
+  const zoomedAt = await placed();
+  await touch.swipe({ x: 300, y: 500 }, { x: 60, y: 510 });
+  await expect.poll(placed).not.toBe(zoomedAt);
+  await expect(title(page)).toHaveText('1/27');
+  expect(await pagerIndex(page)).toBe(0);
+  await touch.pinch({ x: 187, y: 406 }, 300, 40);
+  await expect(current(page)).toHaveAttribute('data-zoom', 'fitted');
+  await expect(title(page)).toHaveText('1/27');
 
   // Saving offers the picture as a download in the browser.
   const download = page.waitForEvent('download');
@@ -132,11 +147,11 @@ test('the gallery pages through the game pictures, zooms, hides its header and s
   // Nine pictures left from the current one ask for the second page.
   const pages = async () =>
     (await portal.records('api', `/api/v9/games/${CODE}/pictures`)).map((r) => r.query.page);
-  for (let i = 2; i <= 11; i++) await swipeTo(page, i);
+  for (let i = 2; i <= 11; i++) await swipeTo(page, touch, i);
   expect(await pages()).toEqual(['1']);
-  await swipeTo(page, 12);
+  await swipeTo(page, touch, 12);
   await expect.poll(pages).toEqual(['1', '2']);
-  for (let i = 13; i <= 21; i++) await swipeTo(page, i);
+  for (let i = 13; i <= 21; i++) await swipeTo(page, touch, i);
   await expect(current(page)).toHaveAttribute('src', `${WEB}/media/art/shot/${CODE}-21.svg`);
   await expect(current(page)).toHaveAttribute('data-status', 'loaded');
   await shot(page, 'gallery_second_page');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { expect, test, type Fault, type Touch } from './fixtures';
 import { recordExternalBrowser } from './fixtures/external_browser';
+import { untilResting } from './fixtures/scroll_rest';
 import { swiperState } from './fixtures/swiper';
 
 type PortalRecords = { records(server: 'korvel', path: string): Promise<{ body: unknown }[]> };
@@ -270,6 +271,7 @@ test('a finger swipes the media carousel and the picture strip in place, and the
   const { x, y } = (await summary.boundingBox())!;
   await touch.pullUp({ x: x + 100, y: y + 10 }, 200);
   await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await untilResting(scroll);
   await expect(selectedTab(page)).toHaveText('详情');
   await swipe(touch, summary, -250);
   await expect(selectedTab(page)).toHaveText('评价');

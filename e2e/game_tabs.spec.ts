@@ -43,6 +43,7 @@ test('the news tab opens its items, reports the news it opens and pages by pulli
   page,
   app,
   portal,
+  touch,
 }) => {
   await page.clock.install();
   await app.start(gameLink('news'));
@@ -80,14 +81,16 @@ test('the news tab opens its items, reports the news it opens and pages by pulli
     .toEqual([expect.stringMatching(/^\d+$/), newsId]);
   await back('/news-detail?');
 
-  // Scrolling to the end of the first page asks for the second, and the end shows once it is in.
+  // A finger pulling up to the end of the first page asks for the second, and the end shows once it
+  // is in.
+  const pullUp = () => touch.pullUp({ x: 187, y: 700 }, 450);
   await expect(async () => {
-    await tab.getByRole('button').last().scrollIntoViewIfNeeded();
+    await pullUp();
     const pages = (await portal.records('api', `/api/v9/games/${CODE}/news`)).map((r) => r.query.page);
     expect(pages).toContain('2');
   }).toPass();
   await expect(async () => {
-    await tab.getByRole('button').last().scrollIntoViewIfNeeded();
+    await pullUp();
     await expect(tab.getByText('- 已经到底了 -')).toBeVisible({ timeout: 1000 });
   }).toPass();
   await expect(item('玩家创作大赛获奖作品展 🏆🏆🏆（3）')).toBeAttached();

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Touch } from './fixtures';
+import { untilResting } from './fixtures/scroll_rest';
+import { swiperState } from './fixtures/swiper';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
 const home = (page: Page) => page.getByTestId('home-tab');
@@ -263,4 +265,48 @@ test.describe('signed in', () => {
     await editor(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => tabTitles(page)).toEqual(['推荐', '新游', '攻略', '评测']);
   });
+});
+
+test('a finger swipes between the channels; on a banner it moves the banner, up and down it scrolls', async ({
+  app,
+  page,
+  touch,
+}) => {
+  await app.start();
+  await expect(channelTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+  const across = async (dx: number, y = 300) => {
+    const x = dx < 0 ? 340 : 35;
+    await touch.swipe({ x, y }, { x: x + dx, y: y + Math.abs(dx) / 6 });
+  };
+
+  // The banner moves, the channel stays. It plays on by itself, but never within 4 s of a finger
+  // lifting, nor backwards.
+  const banner = shownChannel(page).getByTestId('horizontal-carousel');
+  await expect(banner).toBeVisible();
+  const slides = await banner.locator('.swiper-slide').count();
+  const { y, height } = (await banner.boundingBox())!;
+  const before = await swiperState(banner);
+  await across(-250, y + height / 2);
+  await expect.poll(async () => (await swiperState(banner)).index).not.toBe(before.index);
+  const { index } = await swiperState(banner);
+  await across(250, y + height / 2);
+  await expect
+    .poll(() => swiperState(banner))
+    .toEqual({ index: (index + slides - 1) % slides, moving: false });
+  await expect(channelTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+
+  // Elsewhere the channels turn.
+  await across(-250);
+  await expect(channelTab(page, '视频')).toHaveAttribute('aria-selected', 'true');
+  await across(-250);
+  await expect(channelTab(page, '新游')).toHaveAttribute('aria-selected', 'true');
+
+  // Up and down the list scrolls and the channel stays.
+  const list = shownChannel(page).getByTestId('pull-to-refresh');
+  await touch.pullUp({ x: 200, y: 700 }, 300);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await untilResting(list);
+  await expect(channelTab(page, '新游')).toHaveAttribute('aria-selected', 'true');
+  await across(250);
+  await expect(channelTab(page, '视频')).toHaveAttribute('aria-selected', 'true');
 });

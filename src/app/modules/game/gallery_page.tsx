@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Virtual } from 'swiper/modules';
 import 'swiper/css';
@@ -17,6 +17,8 @@ import styles from './gallery_page.module.css';
 const PAGER_MODULES = [Virtual];
 const VIRTUAL_SLIDES = { addSlidesBefore: 1, addSlidesAfter: 1 };
 const ZOOM_ANIMATION_MS = 200;
+/** A tap not followed by a second one within this time is a single tap. */
+const DOUBLE_TAP_MS = 300;
 
 interface Size {
   width: number;
@@ -151,31 +153,45 @@ export class GalleryPage extends AppStaticPage<GalleryController> {
   }
 }
 
+/**
+ * Calls `onTap` for a single tap, once no second tap followed (that one zooms). A finger's click only
+ * follows a tap, never a swipe, a pan or a pinch, which the pager's own click event does.
+ */
+function useSingleTap(onTap: () => void): (event: MouseEvent) => void {
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pending.current), []);
+  return (event) => {
+    clearTimeout(pending.current);
+    if (event.detail <= 1) pending.current = setTimeout(onTap, DOUBLE_TAP_MS);
+  };
+}
+
 function GalleryView({ c, header }: { c: GalleryController; header: ReactNode }) {
   const [zoomed, setZoomed] = useState(false);
+  const onClick = useSingleTap(() => c.toggleFullscreen());
   const list = c.data.list;
   return (
     <div className={styles.screen} data-testid="gallery">
-      <Swiper
-        className={styles.pager}
-        modules={PAGER_MODULES}
-        virtual={VIRTUAL_SLIDES}
-        allowTouchMove={!zoomed}
-        threshold={8}
-        // The pager's own click: a page's click event also follows a drag once its slide has settled.
-        onClick={() => c.toggleFullscreen()}
-        onSwiper={(swiper) => c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0) })}
-        onSlideChange={(swiper) => {
-          setZoomed(false);
-          c.onPageChanged(swiper.activeIndex);
-        }}
-      >
-        {list.map((url, index) => (
-          <SwiperSlide key={`${index}:${url}`} virtualIndex={index} className={styles.slide}>
-            <ZoomablePicture url={url} onZoomed={setZoomed} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <div className={styles.pager} onClick={onClick}>
+        <Swiper
+          className={styles.pager}
+          modules={PAGER_MODULES}
+          virtual={VIRTUAL_SLIDES}
+          allowTouchMove={!zoomed}
+          threshold={8}
+          onSwiper={(swiper) => c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0) })}
+          onSlideChange={(swiper) => {
+            setZoomed(false);
+            c.onPageChanged(swiper.activeIndex);
+          }}
+        >
+          {list.map((url, index) => (
+            <SwiperSlide key={`${index}:${url}`} virtualIndex={index} className={styles.slide}>
+              <ZoomablePicture url={url} onZoomed={setZoomed} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
       {header}
     </div>
   );
