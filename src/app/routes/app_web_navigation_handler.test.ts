@@ -136,6 +136,15 @@ describe('web link rules', () => {
     expect(result.outcome).toBe(effect);
   });
 
+  it('stops a file address and logs its scheme only', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = await decide('file:///data/data/com.grel.mevra/shared_prefs/config.xml?token=abc');
+    expect(result).toMatchObject({ decision: 'prevent', outcome: '' });
+    const logged = warn.mock.calls.flat().join(' ');
+    expect(logged).toContain('file');
+    expect(logged).not.toMatch(/shared_prefs|token/);
+  });
+
   it('lets frames inside the page go anywhere', async () => {
     const result = await decide('https://www.outside.example/ad', { isMainFrame: false });
     expect(result).toMatchObject({ decision: 'navigate', outcome: '' });

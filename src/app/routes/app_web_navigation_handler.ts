@@ -87,7 +87,7 @@ export class AppWebNavigationHandler {
     if (scheme !== undefined && silentSchemes.has(scheme)) return 'prevent';
     if (scheme !== 'http' && scheme !== 'https') {
       if (scheme !== undefined && systemSchemes.has(scheme)) sendToBrowser(webViewController, url);
-      else AppLogger.w(`webview navigation to an address that is not http(s) stopped: ${url}`, { tag: TAG });
+      else AppLogger.w(`webview navigation to a ${scheme ?? 'scheme-less'} address stopped`, { tag: TAG });
       return 'prevent';
     }
     const links = appSettings().webLinks;
