@@ -93,8 +93,9 @@ const sampleReviewedSids = catalogueGames
 const busyReviewSid = `${catalogueGames[0]!.gameId}_GAME_90117`;
 const busyReviewHeads = 46;
 const busyReplies = 45;
-/** The last catalogue game has no review yet. */
-const quietReviewSid = `${catalogueGames.at(-1)!.gameId}_GAME_90117`;
+/** The least followed game (梦幻农场, 80013), at the top of no rank list, has no review yet. */
+export const quietReviewGameCode = 80013;
+const quietReviewSid = `${catalogueGames.find((g) => g.gameCode === quietReviewGameCode)!.gameId}_GAME_90117`;
 const replyTexts = [
   '说得太对了[GD02]',
   '哈哈，我也这么觉得',
@@ -107,7 +108,8 @@ const busyTopics = new Map([['39001', 45]]);
 
 const places = ['北京', '上海', '广东', '浙江', '四川', '湖北', '江苏', '福建'];
 const minute = 60_000;
-const sampleNowMs = sampleToday * 1000;
+// Seeded discussions end by the evening before the sample day, so none lies ahead of a run's posts.
+const sampleNowMs = (sampleToday - 12 * 3_600) * 1000;
 
 interface Board {
   topics: Map<string, StoredComment[]>;
@@ -129,12 +131,7 @@ function stranger(n: number, web: string) {
 function seed(sid: string, web: string): StoredComment[] {
   const review = isReviewTopic(sid);
   const base = stableNumber(sid);
-  const heads =
-    sid === busyReviewSid
-      ? busyReviewHeads
-      : sid === quietReviewSid
-        ? 0
-        : (busyTopics.get(sid) ?? base % (review ? 26 : 19));
+  const heads = seededHeadCount(sid);
   const comments: StoredComment[] = [];
   const add = (k: number, extra: Partial<StoredComment>): StoredComment => {
     const n = stableNumber(`${sid}#${k}`);
@@ -158,10 +155,7 @@ function seed(sid: string, web: string): StoredComment[] {
   let k = 0;
   for (let h = 0; h < heads; h++) {
     const n = stableNumber(`${sid}@${h}`);
-    const head = add(
-      k++,
-      review ? { score: 1 + (n % 5 === 0 ? n % 3 : 2 + (n % 3)), tagIds: tagsOf(n) } : {},
-    );
+    const head = add(k++, review ? { score: seededStars(sid, h), tagIds: tagsOf(n) } : {});
     // Some sample reviewers have no picture.
     if (sid === busyReviewSid && h === 2) head.headImg = '';
     let answered = head;
@@ -189,7 +183,7 @@ function seed(sid: string, web: string): StoredComment[] {
       userName: nicknameOf(Number(sampleReviewerUid)),
       headImg: `${web}/media/art/avatar/${sampleReviewerUid}.svg`,
       content: sampleReviewerTexts[mine]!,
-      score: 5 - (mine % 3),
+      score: sampleReviewerStars(mine),
       tagIds: tagsOf(mine),
     });
     written.createTime = sampleNowMs - (mine + 1) * 3 * 24 * 60 * minute;
@@ -197,6 +191,33 @@ function seed(sid: string, web: string): StoredComment[] {
     written.updateTime = mine === 1 ? 0 : written.createTime + (mine + 1) * 47 * minute;
   }
   return comments;
+}
+
+/** Every game but the quiet one has a few reviews at least, so each rank list's leaders have some. */
+function seededHeadCount(sid: string): number {
+  if (sid === busyReviewSid) return busyReviewHeads;
+  if (sid === quietReviewSid) return 0;
+  const base = stableNumber(sid);
+  return busyTopics.get(sid) ?? (isReviewTopic(sid) ? 4 + (base % 22) : base % 19);
+}
+
+/** Mostly three to five stars, now and then one or two. */
+function seededStars(sid: string, head: number): number {
+  const n = stableNumber(`${sid}@${head}`);
+  return 1 + (n % 5 === 0 ? n % 3 : 2 + (n % 3));
+}
+
+const sampleReviewerStars = (mine: number) => 5 - (mine % 3);
+
+/**
+ * The stars of a game's reviews before anyone posts in the run, as the review statistics count
+ * them, so the game's own score can be the statistics' score.
+ */
+export function seededReviewStars(gameId: number): number[] {
+  const sid = `${gameId}_GAME_90117`;
+  const stars = Array.from({ length: seededHeadCount(sid) }, (_, h) => seededStars(sid, h));
+  const mine = sampleReviewedSids.indexOf(sid);
+  return mine >= 0 ? [...stars, sampleReviewerStars(mine)] : stars;
 }
 
 function tagsOf(n: number): string[] {

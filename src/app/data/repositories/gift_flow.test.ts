@@ -113,7 +113,7 @@ describe('the guide tab', () => {
 
   it('loads the tools and the guide-element tree', async () => {
     const tools = await guides.getGameTool();
-    expect([tools.maps.length, tools.wikis.length]).toEqual([4, 7]);
+    expect([tools.maps.length, tools.wikis.length]).toEqual([4, 8]);
     const tree = await guides.getGuideElement();
     expect(tree.blocks.map((b) => b.headline)).toEqual(['新手必看', '热门专题', '工具与资料']);
     expect(tree.blocks.flatMap((b) => b.elements.map((e) => e.kind))).toEqual([
