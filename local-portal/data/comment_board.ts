@@ -50,14 +50,16 @@ export const reviewTags: ReviewTag[] = [
   ['7', '社交活跃'],
 ].map(([gameTagId, gameTagName]) => ({ gameTagId: gameTagId!, gameTagName: gameTagName! }));
 
+// Emoji follow the words: the drawn faces smile for codes divisible by three and frown for those one
+// short of a multiple of three.
 const commentTexts = [
-  '这次更新诚意满满[GD01]',
+  '这次更新诚意满满[GD03]',
   '画面进步好大，期待正式上线！',
-  '坐等公测[GD52]，已经预约了',
+  '坐等公测[GD06]，已经预约了',
   '同意楼上，玩法确实有新意',
-  '[GD13][GD13][GD13]',
-  '希望优化能再好一点，中端机有点发热',
-  '剧情党表示很满意[GD05]',
+  '[GD12][GD12][GD12]',
+  '希望优化能再好一点，中端机有点发热[GD05]',
+  '剧情党表示很满意[GD09]',
   '编辑辛苦了，整理得很清楚',
   '有没有一起组队的？',
   '老玩家回归，感觉变化不小',
@@ -67,7 +69,7 @@ const commentTexts = [
 const reviewTexts = [
   '画面和音乐都很用心，剧情节奏也把握得不错，推荐给喜欢这类游戏的朋友。',
   '前期体验很好，后期内容稍显重复，希望后续更新多加点新玩法。',
-  '联机体验流畅，和朋友一起玩很开心[GD01]',
+  '联机体验流畅，和朋友一起玩很开心[GD15]',
   '新手引导做得清楚，上手很快，不过体力限制有点严。',
   '美术风格独特，一眼就爱上了。',
   '优化有待提升，长时间游玩手机会发烫。',
@@ -97,7 +99,7 @@ const busyReplies = 45;
 export const quietReviewGameCode = 80013;
 const quietReviewSid = `${catalogueGames.find((g) => g.gameCode === quietReviewGameCode)!.gameId}_GAME_90117`;
 const replyTexts = [
-  '说得太对了[GD02]',
+  '说得太对了[GD51]',
   '哈哈，我也这么觉得',
   '同感，后期确实有点重复',
   '楼主玩了多久了？',
@@ -125,7 +127,7 @@ export function isReviewTopic(sid: string): boolean {
 
 function stranger(n: number, web: string) {
   const uid = String(20_000_000 + (n % 5_000));
-  return { uid, userName: nicknameOf(Number(uid)), headImg: `${web}/media/art/avatar/${uid}.svg` };
+  return { uid, userName: nicknameOf(Number(uid)), headImg: `${web}/media/art/avatar/${uid}.png` };
 }
 
 function seed(sid: string, web: string): StoredComment[] {
@@ -167,7 +169,7 @@ function seed(sid: string, web: string): StoredComment[] {
         replyUserUid: answered.uid,
         replyUserName: answered.userName,
         content: replies > 3 ? replyTexts[r % replyTexts.length]! : r === 0 ? replyTexts[0]! : replyTexts[1]!,
-        support: n % 9,
+        support: stableNumber(`${sid}@${h}~${r}`) % 12,
         oppose: 0,
       });
       reply.createTime = head.createTime + (r + 1) * 13 * minute;
@@ -181,7 +183,7 @@ function seed(sid: string, web: string): StoredComment[] {
     const written = add(k++, {
       uid: sampleReviewerUid,
       userName: nicknameOf(Number(sampleReviewerUid)),
-      headImg: `${web}/media/art/avatar/${sampleReviewerUid}.svg`,
+      headImg: `${web}/media/art/avatar/${sampleReviewerUid}.png`,
       content: sampleReviewerTexts[mine]!,
       score: sampleReviewerStars(mine),
       tagIds: tagsOf(mine),

@@ -1,7 +1,7 @@
 import { sampleToday } from './sample_day';
 import { seededReviewStars } from './comment_board';
 import { gameVideoBlockJson, pictureCountOf, picturesOf, videoCountOf } from './game_media';
-import { catalogueGames, type CatalogueGame } from './stand_in_games';
+import { catalogueGames, type CatalogueGame, type IdName } from './stand_in_games';
 import { gamePackageFileOf, gamePackageUrlOf, packageNameOf } from './sample_packages';
 import { detailOverridesOf, detailSampleGames } from './game_detail_samples';
 
@@ -224,7 +224,13 @@ export function rankGames(rankId: string): CatalogueGame[] | undefined {
   }
 }
 
-export function rankGameJson(game: CatalogueGame, rank: number, web: string) {
+/** The game's art style, shown among its tags; the computer games are 3D. */
+function frameOf(game: CatalogueGame): IdName | null {
+  if (game.platforms.some((p) => p.name === 'PC')) return { id: 1, name: '3D' };
+  return game.gameCode % 3 === 0 ? { id: 2, name: '2D' } : null;
+}
+
+export function rankGameJson(game: CatalogueGame, web: string) {
   return {
     gameName: game.gameName,
     gameId: game.gameId,
@@ -236,7 +242,7 @@ export function rankGameJson(game: CatalogueGame, rank: number, web: string) {
     coverType: game.coverType,
     helperText: game.helperText,
     score: scoreOf(game),
-    frame: rank <= 3 ? { id: rank, name: `TOP${rank}` } : null,
+    frame: frameOf(game),
   };
 }
 
@@ -255,7 +261,7 @@ export function dailyGameJson({ game, testTime, testName, testType }: ScheduledT
     gameCode: game.gameCode,
     gameType: game.gameType,
     theme: game.features[0] ?? null,
-    frame: game.platforms.length > 2 ? { id: 1, name: '3D' } : null,
+    frame: frameOf(game),
     platforms: game.platforms,
     cover: web + game.cover,
     coverHorizontal: web + game.coverHorizontal,

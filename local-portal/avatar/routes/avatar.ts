@@ -4,7 +4,7 @@ import { requestBody } from '../../core/request_body';
 import { currentUserId, tokenCookieNames, userIdOfToken, type SessionToken } from '../../core/session';
 import { accountByUid, avatarOf, saveAvatar } from '../../data/accounts';
 import { avatarUrlOf } from '../../data/account_json';
-import { captchaSvg } from '../../data/captcha_picture';
+import { avatarPng } from '../../web/avatar_picture';
 
 const MAX_BYTES = 2 * 1024 * 1024;
 
@@ -18,9 +18,6 @@ function imageType(bytes: Uint8Array): string | undefined {
 }
 
 /** A plain picture with the account's first letter for users who never uploaded one. */
-function defaultAvatar(name: string): string {
-  return captchaSvg(name.slice(0, 1) || '?');
-}
 
 // The avatar upload: the image as "img" and the token as form fields; the sign-in cookie must be the
 // same user's. Not signed.
@@ -53,6 +50,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     if (stored) return c.body(stored.bytes.slice().buffer, 200, { ...headers, 'Content-Type': stored.type });
     const account = accountByUid(uid);
     if (!account) return c.text('Not Found', 404);
-    return c.body(defaultAvatar(account.nickname), 200, { ...headers, 'Content-Type': 'image/svg+xml' });
+    const picture = new Uint8Array(avatarPng(`avatar:${uid}`));
+    return c.body(picture.buffer, 200, { ...headers, 'Content-Type': 'image/png' });
   });
 }

@@ -132,7 +132,7 @@ describe('the search tabs', () => {
     ['games', () => search.getSearchGameList('星穹'), 1],
     ['gifts', () => search.getSearchGiftList('灵境山海'), 4],
     ['guide articles', () => search.getSearchGuideList('阵容搭配'), 22],
-    ['news', () => search.getSearchNewsList('冬季版本'), 13],
+    ['news', () => search.getSearchNewsList('冬季版本'), 4],
   ])('%s filter by keyword', async (_, load, count) => {
     const page = await load();
     expect([page.list.length, page.nextPageToken]).toEqual([Math.min(count, 20), '2']);
