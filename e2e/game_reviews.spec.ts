@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { quietReviewGameCode } from '../local-portal/data/comment_board';
 import { portalPorts } from '../local-portal/ports';
 import { expect, test } from './fixtures';
 import { flick } from './fixtures/flick';
@@ -12,7 +13,7 @@ const BUSY_GAME = '80001';
 /** Reviews on one page; collector01 has reviewed it, player01 has not. */
 const PLAIN_GAME = '80002';
 /** Nobody has reviewed it. */
-const QUIET_GAME = '80025';
+const QUIET_GAME = String(quietReviewGameCode);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/reviews/${name}.png` });
 

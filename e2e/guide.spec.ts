@@ -125,22 +125,26 @@ test.describe('tools', () => {
     await app.start();
     await openTools(page);
     await expect(shownPage(page).getByTestId('game-map')).toHaveCount(4);
-    await expect(shownPage(page).getByTestId('game-wiki')).toHaveCount(7);
+    await expect(shownPage(page).getByTestId('game-wiki')).toHaveCount(8);
     await shot(page, 'tools');
     await scrollToEnd(shownPage(page));
     await expect(shownPage(page).getByText('- 已经到底了 -')).toBeVisible();
     await shot(page, 'tools_end');
     await scrollTo(shownPage(page), 0);
 
-    await shownPage(page).getByTestId('game-map').filter({ hasText: '幻塔纪元' }).click();
+    // Each opens on a tab the game page has.
     const game = page.locator('[data-route^="/game-detail"]');
-    await expect(game).toHaveAttribute('data-route', /gameCode=80003/);
+    const selectedTab = game.getByRole('tablist').first().getByRole('tab', { selected: true });
+    await shownPage(page).getByTestId('game-map').filter({ hasText: '云海仙途' }).click();
+    await expect(game).toHaveAttribute('data-route', /gameCode=80005/);
     await expect(game).toHaveAttribute('data-route', /tab=map/);
+    await expect(selectedTab).toHaveText('地图');
     await page.goBack();
     await expect(app.mainPage).toBeVisible();
-    await shownPage(page).getByTestId('game-wiki').filter({ hasText: '剑影江湖' }).click();
-    await expect(game).toHaveAttribute('data-route', /gameCode=80004/);
+    await shownPage(page).getByTestId('game-wiki').filter({ hasText: '幻塔纪元' }).click();
+    await expect(game).toHaveAttribute('data-route', /gameCode=80003/);
     await expect(game).toHaveAttribute('data-route', /tab=wiki/);
+    await expect(selectedTab).toHaveText('百科');
   });
 
   test('an empty answer still shows both titles and the divider', async ({ app, page, portal }) => {

@@ -83,7 +83,11 @@ test.describe('signed in', () => {
     await expect(countedButton(page, '点赞').getByTestId('like-count')).toHaveText('14');
     await catalog.getByRole('button', { name: '目录 2/3' }).click();
     const pages = page.getByTestId('catalog-list');
-    await expect(pages.getByRole('listitem')).toHaveText(['1 | 第1页', '2 | 第2页', '3 | 第3页']);
+    await expect(pages.getByRole('listitem')).toHaveText([
+      '1 | 开局准备与职业选择',
+      '2 | 资源规划与角色养成',
+      '3 | 副本进阶与阵容搭配',
+    ]);
     await shot(page, 'catalog-sheet');
     await pages.getByRole('listitem').nth(2).click();
     await expect(article(page)).toHaveAttribute('data-news-id', '39003');

@@ -222,7 +222,7 @@ test('long names, emoji and missing pictures', async ({ app, page, portal, expec
   const longName = '星穹远征：银河边境的最后一位领航员与她的机械猫🐱🚀';
   const ranked = rankGames('hot')!
     .slice(0, 20)
-    .map((g, i) => rankGameJson(g, i + 1, web));
+    .map((g) => rankGameJson(g, web));
   ranked[0] = { ...ranked[0]!, gameName: longName, ...missing };
   await portal.fault({
     path: '/api/v9/ranks/hot',

@@ -52,7 +52,7 @@ test('a portal page’s links open in-app screens and leave the page where it is
 
   // A game link opens the game page.
   await afterASecond(page);
-  await topWebPage(page).frame.getByRole('link', { name: '游戏详情：星海远航' }).click();
+  await topWebPage(page).frame.getByRole('link', { name: '游戏详情：星穹远征' }).click();
   await expect(page.locator('[data-route^="/game-detail?gameCode=80001"]')).toBeVisible();
   await page.goBack();
   await expect(topWebPage(page).frame.getByRole('heading', { name: '玩家专题' })).toBeVisible();

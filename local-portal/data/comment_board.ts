@@ -50,14 +50,16 @@ export const reviewTags: ReviewTag[] = [
   ['7', '社交活跃'],
 ].map(([gameTagId, gameTagName]) => ({ gameTagId: gameTagId!, gameTagName: gameTagName! }));
 
+// Emoji follow the words: the drawn faces smile for codes divisible by three and frown for those one
+// short of a multiple of three.
 const commentTexts = [
-  '这次更新诚意满满[GD01]',
+  '这次更新诚意满满[GD03]',
   '画面进步好大，期待正式上线！',
-  '坐等公测[GD52]，已经预约了',
+  '坐等公测[GD06]，已经预约了',
   '同意楼上，玩法确实有新意',
-  '[GD13][GD13][GD13]',
-  '希望优化能再好一点，中端机有点发热',
-  '剧情党表示很满意[GD05]',
+  '[GD12][GD12][GD12]',
+  '希望优化能再好一点，中端机有点发热[GD05]',
+  '剧情党表示很满意[GD09]',
   '编辑辛苦了，整理得很清楚',
   '有没有一起组队的？',
   '老玩家回归，感觉变化不小',
@@ -67,7 +69,7 @@ const commentTexts = [
 const reviewTexts = [
   '画面和音乐都很用心，剧情节奏也把握得不错，推荐给喜欢这类游戏的朋友。',
   '前期体验很好，后期内容稍显重复，希望后续更新多加点新玩法。',
-  '联机体验流畅，和朋友一起玩很开心[GD01]',
+  '联机体验流畅，和朋友一起玩很开心[GD15]',
   '新手引导做得清楚，上手很快，不过体力限制有点严。',
   '美术风格独特，一眼就爱上了。',
   '优化有待提升，长时间游玩手机会发烫。',
@@ -93,10 +95,11 @@ const sampleReviewedSids = catalogueGames
 const busyReviewSid = `${catalogueGames[0]!.gameId}_GAME_90117`;
 const busyReviewHeads = 46;
 const busyReplies = 45;
-/** The last catalogue game has no review yet. */
-const quietReviewSid = `${catalogueGames.at(-1)!.gameId}_GAME_90117`;
+/** The least followed game (梦幻农场, 80013), at the top of no rank list, has no review yet. */
+export const quietReviewGameCode = 80013;
+const quietReviewSid = `${catalogueGames.find((g) => g.gameCode === quietReviewGameCode)!.gameId}_GAME_90117`;
 const replyTexts = [
-  '说得太对了[GD02]',
+  '说得太对了[GD51]',
   '哈哈，我也这么觉得',
   '同感，后期确实有点重复',
   '楼主玩了多久了？',
@@ -107,7 +110,8 @@ const busyTopics = new Map([['39001', 45]]);
 
 const places = ['北京', '上海', '广东', '浙江', '四川', '湖北', '江苏', '福建'];
 const minute = 60_000;
-const sampleNowMs = sampleToday * 1000;
+// Seeded discussions end by the evening before the sample day, so none lies ahead of a run's posts.
+const sampleNowMs = (sampleToday - 12 * 3_600) * 1000;
 
 interface Board {
   topics: Map<string, StoredComment[]>;
@@ -123,18 +127,13 @@ export function isReviewTopic(sid: string): boolean {
 
 function stranger(n: number, web: string) {
   const uid = String(20_000_000 + (n % 5_000));
-  return { uid, userName: nicknameOf(Number(uid)), headImg: `${web}/media/art/avatar/${uid}.svg` };
+  return { uid, userName: nicknameOf(Number(uid)), headImg: `${web}/media/art/avatar/${uid}.png` };
 }
 
 function seed(sid: string, web: string): StoredComment[] {
   const review = isReviewTopic(sid);
   const base = stableNumber(sid);
-  const heads =
-    sid === busyReviewSid
-      ? busyReviewHeads
-      : sid === quietReviewSid
-        ? 0
-        : (busyTopics.get(sid) ?? base % (review ? 26 : 19));
+  const heads = seededHeadCount(sid);
   const comments: StoredComment[] = [];
   const add = (k: number, extra: Partial<StoredComment>): StoredComment => {
     const n = stableNumber(`${sid}#${k}`);
@@ -158,10 +157,7 @@ function seed(sid: string, web: string): StoredComment[] {
   let k = 0;
   for (let h = 0; h < heads; h++) {
     const n = stableNumber(`${sid}@${h}`);
-    const head = add(
-      k++,
-      review ? { score: 1 + (n % 5 === 0 ? n % 3 : 2 + (n % 3)), tagIds: tagsOf(n) } : {},
-    );
+    const head = add(k++, review ? { score: seededStars(sid, h), tagIds: tagsOf(n) } : {});
     // Some sample reviewers have no picture.
     if (sid === busyReviewSid && h === 2) head.headImg = '';
     let answered = head;
@@ -173,7 +169,7 @@ function seed(sid: string, web: string): StoredComment[] {
         replyUserUid: answered.uid,
         replyUserName: answered.userName,
         content: replies > 3 ? replyTexts[r % replyTexts.length]! : r === 0 ? replyTexts[0]! : replyTexts[1]!,
-        support: n % 9,
+        support: stableNumber(`${sid}@${h}~${r}`) % 12,
         oppose: 0,
       });
       reply.createTime = head.createTime + (r + 1) * 13 * minute;
@@ -187,9 +183,9 @@ function seed(sid: string, web: string): StoredComment[] {
     const written = add(k++, {
       uid: sampleReviewerUid,
       userName: nicknameOf(Number(sampleReviewerUid)),
-      headImg: `${web}/media/art/avatar/${sampleReviewerUid}.svg`,
+      headImg: `${web}/media/art/avatar/${sampleReviewerUid}.png`,
       content: sampleReviewerTexts[mine]!,
-      score: 5 - (mine % 3),
+      score: sampleReviewerStars(mine),
       tagIds: tagsOf(mine),
     });
     written.createTime = sampleNowMs - (mine + 1) * 3 * 24 * 60 * minute;
@@ -197,6 +193,33 @@ function seed(sid: string, web: string): StoredComment[] {
     written.updateTime = mine === 1 ? 0 : written.createTime + (mine + 1) * 47 * minute;
   }
   return comments;
+}
+
+/** Every game but the quiet one has a few reviews at least, so each rank list's leaders have some. */
+function seededHeadCount(sid: string): number {
+  if (sid === busyReviewSid) return busyReviewHeads;
+  if (sid === quietReviewSid) return 0;
+  const base = stableNumber(sid);
+  return busyTopics.get(sid) ?? (isReviewTopic(sid) ? 4 + (base % 22) : base % 19);
+}
+
+/** Mostly three to five stars, now and then one or two. */
+function seededStars(sid: string, head: number): number {
+  const n = stableNumber(`${sid}@${head}`);
+  return 1 + (n % 5 === 0 ? n % 3 : 2 + (n % 3));
+}
+
+const sampleReviewerStars = (mine: number) => 5 - (mine % 3);
+
+/**
+ * The stars of a game's reviews before anyone posts in the run, as the review statistics count
+ * them, so the game's own score can be the statistics' score.
+ */
+export function seededReviewStars(gameId: number): number[] {
+  const sid = `${gameId}_GAME_90117`;
+  const stars = Array.from({ length: seededHeadCount(sid) }, (_, h) => seededStars(sid, h));
+  const mine = sampleReviewedSids.indexOf(sid);
+  return mine >= 0 ? [...stars, sampleReviewerStars(mine)] : stars;
 }
 
 function tagsOf(n: number): string[] {

@@ -1,6 +1,7 @@
 import { sampleToday } from './sample_day';
+import { seededReviewStars } from './comment_board';
 import { gameVideoBlockJson, pictureCountOf, picturesOf, videoCountOf } from './game_media';
-import { catalogueGames, type CatalogueGame } from './stand_in_games';
+import { catalogueGames, type CatalogueGame, type IdName } from './stand_in_games';
 import { gamePackageFileOf, gamePackageUrlOf, packageNameOf } from './sample_packages';
 import { detailOverridesOf, detailSampleGames } from './game_detail_samples';
 
@@ -24,8 +25,11 @@ export function gameByCodeText(code: string): CatalogueGame | undefined {
   );
 }
 
+/** The score the game's review statistics give: twice the mean of the stars; "" while unrated. */
 export function scoreOf(game: CatalogueGame): string {
-  return (6 + ((game.gameCode * 37) % 39) / 10).toFixed(1);
+  const stars = seededReviewStars(game.gameId);
+  if (stars.length === 0) return '';
+  return ((stars.reduce((sum, n) => sum + n, 0) / stars.length) * 2).toFixed(1);
 }
 
 export function gameStateOf(game: CatalogueGame): string {
@@ -38,15 +42,20 @@ export function releaseTimeOf(game: CatalogueGame): number {
   return sampleToday + offset * day + 10 * 3_600;
 }
 
+/** A few sentences, each left out when the game lacks what it would tell. */
 export function introOf(game: CatalogueGame): string {
-  return `${game.helperText}。《${game.gameName}》是一款${game.gameType.name}游戏，支持${game.platforms
-    .map((p) => p.name)
-    .join('、')}。${game.features.map((f) => `「${f.name}」`).join('')}是它最受玩家喜爱的特色。`;
+  const platforms = game.platforms.map((p) => p.name).join('、');
+  const features = game.features.map((f) => `「${f.name}」`).join('');
+  return [
+    `${game.helperText}。`,
+    `《${game.gameName}》是一款${game.gameType.name}游戏${platforms ? `，支持${platforms}` : ''}。`,
+    features ? `${features}是它最受玩家喜爱的特色。` : '',
+  ].join('');
 }
 
 export function gameVideoBlocks(game: CatalogueGame, web: string) {
   return Array.from({ length: videoCountOf(game) }, (_, i) =>
-    gameVideoBlockJson(game, i, web, releaseTimeOf(game) - (i + 1) * day),
+    gameVideoBlockJson(game, i, web, Math.min(releaseTimeOf(game), sampleToday) - (i + 1) * day),
   );
 }
 
@@ -66,6 +75,15 @@ function downloadDictOf(game: CatalogueGame, web: string) {
     iOS: { downloadUrl: `https://apps.example.com/app/id${game.gameId}` },
     Windows: onPc ? { downloadUrl: `${web}/dl/game-${game.gameCode}.exe` } : null,
   };
+}
+
+/** Whether the game page has a wiki tab; the guide tab's tools list the same games. */
+export function hasWiki(game: CatalogueGame): boolean {
+  return (game.gameCode % 100) % 3 === 0;
+}
+
+export function hasMap(game: CatalogueGame): boolean {
+  return (game.gameCode % 100) % 4 === 1;
 }
 
 export function gameDetailJson(game: CatalogueGame, web: string, hasFollowedGame: boolean) {
@@ -100,8 +118,8 @@ export function gameDetailJson(game: CatalogueGame, web: string, hasFollowedGame
     videos: { totalCount: videos.length, dataSet: videos.length > 0 ? videos : null },
     hasFollowedGame,
     zqUrl: n % 2 === 1 ? `${web}/games/${game.gameCode}/zq.html` : null,
-    wikiUrl: n % 3 === 0 ? `${web}/games/${game.gameCode}/wiki.html` : null,
-    mapUrl: n % 4 === 1 ? `${web}/games/${game.gameCode}/map.html` : null,
+    wikiUrl: hasWiki(game) ? `${web}/games/${game.gameCode}/wiki.html` : null,
+    mapUrl: hasMap(game) ? `${web}/games/${game.gameCode}/map.html` : null,
     score: scoreOf(game),
     downloadDict: downloadDictOf(game, web),
     announcements:
@@ -206,7 +224,13 @@ export function rankGames(rankId: string): CatalogueGame[] | undefined {
   }
 }
 
-export function rankGameJson(game: CatalogueGame, rank: number, web: string) {
+/** The game's art style, shown among its tags; the computer games are 3D. */
+function frameOf(game: CatalogueGame): IdName | null {
+  if (game.platforms.some((p) => p.name === 'PC')) return { id: 1, name: '3D' };
+  return game.gameCode % 3 === 0 ? { id: 2, name: '2D' } : null;
+}
+
+export function rankGameJson(game: CatalogueGame, web: string) {
   return {
     gameName: game.gameName,
     gameId: game.gameId,
@@ -218,7 +242,7 @@ export function rankGameJson(game: CatalogueGame, rank: number, web: string) {
     coverType: game.coverType,
     helperText: game.helperText,
     score: scoreOf(game),
-    frame: rank <= 3 ? { id: rank, name: `TOP${rank}` } : null,
+    frame: frameOf(game),
   };
 }
 
@@ -237,7 +261,7 @@ export function dailyGameJson({ game, testTime, testName, testType }: ScheduledT
     gameCode: game.gameCode,
     gameType: game.gameType,
     theme: game.features[0] ?? null,
-    frame: game.platforms.length > 2 ? { id: 1, name: '3D' } : null,
+    frame: frameOf(game),
     platforms: game.platforms,
     cover: web + game.cover,
     coverHorizontal: web + game.coverHorizontal,

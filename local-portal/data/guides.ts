@@ -1,4 +1,5 @@
 import { catalogueGames, type CatalogueGame } from './stand_in_games';
+import { hasMap, hasWiki } from './game_pages';
 import { sampleToday } from './sample_day';
 
 // Guide sample: a guide collection per game (three games without articles yet), the articles of each
@@ -45,7 +46,7 @@ export const guideCollections: GuideCollection[] = catalogueGames.map((game, i) 
     game,
     imgPath: `/media/gifts/tile_${((i + k) % 4) + 1}.svg`,
     listStyleMode: k % 4 === 0 ? 'big-picture' : 'small-picture',
-    publishTime: sampleToday - (i + k * 3) * day + 9 * 3_600,
+    publishTime: sampleToday - (i + k * 3 + 1) * day + 9 * 3_600,
     commentCount: (i * 37 + k * 11) % 200,
   }));
   return { game, articles };
@@ -109,17 +110,17 @@ export function toolGameJson(game: CatalogueGame, web: string) {
   };
 }
 
-const mapGames = [1, 3, 5, 14];
-const wikiGames = [1, 2, 4, 9, 10, 18, 20];
+// The tools offer only maps and wikis the games' own pages have.
+const mapGames = catalogueGames.filter(hasMap).slice(0, 4);
+const wikiGames = catalogueGames.filter(hasWiki);
 
 export function gameToolsJson(web: string) {
-  const game = (n: number) => toolGameJson(catalogueGames[n - 1]!, web);
   return {
-    maps: mapGames.map((n, i) => ({
+    maps: mapGames.map((game, i) => ({
       pictureUrl: `${web}/media/gifts/map_${(i % 3) + 1}.svg`,
-      game: game(n),
+      game: toolGameJson(game, web),
     })),
-    wikis: wikiGames.map(game),
+    wikis: wikiGames.map((game) => toolGameJson(game, web)),
   };
 }
 

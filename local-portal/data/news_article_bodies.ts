@@ -38,7 +38,7 @@ function guidePage(newsId: string, web: string, page: number): RichBody {
     '<h2>三、延伸阅读</h2>',
     '<ul>',
     `<li><a href="${web}/game-info-80001.html">进入《星穹远征》游戏详情</a></li>`,
-    `<li><a href="${web}/gift-info-5.html">领取新手礼包</a></li>`,
+    `<li><a href="${web}/gift-info-50001.html">领取《星穹远征》新手礼包</a></li>`,
     `<li><a href="${web}/content/39104.html">《三国策略志》开荒阵容推荐</a></li>`,
     '</ul>',
     ...pasted,

@@ -231,7 +231,7 @@ export function articleDetailJson(
       ? {
           title: '新手入门指南',
           list: article.series.map((id, i) => ({
-            title: `第${i + 1}页`,
+            title: chapterTitles[i]!,
             url: `${web}/news/${id}.html`,
             selected: id === article.newsId,
           })),
@@ -281,6 +281,9 @@ export function unknownArticleJson(pageUrl: string) {
 export function likeCountOf(article: SampleArticle): number {
   return (Number(article.newsId) * 7) % 300;
 }
+
+/** The chapters of the multi-page guide, in page order. */
+const chapterTitles = ['开局准备与职业选择', '资源规划与角色养成', '副本进阶与阵容搭配'];
 
 export function headlineItems(web: string) {
   return sampleArticles.slice(0, 8).map((a, i) => ({

@@ -32,4 +32,18 @@ describe('the sample day', () => {
       expect(isExpired(giftById('50001')!, nowSeconds)).toBe(false);
     },
   );
+
+  it('dates no seeded review, reply or guide after the moment the portal starts, just past midnight', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-28T00:05:00+08:00'), toFake: ['Date'] });
+    vi.resetModules();
+    const { topicOf } = await import('./comment_board');
+    const { guideArticles } = await import('./guides');
+    const { catalogueGames } = await import('./stand_in_games');
+    const reviews = catalogueGames.flatMap((g) => topicOf(`${g.gameId}_GAME_90117`, ''));
+    const latest = Math.max(
+      ...reviews.map((c) => c.createTime / 1000),
+      ...guideArticles.map((a) => a.publishTime),
+    );
+    expect(latest).toBeLessThanOrEqual(Date.now() / 1000);
+  });
 });

@@ -5,10 +5,16 @@ import { catalogueGames } from './stand_in_games';
 
 const hour = 3_600;
 
+// Neighbouring games get different headlines: each takes its own templates.
 const templates = [
   (name: string) => `《${name}》冬季版本今日上线，全新玩法抢先看`,
   (name: string) => `《${name}》开启预约，首次测试定档下月`,
   (name: string) => `《${name}》制作人专访：我们想做一款怎样的游戏`,
+  (name: string) => `《${name}》新角色实机演示公开，技能设计一览`,
+  (name: string) => `《${name}》周年庆活动开启，登录即送限定外观`,
+  (name: string) => `《${name}》玩家见面会回顾：下一版本方向确定`,
+  (name: string) => `《${name}》平衡性调整公告：多个职业迎来加强`,
+  (name: string) => `《${name}》联动活动来袭，限时副本今晚开放`,
 ];
 
 const authors = ['游戏情报站', '小鱼编辑', '阿木', '星河'];
@@ -25,9 +31,8 @@ export interface StandInNews {
 
 export const standInNews: StandInNews[] = catalogueGames
   .flatMap((game, i) =>
-    templates
-      .filter((_, k) => (i + k) % 2 === 0)
-      .map((template, k) => ({
+    Array.from({ length: i % 2 === 0 ? 2 : 1 }, (_, k) => templates[(i * 3 + k * 5) % templates.length]!).map(
+      (template, k) => ({
         newsId: String(31000 + i * 3 + k),
         title: template(game.gameName),
         gameCode: game.gameCode,
@@ -35,7 +40,8 @@ export const standInNews: StandInNews[] = catalogueGames
         publishTime: sampleToday - (i * 5 + k * 2) * hour,
         commentCount: (i * 13 + k * 7) % 120,
         author: authors[(i + k) % authors.length]!,
-      })),
+      }),
+    ),
   )
   .sort((a, b) => b.publishTime - a.publishTime);
 

@@ -8,7 +8,7 @@ import { heldCardsOf } from '../../data/gift_claims';
 import { giftById } from '../../data/gifts';
 import { catalogueGames, gameByCode } from '../../data/stand_in_games';
 import { setUserChannels, userChannels } from '../../data/user_channels';
-import { repliesOf, reviewsOfUser } from '../../data/comment_board';
+import { reviewsOfUser, threadHeads } from '../../data/comment_board';
 import { castVote, withdrawVote } from '../../data/content_votes';
 import { followedGameCodes, followedTimeOf } from '../../data/game_follows';
 
@@ -231,7 +231,8 @@ export function register(app: PortalApp, ctx: PortalContext): void {
               cover: web() + game.cover,
               gameType: { id: String(game.gameType.id), name: game.gameType.name },
             },
-            sidReplyUserCount: repliesOf(review).length,
+            // The card under the review counts everyone who reviewed the game.
+            sidReplyUserCount: threadHeads(review.sid, web()).length,
           },
         ];
       });

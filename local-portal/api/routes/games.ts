@@ -90,10 +90,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     const paging = pageRequest(c);
     if (!paging) return c.json(grelFail(400, badPageMessage));
     const page = pageOf(games, paging);
-    const first = (paging.page - 1) * paging.pageSize;
-    return c.json(
-      grelOk({ ...page, dataSet: page.dataSet.map((g, i) => rankGameJson(g, first + i + 1, web())) }),
-    );
+    return c.json(grelOk({ ...page, dataSet: page.dataSet.map((g) => rankGameJson(g, web())) }));
   });
 
   app.get('/api/v9/daily-games/daily', (c) => {

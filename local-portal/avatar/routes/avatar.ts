@@ -4,7 +4,7 @@ import { requestBody } from '../../core/request_body';
 import { currentUserId, tokenCookieNames, userIdOfToken, type SessionToken } from '../../core/session';
 import { accountByUid, avatarOf, saveAvatar } from '../../data/accounts';
 import { avatarUrlOf } from '../../data/account_json';
-import { defaultAvatarSvg } from '../default_avatar';
+import { avatarPng } from '../../web/avatar_picture';
 
 const MAX_BYTES = 2 * 1024 * 1024;
 
@@ -48,6 +48,7 @@ export function register(app: PortalApp, ctx: PortalContext): void {
     if (stored) return c.body(stored.bytes.slice().buffer, 200, { ...headers, 'Content-Type': stored.type });
     const account = accountByUid(uid);
     if (!account) return c.text('Not Found', 404);
-    return c.body(defaultAvatarSvg(account.nickname), 200, { ...headers, 'Content-Type': 'image/svg+xml' });
+    const picture = new Uint8Array(avatarPng(`avatar:${uid}`));
+    return c.body(picture.buffer, 200, { ...headers, 'Content-Type': 'image/png' });
   });
 }

@@ -1,21 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import { portalUrls } from '#/test/portal';
+import { gameByCode } from '../../data/stand_in_games';
+import { giftById } from '../../data/gifts';
 
 describe('the portal’s content pages', () => {
   it('serves a topic page with a link of every kind an in-app web page meets', async () => {
     const web = portalUrls().web;
     const answer = await fetch(`${web}/topics/links.html`);
     expect(answer.status).toBe(200);
-    const hrefs = [...(await answer.text()).matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
-    expect(hrefs).toEqual([
+    const links = [...(await answer.text()).matchAll(/<a href="([^"]+)">([^<]+)<\/a>/g)].map((m) => ({
+      href: m[1]!,
+      text: m[2]!,
+    }));
+    expect(links.map((l) => l.href)).toEqual([
       '/ranks/annual.html',
       `${web}/game-info-80001.html`,
-      `${web}/gift-info-5.html`,
-      `${web}/?keyword=%E5%8E%9F%E7%A5%9E`,
+      `${web}/gift-info-50001.html`,
+      `${web}/?keyword=%E5%B9%BB%E5%A1%94%E7%BA%AA%E5%85%83`,
       `${web}/content/39001.html`,
       'https://www.outside.example/',
       `${web}/downloads/grel-sample.apk`,
     ]);
+    // A game or gift link names the one it leads to, which exists.
+    const named = links.flatMap(({ href, text }) => {
+      const game = /game-info-(\d+)/.exec(href)?.[1];
+      const gift = /gift-info-(\d+)/.exec(href)?.[1];
+      if (game) return [[text, gameByCode(Number(game))?.gameName]];
+      if (gift) return [[text, giftById(gift)?.giftName]];
+      return [];
+    });
+    expect(named).toHaveLength(2);
+    for (const [text, name] of named) expect(text).toContain(name ?? 'a sample that exists');
   });
 
   it('serves articles under /content/ as under /news/', async () => {

@@ -48,9 +48,9 @@ const gamePages: Record<string, (name: string) => [string, string[]]> = {
 function linkPage(web: string): string {
   const links: [string, string][] = [
     ['年度游戏榜单', '/ranks/annual.html'],
-    ['游戏详情：星海远航', `${web}/game-info-80001.html`],
-    ['礼包：新手礼包', `${web}/gift-info-5.html`],
-    ['搜索“原神”攻略', `${web}/?keyword=${encodeURIComponent('原神')}`],
+    ['游戏详情：星穹远征', `${web}/game-info-80001.html`],
+    ['礼包：星穹远征新手礼包', `${web}/gift-info-50001.html`],
+    ['搜索“幻塔纪元”攻略', `${web}/?keyword=${encodeURIComponent('幻塔纪元')}`],
     ['资讯：停服维护公告', `${web}/content/39001.html`],
     ['合作伙伴官网', 'https://www.outside.example/'],
     ['下载安装包', `${web}/downloads/grel-sample.apk`],

@@ -1,6 +1,7 @@
 import type { PortalApp } from '../../core/portal_app';
 import { stableNumber } from '../../data/sample_people';
 import { pngScene, type SceneShape } from '../png_scene';
+import { avatarPng } from '../avatar_picture';
 
 // Pictures drawn on request: game screenshots, covers, news pictures, avatars and the comment emoji.
 // Each address always gives the same picture; news pictures also come as PNG, as list thumbnails do.
@@ -71,17 +72,7 @@ function pngOf(seed: string, width: number, height: number): Response {
   });
 }
 
-function avatar(seed: string): Response {
-  const n = stableNumber(seed);
-  const [deep, , light] = palettes[n % palettes.length]!;
-  return svg(
-    96,
-    96,
-    `<rect width="96" height="96" fill="${deep}"/><circle cx="48" cy="38" r="18" fill="${light}"/><ellipse cx="48" cy="88" rx="30" ry="24" fill="${light}"/>`,
-  );
-}
-
-/** A round face whose mouth and colour follow the emoji's number. */
+/** A round face whose colour and mouth follow the emoji's number: a smile, a flat line or a frown. */
 function emoji(code: number): Response {
   const [, mid, light] = palettes[code % palettes.length]!;
   const smile =
@@ -110,14 +101,12 @@ export function register(app: PortalApp): void {
       case 'news':
         return asPng ? pngOf(`news:${name}`, 480, 270) : scene(`news:${name}`, 480, 270, '');
       case 'video':
-        return scene(
-          `video:${name}`,
-          name.startsWith('p') ? 360 : 640,
-          name.startsWith('p') ? 640 : 360,
-          '▶',
-        );
+        // The players draw their own play button over a cover.
+        return scene(`video:${name}`, name.startsWith('p') ? 360 : 640, name.startsWith('p') ? 640 : 360, '');
       case 'avatar':
-        return avatar(name);
+        return new Response(new Uint8Array(avatarPng(`avatar:${name}`)), {
+          headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' },
+        });
       default:
         return c.text('404 Not Found', 404);
     }

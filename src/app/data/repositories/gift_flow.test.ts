@@ -113,7 +113,7 @@ describe('the guide tab', () => {
 
   it('loads the tools and the guide-element tree', async () => {
     const tools = await guides.getGameTool();
-    expect([tools.maps.length, tools.wikis.length]).toEqual([4, 7]);
+    expect([tools.maps.length, tools.wikis.length]).toEqual([4, 8]);
     const tree = await guides.getGuideElement();
     expect(tree.blocks.map((b) => b.headline)).toEqual(['新手必看', '热门专题', '工具与资料']);
     expect(tree.blocks.flatMap((b) => b.elements.map((e) => e.kind))).toEqual([
@@ -132,7 +132,7 @@ describe('the search tabs', () => {
     ['games', () => search.getSearchGameList('星穹'), 1],
     ['gifts', () => search.getSearchGiftList('灵境山海'), 4],
     ['guide articles', () => search.getSearchGuideList('阵容搭配'), 22],
-    ['news', () => search.getSearchNewsList('冬季版本'), 13],
+    ['news', () => search.getSearchNewsList('冬季版本'), 4],
   ])('%s filter by keyword', async (_, load, count) => {
     const page = await load();
     expect([page.list.length, page.nextPageToken]).toEqual([Math.min(count, 20), '2']);

@@ -6,6 +6,7 @@ import { requestFailure } from '#/test/failures';
 import { portalClient, signInAs } from '#/test/portal_client';
 import { pictureCountOf } from '../../../../../local-portal/data/game_media';
 import { catalogueGames } from '../../../../../local-portal/data/stand_in_games';
+import { quietReviewGameCode } from '../../../../../local-portal/data/comment_board';
 
 const keys = { grelAppKey: 'grel-key-games', passportAppKey: 'passport-key-games', passportAppId: '7101' };
 const portal = portalClient(keys);
@@ -31,6 +32,23 @@ describe('GameApiImpl against the local portal', () => {
     expect(gallery.list).toHaveLength(pictureCountOf(many) - 20);
     const [record] = await portal.control.records('api', `/api/v9/games/${codes[0]}/pictures`);
     expect(record?.query).toMatchObject({ page: '1', pageSize: '20' });
+  });
+
+  it('gives each game the score of its review statistics, and none to a game without ratings', async () => {
+    const repository = new GameRepository();
+    const scores = await Promise.all(
+      catalogueGames.map(async (game) => {
+        const sid = `${game.gameId}_GAME_90117`;
+        const [detail, reviews] = await Promise.all([
+          repository.getGameDetailVm(String(game.gameCode)),
+          repository.getGameReviewPageVm(String(game.gameId), undefined, sid, 'NEW'),
+        ]);
+        const rated = reviews.statistics.ratingCount > 0;
+        return [game.gameCode, detail.score, rated ? reviews.statistics.score : ''];
+      }),
+    );
+    expect(scores.filter(([, shown, rated]) => shown !== rated)).toEqual([]);
+    expect(scores.filter(([, shown]) => shown === '').map(([code]) => code)).toEqual([quietReviewGameCode]);
   });
 
   it('follows a game for the signed-in user only, and reports a refusal', async () => {
