@@ -49,10 +49,6 @@ describe('the import graph of src', () => {
 
   it('imports nothing from a higher layer, types and tests included', () => {
     const all = importGraphOf(src, (file) => !isTestHelper(file), { typeImports: true });
-    // The web page's controller still calls the link flow of the routes itself (see eslint.config.js).
-    const upward = upwardImportsOf(all, layerRank).filter(
-      (edge) => !/^app\/components\/web\/\S+ → app\/routes\//.test(edge),
-    );
-    expect(upward).toEqual([]);
+    expect(upwardImportsOf(all, layerRank)).toEqual([]);
   });
 });
