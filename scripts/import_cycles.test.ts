@@ -32,6 +32,21 @@ describe('upwardImportsOf', () => {
     ]);
     expect(upwardImportsOf(graph, rank)).toEqual(['a0 → b1', 'c1 → d2']);
   });
+
+  it('reports, under the layers of src, a component reaching the routes or a module, and nothing downward', () => {
+    const imported = ['routes', 'modules/web', 'navigation', 'services', 'data', 'components/web'];
+    const graph: ImportGraph = new Map([
+      ['app/components/web/x.ts', ['app/routes/y.ts', 'app/modules/web/y.ts', 'app/navigation/y.ts']],
+      ['app/navigation/x.ts', ['app/services/y.ts', 'app/data/y.ts']],
+      ['app/routes/x.ts', ['app/components/web/y.ts', 'app/modules/web/y.ts']],
+      ...imported.map((folder): [string, string[]] => [`app/${folder}/y.ts`, []]),
+    ]);
+    expect(upwardImportsOf(graph, layerRank)).toEqual([
+      'app/components/web/x.ts → app/modules/web/y.ts',
+      'app/components/web/x.ts → app/routes/y.ts',
+      'app/navigation/x.ts → app/services/y.ts',
+    ]);
+  });
 });
 
 describe('the import graph of src', () => {
