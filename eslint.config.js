@@ -69,9 +69,6 @@ const belowRoutes = {
   message:
     'src/app/components serve every screen and never import routes or modules: open a screen through #/app/navigation/app_navigation and ask for a sign-in through its SignInGate.',
 };
-// The web page's controller still calls the link flow of the routes itself; it reaches it through a
-// port once the web view's rework has landed. Delete this exception with that call.
-const webViewComponents = ['src/app/components/web/**'];
 const otherArea = (area) => ({
   regex: `^#/app/modules/(?!${area}(/|$))`,
   message:
@@ -157,7 +154,7 @@ export default tseslint.config(
     [belowServices],
   ),
   restrict('services', ['src/app/services/**/*.{ts,tsx}'], [belowViews]),
-  restrict('components', ['src/app/components/**/*.{ts,tsx}'], [belowRoutes], webViewComponents),
+  restrict('components', ['src/app/components/**/*.{ts,tsx}'], [belowRoutes]),
   ...areas.map((area) => restrict('areas', [`src/app/modules/${area}/**/*.{ts,tsx}`], [otherArea(area)])),
   restrict('aliased', ['src/app/**/*.{ts,tsx}'], [climbing()], tests),
   restrict('aliased', ['src/app/**/*.test.{ts,tsx}'], [climbing('local-portal')]),

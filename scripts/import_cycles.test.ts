@@ -32,6 +32,21 @@ describe('upwardImportsOf', () => {
     ]);
     expect(upwardImportsOf(graph, rank)).toEqual(['a0 → b1', 'c1 → d2']);
   });
+
+  it('reports, under the layers of src, a component reaching the routes or a module, and nothing downward', () => {
+    const imported = ['routes', 'modules/web', 'navigation', 'services', 'data', 'components/web'];
+    const graph: ImportGraph = new Map([
+      ['app/components/web/x.ts', ['app/routes/y.ts', 'app/modules/web/y.ts', 'app/navigation/y.ts']],
+      ['app/navigation/x.ts', ['app/services/y.ts', 'app/data/y.ts']],
+      ['app/routes/x.ts', ['app/components/web/y.ts', 'app/modules/web/y.ts']],
+      ...imported.map((folder): [string, string[]] => [`app/${folder}/y.ts`, []]),
+    ]);
+    expect(upwardImportsOf(graph, layerRank)).toEqual([
+      'app/components/web/x.ts → app/modules/web/y.ts',
+      'app/components/web/x.ts → app/routes/y.ts',
+      'app/navigation/x.ts → app/services/y.ts',
+    ]);
+  });
 });
 
 describe('the import graph of src', () => {
@@ -49,10 +64,6 @@ describe('the import graph of src', () => {
 
   it('imports nothing from a higher layer, types and tests included', () => {
     const all = importGraphOf(src, (file) => !isTestHelper(file), { typeImports: true });
-    // The web page's controller still calls the link flow of the routes itself (see eslint.config.js).
-    const upward = upwardImportsOf(all, layerRank).filter(
-      (edge) => !/^app\/components\/web\/\S+ → app\/routes\//.test(edge),
-    );
-    expect(upward).toEqual([]);
+    expect(upwardImportsOf(all, layerRank)).toEqual([]);
   });
 });

@@ -79,6 +79,11 @@ describe('the import rules of the layers', () => {
       "import { MainPage } from '#/app/modules/main/main_page';",
       'layers/components',
     ],
+    [
+      'src/app/components/web/x.ts',
+      "import { AppWebNavigationHandler } from '#/app/routes/app_web_navigation_handler';",
+      'layers/components',
+    ],
     ['src/app/components/x.ts', "import { SignInGate } from '#/app/navigation/sign_in_gate';", undefined],
     // services serve the views
     ['src/app/services/x.ts', "import { AppToast } from '#/app/components/app_toast';", 'layers/services'],

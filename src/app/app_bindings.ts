@@ -9,8 +9,10 @@ import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
 import { AppLinkOpener } from '#/app/navigation/app_link_opener';
 import { SignInGate } from '#/app/navigation/sign_in_gate';
+import { WebNavigationRules } from '#/app/navigation/web_navigation_rules';
 import { AppLinkRouter } from '#/app/routes/app_link_router';
 import { AppSignInGate } from '#/app/routes/app_sign_in_gate';
+import { AppWebNavigationHandler } from '#/app/routes/app_web_navigation_handler';
 import { ConfigService } from '#/app/services/config_service';
 import { DownloadService } from '#/app/services/download_service';
 import { EventBusService } from '#/app/services/event_bus_service';
@@ -39,6 +41,7 @@ export class AppBindings {
     r.lazyPut(SignInGate, () => new AppSignInGate(), service);
     r.lazyPut(DownloadService, () => new DownloadService(), service);
     r.lazyPut(AppLinkOpener, () => AppLinkRouter, service);
+    r.lazyPut(WebNavigationRules, () => AppWebNavigationHandler, service);
     r.lazyPut(NotificationService, () => new NotificationService(), service);
     r.lazyPut(UserRepository, () => new UserRepository(), rebuilt);
     r.lazyPut(NewsRepository, () => new NewsRepository(), rebuilt);

@@ -4,7 +4,8 @@ import { registry } from '#/platform/registry';
 import { FakeWebView } from '#/platform/web_view/fake_web_view';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { AppRouter } from './app_router';
+import type { WebPageParams } from '#/app/navigation/route_catalogue';
+import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { localSettings, setAppSettings, settingsProfile } from '#/app/settings';
 import { AppWebNavigationHandler, getGameCode, getKeyword } from './app_web_navigation_handler';
 
@@ -19,14 +20,16 @@ function record() {
     outcome.push(`browser ${url}`);
     return Promise.resolve();
   });
-  vi.spyOn(AppRouter, 'navGameDetail').mockImplementation((code) => void outcome.push(`game ${code}`));
-  vi.spyOn(AppRouter, 'navGift').mockImplementation((id) => void outcome.push(`gift ${id}`));
-  vi.spyOn(AppRouter, 'navSearch').mockImplementation(
-    (o) => void outcome.push(`search ${o?.keyword ?? ''} ${o?.tab ?? ''}`),
-  );
-  vi.spyOn(AppRouter, 'navWeb').mockImplementation(
-    (p) => void outcome.push(`web ${p.url}${p.title ? ` ${p.title}` : ''}`),
-  );
+  recordOpenings(({ name, parameters: p, argument }) => {
+    if (name === '/game-detail') outcome.push(`game ${p.gameCode}`);
+    if (name === '/gift') outcome.push(`gift ${p.giftId}`);
+    if (name === '/search') outcome.push(`search ${p.keyword} ${p.tab}`);
+    if (name === '/news-detail') outcome.push(`detail ${p.newsId}`);
+    if (name === '/web') {
+      const { title } = argument as WebPageParams;
+      outcome.push(`web ${p.url}${title ? ` ${title}` : ''}`);
+    }
+  });
   AppWebNavigationHandler.setNewsDetailOpener((url) => void outcome.push(`news ${url}`));
 }
 
@@ -179,7 +182,6 @@ describe('web link rules', () => {
 
   it('opens portal articles through the news rules', async () => {
     AppWebNavigationHandler.setNewsDetailOpener(undefined);
-    vi.spyOn(AppRouter, 'navNewsDetail').mockImplementation((id) => void outcome.push(`detail ${id}`));
     const getNewsDetailFromUrl = vi
       .fn()
       .mockResolvedValueOnce({ id: '42' })

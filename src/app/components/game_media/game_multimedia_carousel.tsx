@@ -57,9 +57,12 @@ export function GameMultimediaCarousel({
   const counter = current instanceof PictureResourceVm ? <Counter controller={c} /> : null;
   return (
     <div className={styles.carousel} data-testid="game-media-carousel">
-      <div className={styles.stage} style={{ height: c.carouselHeight }} data-testid="carousel-strip"
-          {...ownsSidewaysSwipe}
-        >
+      <div
+        className={styles.stage}
+        style={{ height: c.carouselHeight }}
+        data-testid="carousel-strip"
+        {...ownsSidewaysSwipe}
+      >
         <Swiper
           className={styles.strip}
           onSwiper={(swiper) => {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteInstance, registry, startInstance } from '#/platform/registry';
 import { readyOnRender } from '#/platform/controller/controller';
-import { setExternalBrowser } from '#/platform/external_browser/external_browser';
 import { FakeWebViewFactory } from '#/platform/web_view/fake_web_view';
 import { setWebViewFactory } from '#/platform/web_view/web_view';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { AppData } from '#/app/data/app_data';
 import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
-import { AppRouter } from '#/app/routes/app_router';
+import { putWebNavigationRules } from '#/app/navigation/testing/fake_web_navigation_rules';
 import { setAppSettings, settingsProfile } from '#/app/settings';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { AppWebController, PAGE_LOAD_LIMIT_MS } from './app_web_controller';
@@ -155,13 +154,8 @@ describe('AppWebController', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('lets http(s) links load in the first second after creation, then applies the link rules', async () => {
-    const opened: string[] = [];
-    setExternalBrowser((url) => {
-      opened.push(url);
-      return Promise.resolve();
-    });
-    const navWeb = vi.spyOn(AppRouter, 'navWeb').mockImplementation(() => undefined);
+  it('lets http(s) links load in the first second after creation, then asks the link rules', async () => {
+    const rules = putWebNavigationRules('prevent');
     const c = open();
     const view = views.last;
     await vi.advanceTimersByTimeAsync(900);
@@ -169,11 +163,15 @@ describe('AppWebController', () => {
     expect(await view.requestNavigation('javascript:alert(1)')).toBe('prevent');
     await vi.advanceTimersByTimeAsync(100);
     expect(await view.requestNavigation('https://www.outside.example/')).toBe('prevent');
-    expect(await view.requestNavigation('https://www.grel.example/other.html')).toBe('prevent');
+    rules.decision = 'navigate';
     expect(await view.requestNavigation(PAGE)).toBe('navigate');
-    await vi.advanceTimersByTimeAsync(500);
-    expect(opened).toEqual(['https://www.outside.example/']);
-    expect(navWeb).toHaveBeenCalledWith({ url: 'https://www.grel.example/other.html' });
+    expect(rules.asked).toEqual(
+      ['javascript:alert(1)', 'https://www.outside.example/', PAGE].map((url) => ({
+        view,
+        url,
+        pageUrl: PAGE,
+      })),
+    );
     c[deleteInstance]();
   });
 });

@@ -5,6 +5,7 @@ import {
   type WebResourceError,
   type WebViewController,
 } from '#/platform/web_view/web_view';
+import { registry } from '#/platform/registry';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { parseHttpUrl } from '#/app/core/utils/host_rule';
 import { loadableWebAddress } from '#/app/core/utils/web_address_gate';
@@ -12,8 +13,8 @@ import { WebUtil } from '#/app/core/utils/web_util';
 import { AppData } from '#/app/data/app_data';
 import { RequestError } from '#/app/data/errors/request_error';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
+import { WebNavigationRules } from '#/app/navigation/web_navigation_rules';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
-import { AppWebNavigationHandler } from '#/app/routes/app_web_navigation_handler';
 
 /** Within this time after the screen opened, the page may go to any http(s) address. */
 const OPEN_NAVIGATION_MS = 1000;
@@ -107,7 +108,7 @@ export class AppWebController extends AppDynamicController<string> {
   handleNavigationRequest(request: NavigationRequest): NavigationDecision {
     const opening = Date.now() - this.createTime < OPEN_NAVIGATION_MS;
     if (opening && parseHttpUrl(request.url)) return 'navigate';
-    return AppWebNavigationHandler.handleRequest(this.webViewController, request, this.url);
+    return registry.find(WebNavigationRules).handleRequest(this.webViewController, request, this.url);
   }
 
   private onPageFinished(url: string): void {
