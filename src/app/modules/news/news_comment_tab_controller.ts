@@ -8,6 +8,7 @@ import {
   NewsDetailCommentSupportEvent,
   NewsDetailReplayCommentEvent,
   NewsDetailReplayCommentSuccessEvent,
+  type AppEvent,
 } from '#/app/services/events';
 import { AppRouter } from '#/app/routes/app_router';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
@@ -82,7 +83,7 @@ export abstract class NewsCommentTabController<T> extends AppDynamicController<T
     AppRouter.navReport(resourceType, resourceId);
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof NewsDetailCommentSupportEvent || event instanceof NewsDetailCommentOpposeEvent) {
       if (event.newsId !== this.newsId || this.viewState !== ViewStateEnum.success) return;
       this.applyVote(event);

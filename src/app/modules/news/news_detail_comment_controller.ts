@@ -1,6 +1,6 @@
 import type { VirtualListHandle } from '#/app/core/components/virtual_list';
 import { ViewStateEnum } from '#/app/core/components/view_state';
-import { NewsDetailPageSwitchedEvent } from '#/app/services/events';
+import { NewsDetailPageSwitchedEvent, type AppEvent } from '#/app/services/events';
 import { COMMENT_TAB } from './news_detail_container_controller';
 import { NewsCommentTabController } from './news_comment_tab_controller';
 
@@ -48,7 +48,7 @@ export class NewsDetailCommentController extends NewsCommentTabController<string
     }
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof NewsDetailPageSwitchedEvent) {
       if (event.fromNewsId !== this.newsId) return;
       this.newsId = event.toNewsId;

@@ -179,7 +179,17 @@ describe('events of stacked articles', () => {
     const { controller: b } = await loaded('B', 3);
     bus().fire(new NewsDetailLoadSuccessEvent(article('B', 40, 'liked')));
     bus().fire(new NewsDetailCommentCountEvent('B', 120));
-    bus().fire(new NewsDetailReplayCommentEvent('B', { id: 'c1', author: { name: '某人' } }));
+    bus().fire(
+      new NewsDetailReplayCommentEvent('B', {
+        id: 'c1',
+        author: { name: '某人' },
+        contents: [],
+        time: '',
+        vote: 0,
+        supportCount: 0,
+        opposeCount: 0,
+      }),
+    );
     await delivered();
     await delivered();
     expect([a.getSupportCount(), a.getCommentCount(), a.data?.title]).toEqual(['7', '', '文章 A']);

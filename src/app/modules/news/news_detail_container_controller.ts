@@ -15,6 +15,7 @@ import {
   NewsDetailReplayCommentEvent,
   NewsDetailReplayCommentSuccessEvent,
   NewsDetailShowMoreEvent,
+  type AppEvent,
 } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
@@ -204,19 +205,19 @@ export class NewsDetailContainerController extends AppStaticController {
     );
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof NewsDetailPageSwitchedEvent) {
       if (event.fromNewsId !== this.newsId) return;
       this.newsId = event.toNewsId;
       this.update();
     } else if (event instanceof NewsDetailReplayCommentEvent) {
-      if (event.newsId === this.newsId) void this.replyComment(event.comment as CommentVm);
+      if (event.newsId === this.newsId) void this.replyComment(event.comment);
     } else if (event instanceof NewsDetailCommentCountEvent) {
       if (event.newsId !== this.newsId) return;
       this.commentCount = event.count;
       this.update();
     } else if (event instanceof NewsDetailLoadSuccessEvent) {
-      const article = event.newsDetail as NewsDetailVm;
+      const article = event.newsDetail;
       if (article.id !== this.newsId) return;
       this.data = article;
       this.likeCount = article.likeCount;

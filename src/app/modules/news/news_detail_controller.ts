@@ -21,6 +21,7 @@ import {
   NewsDetailLoadSuccessEvent,
   NewsDetailPageSwitchedEvent,
   NewsDetailShowMoreEvent,
+  type AppEvent,
 } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppRouter } from '#/app/routes/app_router';
@@ -158,7 +159,7 @@ export class NewsDetailController extends NewsCommentTabController<NewsDetailVm>
     void this.refreshComments(this.newsId);
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof NewsDetailShowMoreEvent) {
       if (event.newsId === this.newsId) this.showMore();
     } else {
