@@ -1,7 +1,5 @@
 // Events carried by EventBusService: plain immutable records; listeners narrow by class.
 import type { NewsChannel } from '#/app/data/models/remote/news_channel';
-import type { CommentVm } from '#/app/data/models/view/comment_vm';
-import type { NewsDetailVm } from '#/app/data/models/view/news_detail_vm';
 
 /** Names each event class in its type, so that two events of one shape stay apart for the checker. */
 abstract class BusEvent<Name extends string> {
@@ -60,84 +58,6 @@ export class NewsChannelUpdatedEvent extends BusEvent<'NewsChannelUpdated'> {
   }
 }
 
-export class NewsDetailLoadSuccessEvent extends BusEvent<'NewsDetailLoadSuccess'> {
-  constructor(readonly newsDetail: NewsDetailVm) {
-    super();
-  }
-}
-
-export class NewsDetailShowMoreEvent extends BusEvent<'NewsDetailShowMore'> {
-  constructor(readonly newsId: string) {
-    super();
-  }
-}
-
-export class NewsDetailCommentCountEvent extends BusEvent<'NewsDetailCommentCount'> {
-  constructor(
-    readonly newsId: string,
-    readonly count: number,
-  ) {
-    super();
-  }
-}
-
-export class NewsDetailCommentSuccessEvent extends BusEvent<'NewsDetailCommentSuccess'> {
-  constructor(
-    readonly newsId: string,
-    readonly currentTabIndex: number,
-  ) {
-    super();
-  }
-}
-
-export class NewsDetailReplayCommentSuccessEvent extends BusEvent<'NewsDetailReplayCommentSuccess'> {
-  constructor(
-    readonly newsId: string,
-    readonly currentTabIndex: number,
-  ) {
-    super();
-  }
-}
-
-export class NewsDetailCommentSupportEvent extends BusEvent<'NewsDetailCommentSupport'> {
-  constructor(
-    readonly newsId: string,
-    readonly commentId: string,
-    readonly count: number,
-  ) {
-    super();
-  }
-}
-
-export class NewsDetailCommentOpposeEvent extends BusEvent<'NewsDetailCommentOppose'> {
-  constructor(
-    readonly newsId: string,
-    readonly commentId: string,
-    readonly count: number,
-  ) {
-    super();
-  }
-}
-
-export class NewsDetailReplayCommentEvent extends BusEvent<'NewsDetailReplayComment'> {
-  constructor(
-    readonly newsId: string,
-    readonly comment: CommentVm,
-  ) {
-    super();
-  }
-}
-
-/** A multi-page article's content tab now shows another page: its screen follows that page. */
-export class NewsDetailPageSwitchedEvent extends BusEvent<'NewsDetailPageSwitched'> {
-  constructor(
-    readonly fromNewsId: string,
-    readonly toNewsId: string,
-  ) {
-    super();
-  }
-}
-
 export class VideoCommentSuccessEvent extends BusEvent<'VideoCommentSuccess'> {
   constructor(readonly videoId: string) {
     super();
@@ -170,14 +90,5 @@ export type AppEvent =
   | HomeHeaderPositionChangedEvent
   | NewsChannelChangeEvent
   | NewsChannelUpdatedEvent
-  | NewsDetailLoadSuccessEvent
-  | NewsDetailShowMoreEvent
-  | NewsDetailCommentCountEvent
-  | NewsDetailCommentSuccessEvent
-  | NewsDetailReplayCommentSuccessEvent
-  | NewsDetailCommentSupportEvent
-  | NewsDetailCommentOpposeEvent
-  | NewsDetailReplayCommentEvent
-  | NewsDetailPageSwitchedEvent
   | VideoCommentSuccessEvent
   | GiftPeriodUpdatedEvent;
