@@ -5,8 +5,7 @@ import { EventBusService } from '#/app/services/event_bus_service';
 import { UserService } from '#/app/services/user_service';
 import { AppDynamicController } from './app_dynamic_controller';
 import { AppStaticController } from './app_static_controller';
-
-class Ping {}
+import { SearchEvent, type AppEvent } from '#/app/services/events';
 
 class Dynamic extends AppDynamicController<string[]> {
   events: object[] = [];
@@ -17,14 +16,14 @@ class Dynamic extends AppDynamicController<string[]> {
   loadData(): Promise<string[]> {
     return Promise.resolve([]);
   }
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     this.events.push(event);
   }
 }
 
 class Static extends AppStaticController {
   events: object[] = [];
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     this.events.push(event);
   }
 }
@@ -40,13 +39,13 @@ describe.each([
   it('receives every bus event from onInit until onClose', async () => {
     const bus = registry.put(EventBusService, new EventBusService());
     const c = make();
-    bus.fire(new Ping());
+    bus.fire(new SearchEvent());
     c[startInstance]();
-    bus.fire(new Ping());
+    bus.fire(new SearchEvent());
     await flush();
     expect(c.events).toHaveLength(1);
     c[deleteInstance]();
-    bus.fire(new Ping());
+    bus.fire(new SearchEvent());
     await flush();
     expect(c.events).toHaveLength(1);
   });

@@ -5,6 +5,7 @@ import { UserService } from '#/app/services/user_service';
 import { LoadDataController } from '#/app/core/components/load_data_controller';
 import { AppLoadConfig } from './app_load_config';
 import { listenToEvents } from './app_event_subscription';
+import type { AppEvent } from '#/app/services/events';
 
 /** The base of every loading screen's controller. */
 export abstract class AppDynamicController<T> extends LoadDataController<T> {
@@ -18,7 +19,7 @@ export abstract class AppDynamicController<T> extends LoadDataController<T> {
     return registry.find(UserService).user !== undefined;
   }
 
-  handleEvent(_event: object): void {}
+  handleEvent(_event: AppEvent): void {}
 
   protected showLoadError(error: unknown): void {
     AppErrorHanler.showErrorMessage(error);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBusService } from './event_bus_service';
-import { NewsDetailShowMoreEvent, UserLoggedInEvent, UserLoggedOutEvent } from './events';
+import { NewsChannelChangeEvent, SearchEvent, UserLoggedInEvent, UserLoggedOutEvent } from './events';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -26,12 +26,12 @@ describe('EventBusService', () => {
     service.eventBus.listen(before);
     const subscription = service.eventBus.listen(cancelled);
 
-    service.fire(new NewsDetailShowMoreEvent('n1'));
+    service.fire(new NewsChannelChangeEvent('n1'));
     service.eventBus.listen(after);
     subscription.cancel();
     await flush();
 
-    expect(before).toHaveBeenCalledWith(new NewsDetailShowMoreEvent('n1'));
+    expect(before).toHaveBeenCalledWith(new NewsChannelChangeEvent('n1'));
     expect(after).not.toHaveBeenCalled();
     expect(cancelled).not.toHaveBeenCalled();
   });
@@ -55,5 +55,14 @@ describe('EventBusService', () => {
     const service = new EventBusService();
     expect(() => service.fire(new UserLoggedInEvent())).not.toThrow();
     await flush();
+  });
+
+  it('takes only the app events, and tells apart two of one shape', () => {
+    const service = new EventBusService();
+    // @ts-expect-error a plain object is no event of the bus
+    service.fire({});
+    // @ts-expect-error an event with no fields is still its own class
+    const search: SearchEvent = new UserLoggedInEvent();
+    expect(search).not.toBeInstanceOf(SearchEvent);
   });
 });

@@ -1,8 +1,9 @@
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { Controller } from '#/platform/controller';
+import type { AppEvent } from './events';
 
-/** Listeners take the whole stream and test the event's class themselves. */
-export type EventListener = (event: object) => void;
+/** Listeners take the whole stream and narrow the event by its class. */
+export type EventListener = (event: AppEvent) => void;
 
 export interface EventSubscription {
   cancel(): void;
@@ -31,7 +32,7 @@ export class EventBus {
     };
   }
 
-  fire(event: object): void {
+  fire(event: AppEvent): void {
     const receivers = [...this.listenings];
     queueMicrotask(() => {
       for (const listening of receivers) {
@@ -41,7 +42,7 @@ export class EventBus {
   }
 }
 
-function deliver(listener: EventListener, event: object): void {
+function deliver(listener: EventListener, event: AppEvent): void {
   try {
     listener(event);
   } catch (error) {
@@ -64,7 +65,7 @@ export class EventBusService extends Controller {
   readonly eventBus = new EventBus();
 
   /** Never throws: a failure while queueing goes to the debug log and is dropped. */
-  fire(event: object): void {
+  fire(event: AppEvent): void {
     try {
       this.eventBus.fire(event);
     } catch (error) {

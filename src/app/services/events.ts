@@ -1,114 +1,94 @@
-// Events carried by EventBusService: plain immutable records; listeners test the class.
-// Fields typed `unknown` hold view models of the feature that fires them.
+// Events carried by EventBusService: plain immutable records; listeners narrow by class.
+import type { NewsChannel } from '#/app/data/models/remote/news_channel';
 
-export class UserLoggedInEvent {}
-
-export class UserLoggedOutEvent {
-  constructor(readonly uid: string) {}
+/** Names each event class in its type, so that two events of one shape stay apart for the checker. */
+abstract class BusEvent<Name extends string> {
+  declare protected readonly eventName: Name;
 }
 
-export class UserUpdatedEvent {}
+export class UserLoggedInEvent extends BusEvent<'UserLoggedIn'> {}
 
-export class MessageUnreadCountUpdatedEvent {}
-
-export class AppContentRefreshedEvent {}
-
-export class DoubleTapHomeTabEvent {}
-
-export class GameFollowUpdatedEvent {}
-
-export class GameReviewUpdatedEvent {}
-
-export class SearchEvent {}
-
-export class HomeHeaderBackgroundChangedEvent {
-  constructor(readonly backgroundUrl: string | null) {}
+export class UserLoggedOutEvent extends BusEvent<'UserLoggedOut'> {
+  constructor(readonly uid: string) {
+    super();
+  }
 }
 
-export class HomeHeaderDarkModeChangedEvent {
-  constructor(readonly dark: boolean) {}
+export class UserUpdatedEvent extends BusEvent<'UserUpdated'> {}
+
+export class MessageUnreadCountUpdatedEvent extends BusEvent<'MessageUnreadCountUpdated'> {}
+
+export class AppContentRefreshedEvent extends BusEvent<'AppContentRefreshed'> {}
+
+export class DoubleTapHomeTabEvent extends BusEvent<'DoubleTapHomeTab'> {}
+
+export class GameFollowUpdatedEvent extends BusEvent<'GameFollowUpdated'> {}
+
+export class GameReviewUpdatedEvent extends BusEvent<'GameReviewUpdated'> {}
+
+export class SearchEvent extends BusEvent<'Search'> {}
+
+export class HomeHeaderBackgroundChangedEvent extends BusEvent<'HomeHeaderBackgroundChanged'> {
+  constructor(readonly backgroundUrl: string | null) {
+    super();
+  }
 }
 
-export class HomeHeaderPositionChangedEvent {
-  constructor(readonly position: number) {}
+export class HomeHeaderDarkModeChangedEvent extends BusEvent<'HomeHeaderDarkModeChanged'> {
+  constructor(readonly dark: boolean) {
+    super();
+  }
 }
 
-export class NewsChannelChangeEvent {
-  constructor(readonly channelId: string) {}
+export class HomeHeaderPositionChangedEvent extends BusEvent<'HomeHeaderPositionChanged'> {
+  constructor(readonly position: number) {
+    super();
+  }
 }
 
-export class NewsChannelUpdatedEvent {
-  constructor(readonly channels: readonly unknown[]) {}
+export class NewsChannelChangeEvent extends BusEvent<'NewsChannelChange'> {
+  constructor(readonly channelId: string) {
+    super();
+  }
 }
 
-export class NewsDetailLoadSuccessEvent {
-  constructor(readonly newsDetail: unknown) {}
+export class NewsChannelUpdatedEvent extends BusEvent<'NewsChannelUpdated'> {
+  constructor(readonly channels: readonly NewsChannel[]) {
+    super();
+  }
 }
 
-export class NewsDetailShowMoreEvent {
-  constructor(readonly newsId: string) {}
-}
-
-export class NewsDetailCommentCountEvent {
-  constructor(
-    readonly newsId: string,
-    readonly count: number,
-  ) {}
-}
-
-export class NewsDetailCommentSuccessEvent {
-  constructor(
-    readonly newsId: string,
-    readonly currentTabIndex: number,
-  ) {}
-}
-
-export class NewsDetailReplayCommentSuccessEvent {
-  constructor(
-    readonly newsId: string,
-    readonly currentTabIndex: number,
-  ) {}
-}
-
-export class NewsDetailCommentSupportEvent {
-  constructor(
-    readonly newsId: string,
-    readonly commentId: string,
-    readonly count: number,
-  ) {}
-}
-
-export class NewsDetailCommentOpposeEvent {
-  constructor(
-    readonly newsId: string,
-    readonly commentId: string,
-    readonly count: number,
-  ) {}
-}
-
-export class NewsDetailReplayCommentEvent {
-  constructor(
-    readonly newsId: string,
-    readonly comment: unknown,
-  ) {}
-}
-
-/** A multi-page article's content tab now shows another page: its screen follows that page. */
-export class NewsDetailPageSwitchedEvent {
-  constructor(
-    readonly fromNewsId: string,
-    readonly toNewsId: string,
-  ) {}
-}
-
-export class VideoCommentSuccessEvent {
-  constructor(readonly videoId: string) {}
+export class VideoCommentSuccessEvent extends BusEvent<'VideoCommentSuccess'> {
+  constructor(readonly videoId: string) {
+    super();
+  }
 }
 
 /** Carries the gift, so that only that gift's lists follow a period chosen on its page. */
-export class GiftPeriodUpdatedEvent {
+export class GiftPeriodUpdatedEvent extends BusEvent<'GiftPeriodUpdated'> {
   constructor(
     readonly giftId: string,
     readonly periodId: string,
-  ) {}
+  ) {
+    super();
+  }
 }
+
+/** Every event the bus carries: a listener's `instanceof` tests narrow it to one class. */
+export type AppEvent =
+  | UserLoggedInEvent
+  | UserLoggedOutEvent
+  | UserUpdatedEvent
+  | MessageUnreadCountUpdatedEvent
+  | AppContentRefreshedEvent
+  | DoubleTapHomeTabEvent
+  | GameFollowUpdatedEvent
+  | GameReviewUpdatedEvent
+  | SearchEvent
+  | HomeHeaderBackgroundChangedEvent
+  | HomeHeaderDarkModeChangedEvent
+  | HomeHeaderPositionChangedEvent
+  | NewsChannelChangeEvent
+  | NewsChannelUpdatedEvent
+  | VideoCommentSuccessEvent
+  | GiftPeriodUpdatedEvent;

@@ -27,7 +27,7 @@ import { getSecureStorage, type SecureStorage } from '#/platform/secure_storage/
 import { getWebCookieStore, type WebCookieStore } from '#/platform/web_cookies/web_cookies';
 import { ConfigService } from './config_service';
 import { EventBusService } from './event_bus_service';
-import { UserLoggedOutEvent, UserUpdatedEvent } from './events';
+import { UserLoggedOutEvent, UserUpdatedEvent, type AppEvent } from './events';
 
 const USER_KEY = 'user';
 /** The sign-in token's cookie text is a secret: it lives in secure storage, not in the box. */
@@ -108,7 +108,7 @@ export class UserService extends Controller {
     return registry.find(ConfigService);
   }
 
-  private fire(event: object): void {
+  private fire(event: AppEvent): void {
     registry.find(EventBusService).fire(event);
   }
 

@@ -9,7 +9,7 @@ import { ViewStateEnum } from '#/app/core/components/view_state';
 import type { VideoListVm, VideoRelatedGameVm, VideoVm } from '#/app/data/models/view/video_vm';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
-import { VideoCommentSuccessEvent } from '#/app/services/events';
+import { VideoCommentSuccessEvent, type AppEvent } from '#/app/services/events';
 import { open } from '#/app/navigation/app_navigation';
 import { SignInGate } from '#/app/navigation/sign_in_gate';
 import { EventTracker } from '#/app/tracker/event_tracker';
@@ -367,7 +367,7 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
     if (!this.isClosed) this.update();
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (!(event instanceof VideoCommentSuccessEvent)) return;
     const item = this.list[this.currentIndex];
     if (!item || item.commentSid !== event.videoId) return;

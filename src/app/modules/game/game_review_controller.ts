@@ -7,7 +7,7 @@ import { CommentRepository } from '#/app/data/repositories/comment_repository';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
-import { GameReviewUpdatedEvent } from '#/app/services/events';
+import { GameReviewUpdatedEvent, type AppEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { AppRouter } from '#/app/routes/app_router';
 import { EventTracker } from '#/app/tracker/event_tracker';
@@ -112,7 +112,7 @@ export class GameReviewController extends AppDynamicController<GameReviewPageVm>
     return this.dataOrNull?.list.some((review) => review.author.uid === uid) ?? false;
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (!(event instanceof GameReviewUpdatedEvent)) return;
     EventTracker.instance.onCustomEvent('game_detail_review_post_comment_success', {
       parameters: this.trackParams,

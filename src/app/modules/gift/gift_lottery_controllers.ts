@@ -2,7 +2,7 @@ import { registry } from '#/platform/registry';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import type { GiftDrawUserVm, GiftWinnerVm } from '#/app/data/models/view/gift_vm';
 import { GiftRepository } from '#/app/data/repositories/gift_repository';
-import { GiftPeriodUpdatedEvent } from '#/app/services/events';
+import { GiftPeriodUpdatedEvent, type AppEvent } from '#/app/services/events';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
 
@@ -19,7 +19,7 @@ abstract class GiftPeriodListController<T> extends AppDynamicController<T> {
     return AppLoadConfig.loadMoreList();
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (!(event instanceof GiftPeriodUpdatedEvent) || event.giftId !== this.giftId) return;
     this.periodId = event.periodId;
     void this.onLoading();

@@ -3,7 +3,7 @@ import type { LoadDataOptions } from '#/app/core/components/load_data_controller
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import type { GuideListVm, GuideVm } from '#/app/data/models/view/guide_vm';
 import { GuideRepository } from '#/app/data/repositories/guide_repository';
-import { UserLoggedInEvent, UserLoggedOutEvent } from '#/app/services/events';
+import { UserLoggedInEvent, UserLoggedOutEvent, type AppEvent } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
@@ -26,7 +26,7 @@ export class GuideController extends AppDynamicController<GuideListVm> {
   }
 
   // Favourites belong to the signed-in user: another user must never see the last one's.
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof UserLoggedInEvent || event instanceof UserLoggedOutEvent) void this.onLoading();
   }
 

@@ -7,6 +7,7 @@ import {
   HomeHeaderPositionChangedEvent,
   MessageUnreadCountUpdatedEvent,
   NewsChannelChangeEvent,
+  type AppEvent,
 } from '#/app/services/events';
 import { NotificationService } from '#/app/services/notification_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
@@ -36,7 +37,7 @@ export class HomeController extends AppDynamicController<HomeReady> {
     return registry.find(NotificationService).unreadCount;
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof HomeHeaderPositionChangedEvent) {
       if (event.position < this.headerHeight) return;
       this.headerHeight = event.position;

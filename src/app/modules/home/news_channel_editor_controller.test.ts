@@ -105,7 +105,7 @@ describe('NewsChannelEditorController', () => {
     c.onClose();
     await flush();
     expect(saves).toEqual([['1', '3', '2', '5']]);
-    expect(updates.map((u) => ids(u.channels as NewsChannel[]))).toEqual([['1', '3', '2', '5']]);
+    expect(updates.map((u) => ids(u.channels))).toEqual([['1', '3', '2', '5']]);
   });
 
   it('a failed save is told and the next editor starts from the user’s order, saving it on leaving', async () => {

@@ -18,6 +18,7 @@ import {
   HomeHeaderBackgroundChangedEvent,
   HomeHeaderDarkModeChangedEvent,
   NewsChannelChangeEvent,
+  type AppEvent,
 } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
@@ -32,7 +33,7 @@ export const RECOMMENDATION_DARK_OFFSET = 245;
 const BANNER_SPMID = 'grel__app.{path}__news-channel.banner.lintrope';
 const CAROUSEL_SPMID = 'grel__app.{path}__news-channel.carouse.lintrope';
 
-function fire(event: object): void {
+function fire(event: AppEvent): void {
   registry.find(EventBusService).fire(event);
 }
 
@@ -122,7 +123,7 @@ export class NewsChannelRecommendationListController extends BaseNewsListControl
     fire(new HomeHeaderBackgroundChangedEvent(first.image));
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof NewsChannelChangeEvent && event.channelId === this.channelId)
       this.onScroll(this.scrollPixels);
   }
@@ -144,7 +145,7 @@ export class NewsChannelListController extends BaseNewsListController {
     return registry.find(NewsRepository).getChannelNewsList(this.channelId, nextPageToken);
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof NewsChannelChangeEvent && event.channelId === this.channelId)
       fire(new HomeHeaderDarkModeChangedEvent(true));
   }
@@ -174,7 +175,7 @@ export class NewsChannelTrelkacontroller extends BaseNewsVideoListController {
     AppRouter.navNewsDetailTrelka(list, index);
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof NewsChannelChangeEvent && event.channelId === this.channelId)
       fire(new HomeHeaderDarkModeChangedEvent(true));
   }

@@ -13,6 +13,7 @@ import {
   NewsChannelUpdatedEvent,
   UserLoggedInEvent,
   UserLoggedOutEvent,
+  type AppEvent,
 } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
@@ -176,7 +177,7 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
     });
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof HomeHeaderDarkModeChangedEvent) {
       if (event.dark === this.dark) return;
       this.dark = event.dark;
@@ -185,7 +186,7 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
       this.scrollShownListToTop();
     } else if (event instanceof NewsChannelUpdatedEvent) {
       EventTracker.instance.onClickEvent('news_home_channel_changed');
-      this.channels = [...(event.channels as NewsChannel[])];
+      this.channels = [...event.channels];
       this.reuseChannels = true;
       void this.onLoading();
     } else if (event instanceof UserLoggedInEvent || event instanceof UserLoggedOutEvent) {

@@ -23,6 +23,7 @@ import {
   AppContentRefreshedEvent,
   DoubleTapHomeTabEvent,
   HomeHeaderDarkModeChangedEvent,
+  type AppEvent,
 } from '#/app/services/events';
 import { NotificationService } from '#/app/services/notification_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
@@ -116,7 +117,7 @@ export class MainController extends AppStaticController {
     super.onClose();
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof HomeHeaderDarkModeChangedEvent) this.tabs.homeHeaderDark = event.dark;
   }
 

@@ -1,14 +1,5 @@
-import { registry } from '#/platform/registry';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import type { CommentVm } from '#/app/data/models/view/comment_vm';
-import { EventBusService } from '#/app/services/event_bus_service';
-import {
-  NewsDetailCommentOpposeEvent,
-  NewsDetailCommentSuccessEvent,
-  NewsDetailCommentSupportEvent,
-  NewsDetailReplayCommentEvent,
-  NewsDetailReplayCommentSuccessEvent,
-} from '#/app/services/events';
 import { AppRouter } from '#/app/routes/app_router';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import {
@@ -17,24 +8,33 @@ import {
   SORT_NEWEST,
   type CommentListHost,
 } from '#/app/components/comment/app_comment_list_controller';
+import type { NewsShownPage, ShownPageNotice } from './news_shown_page';
 
 /**
  * What both tabs of the article screen do with the comments they show: votes, replies, the sort
- * order, and keeping in step with the other tab, which they tell and hear by events carrying the news
- * id.
+ * order, and keeping in step with the other tab and the frame through the page they share.
  */
 export abstract class NewsCommentTabController<T> extends AppDynamicController<T> implements CommentListHost {
   readonly comments = new AppCommentListController(() => this.update());
-  /** The article whose comments are shown; follows the content tab's catalog. */
-  newsId: string;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopListening: (() => void) | undefined;
 
-  constructor(newsId: string) {
+  constructor(readonly shownPage: NewsShownPage) {
     super();
-    this.newsId = newsId;
+  }
+
+  /** The article whose comments are shown; follows the content tab's catalog. */
+  get newsId(): string {
+    return this.shownPage.newsId;
+  }
+
+  override onInit(): void {
+    this.stopListening = this.shownPage.listen((notice) => this.onShownPageNotice(notice));
+    super.onInit();
   }
 
   override onClose(): void {
+    this.stopListening?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.onClose();
@@ -50,24 +50,21 @@ export abstract class NewsCommentTabController<T> extends AppDynamicController<T
     void this.comments.loadMoreComments(this.newsId);
   }
 
-  /** Votes after the sign-in gate; an accepted vote is announced with the new count. */
+  /** Votes after the sign-in gate; an accepted vote is told with the new count. */
   voteComment(comment: CommentVm, support: boolean): void {
     const newsId = this.newsId;
     void AppRouter.checkLogin().then(async (signedIn) => {
       if (!signedIn || !(await this.comments.vote(comment, support))) return;
-      bus().fire(
-        support
-          ? new NewsDetailCommentSupportEvent(newsId, comment.id, comment.supportCount)
-          : new NewsDetailCommentOpposeEvent(newsId, comment.id, comment.opposeCount),
-      );
+      const count = support ? comment.supportCount : comment.opposeCount;
+      this.shownPage.tell(newsId, { kind: 'voted', commentId: comment.id, support, count });
     });
   }
 
-  /** Asks the screen, after the sign-in gate, to open the reply input for the comment. */
+  /** Asks the frame, after the sign-in gate, to open the reply input for the comment. */
   replyComment(comment: CommentVm): void {
     const newsId = this.newsId;
     void AppRouter.checkLogin().then((signedIn) => {
-      if (signedIn) bus().fire(new NewsDetailReplayCommentEvent(newsId, comment));
+      if (signedIn) this.shownPage.tell(newsId, { kind: 'replyTo', comment });
     });
   }
 
@@ -82,18 +79,14 @@ export abstract class NewsCommentTabController<T> extends AppDynamicController<T
     AppRouter.navReport(resourceType, resourceId);
   }
 
-  override handleEvent(event: object): void {
-    if (event instanceof NewsDetailCommentSupportEvent || event instanceof NewsDetailCommentOpposeEvent) {
-      if (event.newsId !== this.newsId || this.viewState !== ViewStateEnum.success) return;
-      this.applyVote(event);
+  protected onShownPageNotice(notice: ShownPageNotice): void {
+    if (notice.kind === 'voted') {
+      if (this.viewState !== ViewStateEnum.success) return;
+      this.applyVote(notice.commentId, notice.support, notice.count);
       this.update();
-    } else if (
-      event instanceof NewsDetailCommentSuccessEvent ||
-      event instanceof NewsDetailReplayCommentSuccessEvent
-    ) {
-      if (event.newsId !== this.newsId) return;
+    } else if (notice.kind === 'posted') {
       this.comments.sortType = SORT_NEWEST;
-      this.onCommentPosted(event.currentTabIndex);
+      this.onCommentPosted(notice.currentTabIndex);
     }
   }
 
@@ -107,16 +100,11 @@ export abstract class NewsCommentTabController<T> extends AppDynamicController<T
   }
 
   /** A vote of the other tab on a top-level comment shown here: the count and the mark follow. */
-  private applyVote(event: NewsDetailCommentSupportEvent | NewsDetailCommentOpposeEvent): void {
-    const comment = this.comments.commentList?.list.find((c) => c.id === event.commentId);
+  private applyVote(commentId: string, support: boolean, count: number): void {
+    const comment = this.comments.commentList?.list.find((c) => c.id === commentId);
     if (!comment) return;
-    const support = event instanceof NewsDetailCommentSupportEvent;
-    if (support) comment.supportCount = event.count;
-    else comment.opposeCount = event.count;
+    if (support) comment.supportCount = count;
+    else comment.opposeCount = count;
     comment.vote = support ? 1 : -1;
   }
-}
-
-function bus(): EventBusService {
-  return registry.find(EventBusService);
 }

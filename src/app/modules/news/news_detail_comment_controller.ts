@@ -1,13 +1,13 @@
 import type { VirtualListHandle } from '#/app/core/components/virtual_list';
 import { ViewStateEnum } from '#/app/core/components/view_state';
-import { NewsDetailPageSwitchedEvent } from '#/app/services/events';
 import { COMMENT_TAB } from './news_detail_container_controller';
 import { NewsCommentTabController } from './news_comment_tab_controller';
+import type { ShownPageNotice } from './news_shown_page';
 
 // The reloaded comments are drawn and laid out by then, so the scroll lands on the new list.
 const SCROLL_TO_TOP_DELAY_MS = 100;
 
-/** The comment tab: the article's comments, paged and sortable, in step with the content tab by events. */
+/** The comment tab: the article's comments, paged and sortable, in step with the content tab through the page they share. */
 export class NewsDetailCommentController extends NewsCommentTabController<string> {
   scrollToTop = false;
   scroller: VirtualListHandle | null = null;
@@ -48,15 +48,13 @@ export class NewsDetailCommentController extends NewsCommentTabController<string
     }
   }
 
-  override handleEvent(event: object): void {
-    if (event instanceof NewsDetailPageSwitchedEvent) {
-      if (event.fromNewsId !== this.newsId) return;
-      this.newsId = event.toNewsId;
+  protected override onShownPageNotice(notice: ShownPageNotice): void {
+    if (notice.kind === 'switched') {
       this.comments.commentList = undefined;
       this.scroller?.scrollTo(0);
       void this.onLoading();
     } else {
-      super.handleEvent(event);
+      super.onShownPageNotice(notice);
     }
   }
 }

@@ -5,23 +5,21 @@ import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { LoadFailedStateView } from '#/app/components/app_state_view';
 import { AppCommentListView, CommentHeader } from '#/app/components/comment/app_comment_list_view';
 import { NewsDetailCommentController } from './news_detail_comment_controller';
+import type { NewsShownPage } from './news_shown_page';
 import styles from './news_detail.module.css';
 
 /** The comment tab of the article screen. */
 export class NewsDetailCommentPage extends AppDynamicPage<NewsDetailCommentController> {
-  /**
-   * `newsId`: the screen's article, naming the controller; `shownNewsId`: the page shown when the tab
-   * is first built (another page of a multi-page article, after a switch).
-   */
+  /** `newsId`: the screen's article, naming the controller; `shownPage`: the page the screen shows. */
   constructor(
     private readonly newsId: string,
-    private readonly shownNewsId: string = newsId,
+    private readonly shownPage: NewsShownPage,
   ) {
     super();
   }
 
   createController(): NewsDetailCommentController {
-    return new NewsDetailCommentController(this.shownNewsId);
+    return new NewsDetailCommentController(this.shownPage);
   }
 
   override createControllerTag(): string {

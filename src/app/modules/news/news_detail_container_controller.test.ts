@@ -6,15 +6,8 @@ import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import type { NewsDetailVm } from '#/app/data/models/view/news_detail_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { UserRepository } from '#/app/data/repositories/user_repository';
+import type { CommentVm } from '#/app/data/models/view/comment_vm';
 import { EventBusService } from '#/app/services/event_bus_service';
-import {
-  NewsDetailCommentCountEvent,
-  NewsDetailCommentSuccessEvent,
-  NewsDetailLoadSuccessEvent,
-  NewsDetailPageSwitchedEvent,
-  NewsDetailReplayCommentEvent,
-  NewsDetailReplayCommentSuccessEvent,
-} from '#/app/services/events';
 import { putSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
@@ -22,6 +15,7 @@ import { AppToast } from '#/app/components/app_toast';
 import { cappedCount, NewsDetailContainerController } from './news_detail_container_controller';
 import { likeButtonWidth } from './news_detail_container_page';
 import { showOpposeReasons, showPostComment } from './news_detail_sheets';
+import type { ShownPageNotice } from './news_shown_page';
 
 vi.mock('./news_detail_sheets', () => ({
   showOpposeReasons: vi.fn(),
@@ -56,7 +50,6 @@ function article(id: string, likeCount = 5, likeStatus = 'none'): NewsDetailVm {
   };
 }
 
-/** Lets the bus deliver what was fired. */
 const delivered = () => vi.advanceTimersByTimeAsync(0);
 
 function open(newsId: string) {
@@ -66,14 +59,30 @@ function open(newsId: string) {
   return { controller, vsync };
 }
 
-async function loaded(newsId: string, likeCount = 5, likeStatus = 'none') {
+function loaded(newsId: string, likeCount = 5, likeStatus = 'none') {
   const opened = open(newsId);
-  bus().fire(new NewsDetailLoadSuccessEvent(article(newsId, likeCount, likeStatus)));
-  await delivered();
+  opened.controller.shownPage.tell(newsId, {
+    kind: 'loaded',
+    article: article(newsId, likeCount, likeStatus),
+  });
   return opened;
 }
 
-const bus = () => registry.find(EventBusService);
+function toldBy(controller: NewsDetailContainerController): ShownPageNotice[] {
+  const told: ShownPageNotice[] = [];
+  controller.shownPage.listen((notice) => told.push(notice));
+  return told;
+}
+
+const reply: CommentVm = {
+  id: 'c1',
+  author: { name: '某人' },
+  contents: [],
+  time: '',
+  vote: 0,
+  supportCount: 0,
+  opposeCount: 0,
+};
 let showError: ReturnType<typeof vi.spyOn>;
 let showToast: ReturnType<typeof vi.spyOn>;
 
@@ -144,7 +153,7 @@ describe('likes and dislikes', () => {
     },
     { name: 'a dislike at 0', status: 'none', count: 0, act: 'oppose', after: ['disliked', 0] },
   ])('$name', async ({ status, count, act, after }) => {
-    const { controller } = await loaded('1', count, status);
+    const { controller } = loaded('1', count, status);
     vi.mocked(showOpposeReasons).mockImplementation((confirm) => confirm(['clickbait']));
     await (act === 'support' ? controller.doSupport() : controller.doOppose());
     await delivered();
@@ -152,7 +161,7 @@ describe('likes and dislikes', () => {
   });
 
   it('sends the ticked reasons with a dislike', async () => {
-    const { controller } = await loaded('1');
+    const { controller } = loaded('1');
     vi.mocked(showOpposeReasons).mockImplementation((confirm) => confirm(['clickbait', 'duplicate-content']));
     await controller.doOppose();
     await delivered();
@@ -162,7 +171,7 @@ describe('likes and dislikes', () => {
   it.each(['likeResource', 'cancelLikeResource'] as const)(
     'a failed %s is shown and changes nothing',
     async (request) => {
-      const { controller } = await loaded('1', 5, request === 'likeResource' ? 'none' : 'liked');
+      const { controller } = loaded('1', 5, request === 'likeResource' ? 'none' : 'liked');
       const error = new Error('服务器繁忙');
       users[request].mockRejectedValueOnce(error);
       const before = [controller.likeStatus, controller.likeCount];
@@ -173,28 +182,41 @@ describe('likes and dislikes', () => {
   );
 });
 
-describe('events of stacked articles', () => {
-  it('acts only on events of its own article', async () => {
-    const { controller: a } = await loaded('A', 7);
-    const { controller: b } = await loaded('B', 3);
-    bus().fire(new NewsDetailLoadSuccessEvent(article('B', 40, 'liked')));
-    bus().fire(new NewsDetailCommentCountEvent('B', 120));
-    bus().fire(new NewsDetailReplayCommentEvent('B', { id: 'c1', author: { name: '某人' } }));
+describe('the page shown', () => {
+  it('takes the reports of its page and drops a late one of another page', () => {
+    const { controller } = loaded('A', 7);
+    controller.shownPage.tell('B', { kind: 'loaded', article: article('B', 40, 'liked') });
+    controller.shownPage.tell('B', { kind: 'commentCount', count: 3 });
+    expect([controller.getSupportCount(), controller.getCommentCount(), controller.data?.title]).toEqual([
+      '7',
+      '',
+      '文章 A',
+    ]);
+    controller.shownPage.tell('A', { kind: 'commentCount', count: 120 });
+    controller.shownPage.tell('A', { kind: 'loaded', article: article('A', 40, 'liked') });
+    expect([controller.getSupportCount(), controller.getCommentCount(), controller.supported()]).toEqual([
+      '40',
+      '99',
+      true,
+    ]);
+  });
+
+  it('opens the reply input a tab asks for, and asks the content tab for its options', async () => {
+    const { controller } = loaded('A');
+    const told = toldBy(controller);
+    controller.shownPage.tell('A', { kind: 'replyTo', comment: reply });
     await delivered();
-    await delivered();
-    expect([a.getSupportCount(), a.getCommentCount(), a.data?.title]).toEqual(['7', '', '文章 A']);
-    expect([b.getSupportCount(), b.getCommentCount(), b.supported()]).toEqual(['40', '99', true]);
-    expect(showPostComment).toHaveBeenCalledTimes(1);
     expect(vi.mocked(showPostComment).mock.calls[0]![0]).toMatchObject({ replyId: 'c1', replyName: '某人' });
+    controller.showMore();
+    expect(told).toContainEqual({ kind: 'showMore' });
   });
 
   it('follows the page a catalog switch shows, so posts and counts go to it', async () => {
-    const { controller } = await loaded('P1', 7);
-    bus().fire(new NewsDetailPageSwitchedEvent('other', 'X'));
-    bus().fire(new NewsDetailPageSwitchedEvent('P1', 'P2'));
-    bus().fire(new NewsDetailCommentCountEvent('P2', 12));
-    bus().fire(new NewsDetailLoadSuccessEvent(article('P2', 14)));
-    await delivered();
+    const { controller } = loaded('P1', 7);
+    controller.shownPage.switchTo('P2');
+    controller.shownPage.tell('P1', { kind: 'commentCount', count: 30 });
+    controller.shownPage.tell('P2', { kind: 'commentCount', count: 12 });
+    controller.shownPage.tell('P2', { kind: 'loaded', article: article('P2', 14) });
     expect([controller.newsId, controller.getSupportCount(), controller.getCommentCount()]).toEqual([
       'P2',
       '14',
@@ -215,35 +237,31 @@ describe('events of stacked articles', () => {
 });
 
 describe('comments', () => {
-  it('a post announces itself with the tab shown, a reply as a reply', async () => {
-    const { controller, vsync } = await loaded('1');
-    const fired: object[] = [];
-    bus().eventBus.listen((event) => fired.push(event));
+  it('a post and a reply tell the tabs which tab showed', async () => {
+    const { controller, vsync } = loaded('1');
+    const told = toldBy(controller);
     await controller.comment('第一条');
     controller.switchCommentTab();
     vsync.tick(0);
     vsync.tick(400);
     await controller.comment('回复', 'c9');
-    await delivered();
-    expect(fired).toEqual([
-      new NewsDetailCommentSuccessEvent('1', 0),
-      new NewsDetailReplayCommentSuccessEvent('1', 1),
+    expect(told).toEqual([
+      { kind: 'posted', currentTabIndex: 0 },
+      { kind: 'posted', currentTabIndex: 1 },
     ]);
     expect(pop).toHaveBeenCalledTimes(2);
     expect(showToast).toHaveBeenCalledWith('评论已发表');
   });
 
-  it('a failed post is shown, leaves the input open and announces nothing', async () => {
-    const { controller } = await loaded('1');
+  it('a failed post is shown, leaves the input open and tells nothing', async () => {
+    const { controller } = loaded('1');
     const error = new Error('网络错误');
     postNewsComment.mockRejectedValueOnce(error);
-    const fired: object[] = [];
-    bus().eventBus.listen((event) => fired.push(event));
+    const told = toldBy(controller);
     await controller.comment('第一条');
-    await delivered();
     expect(showError).toHaveBeenCalledWith(error);
     expect(pop).not.toHaveBeenCalled();
-    expect(fired).toEqual([]);
+    expect(told).toEqual([]);
   });
 
   it('a post before the article has loaded fails without a request', async () => {

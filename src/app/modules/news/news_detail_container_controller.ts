@@ -6,16 +6,6 @@ import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import type { CommentVm } from '#/app/data/models/view/comment_vm';
 import type { NewsDetailVm } from '#/app/data/models/view/news_detail_vm';
 import { UserRepository } from '#/app/data/repositories/user_repository';
-import { EventBusService } from '#/app/services/event_bus_service';
-import {
-  NewsDetailCommentCountEvent,
-  NewsDetailCommentSuccessEvent,
-  NewsDetailLoadSuccessEvent,
-  NewsDetailPageSwitchedEvent,
-  NewsDetailReplayCommentEvent,
-  NewsDetailReplayCommentSuccessEvent,
-  NewsDetailShowMoreEvent,
-} from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppRouter } from '#/app/routes/app_router';
@@ -24,6 +14,7 @@ import { closePostSheet, postCommentAs } from '#/app/components/comment/comment_
 import { SettledTabWatch } from '#/app/components/tabs/settled_tab_watch';
 import { TabController } from '#/app/components/tabs/tab_controller';
 import { showOpposeReasons, showPostComment } from './news_detail_sheets';
+import { NewsShownPage, type ShownPageNotice } from './news_shown_page';
 
 export type LikeStatus = 'none' | 'liked' | 'disliked';
 
@@ -43,11 +34,10 @@ function likeStatusOf(text: string): LikeStatus {
 
 /**
  * The article screen's frame: the two tabs, the page views, and the article-level actions (like,
- * dislike, comment, reply). It talks with the tabs only through events carrying the news id.
+ * dislike, comment, reply). It holds the page shown and hands it to the tabs, which report on it there.
  */
 export class NewsDetailContainerController extends AppStaticController {
-  /** The article shown; after a page of a multi-page article is switched to, that page's. */
-  newsId: string;
+  readonly shownPage: NewsShownPage;
   data: NewsDetailVm | undefined;
   tabController!: TabController;
   private settledTabs: SettledTabWatch | undefined;
@@ -56,16 +46,23 @@ export class NewsDetailContainerController extends AppStaticController {
   likeStatus: LikeStatus = 'none';
   /** One like or dislike request at a time. */
   private voting = false;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     newsId: string,
     private readonly vsync: TickerProvider = frameTickerProvider,
   ) {
     super();
-    this.newsId = newsId;
+    this.shownPage = new NewsShownPage(newsId);
+  }
+
+  /** The article shown; after a page of a multi-page article is switched to, that page's. */
+  get newsId(): string {
+    return this.shownPage.newsId;
   }
 
   override onInit(): void {
+    this.stopListening = this.shownPage.listen((notice) => this.onShownPageNotice(notice));
     this.tabController = new TabController({ length: 2, vsync: this.vsync });
     this.settledTabs = new SettledTabWatch(this.tabController, CONTENT_TAB, (index) => {
       this.onPageViewEvent(index);
@@ -76,6 +73,7 @@ export class NewsDetailContainerController extends AppStaticController {
   }
 
   override onClose(): void {
+    this.stopListening?.();
     this.settledTabs?.dispose();
     this.tabController.dispose();
     super.onClose();
@@ -98,7 +96,7 @@ export class NewsDetailContainerController extends AppStaticController {
   }
 
   showMore(): void {
-    bus().fire(new NewsDetailShowMoreEvent(this.newsId));
+    this.shownPage.tell(this.newsId, { kind: 'showMore' });
   }
 
   supported(): boolean {
@@ -196,40 +194,27 @@ export class NewsDetailContainerController extends AppStaticController {
       parameters: { param1: newsId },
     });
     closePostSheet();
-    const tab = this.tabController.index;
-    bus().fire(
-      replyId === undefined
-        ? new NewsDetailCommentSuccessEvent(newsId, tab)
-        : new NewsDetailReplayCommentSuccessEvent(newsId, tab),
-    );
+    this.shownPage.tell(newsId, { kind: 'posted', currentTabIndex: this.tabController.index });
   }
 
-  override handleEvent(event: object): void {
-    if (event instanceof NewsDetailPageSwitchedEvent) {
-      if (event.fromNewsId !== this.newsId) return;
-      this.newsId = event.toNewsId;
-      this.update();
-    } else if (event instanceof NewsDetailReplayCommentEvent) {
-      if (event.newsId === this.newsId) void this.replyComment(event.comment as CommentVm);
-    } else if (event instanceof NewsDetailCommentCountEvent) {
-      if (event.newsId !== this.newsId) return;
-      this.commentCount = event.count;
-      this.update();
-    } else if (event instanceof NewsDetailLoadSuccessEvent) {
-      const article = event.newsDetail as NewsDetailVm;
-      if (article.id !== this.newsId) return;
-      this.data = article;
-      this.likeCount = article.likeCount;
-      this.likeStatus = likeStatusOf(article.likeStatus);
-      this.update();
+  private onShownPageNotice(notice: ShownPageNotice): void {
+    switch (notice.kind) {
+      case 'switched':
+        return this.update();
+      case 'replyTo':
+        return void this.replyComment(notice.comment);
+      case 'commentCount':
+        this.commentCount = notice.count;
+        return this.update();
+      case 'loaded':
+        this.data = notice.article;
+        this.likeCount = notice.article.likeCount;
+        this.likeStatus = likeStatusOf(notice.article.likeStatus);
+        return this.update();
     }
   }
 
   private click(detail: string, newsId: string): void {
     EventTracker.instance.onClickEvent(detail, { parameters: { param1: newsId } });
   }
-}
-
-function bus(): EventBusService {
-  return registry.find(EventBusService);
 }

@@ -160,11 +160,11 @@ export class NewsDetailContainerPage extends AppStaticPage<NewsDetailContainerCo
     super(route);
   }
 
-  /** The tabs; a tab built late starts on the page the screen shows by then. */
+  /** The tabs, sharing the screen's page: a tab built late starts on the page shown by then. */
   private pageAt(c: NewsDetailContainerController, index: number) {
     return index === CONTENT_TAB
-      ? new NewsDetailPage(this.newsId)
-      : new NewsDetailCommentPage(this.newsId, c.newsId);
+      ? new NewsDetailPage(this.newsId, c.shownPage)
+      : new NewsDetailCommentPage(this.newsId, c.shownPage);
   }
 
   createController(): NewsDetailContainerController {

@@ -9,19 +9,12 @@ import { CommentRepository } from '#/app/data/repositories/comment_repository';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { ConfigService } from '#/app/services/config_service';
 import { EventBusService } from '#/app/services/event_bus_service';
-import {
-  NewsDetailCommentCountEvent,
-  NewsDetailCommentOpposeEvent,
-  NewsDetailCommentSuccessEvent,
-  NewsDetailCommentSupportEvent,
-  NewsDetailLoadSuccessEvent,
-  NewsDetailPageSwitchedEvent,
-} from '#/app/services/events';
 import { putSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
 import { UserService } from '#/app/services/user_service';
 import { SORT_HOTTEST, SORT_NEWEST } from '#/app/components/comment/app_comment_list_controller';
 import { NewsDetailCommentController } from './news_detail_comment_controller';
 import { galleryIndexOf, NewsDetailController } from './news_detail_controller';
+import { NewsShownPage, type ShownPageNotice } from './news_shown_page';
 
 vi.mock('./news_detail_sheets', () => ({
   showOpposeReasons: vi.fn(),
@@ -72,11 +65,17 @@ const getCommentList = vi.fn((sid: string, _page?: number, _size?: number, _sort
   Promise.resolve(page([comment(`${sid}-1`), comment(`${sid}-2`)], 42)),
 );
 const supportComment = vi.fn(() => Promise.resolve());
-let fired: object[];
+let told: ShownPageNotice[];
 let showError: ReturnType<typeof vi.spyOn>;
 
-const bus = () => registry.find(EventBusService);
 const settle = () => vi.advanceTimersByTimeAsync(0);
+
+/** A tab on a page of its own, whose notices are recorded in `told`. */
+function onPage<C>(Tab: new (shownPage: NewsShownPage) => C, newsId: string): C {
+  const shownPage = new NewsShownPage(newsId);
+  shownPage.listen((notice) => told.push(notice));
+  return new Tab(shownPage);
+}
 
 async function loaded<C extends NewsDetailController | NewsDetailCommentController>(
   controller: C,
@@ -99,8 +98,7 @@ beforeEach(() => {
     readNewsDetailFontSize: (d: number) => Promise.resolve(d),
   } as unknown as ConfigService);
   showError = vi.spyOn(AppErrorHanler, 'showErrorMessage').mockImplementation(() => {});
-  fired = [];
-  bus().eventBus.listen((event) => fired.push(event));
+  told = [];
 });
 
 afterEach(() => {
@@ -111,32 +109,34 @@ afterEach(() => {
 });
 
 describe('the content tab', () => {
-  it('loads the article with its comments and reports both to the container', async () => {
-    const c = await loaded(new NewsDetailController('7'));
+  it('loads the article with its comments and reports both on the page', async () => {
+    const c = await loaded(onPage(NewsDetailController, '7'));
     expect(c.viewState).toBe(ViewStateEnum.success);
     expect(c.comments.commentList?.list.map((x) => x.id)).toEqual(['7-1', '7-2']);
-    expect(fired).toEqual([new NewsDetailCommentCountEvent('7', 42), new NewsDetailLoadSuccessEvent(c.data)]);
+    expect(told).toEqual([
+      { kind: 'commentCount', count: 42 },
+      { kind: 'loaded', article: c.data },
+    ]);
   });
 
   it('keeps the article when its comments fail, with no comment list and no count', async () => {
     getCommentList.mockRejectedValueOnce(new Error('评论服务不可用'));
-    const c = await loaded(new NewsDetailController('7'));
+    const c = await loaded(onPage(NewsDetailController, '7'));
     expect(c.viewState).toBe(ViewStateEnum.success);
     expect(c.comments.commentList).toBeUndefined();
-    expect(fired.some((e) => e instanceof NewsDetailCommentCountEvent)).toBe(false);
+    expect(told.some((notice) => notice.kind === 'commentCount')).toBe(false);
   });
 
   it('fails the load when the article fails', async () => {
     news.getNewsDetailVm.mockRejectedValueOnce(new Error('文章不存在'));
-    const c = await loaded(new NewsDetailController('7'));
+    const c = await loaded(onPage(NewsDetailController, '7'));
     expect(c.viewState).toBe(ViewStateEnum.failed);
   });
 
-  it('takes votes of its own article only, from either tab', async () => {
-    const c = await loaded(new NewsDetailController('7'));
-    bus().fire(new NewsDetailCommentSupportEvent('8', '7-1', 99));
-    bus().fire(new NewsDetailCommentOpposeEvent('7', '7-2', 5));
-    await settle();
+  it('takes votes on the page it shows only', async () => {
+    const c = await loaded(onPage(NewsDetailController, '7'));
+    c.shownPage.tell('8', { kind: 'voted', commentId: '7-1', support: true, count: 99 });
+    c.shownPage.tell('7', { kind: 'voted', commentId: '7-2', support: false, count: 5 });
     expect(c.comments.commentList?.list.map((x) => [x.supportCount, x.opposeCount, x.vote])).toEqual([
       [3, 1, 0],
       [3, 5, -1],
@@ -144,11 +144,11 @@ describe('the content tab', () => {
   });
 
   it('a post from this tab reloads newest first and brings the comments into view 100 ms later', async () => {
-    const c = await loaded(new NewsDetailController('7'));
+    const c = await loaded(onPage(NewsDetailController, '7'));
     const scrollTo = vi.fn();
     c.attachScroller({ scrollOffset: 0, scrollTo, scrollToIndex: vi.fn() });
-    bus().fire(new NewsDetailCommentSuccessEvent('8', 0));
-    bus().fire(new NewsDetailCommentSuccessEvent('7', 0));
+    c.shownPage.tell('8', { kind: 'posted', currentTabIndex: 0 });
+    c.shownPage.tell('7', { kind: 'posted', currentTabIndex: 0 });
     await settle();
     expect(getCommentList).toHaveBeenLastCalledWith('7', 1, 20, SORT_NEWEST);
     expect(getCommentList).toHaveBeenCalledTimes(2);
@@ -163,7 +163,7 @@ describe('the content tab', () => {
     { name: 'reading on hides it', steps: [10, 20, 30], shown: false },
     { name: 'scrolling back shows it', steps: [10, 20, 30, 20], shown: true },
   ])('catalog bar: $name', async ({ steps, shown }) => {
-    const c = await loaded(new NewsDetailController('P1'));
+    const c = await loaded(onPage(NewsDetailController, 'P1'));
     for (const offset of steps) c.onScroll(offset);
     expect(c.catalogBarShown).toBe(shown);
   });
@@ -171,46 +171,43 @@ describe('the content tab', () => {
 
 describe('the catalog', () => {
   it('the next page resolves, the screen follows, the view starts at the top', async () => {
-    const c = await loaded(new NewsDetailController('P1'));
+    const c = await loaded(onPage(NewsDetailController, 'P1'));
     const scrollTo = vi.fn();
     c.attachScroller({ scrollOffset: 300, scrollTo, scrollToIndex: vi.fn() });
-    fired = [];
+    told = [];
     c.switchNextPage();
     await vi.advanceTimersByTimeAsync(0);
     await settle();
-    expect([c.newsId, c.data.id]).toEqual(['P2', 'P2']);
+    expect([c.newsId, c.shownPage.newsId, c.data.id]).toEqual(['P2', 'P2', 'P2']);
     expect(scrollTo).toHaveBeenCalledWith(0);
-    expect(fired[0]).toEqual(new NewsDetailPageSwitchedEvent('P1', 'P2'));
-    expect(fired).toContainEqual(new NewsDetailLoadSuccessEvent(c.data));
+    expect(told[0]).toEqual({ kind: 'switched' });
+    expect(told).toContainEqual({ kind: 'loaded', article: c.data });
   });
 
   it('an address the server knows no article of changes nothing and says nothing', async () => {
-    const c = await loaded(new NewsDetailController('P1'));
+    const c = await loaded(onPage(NewsDetailController, 'P1'));
     news.getNewsDetailFromUrl.mockRejectedValueOnce(new Error('News not found'));
-    fired = [];
+    told = [];
     c.switchNextPage();
     await settle();
-    expect([c.newsId, c.data.id, fired]).toEqual(['P1', 'P1', []]);
+    expect([c.newsId, c.data.id, told]).toEqual(['P1', 'P1', []]);
     expect(showError).not.toHaveBeenCalled();
   });
 
   it('a failed load of the new page keeps the page shown, and the screen returns to it', async () => {
-    const c = await loaded(new NewsDetailController('P1'));
+    const c = await loaded(onPage(NewsDetailController, 'P1'));
     news.getNewsDetailVm.mockRejectedValueOnce(new Error('超时'));
-    fired = [];
+    told = [];
     c.switchNextPage();
     await settle();
     await settle();
     expect([c.newsId, c.data.id]).toEqual(['P1', 'P1']);
-    expect(fired).toEqual([
-      new NewsDetailPageSwitchedEvent('P1', 'P2'),
-      new NewsDetailPageSwitchedEvent('P2', 'P1'),
-    ]);
+    expect(told).toEqual([{ kind: 'switched' }, { kind: 'switched' }]);
     expect(showError).toHaveBeenCalledTimes(1);
   });
 
   it('the first page has no previous page', async () => {
-    const c = await loaded(new NewsDetailController('P1'));
+    const c = await loaded(onPage(NewsDetailController, 'P1'));
     c.switchPrevPage();
     await settle();
     expect(news.getNewsDetailFromUrl).not.toHaveBeenCalled();
@@ -220,28 +217,35 @@ describe('the catalog', () => {
 describe('the comment tab', () => {
   it('shows no data only for a loaded empty list', async () => {
     getCommentList.mockResolvedValueOnce(page([], 0));
-    expect((await loaded(new NewsDetailCommentController('7'))).viewState).toBe(ViewStateEnum.noData);
+    expect((await loaded(onPage(NewsDetailCommentController, '7'))).viewState).toBe(ViewStateEnum.noData);
     getCommentList.mockRejectedValueOnce(new Error('x'));
-    const failed = await loaded(new NewsDetailCommentController('8'));
+    const failed = await loaded(onPage(NewsDetailCommentController, '8'));
     expect([failed.viewState, failed.comments.commentList]).toEqual([ViewStateEnum.success, undefined]);
   });
 
-  it("follows the content tab to another page and loads that page's comments", async () => {
-    const c = await loaded(new NewsDetailCommentController('P1'));
-    bus().fire(new NewsDetailPageSwitchedEvent('Q', 'Q2'));
-    bus().fire(new NewsDetailPageSwitchedEvent('P1', 'P2'));
+  it("follows the content tab's catalog to another page and loads that page's comments", async () => {
+    const shownPage = new NewsShownPage('P1');
+    const content = await loaded(new NewsDetailController(shownPage));
+    const comments = await loaded(new NewsDetailCommentController(shownPage));
+    content.switchNextPage();
     await settle();
     await settle();
-    expect(c.newsId).toBe('P2');
-    expect(c.comments.commentList?.list[0]?.id).toBe('P2-1');
+    expect([comments.newsId, comments.comments.commentList?.list[0]?.id]).toEqual(['P2', 'P2-1']);
+    comments.onClose();
+    shownPage.switchTo('P3');
+    await settle();
+    expect(getCommentList).not.toHaveBeenCalledWith('P3', 1, 20, expect.any(Number));
+    expect(comments.comments.commentList?.list[0]?.id).toBe('P2-1');
   });
 
-  it('a vote here tells the other tab; the sort switch goes newest and back', async () => {
-    const c = await loaded(new NewsDetailCommentController('7'));
+  it('a vote here reaches the content tab; the sort switch goes newest and back', async () => {
+    const shownPage = new NewsShownPage('7');
+    const content = await loaded(new NewsDetailController(shownPage));
+    const c = await loaded(new NewsDetailCommentController(shownPage));
     const first = c.comments.commentList!.list[0]!;
     c.voteComment(first, true);
     await settle();
-    expect(fired).toContainEqual(new NewsDetailCommentSupportEvent('7', '7-1', 4));
+    expect(content.comments.commentList?.list[0]).toMatchObject({ id: '7-1', supportCount: 4, vote: 1 });
     c.switchSortType();
     c.switchSortType();
     await settle();

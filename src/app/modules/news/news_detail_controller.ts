@@ -15,13 +15,6 @@ import { GalleryVm } from '#/app/data/models/view/game_vm';
 import type { NewsCatalogItemVm, NewsDetailVm, RelatedNewsVm } from '#/app/data/models/view/news_detail_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { ConfigService } from '#/app/services/config_service';
-import { EventBusService } from '#/app/services/event_bus_service';
-import {
-  NewsDetailCommentCountEvent,
-  NewsDetailLoadSuccessEvent,
-  NewsDetailPageSwitchedEvent,
-  NewsDetailShowMoreEvent,
-} from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppRouter } from '#/app/routes/app_router';
 import { AppToast } from '#/app/components/app_toast';
@@ -30,6 +23,7 @@ import { AppFontSize } from '#/app/values/app_font_size';
 import { showNewsCatalog, showNewsDetailOptions, type NewsDetailOption } from './news_detail_sheets';
 import { CONTENT_TAB } from './news_detail_container_controller';
 import { NewsCommentTabController } from './news_comment_tab_controller';
+import type { ShownPageNotice } from './news_shown_page';
 
 const TAG = 'NewsDetailController';
 /** A scroll step at most this long never moves the catalog bar. */
@@ -51,8 +45,7 @@ export function galleryIndexOf(imageList: readonly string[], tapped: string): nu
 
 /**
  * The content tab: the article, its comments (paged, sortable), the catalog of a multi-page article,
- * the option sheet and the body's taps. The tab's news id follows the catalog; every event is matched
- * on it.
+ * the option sheet and the body's taps. A page switched to in the catalog becomes the screen's page.
  */
 export class NewsDetailController extends NewsCommentTabController<NewsDetailVm> {
   fontSize = AppFontSize.size16;
@@ -94,11 +87,16 @@ export class NewsDetailController extends NewsCommentTabController<NewsDetailVm>
   }
 
   override onLoadSuccess(): void {
-    bus().fire(new NewsDetailLoadSuccessEvent(this.data));
+    this.tellLoaded();
   }
 
   override onRefreshSuccess(): void {
-    bus().fire(new NewsDetailLoadSuccessEvent(this.data));
+    this.tellLoaded();
+  }
+
+  private tellLoaded(): void {
+    const article = this.data;
+    this.shownPage.tell(article.id, { kind: 'loaded', article });
   }
 
   checkCommentsEnd(): boolean {
@@ -121,7 +119,7 @@ export class NewsDetailController extends NewsCommentTabController<NewsDetailVm>
     }
     const list = this.comments.commentList;
     if (list && this.commentsOf === newsId)
-      bus().fire(new NewsDetailCommentCountEvent(newsId, list.totalCount));
+      this.shownPage.tell(newsId, { kind: 'commentCount', count: list.totalCount });
   }
 
   /** Where the comment header starts in the list; 0 while it is not laid out. */
@@ -158,12 +156,9 @@ export class NewsDetailController extends NewsCommentTabController<NewsDetailVm>
     void this.refreshComments(this.newsId);
   }
 
-  override handleEvent(event: object): void {
-    if (event instanceof NewsDetailShowMoreEvent) {
-      if (event.newsId === this.newsId) this.showMore();
-    } else {
-      super.handleEvent(event);
-    }
+  protected override onShownPageNotice(notice: ShownPageNotice): void {
+    if (notice.kind === 'showMore') this.showMore();
+    else super.onShownPageNotice(notice);
   }
 
   showMore(): void {
@@ -300,20 +295,10 @@ export class NewsDetailController extends NewsCommentTabController<NewsDetailVm>
       return;
     }
     if (this.isClosed || this.dataOrNull !== shown) return;
-    // The screen follows first, so that the new page's count and load reports match it.
-    this.followPage(target.id);
+    // The screen follows first, so that the new page's count and load reports are its own.
+    this.shownPage.switchTo(target.id);
     if (toTop) this.scroller?.scrollTo(0);
     await this.onRefresh();
-    if (!this.isClosed && this.dataOrNull?.id !== target.id) this.followPage(shown.id);
+    if (!this.isClosed && this.dataOrNull?.id !== target.id) this.shownPage.switchTo(shown.id);
   }
-
-  private followPage(newsId: string): void {
-    if (newsId === this.newsId) return;
-    bus().fire(new NewsDetailPageSwitchedEvent(this.newsId, newsId));
-    this.newsId = newsId;
-  }
-}
-
-function bus(): EventBusService {
-  return registry.find(EventBusService);
 }

@@ -17,6 +17,7 @@ import { BoldTextStyle, MediumTextStyle, RegularTextStyle } from '#/app/values/t
 import { embeddedVideoBox, type VideoBox } from './embedded_video_box';
 import { NewsCatalogBar } from './news_catalog_view';
 import { NewsDetailController } from './news_detail_controller';
+import type { NewsShownPage } from './news_shown_page';
 import styles from './news_detail.module.css';
 
 const CATALOG_SLIDE = 42;
@@ -223,12 +224,16 @@ export class NewsDetailView {
 
 /** The content tab of the article screen. */
 export class NewsDetailPage extends AppDynamicPage<NewsDetailController> {
-  constructor(private readonly newsId: string) {
+  /** `newsId`: the screen's article, naming the controller; `shownPage`: the page the screen shows. */
+  constructor(
+    private readonly newsId: string,
+    private readonly shownPage: NewsShownPage,
+  ) {
     super();
   }
 
   createController(): NewsDetailController {
-    return new NewsDetailController(this.newsId);
+    return new NewsDetailController(this.shownPage);
   }
 
   override createControllerTag(): string {

@@ -11,7 +11,7 @@ import type {
   SearchNewsListVm,
 } from '#/app/data/models/view/search_vm';
 import { SearchRepository } from '#/app/data/repositories/search_repository';
-import { SearchEvent } from '#/app/services/events';
+import { SearchEvent, type AppEvent } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
@@ -37,7 +37,7 @@ abstract class SearchResultController<T extends Pageable<unknown>> extends AppDy
     return this.search.text;
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof SearchEvent) void this.onLoading();
   }
 }

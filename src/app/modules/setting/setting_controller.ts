@@ -4,7 +4,7 @@ import { registry } from '#/platform/registry';
 import { agreementDocumentUrl, type AgreementDocument } from '#/app/data/agreement_documents';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { UserRepository } from '#/app/data/repositories/user_repository';
-import { UserLoggedOutEvent } from '#/app/services/events';
+import { UserLoggedOutEvent, type AppEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppRouter } from '#/app/routes/app_router';
@@ -103,7 +103,7 @@ export class SettingController extends AppStaticController {
   }
 
   /** A sign-out drops the signed-in rows; a sign-in while the page is open changes nothing here. */
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof UserLoggedOutEvent) this.update();
   }
 }

@@ -3,7 +3,12 @@ import { registry } from '#/platform/registry';
 import { frameTickerProvider, type TickerProvider } from '#/platform/animation/ticker';
 import { toGrelUrl } from '#/app/data/base_urls';
 import { ConfigService } from '#/app/services/config_service';
-import { UserLoggedInEvent, UserLoggedOutEvent, UserUpdatedEvent } from '#/app/services/events';
+import {
+  UserLoggedInEvent,
+  UserLoggedOutEvent,
+  UserUpdatedEvent,
+  type AppEvent,
+} from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppStaticController } from '#/app/components/app_static_controller';
@@ -49,7 +54,7 @@ export class UserController extends AppStaticController {
     return tab ? tr(tab.titleKey) : '';
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (
       event instanceof UserUpdatedEvent ||
       event instanceof UserLoggedInEvent ||

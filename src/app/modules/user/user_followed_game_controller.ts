@@ -7,7 +7,7 @@ import type {
 } from '#/app/data/models/view/user_followed_game_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { UserRepository } from '#/app/data/repositories/user_repository';
-import { GameFollowUpdatedEvent } from '#/app/services/events';
+import { GameFollowUpdatedEvent, type AppEvent } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppLoading } from '#/app/components/app_loading';
 import { AppRouter } from '#/app/routes/app_router';
@@ -18,7 +18,7 @@ export class UserFollowedGameController extends UserListController<UserFollowedG
     return registry.find(UserRepository).getFollowedGameListVm(nextPageToken, signal);
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof GameFollowUpdatedEvent) void this.onLoading();
     else super.handleEvent(event);
   }

@@ -1,5 +1,5 @@
 import type { Pageable } from '#/app/data/models/view/pageable';
-import { UserLoggedInEvent, UserLoggedOutEvent } from '#/app/services/events';
+import { UserLoggedInEvent, UserLoggedOutEvent, type AppEvent } from '#/app/services/events';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
 
@@ -13,7 +13,7 @@ export abstract class UserListController<T extends Pageable<unknown>> extends Ap
     return true;
   }
 
-  override handleEvent(event: object): void {
+  override handleEvent(event: AppEvent): void {
     if (event instanceof UserLoggedInEvent || event instanceof UserLoggedOutEvent) void this.onLoading();
   }
 }

@@ -14,7 +14,12 @@ import type { UserGiftVm } from '#/app/data/models/view/user_gift_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
-import { GameFollowUpdatedEvent, UserLoggedInEvent, UserLoggedOutEvent } from '#/app/services/events';
+import {
+  GameFollowUpdatedEvent,
+  UserLoggedInEvent,
+  UserLoggedOutEvent,
+  type AppEvent,
+} from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { mountApp } from '#/app/components/testing/app_harness';
 import { UserFollowedGamePage } from './user_followed_game_page';
@@ -98,7 +103,7 @@ describe('UserFollowedGamePage', () => {
       registry.put(GameRepository, { unfollowGame } as unknown as GameRepository);
     });
     // The bus delivers after the firing run: the async act lets it through.
-    const fire = (event: object) =>
+    const fire = (event: AppEvent) =>
       act(async () => {
         registry.find(EventBusService).fire(event);
         await Promise.resolve();

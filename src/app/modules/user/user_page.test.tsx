@@ -8,7 +8,12 @@ import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { UserLm } from '#/app/data/models/local/user_lm';
 import { ConfigService } from '#/app/services/config_service';
 import { EventBusService } from '#/app/services/event_bus_service';
-import { UserLoggedInEvent, UserLoggedOutEvent, UserUpdatedEvent } from '#/app/services/events';
+import {
+  UserLoggedInEvent,
+  UserLoggedOutEvent,
+  UserUpdatedEvent,
+  type AppEvent,
+} from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { mountApp } from '#/app/components/testing/app_harness';
@@ -34,7 +39,7 @@ function services(showGift: boolean) {
 }
 
 // The bus delivers after the firing code's run.
-const fire = (event: object) =>
+const fire = (event: AppEvent) =>
   act(async () => {
     registry.find(EventBusService).fire(event);
     await Promise.resolve();
