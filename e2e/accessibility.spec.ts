@@ -16,15 +16,21 @@ const designChoices = [
   },
 ];
 
+/** WCAG rules axe holds back as experimental, run as well: a button showing a count must be named with it. */
+const experimentalRules = ['label-content-name-mismatch'];
+
 const host = `127.0.0.1:${portalPorts.web}`;
 const appLink = (path: string) => `/?applink=${encodeURIComponent(`grel://${host}${path}`)}`;
 
 /** Fails on any critical or serious WCAG 2 A/AA violation of what the page shows once it has loaded. */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
   await page.waitForLoadState('networkidle');
+  const rules: Record<string, { enabled: boolean }> = {};
+  for (const { rule } of designChoices) rules[rule] = { enabled: false };
+  for (const rule of experimentalRules) rules[rule] = { enabled: true };
   const results = await new AxeBuilder({ page })
+    .options({ rules })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(designChoices.map((choice) => choice.rule))
     .analyze();
   const violations = results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
@@ -70,5 +76,19 @@ test.describe('signed in', () => {
     await signOut.click();
     await expect(page.getByText('确定退出当前账号？')).toBeVisible();
     await expectAccessible(page, 'the sign-out dialog');
+  });
+});
+
+test.describe('signed in, on a video column', () => {
+  test.use({ signedInAs: 'player01' });
+
+  test('the video feed', async ({ page, app }) => {
+    await app.start(appLink('/trelka/7001'));
+    const current = page.getByTestId('video-feed').locator('[data-testid="feed-item"][data-current="true"]');
+    await expect(current.getByTestId('feed-cover')).toHaveCount(0);
+    await expectAccessible(page, 'the video feed');
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect(current.getByTestId('landscape-controls')).toBeVisible();
+    await expectAccessible(page, 'the video feed in landscape');
   });
 });

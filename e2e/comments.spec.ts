@@ -39,6 +39,7 @@ test.beforeEach(({ expectConsoleErrors }) => expectConsoleErrors('/missing.png')
 test('comments load, vote, sort, post with emoji, reply, report, and a failed post keeps its text', async ({
   page,
   portal,
+  touch,
 }) => {
   await openSample(page);
   const first = screen(page).getByTestId('comment').first();
@@ -110,10 +111,8 @@ test('comments load, vote, sort, post with emoji, reply, report, and a failed po
   const content = target.getByTestId('comment-content').first();
   const box = await content.boundingBox();
   if (!box) throw new Error('no comment content');
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
+  await touch.longPress({ x: box.x + 20, y: box.y + box.height / 2 });
   await expect(page.getByRole('button', { name: '内容举报' })).toBeVisible();
-  await page.mouse.up();
   await shot(page, 'options_sheet');
   await page.getByRole('button', { name: '内容举报' }).click();
   await expect(page.getByText(`/report?resourceType=comment&resourceId=${id}`)).toBeVisible();

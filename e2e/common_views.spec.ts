@@ -83,7 +83,7 @@ test('search views', async ({ page }) => {
   await shot(search, 'search_dark');
 });
 
-test('tab strips follow taps and drags', async ({ page }) => {
+test('tab strips follow taps and drags', async ({ page, touch }) => {
   const tabs = section(page, '标签栏');
   await tabs.scrollIntoViewIfNeeded();
   await shot(tabs, 'tabs_initial');
@@ -103,11 +103,10 @@ test('tab strips follow taps and drags', async ({ page }) => {
   const pager = tabs.getByTestId('tab-pager').nth(1);
   const box = await pager.boundingBox();
   if (!box) throw new Error('no pager');
-  await page.mouse.move(box.x + box.width - 20, box.y + 40);
-  await page.mouse.down();
-  for (let x = box.width - 40; x > box.width / 2; x -= 20) await page.mouse.move(box.x + x, box.y + 42);
+  const finger = await touch.press({ x: box.x + box.width - 20, y: box.y + 40 });
+  await finger.moveTo({ x: box.x + box.width / 2 - 20, y: box.y + 42 });
   await shot(tabs, 'tabs_dragging');
-  await page.mouse.up();
+  await finger.lift();
   const comment = strips.nth(1).getByRole('tab', { name: '评论' });
   await expect(comment).toHaveAttribute('aria-selected', 'true');
   await expect(pager.getByRole('tabpanel')).toHaveCount(1);

@@ -136,3 +136,20 @@ test('two fingers pinch and a long press holds without moving', async ({ page, t
   expect(press.map((e) => e.type)).toEqual(['pointerdown', 'touchstart', 'pointerup', 'touchend']);
   expect(press.at(-1)!.time - press[0]!.time).toBeGreaterThanOrEqual(690);
 });
+
+test('a pressed finger stays on the glass across other steps until it is lifted', async ({ page, touch }) => {
+  await touchPad(page, 'none');
+  const finger = await touch.press({ x: 60, y: 200 });
+  await page.waitForTimeout(300);
+  await finger.moveTo({ x: 300, y: 220 });
+  await page.waitForTimeout(300);
+  const held = await felt(page);
+  expect(ofType(held, 'pointerdown')).toHaveLength(1);
+  expect(ofType(held, 'pointermove').length).toBeGreaterThan(5);
+  expect(held.map((e) => e.type)).not.toContain('pointerup');
+  expect(held.map((e) => e.type)).not.toContain('pointercancel');
+
+  await finger.lift();
+  await expect.poll(async () => ofType(await felt(page), 'touchend').length).toBe(1);
+  expect(ofType(await felt(page), 'pointerup')).toHaveLength(1);
+});

@@ -106,7 +106,10 @@ test('the vertical carousel rests while scrolled out of sight and moves on again
   await expect(dots).toHaveAccessibleName('第2张，共4张');
 });
 
-test('a finger on the horizontal carousel holds it; lifting it starts a full 4 s again', async ({ page }) => {
+test('a finger on the horizontal carousel holds it; lifting it starts a full 4 s again', async ({
+  page,
+  touch,
+}) => {
   await page.clock.install();
   await page.goto(PREVIEW);
   await showSection(page, '资讯顶部');
@@ -114,11 +117,10 @@ test('a finger on the horizontal carousel holds it; lifting it starts a full 4 s
   const worm = carousel.getByRole('img', { name: /共3张/ });
   const box = (await carousel.boundingBox())!;
   await page.clock.runFor(3_000);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const finger = await touch.press({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await page.clock.runFor(10_000);
   await expect(worm).toHaveAccessibleName('第1张，共3张');
-  await page.mouse.up();
+  await finger.lift();
   await page.clock.runFor(3_900);
   await expect(worm).toHaveAccessibleName('第1张，共3张');
   await page.clock.runFor(200);

@@ -218,14 +218,16 @@ test.describe('signed in as player01', () => {
 test.describe('signed in as collector01, who reviewed the first games', () => {
   test.use({ signedInAs: 'collector01' });
 
-  test('the own review leads the list; a long press reports a review', async ({ page, app }) => {
+  test('the own review leads the list; a long press reports a review', async ({ page, app, touch }) => {
     await openReviewTab(page, app, BUSY_GAME);
     const own = reviews(reviewTab(page)).first();
     await expect(own).toContainText('玩了三个月来写个长评');
     await shot(page, 'tab_own_review');
 
     const other = reviews(reviewTab(page)).nth(1);
-    await other.getByText(/./).first().dispatchEvent('contextmenu');
+    const box = await other.getByText(/./).first().boundingBox();
+    if (!box) throw new Error('no review text');
+    await touch.longPress({ x: box.x + 10, y: box.y + box.height / 2 });
     await pastDoubleTapGuard(page);
     await page.getByText('内容举报').click();
     await expect(layer(page, '/report')).toBeVisible();

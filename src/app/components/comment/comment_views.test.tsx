@@ -108,6 +108,23 @@ describe('a comment item', () => {
     await run(() => fireEvent.click(screen.getByRole('button', { name: '内容举报' })));
     expect(navReport).toHaveBeenCalledWith('comment', 'c7');
   });
+
+  it.each([
+    { held: LONG_PRESS_MS, clicks: false },
+    { held: LONG_PRESS_MS / 5, clicks: true },
+  ])('a finger lifted after $held ms lets the browser click: $clicks', async ({ held, clicks }) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const comment = sampleComment();
+    render(<CommentItem host={hostFor(comment).host} comment={comment} />);
+    const content = screen.getByTestId('comment-content');
+    fireEvent.pointerDown(content, { clientX: 5, clientY: 5, pointerType: 'touch' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(held);
+    });
+    fireEvent.pointerUp(content, { pointerType: 'touch' });
+    // A cancelled touch end is what keeps the browser from clicking under the finger.
+    expect(fireEvent.touchEnd(content)).toBe(clicks);
+  });
 });
 
 describe('the post field', () => {

@@ -6,7 +6,7 @@ const MOVE_TOLERANCE_PX = 10;
 
 /**
  * Tap and long-press handlers for one element: a press held for 500 ms (or the system's context
- * menu gesture) is a long press, and the click that ends it is no tap.
+ * menu gesture) is a long press, and neither the click nor the lifted finger that ends it is a tap.
  */
 export function useLongPress(onLongPress: () => void, onTap: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -35,6 +35,11 @@ export function useLongPress(onLongPress: () => void, onTap: () => void) {
       if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > MOVE_TOLERANCE_PX) cancel();
     },
     onPointerUp: cancel,
+    // A finger lifted after a long press the browser took for a tap (its own long press waits longer)
+    // would click whatever the long press opened under it, such as a sheet's barrier.
+    onTouchEnd: (e: React.TouchEvent) => {
+      if (pressed.current) e.preventDefault();
+    },
     onPointerCancel: cancel,
     onPointerLeave: cancel,
     onContextMenu: (e: React.MouseEvent) => {

@@ -431,12 +431,14 @@ export abstract class AppVideoListPage<C extends AppVideoListController> extends
         {UnitUtil.toDisplayCount(value)}
       </span>
     );
+    const likeLabel = item.hasLiked ? '取消点赞' : '点赞';
     return (
       <div className={styles.row} style={{ gap: w(20), marginTop: 10 }}>
         <button
           type="button"
           className={styles.likeRow}
-          aria-label={item.hasLiked ? '取消点赞' : '点赞'}
+          // The count shows inside the button, so its name carries it too.
+          aria-label={`${likeLabel} ${UnitUtil.toDisplayCount(item.likeCount)}`}
           aria-pressed={item.hasLiked}
           style={{ gap: w(4) }}
           onClick={(event) => {
