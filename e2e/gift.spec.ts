@@ -83,6 +83,7 @@ test.describe('signed in', () => {
     page,
     app,
     portal,
+    touch,
   }) => {
     await app.start();
     await openGift(page, 50004);
@@ -109,11 +110,13 @@ test.describe('signed in', () => {
     // Scrolled past 60 % of its travel, the header turns yellow with a dark title.
     const title = giftScreen(page).getByText('星穹远征', { exact: true });
     await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await ownRow.hover();
-    await page.mouse.wheel(0, 600);
+    // Slow strokes, so the page follows the finger without a fling.
+    await touch.swipe({ x: 187, y: 700 }, { x: 187, y: 100 }, 900);
     await expect(title).toHaveCSS('color', 'rgb(34, 34, 34)');
     await shot(page, 'collapsed');
-    await page.mouse.wheel(0, -2000);
+    for (let stroke = 0; stroke < 3; stroke += 1) {
+      await touch.swipe({ x: 187, y: 150 }, { x: 187, y: 750 }, 900);
+    }
     await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
 
     // Another period changes only what is shown; the lists follow it.
@@ -134,6 +137,7 @@ test.describe('signed in', () => {
     page,
     app,
     portal,
+    touch,
   }) => {
     await app.start();
     await openGift(page, 50004);
@@ -160,9 +164,8 @@ test.describe('signed in', () => {
       expect(new Set(shown).size, shown.join(' | ')).toBe(shown.length);
       for (const row of shown) seen.add(row);
       if (await endOnScreen()) break;
-      // Over the list, without scrolling a row into view as a hover would.
-      await page.mouse.move(187, 600);
-      await page.mouse.wheel(0, 120);
+      // A short slow stroke over the list: the page follows the finger without a fling.
+      await touch.swipe({ x: 187, y: 600 }, { x: 187, y: 480 }, 400);
     }
     await expect(end).toBeVisible();
     expect((await pages()).length).toBeGreaterThan(1);
