@@ -19,7 +19,7 @@ test('the game media carousel plays its video muted inline, then shows its pictu
 
   await page.getByTestId('carousel-player').click();
   await expect(page.getByRole('button', { name: '打开声音' })).toBeVisible();
-  await expect(page.getByTestId('carousel-time')).toHaveText(/^00:0\d\/00:03$/);
+  await expect(page.getByTestId('carousel-time')).toHaveText(/^00:0\d\/00:06$/);
   // The tab bar lies under the strip: it covers neither the controls nor the pictures.
   const stripBottom = async () => {
     const box = (await strip.boundingBox())!;

@@ -1,6 +1,6 @@
 import { perRun } from '../state';
 import { gameVideoBlocks } from './game_pages';
-import { sourcesOf } from './game_media';
+import { clipFor, sourcesOf } from './game_media';
 import { sampleToday } from './sample_day';
 import { catalogueGames, gameByCode } from './stand_in_games';
 import { standInNews, type StandInNews } from './stand_in_news';
@@ -359,6 +359,7 @@ export function trelkaVideoBlocks(web: string) {
   return Array.from({ length: 30 }, (_, i) => {
     const id = 7001 + i;
     const portrait = i % 5 !== 4;
+    const clip = clipFor(portrait, i);
     const title = `${trelkaTitles[i % trelkaTitles.length]} #${i + 1}`;
     const coverUrl = `${web}/media/art/video/${portrait ? 'p' : 'l'}${id}.svg`;
     const publishedTime = sampleToday - i * 5 * hour;
@@ -380,10 +381,10 @@ export function trelkaVideoBlocks(web: string) {
             videoId: `t${id}`,
             title,
             coverUrl,
-            duration: 3,
+            duration: clip.duration,
             expiredTime: publishedTime + 365 * 24 * hour,
             createTime: publishedTime,
-            videoList: sourcesOf(portrait, web),
+            videoList: sourcesOf(clip, web),
           },
         },
       },
