@@ -101,8 +101,8 @@ export class NewsChannelRecommendationListController extends BaseNewsListControl
     super.onInit();
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<NewsListVm> {
-    return registry.find(NewsRepository).getRecommendationNewsList(nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<NewsListVm> {
+    return registry.find(NewsRepository).getRecommendationNewsList(nextPageToken, signal);
   }
 
   // Fired on every tick, changed or not: the home header keeps its own rebuild cheap.
@@ -140,8 +140,8 @@ export class NewsChannelListController extends BaseNewsListController {
     darkenWhenShown(this.channelId);
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<NewsListVm> {
-    return registry.find(NewsRepository).getChannelNewsList(this.channelId, nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<NewsListVm> {
+    return registry.find(NewsRepository).getChannelNewsList(this.channelId, nextPageToken, signal);
   }
 
   override handleEvent(event: object): void {
@@ -162,8 +162,8 @@ export class NewsChannelTrelkacontroller extends BaseNewsVideoListController {
     darkenWhenShown(this.channelId);
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<VideoListVm> {
-    return registry.find(NewsRepository).getTrelkaVideoList(nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<VideoListVm> {
+    return registry.find(NewsRepository).getTrelkaVideoList(nextPageToken, signal);
   }
 
   openDetail(index: number): void {
