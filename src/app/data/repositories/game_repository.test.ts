@@ -51,8 +51,10 @@ const ranked = (n: number): RankGameRecord[] =>
 describe('game detail', () => {
   it('builds the page model from the detail and the first gift page', async () => {
     gameApi.getGameDetail.mockResolvedValue(detail());
-    const vm = await repository.getGameDetailVm('1001');
-    expect(gameApi.getGameGiftList).toHaveBeenCalledWith('1001', 1);
+    const { signal } = new AbortController();
+    const vm = await repository.getGameDetailVm('1001', signal);
+    expect(gameApi.getGameDetail).toHaveBeenCalledWith('1001', signal);
+    expect(gameApi.getGameGiftList).toHaveBeenCalledWith('1001', 1, signal);
     expect(vm).toMatchObject({
       gameId: '7',
       coverType: 'square',
@@ -122,7 +124,7 @@ describe('paged game lists', () => {
   it('takes the video token from the raw blocks, not the videos', async () => {
     gameApi.getGameVideoList.mockResolvedValue(new DataPager(9, [Block.fromJson(articleBlock())]));
     const list = await repository.getGameVideoList('1001', '2');
-    expect(gameApi.getGameVideoList).toHaveBeenCalledWith('1001', 2);
+    expect(gameApi.getGameVideoList).toHaveBeenCalledWith('1001', 2, undefined);
     expect(list).toMatchObject({ list: [], nextPageToken: '3', totalCount: 9 });
   });
 
@@ -224,7 +226,7 @@ describe('reviews', () => {
     const page = repository.getGameReviewPageVm('7', undefined, '7_GAME_90117', 'HOT');
     // Every other step has settled once a macrotask has run.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(commentApi.getGameReviewTags).toHaveBeenCalledWith('7_GAME_90117');
+    expect(commentApi.getGameReviewTags).toHaveBeenCalledWith('7_GAME_90117', undefined);
     expect(commentApi.getGameReviews).not.toHaveBeenCalled();
     releaseTags();
     expect((await page).list.map((r) => r.id)).toEqual(['r1']);

@@ -75,16 +75,19 @@ function ratingCount(s: GameReviewStatistics): number {
 }
 
 export class GameRepository {
-  getGameDetail(gameCode: string): Promise<GameDetail> {
-    return gameApi().getGameDetail(gameCode);
+  getGameDetail(gameCode: string, signal?: AbortSignal): Promise<GameDetail> {
+    return gameApi().getGameDetail(gameCode, signal);
   }
 
-  getGameGifts(gameCode: string, page: number): Promise<GameGift[]> {
-    return gameApi().getGameGiftList(gameCode, page);
+  getGameGifts(gameCode: string, page: number, signal?: AbortSignal): Promise<GameGift[]> {
+    return gameApi().getGameGiftList(gameCode, page, signal);
   }
 
-  async getGameDetailVm(gameCode: string): Promise<GameDetailVm> {
-    const [detail, gifts] = await Promise.all([this.getGameDetail(gameCode), this.getGameGifts(gameCode, 1)]);
+  async getGameDetailVm(gameCode: string, signal?: AbortSignal): Promise<GameDetailVm> {
+    const [detail, gifts] = await Promise.all([
+      this.getGameDetail(gameCode, signal),
+      this.getGameGifts(gameCode, 1, signal),
+    ]);
     const videos = this.videosOf(detail);
     return new GameDetailVm({
       gameId: detail.gameId,
@@ -155,20 +158,28 @@ export class GameRepository {
     return carousel;
   }
 
-  getGamePictures(gameCode: string, page: number): Promise<DataPager<string>> {
-    return gameApi().getGamePictureList(gameCode, page);
+  getGamePictures(gameCode: string, page: number, signal?: AbortSignal): Promise<DataPager<string>> {
+    return gameApi().getGamePictureList(gameCode, page, signal);
   }
 
-  async loadMoreGamePictures(gameCode: string, nextPageToken?: string): Promise<GalleryVm> {
+  async loadMoreGamePictures(
+    gameCode: string,
+    nextPageToken?: string,
+    signal?: AbortSignal,
+  ): Promise<GalleryVm> {
     const page = Pageable.toPageNo(nextPageToken);
-    const answer = await this.getGamePictures(gameCode, page);
+    const answer = await this.getGamePictures(gameCode, page, signal);
     return new GalleryVm(answer.dataSet, Pageable.toNextPageToken(answer.dataSet, page), answer.totalCount);
   }
 
   /** The token follows the raw block page, so a page of articles alone still pages on. */
-  async getGameVideoList(gameCode: string, nextPageToken?: string): Promise<VideoListVm> {
+  async getGameVideoList(
+    gameCode: string,
+    nextPageToken?: string,
+    signal?: AbortSignal,
+  ): Promise<VideoListVm> {
     const page = Pageable.toPageNo(nextPageToken);
-    const answer = await gameApi().getGameVideoList(gameCode, page);
+    const answer = await gameApi().getGameVideoList(gameCode, page, signal);
     return new VideoListVm(
       BlockConverter.fromBlockListToVideoList(answer.dataSet),
       Pageable.toNextPageToken(answer.dataSet, page),
@@ -176,15 +187,15 @@ export class GameRepository {
     );
   }
 
-  async getGameGiftVm(gameCode: string, nextPageToken?: string): Promise<GameGiftVm> {
+  async getGameGiftVm(gameCode: string, nextPageToken?: string, signal?: AbortSignal): Promise<GameGiftVm> {
     const page = Pageable.toPageNo(nextPageToken);
-    const gifts = await this.getGameGifts(gameCode, page);
+    const gifts = await this.getGameGifts(gameCode, page, signal);
     return new GameGiftVm(gifts, Pageable.toNextPageToken(gifts, page));
   }
 
-  async getGameNewsVm(gameCode: string, nextPageToken?: string): Promise<GameNewsVm> {
+  async getGameNewsVm(gameCode: string, nextPageToken?: string, signal?: AbortSignal): Promise<GameNewsVm> {
     const page = Pageable.toPageNo(nextPageToken);
-    const answer = await gameApi().getGameNewsList(gameCode, page);
+    const answer = await gameApi().getGameNewsList(gameCode, page, signal);
     const news = registry.find(NewsRepository);
     const items = answer.dataSet.map((item) => news.toNewItemVm(item));
     return new GameNewsVm(items, Pageable.toNextPageToken(items, page));
@@ -198,8 +209,8 @@ export class GameRepository {
     return gameApi().unFollowGame(gameCode);
   }
 
-  getGameRankChannelList(): Promise<RankChannel[]> {
-    return gameApi().getGameRankChannelList();
+  getGameRankChannelList(signal?: AbortSignal): Promise<RankChannel[]> {
+    return gameApi().getGameRankChannelList(signal);
   }
 
   /** A short page is topped up with the next one, so a screen never shows a near-empty list. */
@@ -207,22 +218,23 @@ export class GameRepository {
     rankId: string,
     nextPageToken: string | undefined,
     loadedCount: number,
+    signal?: AbortSignal,
   ): Promise<RankListVm> {
     const page = Pageable.toPageNo(nextPageToken);
-    const first = await gameApi().getGameRankList(rankId, page);
+    const first = await gameApi().getGameRankList(rankId, page, signal);
     const items = [...first.dataSet];
     const toppedUp = items.length < RANK_TOP_UP_BELOW;
-    if (toppedUp) items.push(...(await gameApi().getGameRankList(rankId, page + 1)).dataSet);
+    if (toppedUp) items.push(...(await gameApi().getGameRankList(rankId, page + 1, signal)).dataSet);
     const more = loadedCount + items.length < first.totalCount;
     return new RankListVm(items, more ? String(page + (toppedUp ? 2 : 1)) : undefined);
   }
 
-  async getDailyGameList(date: string): Promise<GameTimelineVm> {
-    return { date, games: await gameApi().getDailyGameList(date) };
+  async getDailyGameList(date: string, signal?: AbortSignal): Promise<GameTimelineVm> {
+    return { date, games: await gameApi().getDailyGameList(date, signal) };
   }
 
-  getRecentGameList(): Promise<DailyGame[]> {
-    return gameApi().getRecentGameList();
+  getRecentGameList(signal?: AbortSignal): Promise<DailyGame[]> {
+    return gameApi().getRecentGameList(signal);
   }
 
   async getGameReviewPageVm(
@@ -230,9 +242,13 @@ export class GameRepository {
     tagId: string | undefined,
     sid: string,
     sortType: string,
+    signal?: AbortSignal,
   ): Promise<GameReviewPageVm> {
-    const tagData = await commentApi().getGameReviewTags(sid);
-    const data = await commentApi().getGameReviews(gameId, 1, REVIEW_PAGE_SIZE, sid, sortType, { tagId });
+    const tagData = await commentApi().getGameReviewTags(sid, signal);
+    const data = await commentApi().getGameReviews(gameId, 1, REVIEW_PAGE_SIZE, sid, sortType, {
+      tagId,
+      signal,
+    });
     const tags = [ALL_TAGS, ...tagData.commentSidGameTags.map(toTagVm)];
     const statistics = data.statistics;
     const reviews = data.paged.listData.map((review) => this.toGameReviewVm(review));
@@ -258,9 +274,13 @@ export class GameRepository {
     tagId: string | undefined,
     sortType: string,
     nextPageToken: string,
+    signal?: AbortSignal,
   ): Promise<GameReviewVm[]> {
     const page = Pageable.toPageNo(nextPageToken);
-    const data = await commentApi().getGameReviews(gameId, page, REVIEW_PAGE_SIZE, sid, sortType, { tagId });
+    const data = await commentApi().getGameReviews(gameId, page, REVIEW_PAGE_SIZE, sid, sortType, {
+      tagId,
+      signal,
+    });
     return data.paged.listData.map((review) => this.toGameReviewVm(review));
   }
 
@@ -308,9 +328,10 @@ export class GameRepository {
     commentId: string,
     sortType: string,
     nextPageToken?: string,
+    signal?: AbortSignal,
   ): Promise<GameReviewReplyPagerVm> {
     const page = Pageable.toPageNo(nextPageToken);
-    const answer = await commentApi().getGameReviewReplies(sid, commentId, sortType, page);
+    const answer = await commentApi().getGameReviewReplies(sid, commentId, sortType, page, signal);
     const replies = answer.listData.map((reply) => this.toGameReviewReplyVm(reply));
     return new GameReviewReplyPagerVm(replies, Pageable.toNextPageToken(replies, page));
   }

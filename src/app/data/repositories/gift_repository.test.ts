@@ -43,7 +43,7 @@ afterEach(() => registry.reset());
 describe('GiftRepository', () => {
   it('turns a channel page into gift rows with text ids and local dates', async () => {
     const vm = await new GiftRepository().getGiftList('hot');
-    expect(api.getGiftChannelGiftList).toHaveBeenCalledWith('hot', 1, 20);
+    expect(api.getGiftChannelGiftList).toHaveBeenCalledWith('hot', 1, 20, undefined);
     expect(vm.list).toEqual([
       {
         giftId: '42',
@@ -66,8 +66,9 @@ describe('GiftRepository', () => {
   ] as const)(
     '%s with token %s asks for page %d of %d and gives token %s',
     async (op, token, page, size, next) => {
-      const vm = await new GiftRepository()[op]('42', '12', token);
-      expect(api[op]).toHaveBeenCalledWith('42', '12', page, size);
+      const { signal } = new AbortController();
+      const vm = await new GiftRepository()[op]('42', '12', token, signal);
+      expect(api[op]).toHaveBeenCalledWith('42', '12', page, size, signal);
       expect(vm.nextPageToken).toBe(next);
     },
   );

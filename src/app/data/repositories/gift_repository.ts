@@ -22,8 +22,8 @@ function giftApi(): GiftApi {
 }
 
 export class GiftRepository {
-  getGift(giftId: string): Promise<Gift> {
-    return giftApi().getGift(giftId);
+  getGift(giftId: string, signal?: AbortSignal): Promise<Gift> {
+    return giftApi().getGift(giftId, signal);
   }
 
   getGiftCaptcha(giftId: string): Promise<GiftCaptcha> {
@@ -46,27 +46,37 @@ export class GiftRepository {
     return giftApi().fetchGift(giftId);
   }
 
-  async getGiftChanneList(): Promise<GiftChannelVm[]> {
-    const channels = await giftApi().getGiftChannelList();
+  async getGiftChanneList(signal?: AbortSignal): Promise<GiftChannelVm[]> {
+    const channels = await giftApi().getGiftChannelList(signal);
     return channels.map(({ title, giftType }) => ({ title, giftType }));
   }
 
-  async getGiftList(giftType: string, nextPageToken?: string): Promise<GiftListVm> {
+  async getGiftList(giftType: string, nextPageToken?: string, signal?: AbortSignal): Promise<GiftListVm> {
     const pageNo = Pageable.toPageNo(nextPageToken);
-    const page = await giftApi().getGiftChannelGiftList(giftType, pageNo, defaultPageSize);
+    const page = await giftApi().getGiftChannelGiftList(giftType, pageNo, defaultPageSize, signal);
     const gifts = page.dataSet.map(toGiftVm);
     return new GiftListVm(gifts, Pageable.toNextPageToken(gifts, pageNo));
   }
 
-  async getDrawUsers(giftId: string, periodId: string, nextPageToken?: string): Promise<GiftDrawUserVm> {
+  async getDrawUsers(
+    giftId: string,
+    periodId: string,
+    nextPageToken?: string,
+    signal?: AbortSignal,
+  ): Promise<GiftDrawUserVm> {
     const pageNo = Pageable.toPageNo(nextPageToken);
-    const page = await giftApi().getDrawUsers(giftId, periodId, pageNo, defaultPageSize);
+    const page = await giftApi().getDrawUsers(giftId, periodId, pageNo, defaultPageSize, signal);
     return new GiftDrawUserVm(page.dataSet, Pageable.toNextPageToken(page.dataSet, pageNo));
   }
 
-  async getWinners(giftId: string, periodId: string, nextPageToken?: string): Promise<GiftWinnerVm> {
+  async getWinners(
+    giftId: string,
+    periodId: string,
+    nextPageToken?: string,
+    signal?: AbortSignal,
+  ): Promise<GiftWinnerVm> {
     const pageNo = Pageable.toPageNo(nextPageToken);
-    const page = await giftApi().getWinners(giftId, periodId, pageNo, winnersPageSize);
+    const page = await giftApi().getWinners(giftId, periodId, pageNo, winnersPageSize, signal);
     return new GiftWinnerVm(page.dataSet, Pageable.toNextPageToken(page.dataSet, pageNo));
   }
 }

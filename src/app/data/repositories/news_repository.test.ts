@@ -50,7 +50,7 @@ describe('the home tab’s news asked ahead', () => {
     newsApi.getNewsChannelList.mockResolvedValue(all);
     newsApi.getRecommendationNewsList.mockResolvedValue(pager([articleBlock()], [banner]));
     new NewsRepository().prefetchHomeNews();
-    await vi.waitFor(() => expect(newsApi.getRecommendationNewsList).toHaveBeenCalledWith(1, 20));
+    await vi.waitFor(() => expect(newsApi.getRecommendationNewsList).toHaveBeenCalledWith(1, 20, undefined));
     expect(newsApi.getNewsChannelList).toHaveBeenCalledTimes(1);
 
     expect(await repository.getNewsChannels()).toBe(all);
@@ -58,8 +58,8 @@ describe('the home tab’s news asked ahead', () => {
     await repository.getRecommendationNewsList('2');
     expect(newsApi.getNewsChannelList).toHaveBeenCalledTimes(1);
     expect(newsApi.getRecommendationNewsList.mock.calls).toEqual([
-      [1, 20],
-      [2, 20],
+      [1, 20, undefined],
+      [2, 20, undefined],
     ]);
 
     await repository.getNewsChannels();
@@ -128,7 +128,7 @@ describe('news lists', () => {
       ),
     );
     const list = await repository.getChannelNewsList('7');
-    expect(newsApi.getNewsChannelNewsList).toHaveBeenCalledWith('7', 1, 20);
+    expect(newsApi.getNewsChannelNewsList).toHaveBeenCalledWith('7', 1, 20, undefined);
     expect(list.nextPageToken).toBe('2');
     const [first, second] = list.topViews ?? [];
     expect(list.topViews).toHaveLength(2);
@@ -143,7 +143,7 @@ describe('news lists', () => {
   it('leaves the top views of a later page unset and ends at an empty page', async () => {
     newsApi.getRecommendationNewsList.mockResolvedValue(pager([articleBlock()], [banner]));
     const page2 = await repository.getRecommendationNewsList('2');
-    expect(newsApi.getRecommendationNewsList).toHaveBeenCalledWith(2, 20);
+    expect(newsApi.getRecommendationNewsList).toHaveBeenCalledWith(2, 20, undefined);
     expect(page2).toMatchObject({ nextPageToken: '3', topViews: undefined });
     newsApi.getRecommendationNewsList.mockResolvedValue(pager([], [banner]));
     const empty = await repository.getRecommendationNewsList();

@@ -80,29 +80,37 @@ export class NewsRepository {
     prefetchedRecommendations.start(sessionKey(), () => this.fetchRecommendationNewsList());
   }
 
-  /** The user's own channels while signed in, else all channels. */
-  getNewsChannels(): Promise<NewsChannel[]> {
-    return prefetchedChannels.take(sessionKey(), () => this.fetchNewsChannels());
+  /**
+   * The user's own channels while signed in, else all channels. An answer asked for ahead is not
+   * the screen's own request, so only a fresh request carries the signal.
+   */
+  getNewsChannels(signal?: AbortSignal): Promise<NewsChannel[]> {
+    return prefetchedChannels.take(sessionKey(), () => this.fetchNewsChannels(signal));
   }
 
-  private fetchNewsChannels(): Promise<NewsChannel[]> {
-    return signedInUser() ? remote().userApi.getUserNewsChannelList() : remote().newsApi.getNewsChannelList();
+  private fetchNewsChannels(signal?: AbortSignal): Promise<NewsChannel[]> {
+    return signedInUser()
+      ? remote().userApi.getUserNewsChannelList(signal)
+      : remote().newsApi.getNewsChannelList(signal);
   }
 
-  getChannelNewsList(channelId: string, nextPageToken?: string): Promise<NewsListVm> {
+  getChannelNewsList(channelId: string, nextPageToken?: string, signal?: AbortSignal): Promise<NewsListVm> {
     return this.toNewsList(nextPageToken, (page) =>
-      remote().newsApi.getNewsChannelNewsList(channelId, page, defaultPageSize),
+      remote().newsApi.getNewsChannelNewsList(channelId, page, defaultPageSize, signal),
     );
   }
 
-  getRecommendationNewsList(nextPageToken?: string): Promise<NewsListVm> {
-    if (nextPageToken !== undefined) return this.fetchRecommendationNewsList(nextPageToken);
-    return prefetchedRecommendations.take(sessionKey(), () => this.fetchRecommendationNewsList());
+  /** Like the channels, an answer asked for ahead comes without the signal. */
+  getRecommendationNewsList(nextPageToken?: string, signal?: AbortSignal): Promise<NewsListVm> {
+    if (nextPageToken !== undefined) return this.fetchRecommendationNewsList(nextPageToken, signal);
+    return prefetchedRecommendations.take(sessionKey(), () =>
+      this.fetchRecommendationNewsList(undefined, signal),
+    );
   }
 
-  private fetchRecommendationNewsList(nextPageToken?: string): Promise<NewsListVm> {
+  private fetchRecommendationNewsList(nextPageToken?: string, signal?: AbortSignal): Promise<NewsListVm> {
     return this.toNewsList(nextPageToken, (page) =>
-      remote().newsApi.getRecommendationNewsList(page, defaultPageSize),
+      remote().newsApi.getRecommendationNewsList(page, defaultPageSize, signal),
     );
   }
 
@@ -122,8 +130,8 @@ export class NewsRepository {
     return remote().newsApi.getNewsHeadline();
   }
 
-  async getNewsDetailVm(newsId: string): Promise<NewsDetailVm> {
-    return this.toNewsDetailVm(await remote().newsApi.getNewsDetail(newsId));
+  async getNewsDetailVm(newsId: string, signal?: AbortSignal): Promise<NewsDetailVm> {
+    return this.toNewsDetailVm(await remote().newsApi.getNewsDetail(newsId, signal));
   }
 
   async getNewsDetailFromUrl(pageUrl: string): Promise<NewsDetailVm> {
@@ -149,15 +157,15 @@ export class NewsRepository {
     };
   }
 
-  async getTrelkaVideoList(nextPageToken?: string): Promise<VideoListVm> {
+  async getTrelkaVideoList(nextPageToken?: string, signal?: AbortSignal): Promise<VideoListVm> {
     const page = Pageable.toPageNo(nextPageToken);
-    const answer = await remote().newsApi.getTrelkaVideoList(page, defaultPageSize);
+    const answer = await remote().newsApi.getTrelkaVideoList(page, defaultPageSize, signal);
     const videos = videosOf(answer.dataSet);
     return new VideoListVm(videos, Pageable.toNextPageToken(videos, page), answer.totalCount);
   }
 
-  async getNewsVideoList(): Promise<VideoListVm> {
-    const blocks = await remote().newsApi.getNewsVideoList();
+  async getNewsVideoList(signal?: AbortSignal): Promise<VideoListVm> {
+    const blocks = await remote().newsApi.getNewsVideoList(signal);
     return new VideoListVm(videosOf(blocks), '1', RECOMMENDED_VIDEO_TOTAL);
   }
 

@@ -233,10 +233,10 @@ export class UserRepository {
   }
 
   /** The user's channels, then all channels; the editor gets copies of both. */
-  async getNewsChannelEditorVm(): Promise<NewsChannelEditorVm> {
+  async getNewsChannelEditorVm(signal?: AbortSignal): Promise<NewsChannelEditorVm> {
     const remote = registry.find(RemoteSource);
-    const mine = await remote.userApi.getUserNewsChannelList();
-    const all = await remote.newsApi.getNewsChannelList();
+    const mine = await remote.userApi.getUserNewsChannelList(signal);
+    const all = await remote.newsApi.getNewsChannelList(signal);
     const mineIds = new Set(mine.map((channel) => channel.id));
     return {
       mineChannels: mine.map((channel) => ({ ...channel })),

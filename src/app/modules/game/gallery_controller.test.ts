@@ -95,7 +95,7 @@ describe('GalleryController', () => {
     expect(loader).not.toHaveBeenCalled();
     c.onPageChanged(11);
     c.onPageChanged(12);
-    expect(loader.mock.calls).toEqual([['2']]);
+    expect(loader.mock.calls).toEqual([['2', expect.any(AbortSignal)]]);
     updates.mockClear();
     answer(new GalleryVm(shots(21, 20), '3', 45));
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
@@ -131,7 +131,29 @@ describe('GalleryController', () => {
     expect([vm.list.length, vm.nextPageToken]).toEqual([20, '2']);
     c.onPageChanged(12);
     await vi.waitFor(() => expect(vm.list).toHaveLength(25));
-    expect(loader.mock.calls).toEqual([['2'], ['2']]);
+    const signal = expect.any(AbortSignal) as AbortSignal;
+    expect(loader.mock.calls).toEqual([
+      ['2', signal],
+      ['2', signal],
+    ]);
+  });
+
+  it('aborts the page on its way when it closes, and keeps what it shows', async () => {
+    let asked: AbortSignal | undefined;
+    const loader = vi.fn((_: string | undefined, signal: AbortSignal) => {
+      asked = signal;
+      return new Promise<GalleryVm>((_resolve, reject) => {
+        signal.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    });
+    const vm = new GalleryVm(shots(1, 20), '2', 25, loader);
+    const c = open(vm);
+    c.onPageChanged(11);
+    expect(asked?.aborted).toBe(false);
+    c[deleteInstance]();
+    expect(asked?.aborted).toBe(true);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect([vm.list.length, vm.nextPageToken]).toEqual([20, '2']);
   });
 
   it.each([

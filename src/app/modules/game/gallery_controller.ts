@@ -33,6 +33,8 @@ export class GalleryController extends AppStaticController {
   isLoading = false;
   isHeaderHidden = false;
   pageController: GalleryPager | undefined;
+  /** Aborts a page still on its way when the gallery closes. */
+  private readonly closing = new AbortController();
 
   constructor(private readonly route: Route) {
     super();
@@ -62,6 +64,7 @@ export class GalleryController extends AppStaticController {
   override onClose(): void {
     notAwaited(getImmersiveMode().leave());
     notAwaited(DeviceUtil.setPortraitOrientaion());
+    this.closing.abort();
     super.onClose();
   }
 
@@ -84,7 +87,7 @@ export class GalleryController extends AppStaticController {
     if (!data.loadMore) return;
     this.isLoading = true;
     try {
-      const page = await data.loadMore(data.nextPageToken);
+      const page = await data.loadMore(data.nextPageToken, this.closing.signal);
       data.appendPage(page.list);
       data.nextPageToken = page.nextPageToken;
       // The appended pictures join the pager at once, not only at the next swipe.

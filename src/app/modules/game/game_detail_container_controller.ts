@@ -1,5 +1,6 @@
 import { frameTickerProvider, type TickerProvider } from '#/platform/animation/ticker';
 import { registry } from '#/platform/registry';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import { toGrelUrl } from '#/app/data/base_urls';
 import type { GameDetailVm } from '#/app/data/models/view/game_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
@@ -29,9 +30,9 @@ export class GameDetailContainerController extends AppDynamicController<GameDeta
     return true;
   }
 
-  async loadData(): Promise<GameDetailVm> {
+  async loadData({ signal }: LoadDataOptions = {}): Promise<GameDetailVm> {
     this.tabList = [];
-    const detail = await registry.find(GameRepository).getGameDetailVm(this.gameCode);
+    const detail = await registry.find(GameRepository).getGameDetailVm(this.gameCode, signal);
     // On the model itself, so the detail tab's bottom bar offers no gift jump either.
     if (registry.find(ConfigService).hideGift) detail.gifts = undefined;
     this.tabList = tabKeysOf(detail);

@@ -207,7 +207,8 @@ describe('GameDetailController gallery', () => {
     expect(gallery.list).not.toBe(detail.pictures);
     expect(gallery.nextPageToken).toBe(token);
     expect(gallery.totalCount).toBe(total);
-    await expect(gallery.loadMore?.('2')).resolves.toBe(more);
-    expect(loadMoreGamePictures).toHaveBeenCalledWith('80009', '2');
+    const { signal } = new AbortController();
+    await expect(gallery.loadMore?.('2', signal)).resolves.toBe(more);
+    expect(loadMoreGamePictures).toHaveBeenCalledWith('80009', '2', signal);
   });
 });

@@ -169,8 +169,8 @@ export class GameDetailController extends AppStaticController {
   galleryOf(): GalleryVm {
     const { pictures, pictureCount, gameCode } = this.detail;
     const list = [...pictures];
-    return new GalleryVm(list, list.length < pictureCount ? '2' : undefined, pictureCount, (token) =>
-      registry.find(GameRepository).loadMoreGamePictures(gameCode, token),
+    return new GalleryVm(list, list.length < pictureCount ? '2' : undefined, pictureCount, (token, signal) =>
+      registry.find(GameRepository).loadMoreGamePictures(gameCode, token, signal),
     );
   }
 

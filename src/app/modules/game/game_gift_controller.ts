@@ -12,8 +12,8 @@ export class GameGiftController extends AppDynamicController<GameGiftVm> {
     super();
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<GameGiftVm> {
-    return registry.find(GameRepository).getGameGiftVm(this.gameCode, nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<GameGiftVm> {
+    return registry.find(GameRepository).getGameGiftVm(this.gameCode, nextPageToken, signal);
   }
 
   openGift(gift: GameGift): void {

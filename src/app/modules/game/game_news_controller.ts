@@ -17,8 +17,8 @@ export class GameNewsController extends AppDynamicController<GameNewsVm> {
     return AppLoadConfig.loadMoreList();
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<GameNewsVm> {
-    return registry.find(GameRepository).getGameNewsVm(this.gameCode, nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<GameNewsVm> {
+    return registry.find(GameRepository).getGameNewsVm(this.gameCode, nextPageToken, signal);
   }
 
   openDetail(item: NewsItemVm): void {

@@ -63,6 +63,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Every load carries the signal that closing the tab aborts. */
+const closing = expect.any(AbortSignal) as AbortSignal;
+
 describe('GameReviewController loads', () => {
   it('newest first without a filter, "0" sends none, and every tap reloads page 1', async () => {
     const games = fakeGames();
@@ -72,11 +75,18 @@ describe('GameReviewController loads', () => {
       undefined,
       '10008702_GAME_90117',
       'NEW',
+      closing,
     );
 
     c.onSortTagChanged('1');
     await vi.waitFor(() => expect(games.getGameReviewPageVm).toHaveBeenCalledTimes(2));
-    expect(games.getGameReviewPageVm).toHaveBeenLastCalledWith('10008702', '1', '10008702_GAME_90117', 'NEW');
+    expect(games.getGameReviewPageVm).toHaveBeenLastCalledWith(
+      '10008702',
+      '1',
+      '10008702_GAME_90117',
+      'NEW',
+      closing,
+    );
     c.onSortTypeChanged('HOT');
     c.onSortTypeChanged('HOT');
     c.onSortTagChanged('0');
@@ -86,6 +96,7 @@ describe('GameReviewController loads', () => {
       undefined,
       '10008702_GAME_90117',
       'HOT',
+      closing,
     );
   });
 
@@ -100,6 +111,7 @@ describe('GameReviewController loads', () => {
       undefined,
       'NEW',
       '2',
+      closing,
     );
     expect(c.data.list.map((r) => r.id)).toEqual(['a', 'b', 'c']);
     expect(c.data.nextPageToken).toBe('3');
@@ -113,6 +125,7 @@ describe('GameReviewController loads', () => {
       undefined,
       'NEW',
       '3',
+      closing,
     );
     expect(c.data.list).toHaveLength(3);
     expect(c.refreshController.footerStatus).toBe('noMore');

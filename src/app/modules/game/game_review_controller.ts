@@ -34,11 +34,11 @@ export class GameReviewController extends AppDynamicController<GameReviewPageVm>
     return AppLoadConfig.loadMoreList();
   }
 
-  async loadData({ nextPageToken }: LoadDataOptions = {}): Promise<GameReviewPageVm> {
+  async loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<GameReviewPageVm> {
     const tagFilter = this.tagId === ALL_TAGS_ID ? undefined : this.tagId;
     const repository = registry.find(GameRepository);
     if (nextPageToken === undefined) {
-      return repository.getGameReviewPageVm(this.game.gameId, tagFilter, this.sid, this.sortType);
+      return repository.getGameReviewPageVm(this.game.gameId, tagFilter, this.sid, this.sortType, signal);
     }
     const reviews = await repository.getGameReviewsVm(
       this.game.gameId,
@@ -46,6 +46,7 @@ export class GameReviewController extends AppDynamicController<GameReviewPageVm>
       tagFilter,
       this.sortType,
       nextPageToken,
+      signal,
     );
     const shown = this.data;
     const page = Number.parseInt(nextPageToken, 10);

@@ -86,14 +86,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Every load carries the signal that closing the page aborts. */
+const closing = expect.any(AbortSignal) as AbortSignal;
+
 describe('GameReviewDetailController', () => {
   it('loads the hottest first, each tap on a label switching the order', async () => {
     const c = await started();
-    expect(replies).toHaveBeenLastCalledWith(SID, 'r1', 'HOT', undefined);
+    expect(replies).toHaveBeenLastCalledWith(SID, 'r1', 'HOT', undefined, closing);
     c.switchSortType();
-    await vi.waitFor(() => expect(replies).toHaveBeenLastCalledWith(SID, 'r1', 'NEW', undefined));
+    await vi.waitFor(() => expect(replies).toHaveBeenLastCalledWith(SID, 'r1', 'NEW', undefined, closing));
     c.switchSortType();
-    await vi.waitFor(() => expect(replies).toHaveBeenLastCalledWith(SID, 'r1', 'HOT', undefined));
+    await vi.waitFor(() => expect(replies).toHaveBeenLastCalledWith(SID, 'r1', 'HOT', undefined, closing));
   });
 
   it('shows the review even without replies', async () => {
@@ -137,7 +140,7 @@ describe('GameReviewDetailController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(comments.replyComment).toHaveBeenCalledWith('同意', 'r1', SID);
     expect(toast).toHaveBeenCalledWith('评论已发表');
-    expect(replies).toHaveBeenLastCalledWith(SID, 'r1', 'NEW', undefined);
+    expect(replies).toHaveBeenLastCalledWith(SID, 'r1', 'NEW', undefined, closing);
 
     await vi.advanceTimersByTimeAsync(100);
     vsync.tick(250);

@@ -72,10 +72,10 @@ export class GameReviewDetailController extends AppDynamicController<GameReviewR
     return false;
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<GameReviewReplyPagerVm> {
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<GameReviewReplyPagerVm> {
     return registry
       .find(GameRepository)
-      .getGameReviewReplies(this.sid, this.commentId, this.sortType, nextPageToken);
+      .getGameReviewReplies(this.sid, this.commentId, this.sortType, nextPageToken, signal);
   }
 
   override onClose(): void {

@@ -117,7 +117,7 @@ describe('gift and news tabs', () => {
     expect(c.loadConfig.enablePullUp).toBe(true);
     expect(c.loadConfig.enablePullDown).toBe(false);
     await act(() => c.onLoadMore());
-    expect(pages).toHaveBeenLastCalledWith('80021', '2');
+    expect(pages).toHaveBeenLastCalledWith('80021', '2', expect.any(AbortSignal));
     expect(c.data.list).toHaveLength(21);
   });
 

@@ -26,7 +26,7 @@ export class GameVideoListController extends AppVideoListController {
     return Math.min(this.startIndex, Math.max(0, this.list.length - 1));
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<VideoListVm> {
-    return registry.find(GameRepository).getGameVideoList(this.gameId, nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<VideoListVm> {
+    return registry.find(GameRepository).getGameVideoList(this.gameId, nextPageToken, signal);
   }
 }

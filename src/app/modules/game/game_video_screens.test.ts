@@ -140,8 +140,8 @@ describe('GameVideoListController', () => {
       c[deleteInstance]();
     }
     expect(pages.mock.calls.slice(0, 2)).toEqual([
-      ['80003', undefined],
-      ['80003', '2'],
+      ['80003', undefined, expect.any(AbortSignal)],
+      ['80003', '2', undefined],
     ]);
   });
 });

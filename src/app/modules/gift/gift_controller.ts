@@ -1,3 +1,4 @@
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import { registry } from '#/platform/registry';
 import { toGrelUrl } from '#/app/data/base_urls';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
@@ -50,8 +51,8 @@ export class GiftController extends AppDynamicController<Gift> {
     EventTracker.instance.onCustomEvent(detail, { parameters: { param1: this.giftId } });
   }
 
-  loadData(): Promise<Gift> {
-    return this.repository.getGift(this.giftId);
+  loadData({ signal }: LoadDataOptions = {}): Promise<Gift> {
+    return this.repository.getGift(this.giftId, signal);
   }
 
   override onLoadSuccess(): void {

@@ -20,8 +20,8 @@ export class GiftHomeController extends AppDynamicController<GiftChannelVm[]> {
     super();
   }
 
-  loadData(): Promise<GiftChannelVm[]> {
-    return registry.find(GiftRepository).getGiftChanneList();
+  loadData({ signal }: LoadDataOptions = {}): Promise<GiftChannelVm[]> {
+    return registry.find(GiftRepository).getGiftChanneList(signal);
   }
 
   override onLoadSuccess(): void {
@@ -68,8 +68,8 @@ export class GiftListController extends AppDynamicController<GiftListVm> {
     return AppLoadConfig.refreshableTabList();
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<GiftListVm> {
-    return registry.find(GiftRepository).getGiftList(this.giftType, nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<GiftListVm> {
+    return registry.find(GiftRepository).getGiftList(this.giftType, nextPageToken, signal);
   }
 
   openGift(vm: GiftVm): void {

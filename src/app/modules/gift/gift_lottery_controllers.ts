@@ -31,13 +31,13 @@ abstract class GiftPeriodListController<T> extends AppDynamicController<T> {
 }
 
 export class GiftDrawUserController extends GiftPeriodListController<GiftDrawUserVm> {
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<GiftDrawUserVm> {
-    return this.repository.getDrawUsers(this.giftId, this.periodId, nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<GiftDrawUserVm> {
+    return this.repository.getDrawUsers(this.giftId, this.periodId, nextPageToken, signal);
   }
 }
 
 export class GiftWinnerController extends GiftPeriodListController<GiftWinnerVm> {
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<GiftWinnerVm> {
-    return this.repository.getWinners(this.giftId, this.periodId, nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<GiftWinnerVm> {
+    return this.repository.getWinners(this.giftId, this.periodId, nextPageToken, signal);
   }
 }

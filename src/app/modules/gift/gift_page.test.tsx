@@ -181,11 +181,13 @@ describe('GiftPage', () => {
   });
 
   it('reloads its lists for a period chosen on its own gift page only', async () => {
+    // Each list load carries the signal that closing its tab aborts.
+    const closing = expect.any(AbortSignal) as AbortSignal;
     open(lotteryGift);
     await settle();
     fireEvent.click(tab('参与记录'));
     await settle();
-    expect(repo.getDrawUsers).toHaveBeenLastCalledWith('7', '303', undefined);
+    expect(repo.getDrawUsers).toHaveBeenLastCalledWith('7', '303', undefined, closing);
 
     await act(async () => {
       registry.find(EventBusService).fire(new GiftPeriodUpdatedEvent('8', '302'));
@@ -195,13 +197,13 @@ describe('GiftPage', () => {
 
     fireEvent.click(within(screen.getByTestId('gift-periods')).getAllByRole('button')[1]!);
     await settle();
-    expect(repo.getDrawUsers).toHaveBeenLastCalledWith('7', '302', undefined);
+    expect(repo.getDrawUsers).toHaveBeenLastCalledWith('7', '302', undefined, closing);
     expect(screen.getByText('139****0302')).toBeInTheDocument();
 
     // A list shown for the first time afterwards starts with the chosen period.
     fireEvent.click(tab('获奖名单'));
     await settle();
-    expect(repo.getWinners).toHaveBeenCalledExactlyOnceWith('7', '302', undefined);
+    expect(repo.getWinners).toHaveBeenCalledExactlyOnceWith('7', '302', undefined, closing);
   });
 
   it('shows a failed load with a way back and a retry that loads the gift', async () => {

@@ -1,4 +1,5 @@
 import { registry } from '#/platform/registry';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import type { NewsChannel } from '#/app/data/models/remote/news_channel';
 import type { NewsChannelEditorVm } from '#/app/data/models/view/new_channel_vm';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
@@ -55,8 +56,8 @@ export class NewsChannelEditorController extends AppDynamicController<NewsChanne
     return registry.find(UserService).user?.id;
   }
 
-  async loadData(): Promise<NewsChannelEditorVm> {
-    const vm = await registry.find(UserRepository).getNewsChannelEditorVm();
+  async loadData({ signal }: LoadDataOptions = {}): Promise<NewsChannelEditorVm> {
+    const vm = await registry.find(UserRepository).getNewsChannelEditorVm(signal);
     this.initialSelectedChannels = [...vm.mineChannels];
     const uid = this.uid;
     const unsaved = uid === undefined ? undefined : unsavedOrders.get(uid);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '#/platform/registry';
 import { setScreenSize } from '#/platform/screen';
+import { ViewStateEnum } from '#/app/core/components/view_state';
+import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { BannerVm, NewsListVm, VerticalCarouselVm, type TopView } from '#/app/data/models/view/news_list_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
@@ -14,6 +16,7 @@ import { channelOnShow } from './channel_on_show';
 import {
   NewsChannelListController,
   NewsChannelRecommendationListController,
+  NewsChannelTrelkacontroller,
 } from './news_channel_list_controllers';
 import { coverHeight, waterfall } from './news_video_grid';
 
@@ -122,5 +125,37 @@ describe('video cards', () => {
       [300, 100],
       [100, 100, 50, 200],
     ]);
+  });
+});
+
+describe('closing a channel', () => {
+  it.each([
+    [
+      'the recommendations',
+      () => new NewsChannelRecommendationListController('1'),
+      'getRecommendationNewsList',
+    ],
+    ['a news channel', () => new NewsChannelListController('7'), 'getChannelNewsList'],
+    ['the video column', () => new NewsChannelTrelkacontroller('9'), 'getTrelkaVideoList'],
+  ])('aborts the load of %s without a failure shown', async (_, open, method) => {
+    const toast = vi.fn();
+    setToastPresenter(toast);
+    let asked: AbortSignal | undefined;
+    const load = (...args: unknown[]) => {
+      asked = args.at(-1) as AbortSignal;
+      return new Promise((_resolve, reject) =>
+        asked?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    };
+    registry.put(NewsRepository, { [method]: load } as unknown as NewsRepository);
+    const c = open();
+    c.onInit();
+    const loading = c.onLoading();
+    expect(asked?.aborted).toBe(false);
+    c.onClose();
+    await loading;
+    expect(asked?.aborted).toBe(true);
+    expect(c.viewState).toBe(ViewStateEnum.loading);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

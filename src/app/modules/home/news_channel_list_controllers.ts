@@ -102,8 +102,8 @@ export class NewsChannelRecommendationListController extends BaseNewsListControl
     super.onInit();
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<NewsListVm> {
-    return registry.find(NewsRepository).getRecommendationNewsList(nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<NewsListVm> {
+    return registry.find(NewsRepository).getRecommendationNewsList(nextPageToken, signal);
   }
 
   // Fired on every tick, changed or not: the home header keeps its own rebuild cheap.
@@ -141,8 +141,8 @@ export class NewsChannelListController extends BaseNewsListController {
     darkenWhenShown(this.channelId);
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<NewsListVm> {
-    return registry.find(NewsRepository).getChannelNewsList(this.channelId, nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<NewsListVm> {
+    return registry.find(NewsRepository).getChannelNewsList(this.channelId, nextPageToken, signal);
   }
 
   override handleEvent(event: AppEvent): void {
@@ -163,8 +163,8 @@ export class NewsChannelTrelkacontroller extends BaseNewsVideoListController {
     darkenWhenShown(this.channelId);
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<VideoListVm> {
-    return registry.find(NewsRepository).getTrelkaVideoList(nextPageToken);
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<VideoListVm> {
+    return registry.find(NewsRepository).getTrelkaVideoList(nextPageToken, signal);
   }
 
   openDetail(index: number): void {

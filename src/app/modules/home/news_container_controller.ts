@@ -1,6 +1,7 @@
 import { registry } from '#/platform/registry';
 import { frameTickerProvider, type TickerProvider } from '#/platform/animation/ticker';
 import { AppLogger } from '#/app/core/logger/app_logger';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import { toGrelUrl } from '#/app/data/base_urls';
 import type { NewsChannel } from '#/app/data/models/remote/news_channel';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
@@ -55,13 +56,13 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
     super();
   }
 
-  async loadData(): Promise<NewsChannel[]> {
+  async loadData({ signal }: LoadDataOptions = {}): Promise<NewsChannel[]> {
     if (!this.reuseChannels) {
       const news = registry.find(NewsRepository);
       // The recommendations are the first channel: before any channel shows, their first page
       // loads alongside the list instead of after it.
       if (this.channels.length === 0) news.prefetchRecommendationNewsList();
-      return news.getNewsChannels();
+      return news.getNewsChannels(signal);
     }
     this.reuseChannels = false;
     await new Promise((resolve) => setTimeout(resolve, REUSE_DELAY_MS));

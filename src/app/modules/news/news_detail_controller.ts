@@ -77,9 +77,9 @@ export class NewsDetailController extends NewsCommentTabController<NewsDetailVm>
     super.onClose();
   }
 
-  async loadData(_options?: LoadDataOptions): Promise<NewsDetailVm> {
+  async loadData({ signal }: LoadDataOptions = {}): Promise<NewsDetailVm> {
     const newsId = this.newsId;
-    const article = await registry.find(NewsRepository).getNewsDetailVm(newsId);
+    const article = await registry.find(NewsRepository).getNewsDetailVm(newsId, signal);
     // Another article's comments must not stand under this one, should its first page fail.
     if (this.commentsOf !== newsId) this.comments.commentList = undefined;
     await this.refreshComments(newsId);

@@ -33,12 +33,15 @@ abstract class NewsVideoFeedController extends AppVideoListController {
     return this.startIndex;
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<VideoListVm> {
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<VideoListVm> {
     if (nextPageToken === undefined && this.initialData) return Promise.resolve(this.initialData);
-    return this.loadNextPage(nextPageToken);
+    return this.loadNextPage(nextPageToken, signal);
   }
 
-  protected abstract loadNextPage(nextPageToken: string | undefined): Promise<VideoListVm>;
+  protected abstract loadNextPage(
+    nextPageToken: string | undefined,
+    signal: AbortSignal | undefined,
+  ): Promise<VideoListVm>;
 }
 
 /** "/news-detail-video": every later page is a fresh page of recommendations. */
@@ -51,8 +54,8 @@ export class NewsDetailVideoController extends NewsVideoFeedController {
     return 'newsDetailVideo';
   }
 
-  protected loadNextPage(): Promise<VideoListVm> {
-    return registry.find(NewsRepository).getNewsVideoList();
+  protected loadNextPage(_: string | undefined, signal: AbortSignal | undefined): Promise<VideoListVm> {
+    return registry.find(NewsRepository).getNewsVideoList(signal);
   }
 }
 
@@ -66,7 +69,10 @@ export class NewsDetailTrelkaController extends NewsVideoFeedController {
     return 'newsDetailTrelka';
   }
 
-  protected loadNextPage(nextPageToken: string | undefined): Promise<VideoListVm> {
-    return registry.find(NewsRepository).getTrelkaVideoList(nextPageToken);
+  protected loadNextPage(
+    nextPageToken: string | undefined,
+    signal: AbortSignal | undefined,
+  ): Promise<VideoListVm> {
+    return registry.find(NewsRepository).getTrelkaVideoList(nextPageToken, signal);
   }
 }

@@ -1,6 +1,7 @@
 import { tr } from '#/platform/i18n';
 import { registry } from '#/platform/registry';
 import { startOfDay, TimeUtil } from '#/app/core/utils/time_util';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import type { DailyGame } from '#/app/data/models/remote/game_models';
 import type { GameTimelineVm } from '#/app/data/models/view/game_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
@@ -87,11 +88,12 @@ export class GameTimelineController extends AppDynamicController<GameTimelineVm[
   }
 
   /** The first load and every refresh: the recent games once, then the selected day alone. */
-  async loadData(): Promise<GameTimelineVm[]> {
+  async loadData({ signal }: LoadDataOptions = {}): Promise<GameTimelineVm[]> {
     const chain = ++this.chain;
     const repository = registry.find(GameRepository);
-    this.recentGames ??= await repository.getRecentGameList();
-    const day = await repository.getDailyGameList(TimeUtil.toYYYYMMDD(this.selectedDate.getTime()));
+    this.recentGames ??= await repository.getRecentGameList(signal);
+    const date = TimeUtil.toYYYYMMDD(this.selectedDate.getTime());
+    const day = await repository.getDailyGameList(date, signal);
     this.later(CHAIN_DELAY_MS, () => {
       if (chain === this.chain) void this.onLoadMore();
     });
@@ -114,7 +116,9 @@ export class GameTimelineController extends AppDynamicController<GameTimelineVm[
     this.refreshController.setFooterStatus('loading');
     let skipEmpty = false;
     try {
-      const day = await registry.find(GameRepository).getDailyGameList(TimeUtil.toYYYYMMDD(next.getTime()));
+      const day = await registry
+        .find(GameRepository)
+        .getDailyGameList(TimeUtil.toYYYYMMDD(next.getTime()), this.signal);
       if (this.dataOrNull !== days || this.isClosed) return;
       days.push(day);
       this.ensureHandles(days.length);

@@ -1,6 +1,7 @@
 import { registry } from '#/platform/registry';
 import { frameTickerProvider, type TickerProvider } from '#/platform/animation/ticker';
 import { toGrelUrl } from '#/app/data/base_urls';
+import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import type { RankChannel } from '#/app/data/models/remote/game_models';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
@@ -20,8 +21,8 @@ export class RankContainerController extends AppDynamicController<RankChannel[]>
     super();
   }
 
-  async loadData(): Promise<RankChannel[]> {
-    const channels = await registry.find(GameRepository).getGameRankChannelList();
+  async loadData({ signal }: LoadDataOptions = {}): Promise<RankChannel[]> {
+    const channels = await registry.find(GameRepository).getGameRankChannelList(signal);
     this.defaultIndex = Math.max(
       0,
       channels.findIndex((channel) => channel.isDefaultSelected),

@@ -18,10 +18,10 @@ export class RankGameListController extends AppDynamicController<RankListVm> {
     return AppLoadConfig.refreshableTabList();
   }
 
-  loadData({ nextPageToken }: LoadDataOptions = {}): Promise<RankListVm> {
+  loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<RankListVm> {
     // The repository stops paging once what is held reaches the list's total.
     const loaded = nextPageToken === undefined ? 0 : (this.dataOrNull?.list.length ?? 0);
-    return registry.find(GameRepository).getGameRankList(this.rankId, nextPageToken, loaded);
+    return registry.find(GameRepository).getGameRankList(this.rankId, nextPageToken, loaded, signal);
   }
 
   openGameDetail(game: RankGame): void {

@@ -203,10 +203,12 @@ describe('RankGameListController', () => {
     expect(c.data.list).toHaveLength(4);
     expect(c.refreshController.footerStatus).toBe('noMore');
     await c.onRefresh();
+    // Every page carries the signal that closing the tab aborts.
+    const signal = expect.any(AbortSignal) as AbortSignal;
     expect(repository.getGameRankList.mock.calls).toEqual([
-      ['hot', undefined, 0],
-      ['hot', '2', 3],
-      ['hot', undefined, 0],
+      ['hot', undefined, 0, signal],
+      ['hot', '2', 3, signal],
+      ['hot', undefined, 0, signal],
     ]);
     c.onClose();
   });

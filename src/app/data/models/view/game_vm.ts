@@ -177,7 +177,7 @@ export class GalleryVm extends Pageable<string> {
     list: string[],
     nextPageToken: string | undefined,
     public totalCount: number,
-    public loadMore?: (nextPageToken: string | undefined) => Promise<GalleryVm>,
+    public loadMore?: (nextPageToken: string | undefined, signal: AbortSignal) => Promise<GalleryVm>,
   ) {
     super(list, nextPageToken);
   }

@@ -23,20 +23,21 @@ export interface CommentApi {
   ): Promise<void>;
   supportComment(commentId: string): Promise<void>;
   opposeComment(commentId: string): Promise<void>;
-  getGameReviewTags(sid: string): Promise<GameReviewTagData>;
+  getGameReviewTags(sid: string, signal?: AbortSignal): Promise<GameReviewTagData>;
   getGameReviews(
     gameId: string,
     pageNo: number,
     pageSize: number,
     sid: string,
     sortType: string,
-    options?: { tagId?: string },
+    options?: { tagId?: string; signal?: AbortSignal },
   ): Promise<GameReviewData>;
   getGameReviewReplies(
     sid: string,
     commentId: string,
     sortType: string,
     pageNo: number,
+    signal?: AbortSignal,
   ): Promise<GameReviewPage>;
   postGameReview(
     content: string,
@@ -105,8 +106,13 @@ const ignoreData = () => undefined;
 export class CommentApiImpl implements CommentApi {
   constructor(private readonly _dio: HttpClient) {}
 
-  private async read<T>(path: string, fields: Fields, fromJson: (json: Record<string, unknown>) => T) {
-    const answer = await this._dio.get<unknown>(url(path), { params: query(fields) });
+  private async read<T>(
+    path: string,
+    fields: Fields,
+    fromJson: (json: Record<string, unknown>) => T,
+    signal?: AbortSignal,
+  ) {
+    const answer = await this._dio.get<unknown>(url(path), { params: query(fields), signal });
     return AppResponse.fromCommentResponse(answer.data, fromJson).requireData();
   }
 
@@ -168,8 +174,8 @@ export class CommentApiImpl implements CommentApi {
     ]);
   }
 
-  getGameReviewTags(sid: string): Promise<GameReviewTagData> {
-    return this.read('/front/comment/standpoint/info.do', [['sid', sid]], GameReviewTagData.fromJson);
+  getGameReviewTags(sid: string, signal?: AbortSignal): Promise<GameReviewTagData> {
+    return this.read('/front/comment/standpoint/info.do', [['sid', sid]], GameReviewTagData.fromJson, signal);
   }
 
   getGameReviews(
@@ -178,7 +184,7 @@ export class CommentApiImpl implements CommentApi {
     pageSize: number,
     sid: string,
     sortType: string,
-    { tagId }: { tagId?: string } = {},
+    { tagId, signal }: { tagId?: string; signal?: AbortSignal } = {},
   ): Promise<GameReviewData> {
     const fields: Fields = [
       ['gameId', gameId],
@@ -189,7 +195,7 @@ export class CommentApiImpl implements CommentApi {
       ['noStick', false],
     ];
     if (tagId !== undefined) fields.push(['gameTagId', tagId]);
-    return this.read('/front/comment/standpoint/list', fields, GameReviewData.fromJson);
+    return this.read('/front/comment/standpoint/list', fields, GameReviewData.fromJson, signal);
   }
 
   getGameReviewReplies(
@@ -197,6 +203,7 @@ export class CommentApiImpl implements CommentApi {
     commentId: string,
     sortType: string,
     pageNo: number,
+    signal?: AbortSignal,
   ): Promise<GameReviewPage> {
     return this.read(
       '/front/comment/standpoint/reply/list',
@@ -208,6 +215,7 @@ export class CommentApiImpl implements CommentApi {
         ['pageSize', REPLY_PAGE_SIZE],
       ],
       GameReviewPage.fromJson,
+      signal,
     );
   }
 

@@ -11,21 +11,28 @@ import { pathSegment } from './path_segment';
 
 /** The gift area of the main API: details, channels, lotteries and the claim flow. */
 export interface GiftApi {
-  getGift(giftId: string): Promise<Gift>;
+  getGift(giftId: string, signal?: AbortSignal): Promise<Gift>;
   getGiftCaptcha(giftId: string): Promise<GiftCaptcha>;
-  getGiftChannelList(): Promise<GiftChannel[]>;
-  getGiftChannelGiftList(giftType: string, page: number, pageSize: number): Promise<DataPager<GiftItem>>;
+  getGiftChannelList(signal?: AbortSignal): Promise<GiftChannel[]>;
+  getGiftChannelGiftList(
+    giftType: string,
+    page: number,
+    pageSize: number,
+    signal?: AbortSignal,
+  ): Promise<DataPager<GiftItem>>;
   getDrawUsers(
     giftId: string,
     periodId: string,
     page: number,
     pageSize: number,
+    signal?: AbortSignal,
   ): Promise<DataPager<GiftDrawUser>>;
   getWinners(
     giftId: string,
     periodId: string,
     page: number,
     pageSize: number,
+    signal?: AbortSignal,
   ): Promise<DataPager<GiftWinner>>;
   grabGift(giftId: string, verifyCode: string): Promise<GiftGrab>;
   drawGift(giftId: string, periodId: number, verifyCode: string): Promise<void>;
@@ -42,8 +49,8 @@ function giftPath(giftId: string, rest = ''): string {
 export class GiftApiImpl implements GiftApi {
   constructor(private readonly _dio: HttpClient) {}
 
-  async getGift(giftId: string): Promise<Gift> {
-    const answer = await this._dio.get<unknown>(giftPath(giftId));
+  async getGift(giftId: string, signal?: AbortSignal): Promise<Gift> {
+    const answer = await this._dio.get<unknown>(giftPath(giftId), { signal });
     return AppResponse.fromGrelResponse(answer.data, Gift.fromJson).requireData();
   }
 
@@ -53,8 +60,8 @@ export class GiftApiImpl implements GiftApi {
     return GiftCaptcha.fromJson(readJson(captchaAnswer, decodedAnswer(answer.data)));
   }
 
-  async getGiftChannelList(): Promise<GiftChannel[]> {
-    const answer = await this._dio.get<unknown>('/api/v9/gifts/navs');
+  async getGiftChannelList(signal?: AbortSignal): Promise<GiftChannel[]> {
+    const answer = await this._dio.get<unknown>('/api/v9/gifts/navs', { signal });
     return AppListResponse.fromGrelResponse(answer.data, GiftChannel.fromJson).list;
   }
 
@@ -62,9 +69,11 @@ export class GiftApiImpl implements GiftApi {
     giftType: string,
     page: number,
     pageSize: number,
+    signal?: AbortSignal,
   ): Promise<DataPager<GiftItem>> {
     const answer = await this._dio.get<unknown>(`/api/v9/gifts/list/${pathSegment(giftType)}`, {
       params: { page, pageSize },
+      signal,
     });
     return AppResponse.fromGrelResponse(answer.data, DataPager.reader(GiftItem.fromJson)).requireData();
   }
@@ -74,9 +83,11 @@ export class GiftApiImpl implements GiftApi {
     periodId: string,
     page: number,
     pageSize: number,
+    signal?: AbortSignal,
   ): Promise<DataPager<GiftDrawUser>> {
     const answer = await this._dio.get<unknown>(giftPath(giftId, '/lottery-take-part'), {
       params: { periodId, page, pageSize },
+      signal,
     });
     return AppResponse.fromGrelResponse(answer.data, DataPager.reader(GiftDrawUser.fromJson)).requireData();
   }
@@ -86,9 +97,11 @@ export class GiftApiImpl implements GiftApi {
     periodId: string,
     page: number,
     pageSize: number,
+    signal?: AbortSignal,
   ): Promise<DataPager<GiftWinner>> {
     const answer = await this._dio.get<unknown>(giftPath(giftId, '/lottery-award'), {
       params: { periodId, page, pageSize },
+      signal,
     });
     return AppResponse.fromGrelResponse(answer.data, DataPager.reader(GiftWinner.fromJson)).requireData();
   }

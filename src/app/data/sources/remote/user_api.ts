@@ -14,7 +14,7 @@ export interface UserApi {
   dislikeResource(resourceType: string, resourceId: string, opposeReasons: readonly string[]): Promise<void>;
   likeResource(resourceType: string, resourceId: string): Promise<void>;
   getReviewList(page: number, pageSize: number, signal?: AbortSignal): Promise<DataPager<UserReview>>;
-  getUserNewsChannelList(): Promise<NewsChannel[]>;
+  getUserNewsChannelList(signal?: AbortSignal): Promise<NewsChannel[]>;
   /** The user's channels after the change. */
   editNewsChannel(navIds: readonly string[]): Promise<NewsChannel[]>;
   logout(): Promise<void>;
@@ -83,8 +83,8 @@ export class UserApiImpl implements UserApi {
     return this.getPage('/api/v9/my/reviews', page, pageSize, UserReview.fromJson, signal);
   }
 
-  async getUserNewsChannelList(): Promise<NewsChannel[]> {
-    const answer = await this._dio.get<unknown>('/api/v9/my/navs');
+  async getUserNewsChannelList(signal?: AbortSignal): Promise<NewsChannel[]> {
+    const answer = await this._dio.get<unknown>('/api/v9/my/navs', { signal });
     return AppListResponse.fromGrelResponse(answer.data, NewsChannel.fromJson).list;
   }
 
