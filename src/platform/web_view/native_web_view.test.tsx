@@ -86,6 +86,12 @@ class FakePlugin implements NativeWebViewPlugin {
 
 /** Lets the view's promise chains run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const frames = async (count: number) => {
+  for (let i = 0; i < count; i++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await settle();
+  }
+};
 
 /** A view whose delegate answers with `answer` and writes every report into `events`. */
 async function openView(
@@ -266,41 +272,44 @@ describe('the device web view over its container', () => {
   function containerAt(rect: { x: number; y: number; width: number; height: number }) {
     const container = document.createElement('div');
     document.body.append(container);
-    const box = { ...rect };
-    container.getBoundingClientRect = () =>
-      ({ left: box.x, top: box.y, width: box.width, height: box.height }) as DOMRect;
+    const box = { ...rect, reads: 0 };
+    container.getBoundingClientRect = () => {
+      box.reads++;
+      return { left: box.x, top: box.y, width: box.width, height: box.height } as DOMRect;
+    };
     return { container, box };
   }
 
-  it('follows the container’s rectangle and hides with it', async () => {
+  it('follows the container’s rectangle, sending only changes, and hides with it', async () => {
     const { view, plugin } = await openView();
     const { container, box } = containerAt({ x: 0, y: 88, width: 375, height: 724 });
     view.attachTo(container);
-    await settle();
-    expect(plugin.calls).toEqual(['bounds 0,88 375x724', 'show']);
+    await vi.waitFor(() => expect(plugin.calls).toEqual(['bounds 0,88 375x724', 'show']));
 
     container.style.visibility = 'hidden';
-    await settle();
+    await vi.waitFor(() => expect(plugin.calls).toHaveLength(4));
     box.y = 44;
-    window.dispatchEvent(new Event('resize'));
-    await settle();
+    await vi.waitFor(() => expect(plugin.calls).toHaveLength(6));
+    await frames(3);
     expect(plugin.calls.slice(2)).toEqual(['bounds 0,88 375x724', 'hide', 'bounds 0,44 375x724', 'hide']);
+    view.dispose();
   });
 
   it('stops following on dispose, and an off-screen view is never placed', async () => {
     const { view, plugin } = await openView();
-    const { container } = containerAt({ x: 0, y: 0, width: 10, height: 10 });
+    const { container, box } = containerAt({ x: 0, y: 0, width: 10, height: 10 });
     view.attachTo(container);
-    await settle();
+    await vi.waitFor(() => expect(plugin.calls).toHaveLength(2));
     view.dispose();
-    container.style.visibility = 'hidden';
-    window.dispatchEvent(new Event('resize'));
-    await settle();
+    const reads = box.reads;
+    box.width = 20;
+    await frames(3);
     expect(plugin.calls).toEqual(['bounds 0,0 10x10', 'show', 'destroy']);
+    expect(box.reads).toBe(reads);
 
     const offscreen = await openView(() => 'navigate', { offscreen: true });
     offscreen.view.attachTo(container);
-    await settle();
+    await frames(3);
     expect(offscreen.plugin.calls).toEqual([]);
   });
 });

@@ -78,7 +78,6 @@ export class NativeWebView implements WebViewController {
   private trustNextStart = false;
   private shown: ShownDocument | undefined;
   private container: HTMLElement | undefined;
-  private readonly stopPlacing: (() => void)[] = [];
   private placed = '';
   private disposed = false;
 
@@ -177,50 +176,33 @@ export class NativeWebView implements WebViewController {
     void this.plugin.setContentDebugging({ enabled }).catch(() => undefined);
   }
 
-  /** Keeps the native view over `container` while it moves, resizes, hides or leaves the page. */
+  /**
+   * Keeps the native view over `container` as it moves (scrolls and transforms included), resizes,
+   * hides or leaves the page: its box is read every frame, and sent to the device when it changed.
+   */
   attachTo(container: HTMLElement): void {
     if (this.options.offscreen || this.container === container || this.disposed) return;
-    this.unplace();
     this.container = container;
-    const place = () => this.place();
     const win = container.ownerDocument.defaultView;
-    if (typeof ResizeObserver !== 'undefined') {
-      const resize = new ResizeObserver(place);
-      resize.observe(container);
-      this.stopPlacing.push(() => resize.disconnect());
-    }
-    // The page hides the view by a class or style of its container.
-    const attributes = new MutationObserver(place);
-    attributes.observe(container, { attributes: true, attributeFilter: ['class', 'style'] });
-    this.stopPlacing.push(() => attributes.disconnect());
-    if (win) {
-      win.addEventListener('resize', place);
-      win.addEventListener('scroll', place, true);
-      this.stopPlacing.push(() => {
-        win.removeEventListener('resize', place);
-        win.removeEventListener('scroll', place, true);
-      });
-    }
-    place();
+    // Ends once the view is disposed or moved to another container.
+    const follow = () => {
+      if (this.container !== container || this.disposed) return;
+      this.place(container);
+      win?.requestAnimationFrame(follow);
+    };
+    follow();
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.delegate = {};
-    this.unplace();
+    this.container = undefined;
     for (const handle of this.listeners) void handle.then((h) => h.remove()).catch(() => undefined);
     void this.ready.then(() => this.plugin.destroy({ id: this.id })).catch(() => undefined);
   }
 
-  private unplace(): void {
-    for (const stop of this.stopPlacing.splice(0)) stop();
-    this.container = undefined;
-  }
-
-  private place(): void {
-    const container = this.container;
-    if (!container || this.disposed) return;
+  private place(container: HTMLElement): void {
     const rect = container.getBoundingClientRect();
     const style = container.ownerDocument.defaultView?.getComputedStyle(container);
     const visible =
@@ -229,11 +211,14 @@ export class NativeWebView implements WebViewController {
     const key = JSON.stringify({ ...bounds, visible });
     if (key === this.placed) return;
     this.placed = key;
+    // Both sent at once, so the device applies every change in the order it was made.
     void this.ready
-      .then(async () => {
-        await this.plugin.setBounds({ id: this.id, ...bounds });
-        await this.plugin.setVisible({ id: this.id, visible });
-      })
+      .then(() =>
+        Promise.all([
+          this.plugin.setBounds({ id: this.id, ...bounds }),
+          this.plugin.setVisible({ id: this.id, visible }),
+        ]),
+      )
       .catch(() => undefined);
   }
 
