@@ -154,3 +154,29 @@ describe('androidSettingsText', () => {
     expect(() => androidSettingsText(host)).toThrow('bare host name');
   });
 });
+
+describe('the app’s own web view plugin', () => {
+  const java = readFileSync(`${main}/java/com/mevra/app/webview/NativeWebViewPlugin.java`, 'utf8');
+  const activity = readFileSync(`${main}/java/com/mevra/app/MainActivity.java`, 'utf8');
+  const ts = readFileSync('src/platform/web_view/native_web_view.ts', 'utf8');
+  const all = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((m) => m[1]).sort();
+
+  it('is registered under the name the app calls, before the bridge starts', () => {
+    const name = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(java)?.[1];
+    expect(name).toBeDefined();
+    expect(ts).toContain(`registerPlugin<NativeWebViewPlugin>('${name}')`);
+    const register = activity.indexOf('registerPlugin(NativeWebViewPlugin.class);');
+    expect(register).toBeGreaterThan(-1);
+    expect(register).toBeLessThan(activity.indexOf('super.onCreate(savedInstanceState);'));
+  });
+
+  it('offers the methods and sends the events the app’s side names, and no others', () => {
+    const javaMethods = all(java, /@PluginMethod\s+public void (\w+)\(PluginCall call\)/g);
+    const pluginInterface = /export interface NativeWebViewPlugin \{([\s\S]*?)\n\}/.exec(ts)?.[1] ?? '';
+    const tsMethods = all(pluginInterface, /^ {2}(\w+)\(/gm).filter((m) => m !== 'addListener');
+    expect(javaMethods).toEqual(tsMethods);
+    const events = all(java, /notifyListeners\("(\w+)"/g);
+    expect(events).toEqual(all(ts, /this\.listen\('(\w+)'/g));
+    expect(events).toContain('navigation');
+  });
+});

@@ -5,6 +5,7 @@ import type {
   WebViewDelegate,
   WebViewOptions,
 } from './web_view';
+import { isHttp, sameDocument } from './web_addresses';
 import { isPageMessage, WEB_VIEW_CHANNEL, type AppMessage, type PageMessage } from './page_messages';
 
 /**
@@ -16,15 +17,6 @@ const PAGE_SANDBOX = 'allow-scripts allow-forms';
 const SEND_BACK_AGAIN_MS = 2000;
 /** A foreign player inside an app page: scripts and full screen, nothing else. */
 const PLAYER_SANDBOX = 'allow-scripts allow-presentation';
-
-function isHttp(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 function sandboxOf(options: WebViewOptions): string {
   if (options.javaScript === 'disabled') return '';
@@ -330,18 +322,5 @@ export class IframeWebView implements WebViewController {
     } catch {
       return 'prevent';
     }
-  }
-}
-
-/** The same page, fragments aside (a page's own anchors do not make another document). */
-function sameDocument(a: string, b: string): boolean {
-  try {
-    const x = new URL(a);
-    const y = new URL(b);
-    x.hash = '';
-    y.hash = '';
-    return x.href === y.href;
-  } catch {
-    return a === b;
   }
 }

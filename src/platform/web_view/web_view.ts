@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { IframeWebView } from './iframe_web_view';
+import { NativeWebView } from './native_web_view';
 
 /** What the web view does with a navigation it is about to make. */
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -69,15 +71,17 @@ export interface WebViewController {
 
 export type WebViewFactory = (options: WebViewOptions) => WebViewController;
 
-const browserWebView: WebViewFactory = (options) => new IframeWebView(options);
+/** The system web view on a device, a sandboxed frame in the browser. */
+const platformWebView: WebViewFactory = (options) =>
+  Capacitor.isNativePlatform() ? new NativeWebView(options) : new IframeWebView(options);
 
-let factory: WebViewFactory = browserWebView;
+let factory: WebViewFactory = platformWebView;
 
 export function createWebView(options: WebViewOptions): WebViewController {
   return factory(options);
 }
 
-/** Tests hand in a fake; undefined restores the browser's web view. */
+/** Tests hand in a fake; undefined restores the platform's web view. */
 export function setWebViewFactory(next: WebViewFactory | undefined): void {
-  factory = next ?? browserWebView;
+  factory = next ?? platformWebView;
 }
