@@ -59,8 +59,8 @@ function withPermission(status: PermissionStatus) {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 11, 26, 23, 59) });
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
   registry.reset();
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   config = new FakeConfig();
   queued = [];
   offered = undefined;

@@ -16,7 +16,7 @@ export function mountApp(home: ReactNode, pages: PageDefinition[] = []) {
   registry.reset();
   AppLoading.showing = false;
   AppLoading.entry = undefined;
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   setLottiePlayer(new FakeLottiePlayer());
   registry.put(EventBusService, new EventBusService());
   const navigator = new Navigator({ pages, observers: [AppNavigatorObserver.instance] });

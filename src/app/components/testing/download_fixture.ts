@@ -15,11 +15,11 @@ export const sampleDownloadUrl = 'https://dl.grel.example/yuanshen.apk';
  * installer and the toast recorded. Resets the registry.
  */
 export function downloadFixture() {
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   registry.reset();
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   const manager = new FakeDownloadManager();
   const service = registry.put(
     DownloadService,

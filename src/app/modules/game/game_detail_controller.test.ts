@@ -31,7 +31,7 @@ let gate: FakeSignInGate;
 
 beforeEach(() => {
   setTranslations(zh_CN);
-  EnvConfig.init({ env: 'prod', grelBaseUrl: GREL } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod', grelBaseUrl: GREL } as EnvConfigFields));
   setAppSettings(settingsProfile('local'));
   AppData.instance.routeStack = ['/main', '/game-detail'];
   repo = { followGame: vi.fn(() => Promise.resolve()), unfollowGame: vi.fn(() => Promise.resolve()) };

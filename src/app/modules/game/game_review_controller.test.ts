@@ -48,7 +48,7 @@ async function started(tag: string, game = sampleGame()): Promise<GameReviewCont
 
 beforeEach(() => {
   registry.reset();
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   setTranslations(zh_CN);
   signedIn = { id: '10001' };
   registry.put(EventBusService, new EventBusService());

@@ -36,8 +36,8 @@ let views: unknown[];
 
 beforeEach(() => {
   setTranslations(zh_CN);
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
   registry.reset();
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   registry.put(EventBusService, new EventBusService());
   views = [];
   vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation((_name, params) => {

@@ -49,7 +49,10 @@ async function loaded(): Promise<NewsContainerController> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  EnvConfig.init({ env: 'prod', grelBaseUrl: 'https://grel.example' } as EnvConfigFields);
+  registry.put(
+    EnvConfig,
+    new EnvConfig({ env: 'prod', grelBaseUrl: 'https://grel.example' } as EnvConfigFields),
+  );
   vsync = new FakeTickerProvider();
   answer = serverChannels;
   registry.put(EventBusService, new EventBusService());

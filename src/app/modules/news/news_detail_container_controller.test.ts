@@ -79,7 +79,10 @@ let showToast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  EnvConfig.init({ env: 'prod', grelBaseUrl: 'https://api.grel.example' } as EnvConfigFields);
+  registry.put(
+    EnvConfig,
+    new EnvConfig({ env: 'prod', grelBaseUrl: 'https://api.grel.example' } as EnvConfigFields),
+  );
   registry.put(EventBusService, new EventBusService());
   registry.put(UserService, { user } as unknown as UserService);
   putSignInGate();

@@ -81,7 +81,10 @@ function repositoryWith(channels: RankChannel[], lists: Record<string, RankGame[
 describe('RankContainerController', () => {
   async function loaded(channels: RankChannel[], ticker = new FakeTickerProvider()) {
     registry.reset();
-    EnvConfig.init({ env: 'prod', grelBaseUrl: 'https://www.grel.example' } as EnvConfigFields);
+    registry.put(
+      EnvConfig,
+      new EnvConfig({ env: 'prod', grelBaseUrl: 'https://www.grel.example' } as EnvConfigFields),
+    );
     registry.put(EventBusService, new EventBusService());
     repositoryWith(channels);
     const c = new RankContainerController(ticker);

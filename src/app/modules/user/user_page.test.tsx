@@ -52,7 +52,7 @@ beforeEach(() => {
 describe('UserController page views', () => {
   function started(showGift: boolean, ticker: FakeTickerProvider) {
     registry.reset();
-    EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+    registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
     registry.put(EventBusService, new EventBusService());
     services(showGift);
     const c = new UserController(ticker);

@@ -44,7 +44,7 @@ export function createShellFixture(): ShellFixture {
   mainTabState.reset();
   AppData.instance.routeStack.length = 0;
   PreventDoubleTapMiddleware.lastOpenTime = undefined;
-  EnvConfig.init({ env: 'prod', grelBaseUrl: GREL_BASE } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod', grelBaseUrl: GREL_BASE } as EnvConfigFields));
   setScreenSize({ width: 375, height: 812 });
   const orientation = new FakeOrientation();
   setOrientation(orientation);
