@@ -1,3 +1,4 @@
+import { EventTracker } from '#/app/tracker/event_tracker';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { setToastPresenter } from '#/app/core/utils/show_toast';
@@ -87,6 +88,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   registry.reset();
+  registry.put(EventTracker, new EventTracker());
   registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   box = new MemoryKeyValueStore();
   secure = new MemorySecureStorage();

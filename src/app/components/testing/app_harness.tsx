@@ -1,3 +1,4 @@
+import { EventTracker } from '#/app/tracker/event_tracker';
 import { vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -11,9 +12,14 @@ import { AppToastHolder } from '../app_toast';
 import { AppNavigatorObserver } from '../app_navigator_observer';
 import { AppLoading } from '../app_loading';
 
-/** The root the framework's views expect: registry, navigator with the observer, toast holder. */
+/**
+ * The root the framework's views expect: registry, navigator with the observer, toast holder. A
+ * tracker the test registered before (with its spies) is kept; otherwise an idle one is registered.
+ */
 export function mountApp(home: ReactNode, pages: PageDefinition[] = []) {
+  const tracker = registry.peek(EventTracker) ?? new EventTracker();
   registry.reset();
+  registry.put(EventTracker, tracker);
   AppLoading.showing = false;
   AppLoading.entry = undefined;
   registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));

@@ -1,3 +1,4 @@
+import { EventTracker } from '#/app/tracker/event_tracker';
 import { vi } from 'vitest';
 import { registry } from '#/platform/registry';
 import { FakeDownloadManager } from '#/platform/download_manager/fake_download_manager';
@@ -19,6 +20,7 @@ export function downloadFixture() {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   registry.reset();
+  registry.put(EventTracker, new EventTracker());
   registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   const manager = new FakeDownloadManager();
   const service = registry.put(

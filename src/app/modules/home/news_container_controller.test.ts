@@ -48,6 +48,7 @@ async function loaded(): Promise<NewsContainerController> {
 }
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   vi.useFakeTimers();
   registry.put(
     EnvConfig,
@@ -72,10 +73,10 @@ beforeEach(() => {
     if (event instanceof NewsChannelChangeEvent) announced.push(event.channelId);
   });
   pageViews = [];
-  vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation((name, parameters) => {
+  vi.spyOn(registry.find(EventTracker), 'onEvent').mockImplementation((name, parameters) => {
     if (name === 'pageview') pageViews.push(parameters);
   });
-  vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => {});
+  vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -78,6 +78,7 @@ let showError: ReturnType<typeof vi.spyOn>;
 let showToast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   vi.useFakeTimers();
   registry.put(
     EnvConfig,
@@ -259,7 +260,7 @@ describe('comments', () => {
 
 describe('page views', () => {
   it('sends one per settled tab', () => {
-    const onEvent = vi.spyOn(EventTracker.instance, 'onEvent');
+    const onEvent = vi.spyOn(registry.find(EventTracker), 'onEvent');
     const { controller, vsync } = open('1');
     controller.switchCommentTab();
     vsync.tick(0);
