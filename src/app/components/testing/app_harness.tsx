@@ -25,7 +25,7 @@ export function mountApp(home: ReactNode, pages: PageDefinition[] = []) {
   registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   setLottiePlayer(new FakeLottiePlayer());
   registry.put(EventBusService, new EventBusService());
-  const navigator = new Navigator({ pages, observers: [AppNavigatorObserver.instance] });
+  const navigator = new Navigator({ pages, observers: [new AppNavigatorObserver()] });
   navigator.setTransitionsEnabled(false);
   registry.put(Navigator, navigator, { permanent: true });
   navigator.start({ name: '/main', build: () => home });
