@@ -149,7 +149,7 @@ test.describe('with the start-up guide', () => {
     await page.getByRole('button', { name: '暂不更新' }).click();
     const prompt = page.getByText('开启通知权限', { exact: true });
     await expect(prompt).toBeVisible();
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
     await expect(prompt).toBeHidden();
   });
 });

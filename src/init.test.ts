@@ -101,13 +101,14 @@ describe('init', () => {
       init: (await import('./init')).init,
       AppData: (await import('#/app/data/app_data')).AppData,
       EnvConfig: (await import('#/app/data/env_config')).EnvConfig,
+      registry: (await import('#/platform/registry')).registry,
       LocalSourceImpl: (await import('#/app/data/sources/local/local_source_impl')).LocalSourceImpl,
     };
     let seenAtRootView: unknown[] = [];
     await fresh.init('prod', {
       ...platformFor({ envFile: without('WECHAT_APP_ID'), channel: () => Promise.resolve('huawei') }, []),
       startRootView: () => {
-        const { env, wechatAppId, grelBaseUrl } = fresh.EnvConfig.instance;
+        const { env, wechatAppId, grelBaseUrl } = fresh.registry.find(fresh.EnvConfig).fields;
         const user = new fresh.LocalSourceImpl().getConfig('user');
         seenAtRootView = [env, wechatAppId, grelBaseUrl, fresh.AppData.instance.channel, user];
       },

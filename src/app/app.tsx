@@ -33,14 +33,15 @@ function createShell(): Shell {
   setTranslations(AppTranslation.translations.zh_CN ?? {});
   const controller = registry.peek(AppController) ?? registry.put(AppController, new AppController());
   new AppBindings().dependencies();
+  const observer = new AppNavigatorObserver();
   const navigator = new Navigator({
     pages: AppRouter.getAllPages(pageTable),
-    observers: [AppNavigatorObserver.instance],
+    observers: [observer],
   });
   navigator.setTransitionsEnabled(!prefersReducedMotion());
   navigator.setExitHandler(() => getAppExit().exit(0));
   registry.put(Navigator, navigator, { permanent: true });
-  AppNavigatorObserver.instance.bind({
+  observer.bind({
     inHomeTab: () => AppRouter.inHomeTab(),
     inGameDetail: () => AppRouter.inGameDetail(),
     inUserTab: () => AppRouter.inUserTab(),

@@ -19,6 +19,7 @@ import { EventBusService } from '#/app/services/event_bus_service';
 import { HeartBeatService } from '#/app/services/heart_beat_service';
 import { NotificationService } from '#/app/services/notification_service';
 import { UserService } from '#/app/services/user_service';
+import { EventTracker } from '#/app/tracker/event_tracker';
 
 /**
  * The long-lived objects of the start, registered once before the first page. The heart beat starts
@@ -36,6 +37,7 @@ export class AppBindings {
     r.lazyPut(RemoteSource, () => new RemoteSourceImpl(), rebuilt);
     if (!r.isRegistered(HeartBeatService)) r.put(HeartBeatService, new HeartBeatService(), service);
     r.lazyPut(EventBusService, () => new EventBusService(), service);
+    r.lazyPut(EventTracker, () => new EventTracker(), service);
     r.lazyPut(ConfigService, () => new ConfigService(), service);
     r.lazyPut(UserService, () => new UserService(), service);
     r.lazyPut(SignInGate, () => new AppSignInGate(), service);

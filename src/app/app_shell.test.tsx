@@ -10,7 +10,7 @@ import { AppController } from './app_controller';
 
 beforeEach(() => {
   registry.reset();
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
 });
 
 afterEach(() => {

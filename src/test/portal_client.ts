@@ -18,15 +18,18 @@ export interface PortalClient extends OwnPortal {
 
 /** Points the app's environment and build settings at a portal that signs with `keys`. */
 export function configureAppFor(urls: PortalUrls, keys: AppKeys): void {
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: urls.api,
-    deraZizKey: keys.grelAppKey,
-    passportBaseUrl: urls.passport,
-    passportAppId: keys.passportAppId,
-    passportAppKey: keys.passportAppKey,
-    korvelBaseUrl: urls.korvel,
-  } as EnvConfigFields);
+  registry.put(
+    EnvConfig,
+    new EnvConfig({
+      env: 'prod',
+      grelBaseUrl: urls.api,
+      deraZizKey: keys.grelAppKey,
+      passportBaseUrl: urls.passport,
+      passportAppId: keys.passportAppId,
+      passportAppKey: keys.passportAppKey,
+      korvelBaseUrl: urls.korvel,
+    } as EnvConfigFields),
+  );
   setAppSettings(localSettings(urls));
 }
 

@@ -7,6 +7,7 @@ import { readPackageName } from '#/platform/installer/package_archive';
 import { setAppManager } from '#/platform/installer/app_manager';
 import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { localSettings } from '#/app/settings';
 import { DownloadService } from '#/app/services/download_service';
 import { samplePackageFile } from '../../data/sample_packages';
@@ -92,7 +93,7 @@ describe('a download of a sample installer', () => {
     expect(progress.length).toBeGreaterThan(10);
 
     // What the local settings expect of a package: this one is offered to the installer.
-    EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+    registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const installed: string[] = [];
     setAppManager({

@@ -54,7 +54,7 @@ export class AppDeleteAccountDialogController extends Controller {
       return;
     }
     AppLoading.hide();
-    EventTracker.instance.onClickEvent('setting_account_delete_success');
+    registry.find(EventTracker).onClickEvent('setting_account_delete_success');
     AppToast.showSuccess(tr('deleteAccountSuccess'));
     // Closes this dialog's own route, and only while it is still open.
     this.dialog.close();

@@ -59,8 +59,9 @@ function withPermission(status: PermissionStatus) {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 11, 26, 23, 59) });
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
   registry.reset();
+  registry.put(EventTracker, new EventTracker());
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   config = new FakeConfig();
   queued = [];
   offered = undefined;
@@ -99,7 +100,7 @@ describe('update prompt', () => {
 
   it('offers an optional update once a calendar day, and again just after midnight', async () => {
     offered = update(false);
-    const shown = vi.spyOn(EventTracker.instance, 'onImpressionEvent');
+    const shown = vi.spyOn(registry.find(EventTracker), 'onImpressionEvent');
     await AppGuide.showGuide();
     await AppGuide.showGuide();
     expect(kinds()).toEqual(['upgrade']);
@@ -139,7 +140,7 @@ describe('update prompt', () => {
     });
     const logged = vi.spyOn(AppLogger, 'e').mockImplementation(() => {});
     const warned = vi.spyOn(AppLogger, 'w').mockImplementation(() => {});
-    const click = vi.spyOn(EventTracker.instance, 'onClickEvent');
+    const click = vi.spyOn(registry.find(EventTracker), 'onClickEvent');
     for (const apkUrl of [
       'https://dl.example/a.apk',
       'javascript:alert(1)',

@@ -80,10 +80,10 @@ export class AppGuide {
         if (last && isSameDay(last, new Date())) return;
       }
       const parameters = upgradeParameters(version);
-      EventTracker.instance.onImpressionEvent('app_upgrade_dialog_show', { parameters });
+      registry.find(EventTracker).onImpressionEvent('app_upgrade_dialog_show', { parameters });
       queueOnMain(
         new AppVersionUpgradeDialog(version, () => {
-          EventTracker.instance.onClickEvent('app_upgrade_dialog_click', { parameters });
+          registry.find(EventTracker).onClickEvent('app_upgrade_dialog_click', { parameters });
           void openDownload(version.apkUrl);
         }),
       );

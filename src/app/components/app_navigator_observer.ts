@@ -20,12 +20,7 @@ export function darkAfterPop(rules: StatusBarRules): boolean {
 
 /** Every closed route hides the loading overlay and restores the status bar for the page now on top. */
 export class AppNavigatorObserver implements NavigatorObserver {
-  private static _instance: AppNavigatorObserver | undefined;
   private rules: StatusBarRules | undefined;
-
-  static get instance(): AppNavigatorObserver {
-    return (AppNavigatorObserver._instance ??= new AppNavigatorObserver());
-  }
 
   bind(rules: StatusBarRules): void {
     this.rules = rules;

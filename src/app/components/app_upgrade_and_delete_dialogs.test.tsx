@@ -100,7 +100,7 @@ describe('AppDeleteAccountDialog', () => {
   it('deletes the account for the id typed with spaces, reports it and closes', async () => {
     const { navigator } = await open();
     const service = signedIn();
-    const click = vi.spyOn(EventTracker.instance, 'onClickEvent');
+    const click = vi.spyOn(registry.find(EventTracker), 'onClickEvent');
     await type('  Uid10086 ');
     await tap('确定');
     expect(service.deleteAccount).toHaveBeenCalledOnce();

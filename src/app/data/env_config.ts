@@ -22,18 +22,14 @@ export const envConfigKeys = [
 
 export type EnvConfigFields = { readonly [K in (typeof envConfigKeys)[number]]: string };
 
+/** The configuration the app runs with, registered as `EnvConfig` once the environment file is read. */
 export class EnvConfig {
-  private static current: EnvConfigFields | undefined;
+  /** These fields only, frozen. */
+  readonly fields: EnvConfigFields;
 
-  /** Sets the configuration once (these fields only, frozen); later calls keep the first values. */
-  static init(fields: EnvConfigFields): void {
-    EnvConfig.current ??= Object.freeze(
+  constructor(fields: EnvConfigFields) {
+    this.fields = Object.freeze(
       Object.fromEntries(envConfigKeys.map((key) => [key, fields[key]])) as EnvConfigFields,
     );
-  }
-
-  static get instance(): EnvConfigFields {
-    if (!EnvConfig.current) throw new Error('EnvConfig must be initialized before usage');
-    return EnvConfig.current;
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseEnvText } from '#/platform/assets/env_text';
-import { readEnvConfig } from './env_file';
+import { registry } from '#/platform/registry';
+import { EnvConfig, envConfigKeys } from './env_config';
+import { initEnvConfig, readEnvConfig } from './env_file';
 
 const LOCAL_FILE = [
   'PROD_PASSPORT_BASE_URL=http://passport',
@@ -99,5 +101,22 @@ describe('readEnvConfig', () => {
     const entries = entriesWithout('TENCENT_CAPTCHA_APP_ID');
     entries.set('TENCENT_CAPTCHA_APP_ID', '');
     expect(readEnvConfig('prod', entries).tencentCaptchaAppId).toBe('');
+  });
+});
+
+describe('initEnvConfig', () => {
+  it('registers the first file read with its fields only, frozen, and keeps it on a later read', async () => {
+    registry.reset();
+    const file = (text: string) => () => Promise.resolve(parseEnvText(`${text}\nEXTRA_KEY=x`));
+    await initEnvConfig('prod', file(LOCAL_FILE.join('\n')));
+    await initEnvConfig(
+      'dev',
+      file(LOCAL_FILE.join('\n').replaceAll('PROD_', 'DEV_').replace('http://grel', 'http://other')),
+    );
+
+    const config = registry.find(EnvConfig).fields;
+    expect(config).toMatchObject({ env: 'prod', grelBaseUrl: 'http://grel' });
+    expect(Object.keys(config).sort()).toEqual([...envConfigKeys].sort());
+    expect(Object.isFrozen(config)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { loadEnvAsset, type EnvAssetLoader } from '#/platform/assets/env_asset';
+import { registry } from '#/platform/registry';
 import { EnvConfig, type EnvConfigFields } from './env_config';
 
 type EnvField = Exclude<keyof EnvConfigFields, 'env'>;
@@ -42,7 +43,8 @@ export function readEnvConfig(env: string, entries: ReadonlyMap<string, string>)
   return { ...(fields as Record<EnvField, string>), env, wechatAppId: entries.get('WECHAT_APP_ID') ?? '' };
 }
 
-/** Loads the environment file into `EnvConfig`. */
+/** Reads the environment file and registers its `EnvConfig`; a later call keeps the first one. */
 export async function initEnvConfig(env: string, load: EnvAssetLoader = loadEnvAsset): Promise<void> {
-  EnvConfig.init(readEnvConfig(env, await load()));
+  const config = new EnvConfig(readEnvConfig(env, await load()));
+  if (!registry.isRegistered(EnvConfig)) registry.put(EnvConfig, config, { permanent: true });
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppData } from './app_data';
 import { toGrelUrl, toKorvelUrl, toPassportUrl } from './base_urls';
 import { EnvConfig, envConfigKeys, type EnvConfigFields } from './env_config';
+import { registry } from '#/platform/registry';
 import { DeviceInfoLm } from './models/local/device_info_lm';
 
 function fields(overrides: Partial<EnvConfigFields>): EnvConfigFields {
@@ -9,17 +10,18 @@ function fields(overrides: Partial<EnvConfigFields>): EnvConfigFields {
   return { ...blank, env: 'prod', ...overrides };
 }
 
-describe('EnvConfig and the base addresses', () => {
-  it('fails every read before init, then keeps the first values', () => {
-    expect(() => EnvConfig.instance).toThrow('EnvConfig must be initialized before usage');
-    expect(() => toGrelUrl('/api')).toThrow('EnvConfig must be initialized before usage');
+describe('the base addresses', () => {
+  it('fail before the configuration is registered, then join its servers', () => {
+    registry.reset();
+    expect(() => toGrelUrl('/api')).toThrow('EnvConfig is not registered');
 
-    EnvConfig.init(
-      fields({ grelBaseUrl: 'http://g:1', passportBaseUrl: 'http://p:2', korvelBaseUrl: 'http://k:5' }),
+    registry.put(
+      EnvConfig,
+      new EnvConfig(
+        fields({ grelBaseUrl: 'http://g:1', passportBaseUrl: 'http://p:2', korvelBaseUrl: 'http://k:5' }),
+      ),
     );
-    EnvConfig.init(fields({ env: 'dev', grelBaseUrl: 'http://other' }));
 
-    expect(EnvConfig.instance.env).toBe('prod');
     expect(toGrelUrl('/api/v9/games')).toBe('http://g:1/api/v9/games');
     expect(toPassportUrl('/appapi/login')).toBe('http://p:2/appapi/login');
     expect(toKorvelUrl()).toBe('http://k:5/v2/event');

@@ -43,7 +43,7 @@ let external: string[];
 let warnings: string[];
 
 beforeAll(() => {
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
 });
 
 beforeEach(() => {

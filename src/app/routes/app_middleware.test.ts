@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppData } from '#/app/data/app_data';
 import { EventTracker } from '#/app/tracker/event_tracker';
+import { registry } from '#/platform/registry';
 import { AppRouter } from './app_router';
 import { PageTrackingMiddleware } from './app_middleware';
 import { mainTabState } from './main_tab_state';
@@ -88,7 +89,7 @@ it.each([
 });
 
 it('a failing page view does not stop the opening', () => {
-  vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation(() => {
+  vi.spyOn(registry.find(EventTracker), 'onEvent').mockImplementation(() => {
     throw new Error('tracker down');
   });
   AppRouter.navAbout();

@@ -38,7 +38,7 @@ export class PageTrackingMiddleware implements RouteMiddleware {
     AppLogger.d(`onPageCalled page=${route.path}`);
     AppData.instance.routeStack.push(route.path);
     try {
-      EventTracker.instance.onEvent('pageview', pageViewParams(route));
+      registry.find(EventTracker).onEvent('pageview', pageViewParams(route));
     } catch (error) {
       AppLogger.e(`onPageCalled error: ${String(error)}`);
     }

@@ -42,7 +42,7 @@ async function decide(url: string, { isMainFrame = true, page = PAGE } = {}) {
 }
 
 beforeEach(() => {
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.useFakeTimers();
   setAppSettings(settingsProfile('production'));

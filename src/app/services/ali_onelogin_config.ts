@@ -1,6 +1,7 @@
 import { agreementDocumentUrl } from '#/app/data/agreement_documents';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { EnvConfig } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import type { OneloginPageConfig } from '#/platform/onelogin/onelogin_sdk';
 import { currentScale, h } from '#/platform/screen';
 
@@ -10,7 +11,7 @@ const DIALOG_HEIGHT = 400;
 /** The one-tap login SDK's page: a 300 × 400 dialog in the middle of the screen. */
 export class AliOneloginConfig {
   getDialogConfig(): OneloginPageConfig {
-    const env = EnvConfig.instance;
+    const env = registry.find(EnvConfig).fields;
     const scale = currentScale();
     const screenWidth = scale.designWidth * scale.scaleWidth;
     const screenHeight = scale.designHeight * scale.scaleHeight;

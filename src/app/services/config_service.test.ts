@@ -33,7 +33,7 @@ const switches = (s: ConfigService) => [s.reviewMode, s.hideGift, s.showGift, s.
 
 beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
 });
 
 beforeEach(async () => {

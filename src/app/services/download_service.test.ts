@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { localSettings, type PackageSources } from '#/app/settings';
 import { portalUrls } from '#/test/portal';
 import { BrowserDownloadManager } from '#/platform/download_manager/browser_download_manager';
@@ -35,7 +36,7 @@ const taskOf = (taskId: string, url = `https://dl.grel.example/${taskId}.apk`): 
   service.createTask(taskId, url, `游戏${taskId}`, `${taskId}.apk`, '');
 
 beforeAll(() => {
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
 });
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { FakeAppLifecycle } from '#/platform/lifecycle/fake_app_lifecycle';
 import { HeartBeatService, type HeartBeatSubscriber } from './heart_beat_service';
 
@@ -93,7 +94,7 @@ describe('HeartBeatService', () => {
   });
 
   it('ends a beat at a failing subscriber and keeps the timer running', () => {
-    EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+    registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { service, beats } = started();
     service.subscribers.unshift({

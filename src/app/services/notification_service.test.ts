@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import type { UserLm } from '#/app/data/models/local/user_lm';
 import { MessageRepository } from '#/app/data/repositories/message_repository';
@@ -33,8 +33,8 @@ let bus: EventBusService;
 let countEvents: number;
 let service: NotificationService;
 
-beforeAll(() => {
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+beforeEach(() => {
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
 });
 
 beforeEach(() => {

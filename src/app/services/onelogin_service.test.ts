@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { FakeOneloginSdk } from '#/platform/onelogin/fake_onelogin_sdk';
 import { registry } from '#/platform/registry';
@@ -25,12 +25,15 @@ let sdk: FakeOneloginSdk;
 let service: OneloginService;
 let screen: LoginScreen;
 
-beforeAll(() => {
-  EnvConfig.init({
-    env: 'prod',
-    oneloginAndroidAppKey: 'and-key',
-    oneloginIosAppKey: 'ios-key',
-  } as EnvConfigFields);
+beforeEach(() => {
+  registry.put(
+    EnvConfig,
+    new EnvConfig({
+      env: 'prod',
+      oneloginAndroidAppKey: 'and-key',
+      oneloginIosAppKey: 'ios-key',
+    } as EnvConfigFields),
+  );
 });
 
 beforeEach(() => {

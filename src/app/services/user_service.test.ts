@@ -1,3 +1,4 @@
+import { EventTracker } from '#/app/tracker/event_tracker';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { setToastPresenter } from '#/app/core/utils/show_toast';
@@ -75,7 +76,6 @@ async function start(): Promise<UserService> {
 }
 
 beforeAll(() => {
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
   const local = (port: number) => `http://127.0.0.1:${port}`;
   setAppSettings(
     localSettings({ api: local(1), passport: local(2), comment: local(3), avatar: local(4), web: local(6) }),
@@ -88,6 +88,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   registry.reset();
+  registry.put(EventTracker, new EventTracker());
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   box = new MemoryKeyValueStore();
   secure = new MemorySecureStorage();
   webCookies = new FakeWebCookieStore();

@@ -159,7 +159,7 @@ export class UserService extends Controller {
   async onLogout(): Promise<void> {
     // Answered or failed, signing out goes on; the session is dropped only after the request left with it.
     await this.repository.logout();
-    EventTracker.instance.onCustomEvent('user_logout_success');
+    registry.find(EventTracker).onCustomEvent('user_logout_success');
     if (this.user) this.fire(new UserLoggedOutEvent(this.user.id));
     await this.cleanUserInfo();
     await this.config.clearTokenSaveTime();
@@ -167,7 +167,7 @@ export class UserService extends Controller {
 
   /** HTTP 401 while signed in. The user is cleared at once, so of several 401s only the first toasts. */
   handleTokenExpired(): void {
-    EventTracker.instance.onCustomEvent('user_token_expired');
+    registry.find(EventTracker).onCustomEvent('user_token_expired');
     showToast(tr('baseTokenExpiredHint'));
     if (this.user) this.fire(new UserLoggedOutEvent(this.user.id));
     this.inBackground('cleanUserInfo', this.cleanUserInfo());

@@ -1,3 +1,4 @@
+import { EventTracker } from '#/app/tracker/event_tracker';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '#/app/data/app_data';
 import { UserRepository } from '#/app/data/repositories/user_repository';
@@ -32,6 +33,7 @@ afterEach(() => {
 });
 
 beforeEach(async () => {
+  registry.put(EventTracker, new EventTracker());
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   toasts = [];
   events = [];

@@ -12,8 +12,6 @@ const tag = 'EventTracker';
 
 /** Adds the parameters every event carries and hands each event to the destinations in turn. */
 export class EventTracker {
-  private static current: EventTracker | undefined;
-
   private ready = false;
 
   /** Destinations in delivery order; each sees what the ones before it changed in the map. */
@@ -24,10 +22,6 @@ export class EventTracker {
       new TalkingdataTracker(),
     ],
   ) {}
-
-  static get instance(): EventTracker {
-    return (EventTracker.current ??= new EventTracker());
-  }
 
   /** Sets up every destination without waiting for any; a set-up that fails at once is thrown. */
   init(): void {

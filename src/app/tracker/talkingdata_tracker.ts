@@ -1,4 +1,5 @@
 import { EnvConfig } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { getTalkingData, type TalkingDataSdk } from '#/platform/analytics/talking_data';
 import { inBackground } from './background_call';
 import { signedInUser } from '#/app/data/sources/remote/session_seam';
@@ -11,7 +12,7 @@ export class TalkingdataTracker implements TrackPlatform {
   constructor(private readonly sdk: TalkingDataSdk = getTalkingData()) {}
 
   init(): void {
-    const appID = EnvConfig.instance.talkingdataAppId;
+    const appID = registry.find(EnvConfig).fields.talkingdataAppId;
     const collection = { IMEIAndMEID: false, Mac: false, AppList: false, Location: false };
     inBackground(tag, 'setConfig', this.sdk.setConfig(collection));
     inBackground(tag, 'init', this.sdk.init({ appID, channelID: 'default', custom: null }));

@@ -1,6 +1,7 @@
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { getThinkingData, type ThinkingDataSdk } from '#/platform/analytics/thinking_data';
 import { inBackground } from './background_call';
 import { signedInUser } from '#/app/data/sources/remote/session_seam';
@@ -19,7 +20,7 @@ export class ThinkingdataTracker implements TrackPlatform {
 
   private async setUp(): Promise<void> {
     const debug = AppLogger.debug;
-    const { thinkingdataAppId, thinkingdataUploadUrl } = EnvConfig.instance;
+    const { thinkingdataAppId, thinkingdataUploadUrl } = registry.find(EnvConfig).fields;
     await this.sdk.init({
       config: {
         appId: thinkingdataAppId,

@@ -1,17 +1,21 @@
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { UserLm } from '#/app/data/models/local/user_lm';
 import { userSession } from '#/app/data/sources/remote/session_seam';
 
 /** The configuration and device values the analytics tests run with. */
 export function setUpTrackerEnv(env = 'prod'): void {
-  EnvConfig.init({
-    env,
-    thinkingdataAppId: 'td-app',
-    thinkingdataUploadUrl: 'http://127.0.0.1:1/td',
-    talkingdataAppId: 'tk-app',
-    korvelBaseUrl: 'http://127.0.0.1:1',
-  } as EnvConfigFields);
+  registry.put(
+    EnvConfig,
+    new EnvConfig({
+      env,
+      thinkingdataAppId: 'td-app',
+      thinkingdataUploadUrl: 'http://127.0.0.1:1/td',
+      talkingdataAppId: 'tk-app',
+      korvelBaseUrl: 'http://127.0.0.1:1',
+    } as EnvConfigFields),
+  );
   Object.assign(AppData.instance, {
     commonParams: { did: 'dev-1', client_name: 'deraziz', client_type: 'and', client_version: '1.2.0' },
     curHostname: '127.0.0.1',

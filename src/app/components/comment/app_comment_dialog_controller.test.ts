@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslations } from '#/platform/i18n';
 import { zh_CN } from '#/generated/zh_CN';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { AppCommentDialogController, EMOJI_PANEL_DELAY_MS } from './app_comment_dialog_controller';
 import { splitEmojiText } from './emoji_editing';
 
@@ -18,7 +19,7 @@ function controllerWith(text: string, caret?: number): AppCommentDialogControlle
 
 beforeEach(() => {
   setTranslations(zh_CN);
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
 });
 
 describe('splitEmojiText', () => {

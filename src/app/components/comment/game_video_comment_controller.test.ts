@@ -32,7 +32,7 @@ function runClosing(vsync: FakeTickerProvider, steps: number) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   registry.put(EventBusService, new EventBusService());
   registry.put(CommentRepository, {
     getCommentList: () => new Promise(() => {}),

@@ -131,7 +131,7 @@ export class GameVideoCommentController extends AppCommentTopicController {
   }
 
   override postComment(): void {
-    EventTracker.instance.onClickEvent('video_list_post_comment_click', {
+    registry.find(EventTracker).onClickEvent('video_list_post_comment_click', {
       parameters: { param1: this.videoId },
     });
     super.postComment();
@@ -140,7 +140,7 @@ export class GameVideoCommentController extends AppCommentTopicController {
   /** Sends a comment or a reply; a failure leaves the sheet open with its text. */
   async comment(videoId: string, content: string, replyId?: string): Promise<void> {
     if (!(await this.send(content, replyId))) return;
-    EventTracker.instance.onClickEvent('video_list_post_comment_success', {
+    registry.find(EventTracker).onClickEvent('video_list_post_comment_success', {
       parameters: { param1: videoId },
     });
     closePostSheet();

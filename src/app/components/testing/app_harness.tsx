@@ -1,3 +1,4 @@
+import { EventTracker } from '#/app/tracker/event_tracker';
 import { vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -11,15 +12,20 @@ import { AppToastHolder } from '../app_toast';
 import { AppNavigatorObserver } from '../app_navigator_observer';
 import { AppLoading } from '../app_loading';
 
-/** The root the framework's views expect: registry, navigator with the observer, toast holder. */
+/**
+ * The root the framework's views expect: registry, navigator with the observer, toast holder. A
+ * tracker the test registered before (with its spies) is kept; otherwise an idle one is registered.
+ */
 export function mountApp(home: ReactNode, pages: PageDefinition[] = []) {
+  const tracker = registry.peek(EventTracker) ?? new EventTracker();
   registry.reset();
+  registry.put(EventTracker, tracker);
   AppLoading.showing = false;
   AppLoading.entry = undefined;
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   setLottiePlayer(new FakeLottiePlayer());
   registry.put(EventBusService, new EventBusService());
-  const navigator = new Navigator({ pages, observers: [AppNavigatorObserver.instance] });
+  const navigator = new Navigator({ pages, observers: [new AppNavigatorObserver()] });
   navigator.setTransitionsEnabled(false);
   registry.put(Navigator, navigator, { permanent: true });
   navigator.start({ name: '/main', build: () => home });

@@ -1,3 +1,4 @@
+import { EventTracker } from '#/app/tracker/event_tracker';
 import { vi } from 'vitest';
 import { registry } from '#/platform/registry';
 import { FakeDownloadManager } from '#/platform/download_manager/fake_download_manager';
@@ -15,11 +16,12 @@ export const sampleDownloadUrl = 'https://dl.grel.example/yuanshen.apk';
  * installer and the toast recorded. Resets the registry.
  */
 export function downloadFixture() {
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   registry.reset();
+  registry.put(EventTracker, new EventTracker());
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   const manager = new FakeDownloadManager();
   const service = registry.put(
     DownloadService,

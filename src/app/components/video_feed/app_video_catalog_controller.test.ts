@@ -27,9 +27,9 @@ function catalog(list: VideoListVm, overrides: Partial<VideoCatalogOptions> = {}
 
 beforeEach(() => {
   vi.useFakeTimers();
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   registry.reset();
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   registry.put(EventBusService, new EventBusService(), { permanent: true });
   setScreenSize({ width: 375, height: 812 });
   heights = [];

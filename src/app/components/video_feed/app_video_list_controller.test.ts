@@ -61,6 +61,7 @@ let toasts: MockInstance<(typeof AppToast)['showSuccess']>;
 beforeEach(() => {
   vi.useFakeTimers();
   registry.reset();
+  registry.put(EventTracker, new EventTracker());
   kit = installPlayerKit();
   registry.put(EventBusService, new EventBusService(), { permanent: true });
   likes = {
@@ -69,7 +70,7 @@ beforeEach(() => {
   };
   registry.put(UserRepository, likes as unknown as UserRepository, { permanent: true });
   gate = putSignInGate();
-  clicks = vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => undefined);
+  clicks = vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation(() => undefined);
   toasts = vi.spyOn(AppToast, 'showSuccess').mockImplementation(() => undefined);
   setShareSheet(new FakeShareSheet());
 });

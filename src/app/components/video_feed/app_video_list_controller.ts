@@ -53,7 +53,7 @@ export interface VideoPager {
 }
 
 function track(name: string, parameters: Record<string, unknown>): void {
-  EventTracker.instance.onClickEvent(name, { parameters });
+  registry.find(EventTracker).onClickEvent(name, { parameters });
 }
 
 /**

@@ -39,7 +39,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  EnvConfig.init({ env: 'dev' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'dev' } as EnvConfigFields));
   setAppSettings(settingsProfile('production'));
   registry.put(EventBusService, new EventBusService());
   views = new FakeWebViewFactory();

@@ -8,7 +8,8 @@ vi.mock('#/platform/build/release_build', () => releaseBuild);
 async function loggerFor(env: string) {
   vi.resetModules();
   const { EnvConfig } = await import('#/app/data/env_config');
-  EnvConfig.init({ env } as EnvConfigFields);
+  const { registry } = await import('#/platform/registry');
+  registry.put(EnvConfig, new EnvConfig({ env } as EnvConfigFields));
   const { AppLogger } = await import('./app_logger');
   return AppLogger;
 }
@@ -68,6 +69,6 @@ describe('AppLogger in a release build', () => {
   it('fails before the configuration is set', async () => {
     vi.resetModules();
     const { AppLogger } = await import('./app_logger');
-    expect(() => AppLogger.d('early')).toThrow('EnvConfig must be initialized before usage');
+    expect(() => AppLogger.d('early')).toThrow('EnvConfig is not registered');
   });
 });

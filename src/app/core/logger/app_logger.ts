@@ -1,4 +1,5 @@
 import { EnvConfig } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { ConsoleLog } from '#/platform/logging/console_log';
 
 export interface LogOptions {
@@ -22,7 +23,7 @@ export class AppLogger {
 
   /** True when the environment is not "prod". */
   static get debug(): boolean {
-    return EnvConfig.instance.env !== 'prod';
+    return registry.find(EnvConfig).fields.env !== 'prod';
   }
 
   static d(message: string, options?: LogOptions): void {

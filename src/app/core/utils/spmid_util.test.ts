@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { localSettings, setAppSettings } from '#/app/settings';
 import { SpmidUtil } from './spmid_util';
 
 const web = 'http://127.0.0.1:38006';
 
 beforeAll(() => {
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   setAppSettings(
     localSettings({
       api: 'http://127.0.0.1:1',

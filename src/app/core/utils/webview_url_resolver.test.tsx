@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWebView, FakeWebViewFactory } from '#/platform/web_view/fake_web_view';
 import { setWebViewFactory, type WebViewOptions } from '#/platform/web_view/web_view';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { UrlResolver } from './url_resolver';
 import { RESOLVE_LIMIT_MS, WebViewUrlResolver } from './webview_url_resolver';
 
@@ -26,7 +27,7 @@ function resolve(url = LINK) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   views = new FakeWebViewFactory();

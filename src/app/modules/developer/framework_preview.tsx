@@ -44,7 +44,7 @@ async function start(): Promise<void> {
       placeholder('/report'),
       placeholder('/web'),
     ],
-    observers: [AppNavigatorObserver.instance],
+    observers: [new AppNavigatorObserver()],
   });
   registry.put(Navigator, navigator, { permanent: true });
   navigator.start({ name: '/preview', build: () => <ViewGallery /> });

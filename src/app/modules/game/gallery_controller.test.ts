@@ -35,7 +35,7 @@ beforeEach(() => {
   registry.put(EventBusService, new EventBusService());
   toasts = [];
   vi.spyOn(AppToast, 'showSuccess').mockImplementation((text) => void toasts.push(text));
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   orientation = new FakeOrientation();
   setOrientation(orientation);
   immersive = new FakeImmersiveMode();

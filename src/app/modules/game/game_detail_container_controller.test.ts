@@ -32,9 +32,10 @@ async function loaded(tab: string, { hideGift = false, ticker = new FakeTickerPr
 }
 
 beforeEach(() => {
-  EnvConfig.init({ env: 'prod', grelBaseUrl: GREL } as EnvConfigFields);
+  registry.put(EventTracker, new EventTracker());
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod', grelBaseUrl: GREL } as EnvConfigFields));
   pageViews = [];
-  vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation((name, params) => {
+  vi.spyOn(registry.find(EventTracker), 'onEvent').mockImplementation((name, params) => {
     if (name === 'pageview') pageViews.push(String(params?.cur_url).replace(GREL, ''));
   });
   errors = [];

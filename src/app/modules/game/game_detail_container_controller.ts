@@ -59,7 +59,7 @@ export class GameDetailContainerController extends AppDynamicController<GameDeta
 
   onPageViewEvent(index: number): void {
     const detail = this.data;
-    EventTracker.instance.onEvent('pageview', {
+    registry.find(EventTracker).onEvent('pageview', {
       game_id: detail.gameId,
       game_code: detail.gameCode,
       cur_url: this.getCurUrl(index),

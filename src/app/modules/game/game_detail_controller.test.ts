@@ -30,8 +30,9 @@ let errors: unknown[];
 let gate: FakeSignInGate;
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   setTranslations(zh_CN);
-  EnvConfig.init({ env: 'prod', grelBaseUrl: GREL } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod', grelBaseUrl: GREL } as EnvConfigFields));
   setAppSettings(settingsProfile('local'));
   AppData.instance.routeStack = ['/main', '/game-detail'];
   repo = { followGame: vi.fn(() => Promise.resolve()), unfollowGame: vi.fn(() => Promise.resolve()) };
@@ -44,9 +45,9 @@ beforeEach(() => {
   vi.spyOn(AppErrorHanler, 'showErrorMessage').mockImplementation((e) => void errors.push(e));
   gate = putSignInGate();
   events = [];
-  vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation((n, p) => void events.push([n, p]));
+  vi.spyOn(registry.find(EventTracker), 'onEvent').mockImplementation((n, p) => void events.push([n, p]));
   clicks = [];
-  vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(
+  vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation(
     (n, o) => void clicks.push([n, o?.parameters]),
   );
   opened = [];

@@ -49,7 +49,7 @@ export class GameDetailController extends AppStaticController {
   }
 
   private click(detail: string, extra: Record<string, string> = {}): void {
-    EventTracker.instance.onClickEvent(detail, { parameters: { ...this.parameters, ...extra } });
+    registry.find(EventTracker).onClickEvent(detail, { parameters: { ...this.parameters, ...extra } });
   }
 
   /** A reservation rather than a follow: any state but the released ones, an empty one included. */
@@ -66,10 +66,12 @@ export class GameDetailController extends AppStaticController {
   async switchFollow(): Promise<void> {
     if (!(await AppRouter.checkLogin())) return;
     const followed = this.detail.hasFollowedGame;
-    EventTracker.instance.onEvent(
-      this.inReserveStatus() ? 'game_detail_bottom_reserve_click' : 'game_detail_bottom_follow_click',
-      { ...this.parameters, param2: followed },
-    );
+    registry
+      .find(EventTracker)
+      .onEvent(
+        this.inReserveStatus() ? 'game_detail_bottom_reserve_click' : 'game_detail_bottom_follow_click',
+        { ...this.parameters, param2: followed },
+      );
     if (followed) await this.unfollowGame();
     else await this.followGame();
   }

@@ -24,7 +24,9 @@ export class GameNewsController extends AppDynamicController<GameNewsVm> {
   openDetail(item: NewsItemVm): void {
     NewsUtil.openNewsItem(item, {
       onNewsClick: (idOrUrl) =>
-        EventTracker.instance.onClickEvent('game_detail_news_click', { parameters: { param1: idOrUrl } }),
+        registry
+          .find(EventTracker)
+          .onClickEvent('game_detail_news_click', { parameters: { param1: idOrUrl } }),
     });
   }
 }

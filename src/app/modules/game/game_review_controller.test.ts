@@ -48,7 +48,8 @@ async function started(tag: string, game = sampleGame()): Promise<GameReviewCont
 
 beforeEach(() => {
   registry.reset();
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EventTracker, new EventTracker());
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   setTranslations(zh_CN);
   signedIn = { id: '10001' };
   registry.put(EventBusService, new EventBusService());
@@ -212,7 +213,7 @@ describe('GameReviewController supports', () => {
 describe('GameReviewUpdatedEvent', () => {
   it('reloads every live review tab and reports the success once for each', async () => {
     const games = fakeGames();
-    const custom = vi.spyOn(EventTracker.instance, 'onCustomEvent');
+    const custom = vi.spyOn(registry.find(EventTracker), 'onCustomEvent');
     await started('game_review_80002');
     await started('game_review_80003', sampleGame(3));
     expect(games.getGameReviewPageVm).toHaveBeenCalledTimes(2);

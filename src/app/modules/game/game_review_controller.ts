@@ -87,7 +87,7 @@ export class GameReviewController extends AppDynamicController<GameReviewPageVm>
 
   /** Opens the editor, on the user's own review when the loaded pages hold it. */
   async publishReview(): Promise<void> {
-    EventTracker.instance.onClickEvent('game_detail_review_post_comment_click', {
+    registry.find(EventTracker).onClickEvent('game_detail_review_post_comment_click', {
       parameters: this.trackParams,
     });
     // Tags and the own review are not known before the first load.
@@ -115,7 +115,7 @@ export class GameReviewController extends AppDynamicController<GameReviewPageVm>
 
   override handleEvent(event: AppEvent): void {
     if (!(event instanceof GameReviewUpdatedEvent)) return;
-    EventTracker.instance.onCustomEvent('game_detail_review_post_comment_success', {
+    registry.find(EventTracker).onCustomEvent('game_detail_review_post_comment_success', {
       parameters: this.trackParams,
     });
     void this.onRefresh();

@@ -67,7 +67,7 @@ function listView(): ReplyListView & { scroller: { scrollTop: number } } {
 
 beforeEach(() => {
   registry.reset();
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   setTranslations(zh_CN);
   vsync = new FakeTickerProvider();
   registry.put(EventBusService, new EventBusService());

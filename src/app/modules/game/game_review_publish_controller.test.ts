@@ -38,7 +38,7 @@ function editor(myReview?: GameReviewVm): GameReviewPublishController {
 
 beforeEach(() => {
   registry.reset();
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   setTranslations(zh_CN);
   signedIn = { id: '10001', name: 'player01' };
   registry.put(UserService, {

@@ -39,10 +39,11 @@ const news = (fields: Partial<NewsVm>): NewsItemVm => ({
 let clicks: [string, unknown][];
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   setTranslations(zh_CN);
   stubResizeObserver();
   clicks = [];
-  vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation((name, options) =>
+  vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation((name, options) =>
     clicks.push([name, options?.parameters]),
   );
 });

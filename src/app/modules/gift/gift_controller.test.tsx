@@ -83,8 +83,8 @@ beforeEach(() => {
     },
   } as unknown as UserService);
   gate = putSignInGate();
-  clicks = vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => {});
-  vi.spyOn(EventTracker.instance, 'onCustomEvent').mockImplementation(() => {});
+  clicks = vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation(() => {});
+  vi.spyOn(registry.find(EventTracker), 'onCustomEvent').mockImplementation(() => {});
   toasts = [];
   vi.spyOn(AppToast, 'showSuccess').mockImplementation((t) => void toasts.push(t));
 });

@@ -44,11 +44,11 @@ export class GiftController extends AppDynamicController<Gift> {
 
   private click(detail: string, param2?: string): void {
     const parameters = param2 === undefined ? { param1: this.giftId } : { param1: this.giftId, param2 };
-    EventTracker.instance.onClickEvent(detail, { parameters });
+    registry.find(EventTracker).onClickEvent(detail, { parameters });
   }
 
   private custom(detail: string): void {
-    EventTracker.instance.onCustomEvent(detail, { parameters: { param1: this.giftId } });
+    registry.find(EventTracker).onCustomEvent(detail, { parameters: { param1: this.giftId } });
   }
 
   loadData({ signal }: LoadDataOptions = {}): Promise<Gift> {

@@ -38,7 +38,7 @@ export class GiftHomeController extends AppDynamicController<GiftChannelVm[]> {
 
   onPageViewEvent(index: number): void {
     const channel = this.data[index];
-    EventTracker.instance.onEvent('pageview', {
+    registry.find(EventTracker).onEvent('pageview', {
       cur_url: toGrelUrl('/gift-tab-channel'),
       content_type: 'other',
       content_id: '',
@@ -73,7 +73,7 @@ export class GiftListController extends AppDynamicController<GiftListVm> {
   }
 
   openGift(vm: GiftVm): void {
-    EventTracker.instance.onClickEvent('gift_home_gift_click', {
+    registry.find(EventTracker).onClickEvent('gift_home_gift_click', {
       parameters: { game_code: vm.gameCode, param1: vm.giftId },
     });
     AppRouter.navGift(vm.giftId);

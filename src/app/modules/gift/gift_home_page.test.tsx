@@ -36,11 +36,12 @@ let views: unknown[];
 
 beforeEach(() => {
   setTranslations(zh_CN);
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
   registry.reset();
+  registry.put(EventTracker, new EventTracker());
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   registry.put(EventBusService, new EventBusService());
   views = [];
-  vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation((_name, params) => {
+  vi.spyOn(registry.find(EventTracker), 'onEvent').mockImplementation((_name, params) => {
     views.push([params?.param1, params?.param2]);
   });
 });
@@ -96,7 +97,7 @@ describe('GiftListPage', () => {
       getGiftList: () => Promise.resolve(new GiftListVm([gift(1), gift(2)], undefined)),
     } as unknown as GiftRepository);
     const navigator = recordOpenings();
-    const clicks = vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => {});
+    const clicks = vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation(() => {});
     render(new GiftListPage('hot').render());
     await act(() => Promise.resolve());
     expect(await screen.findByText('示例游戏 1')).toBeInTheDocument();

@@ -80,6 +80,7 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(400));
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   vi.useFakeTimers({
     toFake: [
       'setTimeout',
@@ -95,7 +96,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-12-21T10:00:00+08:00'));
   setTranslations(zh_CN);
   stubResizeObserver();
-  vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation(() => {});
+  vi.spyOn(registry.find(EventTracker), 'onEvent').mockImplementation(() => {});
   repo = {
     getGift: vi.fn(),
     getDrawUsers: vi.fn((_g: string, periodId: string) =>

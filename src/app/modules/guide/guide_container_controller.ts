@@ -2,6 +2,7 @@ import { frameTickerProvider, type TickerProvider } from '#/platform/animation/t
 import type { TabPage } from '#/app/core/components/tab_pages';
 import { toGrelUrl } from '#/app/data/base_urls';
 import { EventTracker } from '#/app/tracker/event_tracker';
+import { registry } from '#/platform/registry';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { SettledTabWatch } from '#/app/components/tabs/settled_tab_watch';
 import { TabController } from '#/app/components/tabs/tab_controller';
@@ -30,7 +31,7 @@ export class GuideContainerController extends AppStaticController {
   }
 
   onPageViewEvent(i: number): void {
-    EventTracker.instance.onEvent('pageview', {
+    registry.find(EventTracker).onEvent('pageview', {
       cur_url: toGrelUrl('/guide-tab-channel'),
       content_type: 'other',
       content_id: '',

@@ -44,7 +44,7 @@ export class GuideController extends AppDynamicController<GuideListVm> {
 
   openGuide(guide: GuideVm): void {
     const gameCode = String(guide.gameCode);
-    EventTracker.instance.onClickEvent('guide_home_guide_click', {
+    registry.find(EventTracker).onClickEvent('guide_home_guide_click', {
       parameters: { game_code: gameCode, param1: guide.name },
     });
     AppRouter.navGameDetail(gameCode, { tab: 'guide' });
@@ -67,7 +67,7 @@ export class GuideController extends AppDynamicController<GuideListVm> {
       return;
     }
     AppLoading.hide();
-    EventTracker.instance.onClickEvent('guide_home_guide_favorite_click', {
+    registry.find(EventTracker).onClickEvent('guide_home_guide_favorite_click', {
       parameters: { game_code: gameCode, param1: guide.name, param2: favorited },
     });
     guide.isFavorited = favorited;

@@ -40,16 +40,17 @@ let favoriteGuide: ReturnType<typeof vi.fn>;
 let getGameTool: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   setTranslations(zh_CN);
   stubResizeObserver();
   log = [];
   getGuideVm = vi.fn();
   getGameTool = vi.fn();
   favoriteGuide = vi.fn((code: string) => Promise.resolve(void log.push(`request ${code}`)));
-  vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation((detail, options) => {
+  vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation((detail, options) => {
     log.push(`click ${detail} ${JSON.stringify(options?.parameters)}`);
   });
-  vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation((name, parameters = {}) => {
+  vi.spyOn(registry.find(EventTracker), 'onEvent').mockImplementation((name, parameters = {}) => {
     const { cur_url: url, ...rest } = parameters;
     log.push(`${name} ${String(url).replace(/^.*(?=\/guide)/, '')} ${JSON.stringify(rest)}`);
   });

@@ -9,7 +9,7 @@ import { AppRouter } from '#/app/routes/app_router';
 
 function openGame(event: string, game: Game, tab: string): void {
   const gameCode = String(game.gameCode);
-  EventTracker.instance.onClickEvent(event, {
+  registry.find(EventTracker).onClickEvent(event, {
     parameters: { game_code: gameCode, game_id: String(game.gameId), param1: game.gameName },
   });
   AppRouter.navGameDetail(gameCode, { tab });

@@ -18,6 +18,7 @@ let c: HomeController;
 let rebuilds: number;
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   registry.put(EventBusService, new EventBusService());
   app = registry.put(AppController, new AppController());
   c = new HomeController();
@@ -77,7 +78,7 @@ describe('HomeController', () => {
   });
 
   it('opens the messages only when signed in after the login check', async () => {
-    const click = vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => {});
+    const click = vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation(() => {});
     const navigator = recordOpenings();
     const gate = putSignInGate(false);
     await c.openNotification();

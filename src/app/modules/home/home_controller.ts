@@ -61,13 +61,13 @@ export class HomeController extends AppDynamicController<HomeReady> {
   }
 
   openSearch(): void {
-    EventTracker.instance.onClickEvent('news_home_search_click');
+    registry.find(EventTracker).onClickEvent('news_home_search_click');
     AppRouter.navSearch();
   }
 
   async openNotification(): Promise<void> {
     if (!(await AppRouter.checkLogin())) return;
-    EventTracker.instance.onClickEvent('news_home_notification_click');
+    registry.find(EventTracker).onClickEvent('news_home_notification_click');
     AppRouter.navNotification();
   }
 }

@@ -50,7 +50,7 @@ abstract class ChannelController<T> extends AppDynamicController<T> {
   }
 
   protected click(detail: string, param2: string): void {
-    EventTracker.instance.onClickEvent(detail, { parameters: { param1: this.channelId, param2 } });
+    registry.find(EventTracker).onClickEvent(detail, { parameters: { param1: this.channelId, param2 } });
   }
 
   override onClose(): void {

@@ -48,8 +48,12 @@ async function loaded(): Promise<NewsContainerController> {
 }
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   vi.useFakeTimers();
-  EnvConfig.init({ env: 'prod', grelBaseUrl: 'https://grel.example' } as EnvConfigFields);
+  registry.put(
+    EnvConfig,
+    new EnvConfig({ env: 'prod', grelBaseUrl: 'https://grel.example' } as EnvConfigFields),
+  );
   vsync = new FakeTickerProvider();
   answer = serverChannels;
   registry.put(EventBusService, new EventBusService());
@@ -69,10 +73,10 @@ beforeEach(() => {
     if (event instanceof NewsChannelChangeEvent) announced.push(event.channelId);
   });
   pageViews = [];
-  vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation((name, parameters) => {
+  vi.spyOn(registry.find(EventTracker), 'onEvent').mockImplementation((name, parameters) => {
     if (name === 'pageview') pageViews.push(parameters);
   });
-  vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => {});
+  vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation(() => {});
 });
 
 afterEach(() => {

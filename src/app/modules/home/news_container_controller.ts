@@ -162,14 +162,14 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
 
   async editChannel(): Promise<void> {
     if (!(await AppRouter.checkLogin())) return;
-    EventTracker.instance.onClickEvent('news_home_channel_editor_click');
+    registry.find(EventTracker).onClickEvent('news_home_channel_editor_click');
     AppRouter.navNewsChannelEditor();
   }
 
   onPageViewEvent(index: number): void {
     const channel = this.channels[index];
     if (!channel) return;
-    EventTracker.instance.onEvent('pageview', {
+    registry.find(EventTracker).onEvent('pageview', {
       cur_url: toGrelUrl('/news-tab-channel'),
       content_type: 'other',
       content_id: '',
@@ -186,7 +186,7 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
     } else if (event instanceof DoubleTapHomeTabEvent) {
       this.scrollShownListToTop();
     } else if (event instanceof NewsChannelUpdatedEvent) {
-      EventTracker.instance.onClickEvent('news_home_channel_changed');
+      registry.find(EventTracker).onClickEvent('news_home_channel_changed');
       this.channels = [...event.channels];
       this.reuseChannels = true;
       void this.onLoading();

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { appSettings, setAppSettings, settingsProfile } from '#/app/settings';
 import { setAppLinks } from '#/platform/app_links/app_links';
 import { AppLinkRouter } from '#/app/routes/app_link_router';
@@ -9,7 +10,7 @@ const lifecycle = { addObserver: () => undefined, removeObserver: () => undefine
 let logged: string[];
 
 beforeAll(() => {
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
 });
 
 beforeEach(() => {

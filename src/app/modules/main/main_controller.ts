@@ -138,7 +138,7 @@ export class MainController extends AppStaticController {
   }
 
   onPageViewEvent(index: number): void {
-    EventTracker.instance.onEvent('pageview', {
+    registry.find(EventTracker).onEvent('pageview', {
       cur_url: toGrelUrl(this.getTabViewRoute(index)),
       content_type: 'other',
       content_id: '',

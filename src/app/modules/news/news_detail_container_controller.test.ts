@@ -87,8 +87,12 @@ let showError: ReturnType<typeof vi.spyOn>;
 let showToast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   vi.useFakeTimers();
-  EnvConfig.init({ env: 'prod', grelBaseUrl: 'https://api.grel.example' } as EnvConfigFields);
+  registry.put(
+    EnvConfig,
+    new EnvConfig({ env: 'prod', grelBaseUrl: 'https://api.grel.example' } as EnvConfigFields),
+  );
   registry.put(EventBusService, new EventBusService());
   registry.put(UserService, { user } as unknown as UserService);
   putSignInGate();
@@ -274,7 +278,7 @@ describe('comments', () => {
 
 describe('page views', () => {
   it('sends one per settled tab', () => {
-    const onEvent = vi.spyOn(EventTracker.instance, 'onEvent');
+    const onEvent = vi.spyOn(registry.find(EventTracker), 'onEvent');
     const { controller, vsync } = open('1');
     controller.switchCommentTab();
     vsync.tick(0);

@@ -84,7 +84,7 @@ export class NewsDetailContainerController extends AppStaticController {
   }
 
   onPageViewEvent(index: number): void {
-    EventTracker.instance.onEvent('pageview', {
+    registry.find(EventTracker).onEvent('pageview', {
       cur_url: this.getTabCurUrl(index),
       content_type: 'cms_article',
       content_id: this.newsId,
@@ -190,7 +190,7 @@ export class NewsDetailContainerController extends AppStaticController {
     }
     const post = { topicId: newsId, content, replyId, title: data.title, pageUrl: data.pageUrl };
     if (!(await postCommentAs(user, post))) return;
-    EventTracker.instance.onCustomEvent('news_detail_post_comment_success', {
+    registry.find(EventTracker).onCustomEvent('news_detail_post_comment_success', {
       parameters: { param1: newsId },
     });
     closePostSheet();
@@ -215,6 +215,6 @@ export class NewsDetailContainerController extends AppStaticController {
   }
 
   private click(detail: string, newsId: string): void {
-    EventTracker.instance.onClickEvent(detail, { parameters: { param1: newsId } });
+    registry.find(EventTracker).onClickEvent(detail, { parameters: { param1: newsId } });
   }
 }

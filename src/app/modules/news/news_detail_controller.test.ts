@@ -88,7 +88,7 @@ async function loaded<C extends NewsDetailController | NewsDetailCommentControll
 
 beforeEach(() => {
   vi.useFakeTimers();
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   registry.put(EventBusService, new EventBusService());
   registry.put(UserService, { user: { id: '10001' } } as unknown as UserService);
   putSignInGate();

@@ -242,7 +242,7 @@ export class NewsDetailController extends NewsCommentTabController<NewsDetailVm>
   }
 
   openRelatedNews(item: RelatedNewsVm): void {
-    EventTracker.instance.onClickEvent('news_detail_related_news_click', {
+    registry.find(EventTracker).onClickEvent('news_detail_related_news_click', {
       parameters: { param1: item.pageUrl ?? item.newsId },
     });
     if (item.pageUrl) AppRouter.navWeb({ url: item.pageUrl, title: tr('newsDetail') });
@@ -250,7 +250,7 @@ export class NewsDetailController extends NewsCommentTabController<NewsDetailVm>
   }
 
   openGameDetail(game: RelatedGame): void {
-    EventTracker.instance.onClickEvent('news_detail_related_game_click', {
+    registry.find(EventTracker).onClickEvent('news_detail_related_game_click', {
       parameters: {
         game_id: String(game.gameId),
         game_code: String(game.gameCode),

@@ -91,6 +91,7 @@ const dates = (c: GameTimelineController) => c.dataOrNull?.map((d) => d.date);
 let showError: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   vi.useFakeTimers();
   setTranslations(zh_CN);
   registry.put(EventBusService, new EventBusService());
@@ -295,7 +296,7 @@ describe('GameTimelineController taps', () => {
   ] as const)('$name sends its event and opens the game page with the code as text', ({ open, source }) => {
     fakeRepository({});
     const { c } = start('2026-12-21T10:00:00+08:00');
-    const onEvent = vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation(() => undefined);
+    const onEvent = vi.spyOn(registry.find(EventTracker), 'onEvent').mockImplementation(() => undefined);
     const navigator = recordOpenings();
     c[open](game(80001, '星穹远征'));
     expect(onEvent).toHaveBeenCalledWith('game_timeline_game_click', {

@@ -197,7 +197,7 @@ export class GameTimelineController extends AppDynamicController<GameTimelineVm[
 
   private openGameOf(game: DailyGame, source: GameClickSource): void {
     const gameCode = String(game.gameCode);
-    EventTracker.instance.onEvent('game_timeline_game_click', {
+    registry.find(EventTracker).onEvent('game_timeline_game_click', {
       game_code: gameCode,
       param1: game.gameName,
       source,

@@ -47,7 +47,7 @@ export class RankContainerController extends AppDynamicController<RankChannel[]>
   onPageViewEvent(index: number): void {
     const channel = this.dataOrNull?.[index];
     if (!channel) return;
-    EventTracker.instance.onEvent('pageview', {
+    registry.find(EventTracker).onEvent('pageview', {
       cur_url: toGrelUrl('/game-tab-channel'),
       content_type: 'other',
       content_id: '',

@@ -25,7 +25,7 @@ export class RankGameListController extends AppDynamicController<RankListVm> {
   }
 
   openGameDetail(game: RankGame): void {
-    EventTracker.instance.onClickEvent('game_rank_game_click', {
+    registry.find(EventTracker).onClickEvent('game_rank_game_click', {
       parameters: { game_id: game.gameId, game_code: game.gameCode, param1: game.gameName },
     });
     AppRouter.navGameDetail(game.gameCode);

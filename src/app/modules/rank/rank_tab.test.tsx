@@ -54,10 +54,11 @@ class NoResizeObserver {
 }
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   setTranslations(zh_CN);
   vi.stubGlobal('ResizeObserver', NoResizeObserver);
   pageViews = [];
-  vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation((name, params) => {
+  vi.spyOn(registry.find(EventTracker), 'onEvent').mockImplementation((name, params) => {
     if (name === 'pageview') pageViews.push([params?.param1, params?.param2, params?.cur_url]);
   });
 });
@@ -80,8 +81,13 @@ function repositoryWith(channels: RankChannel[], lists: Record<string, RankGame[
 
 describe('RankContainerController', () => {
   async function loaded(channels: RankChannel[], ticker = new FakeTickerProvider()) {
+    const tracker = registry.find(EventTracker);
     registry.reset();
-    EnvConfig.init({ env: 'prod', grelBaseUrl: 'https://www.grel.example' } as EnvConfigFields);
+    registry.put(EventTracker, tracker);
+    registry.put(
+      EnvConfig,
+      new EnvConfig({ env: 'prod', grelBaseUrl: 'https://www.grel.example' } as EnvConfigFields),
+    );
     registry.put(EventBusService, new EventBusService());
     repositoryWith(channels);
     const c = new RankContainerController(ticker);
@@ -214,7 +220,7 @@ describe('RankGameListController', () => {
   });
 
   it('a tap sends its click and opens the game page on its detail tab', () => {
-    const onClick = vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => undefined);
+    const onClick = vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation(() => undefined);
     const navigator = recordOpenings();
     new RankGameListController('hot').openGameDetail(ranked(7));
     expect(onClick).toHaveBeenCalledWith('game_rank_game_click', {

@@ -27,6 +27,7 @@ let clicks: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   registry.reset();
+  registry.put(EventTracker, new EventTracker());
   records = [];
   events = [];
   clicks = [];
@@ -48,7 +49,9 @@ beforeEach(() => {
   registry.put(UserService, { user: undefined } as UserService);
   const bus = registry.put(EventBusService, new EventBusService());
   bus.eventBus.listen((event) => void events.push(event));
-  vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation((detail) => void clicks.push(detail));
+  vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation(
+    (detail) => void clicks.push(detail),
+  );
 });
 
 afterEach(() => {

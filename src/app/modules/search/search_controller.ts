@@ -124,7 +124,7 @@ export class SearchController extends AppDynamicController<SearchRecommendation>
   onSearch(): void {
     const text = this.text;
     if (text === '') return;
-    EventTracker.instance.onClickEvent('search_keyword', { parameters: { param1: text } });
+    registry.find(EventTracker).onClickEvent('search_keyword', { parameters: { param1: text } });
     clearTimeout(this.debouncer);
     this.suggestionTicket += 1;
     this.setState(SearchState.result);
@@ -175,7 +175,7 @@ export class SearchController extends AppDynamicController<SearchRecommendation>
     for (const game of this.dataOrNull?.hotGames ?? []) {
       if (game.gameName !== name) continue;
       const gameCode = String(game.gameCode);
-      EventTracker.instance.onClickEvent('search_hot_game_click', {
+      registry.find(EventTracker).onClickEvent('search_hot_game_click', {
         parameters: { game_code: gameCode, param1: name },
       });
       AppRouter.navGameDetail(gameCode, { tab: 'detail' });

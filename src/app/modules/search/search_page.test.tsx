@@ -14,9 +14,10 @@ import { AppRouter } from '#/app/routes/app_router';
 import { SearchScreen } from './search_page';
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   setTranslations(zh_CN);
   stubResizeObserver();
-  vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => undefined);
+  vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation(() => undefined);
 });
 
 describe('SearchPage', () => {

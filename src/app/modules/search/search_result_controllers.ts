@@ -43,7 +43,7 @@ abstract class SearchResultController<T extends Pageable<unknown>> extends AppDy
 }
 
 function openNewsEntry(detail: string, entry: NewsItemVm): void {
-  EventTracker.instance.onClickEvent(detail, {
+  registry.find(EventTracker).onClickEvent(detail, {
     parameters: { param1: entry.news?.id ?? '', param2: entry.news?.title ?? '' },
   });
   NewsUtil.openNewsItem(entry);
@@ -56,7 +56,7 @@ export class SearchGameController extends SearchResultController<SearchGameListV
 
   openGame(game: SearchGame): void {
     const gameCode = String(game.gameCode);
-    EventTracker.instance.onClickEvent('search_result_game_click', {
+    registry.find(EventTracker).onClickEvent('search_result_game_click', {
       parameters: { game_code: gameCode, game_id: String(game.gameId), param1: game.gameName },
     });
     AppRouter.navGameDetail(gameCode, { tab: 'detail' });
@@ -71,7 +71,7 @@ export class SearchGiftController extends SearchResultController<SearchGiftListV
 
   openGift(gift: GameGift): void {
     const giftId = String(gift.giftId);
-    EventTracker.instance.onClickEvent('search_result_gift_click', {
+    registry.find(EventTracker).onClickEvent('search_result_gift_click', {
       parameters: { param1: giftId, param2: gift.giftName },
     });
     AppRouter.navGift(giftId);

@@ -21,7 +21,7 @@ export function feedbackAddress(template: string, uid: string | undefined): stri
   return template.replaceAll('{uid}', uid ? encodeURIComponent(uid) : 'anonymous');
 }
 
-const click = (detail: string) => EventTracker.instance.onClickEvent(detail);
+const click = (detail: string) => registry.find(EventTracker).onClickEvent(detail);
 
 export class SettingController extends AppStaticController {
   /** `route`: the settings page's own route, which a sign-out closes. */

@@ -50,6 +50,7 @@ async function tap(name: string, role: 'button' | 'switch' = 'button') {
 }
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   vi.useFakeTimers();
   users = {
     user: player,
@@ -64,7 +65,7 @@ beforeEach(() => {
     opened.push(url);
     return Promise.resolve();
   });
-  vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(() => {});
+  vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -113,8 +113,8 @@ beforeEach(() => {
     setTaskTitle: () => undefined,
   });
   setOrientation({ lock: (lock) => (log.push(lock), Promise.resolve()) });
-  vi.spyOn(EventTracker.instance, 'init').mockImplementation(() => void log.push('trackerInit'));
-  vi.spyOn(EventTracker.instance, 'onCustomEvent').mockImplementation(
+  vi.spyOn(registry.find(EventTracker), 'init').mockImplementation(() => void log.push('trackerInit'));
+  vi.spyOn(registry.find(EventTracker), 'onCustomEvent').mockImplementation(
     (name) => void log.push(`event:${name}`),
   );
 });

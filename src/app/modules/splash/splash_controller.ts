@@ -59,7 +59,7 @@ export class SplashController extends AppDynamicController<string> {
     try {
       const users = registry.find(UserService);
       if (users.user) started('syncUser', () => users.syncUser());
-      EventTracker.instance.init();
+      registry.find(EventTracker).init();
     } catch (error) {
       AppLogger.w(`analytics start failed: ${String(error)}`);
     }
@@ -72,10 +72,10 @@ export class SplashController extends AppDynamicController<string> {
     await registry.find(UserService).init();
     registry.find(NotificationService);
     if (!installed) {
-      EventTracker.instance.onCustomEvent('app_install');
+      registry.find(EventTracker).onCustomEvent('app_install');
       await config.saveInstalled();
     }
-    EventTracker.instance.onCustomEvent('app_start');
+    registry.find(EventTracker).onCustomEvent('app_start');
     // The wait leaves the app idle: the home tab's first news loads and the main page is built
     // under the splash meanwhile, so that the end of the wait only has to show it.
     registry.find(NewsRepository).prefetchHomeNews();

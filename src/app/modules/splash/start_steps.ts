@@ -1,6 +1,7 @@
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { DeviceInfoLm } from '#/app/data/models/local/device_info_lm';
 import type { DeviceInfoSource } from '#/platform/device_info/device_info';
 import type { DisplayMode, DisplayModes } from '#/platform/display_mode/display_mode';
@@ -23,7 +24,7 @@ export async function initAppData(device: DeviceInfoSource): Promise<void> {
     client_type: 'and',
     client_version: appVersion,
   });
-  data.curHostname = new URL(EnvConfig.instance.grelBaseUrl).hostname;
+  data.curHostname = new URL(registry.find(EnvConfig).fields.grelBaseUrl).hostname;
 }
 
 /** The web view's own user agent followed by the app's mark. */

@@ -10,6 +10,7 @@ import { setPushSdk } from '#/platform/push/push_sdk';
 import { getWechatSdk, setWechatSdk, type WechatRegistration } from '#/platform/wechat/wechat';
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { appSettings } from '#/app/settings';
 import { startVendorSdks } from './vendor_sdks';
 
@@ -19,14 +20,17 @@ const captcha: string[] = [];
 const wechat: WechatRegistration[] = [];
 
 beforeEach(() => {
-  EnvConfig.init({
-    env: 'local',
-    buglyAndroidAppId: 'bugly-android',
-    umengPushAndroidAppKey: 'umeng-android',
-    umengPushIOSAppKey: 'umeng-ios',
-    tencentCaptchaAppId: 'captcha-id',
-    wechatAppId: 'wx-id',
-  } as EnvConfigFields);
+  registry.put(
+    EnvConfig,
+    new EnvConfig({
+      env: 'local',
+      buglyAndroidAppId: 'bugly-android',
+      umengPushAndroidAppKey: 'umeng-android',
+      umengPushIOSAppKey: 'umeng-ios',
+      tencentCaptchaAppId: 'captcha-id',
+      wechatAppId: 'wx-id',
+    } as EnvConfigFields),
+  );
   AppData.instance.channel = 'store-7';
   AppData.instance.deviceId = 'dev-1';
   setPushSdk(push);

@@ -1,6 +1,7 @@
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { appSettings } from '#/app/settings';
 import { getCaptchaSdk } from '#/platform/captcha/captcha_sdk';
 import { getCrashReporter } from '#/platform/crash_report/crash_report';
@@ -10,7 +11,7 @@ import { getWechatSdk } from '#/platform/wechat/wechat';
 const PUSH_CHANNEL = 'default';
 
 export async function initBugly(): Promise<void> {
-  const env = EnvConfig.instance;
+  const env = registry.find(EnvConfig).fields;
   await getCrashReporter().init({
     appId: env.buglyAndroidAppId,
     channel: AppData.instance.channel,
@@ -20,7 +21,7 @@ export async function initBugly(): Promise<void> {
 }
 
 export async function initUmengPush(): Promise<void> {
-  const env = EnvConfig.instance;
+  const env = registry.find(EnvConfig).fields;
   const push = getPushSdk();
   await push.setLogEnabled(AppLogger.debug);
   await push.initCommon(env.umengPushAndroidAppKey, env.umengPushIOSAppKey, PUSH_CHANNEL);
@@ -29,12 +30,12 @@ export async function initUmengPush(): Promise<void> {
 }
 
 export async function initTencentCaptcha(): Promise<void> {
-  await getCaptchaSdk().init(EnvConfig.instance.tencentCaptchaAppId);
+  await getCaptchaSdk().init(registry.find(EnvConfig).fields.tencentCaptchaAppId);
 }
 
 export async function initFluwx(): Promise<void> {
   await getWechatSdk().register({
-    appId: EnvConfig.instance.wechatAppId,
+    appId: registry.find(EnvConfig).fields.wechatAppId,
     doOnAndroid: true,
     doOnIOS: true,
     universalLink: `https://${appSettings().appLinkHost}/wechat/`,

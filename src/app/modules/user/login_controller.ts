@@ -46,7 +46,7 @@ function failureSummary(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-const tracker = () => EventTracker.instance;
+const tracker = () => registry.find(EventTracker);
 
 export class LoginController extends AppStaticController implements OneloginLoginController {
   loginMethod = LoginMethod.mobile;

@@ -103,6 +103,7 @@ const type = async (label: string, text: string) => {
 };
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-12-21T10:00:00+08:00'));
   repository = fakeRepository();
@@ -112,9 +113,9 @@ beforeEach(() => {
   onLogin.mockClear();
   events = [];
   const record = (kind: string) => (detail: string) => void events.push(`${kind} ${detail}`);
-  vi.spyOn(EventTracker.instance, 'onClickEvent').mockImplementation(record('click'));
-  vi.spyOn(EventTracker.instance, 'onCustomEvent').mockImplementation(record('custom'));
-  vi.spyOn(EventTracker.instance, 'onImpressionEvent').mockImplementation(record('impression'));
+  vi.spyOn(registry.find(EventTracker), 'onClickEvent').mockImplementation(record('click'));
+  vi.spyOn(registry.find(EventTracker), 'onCustomEvent').mockImplementation(record('custom'));
+  vi.spyOn(registry.find(EventTracker), 'onImpressionEvent').mockImplementation(record('impression'));
 });
 
 afterEach(() => {

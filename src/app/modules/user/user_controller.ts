@@ -40,7 +40,7 @@ export class UserController extends AppStaticController {
   }
 
   onPageViewEvent(i: number): void {
-    EventTracker.instance.onEvent('pageview', {
+    registry.find(EventTracker).onEvent('pageview', {
       cur_url: toGrelUrl('/user-tab-channel'),
       content_type: 'other',
       content_id: '',

@@ -24,7 +24,7 @@ export class UserFollowedGameController extends UserListController<UserFollowedG
   }
 
   openGameDetail(item: UserFollowedGameVm): void {
-    EventTracker.instance.onClickEvent('user_home_game_click', {
+    registry.find(EventTracker).onClickEvent('user_home_game_click', {
       parameters: { game_code: item.gameCode, game_id: item.gameId, param1: item.gameName },
     });
     AppRouter.navGameDetail(item.gameCode);

@@ -12,7 +12,7 @@ export class UserGiftController extends UserListController<UserGiftListVm> {
   }
 
   private track(item: UserGiftVm, what: string): void {
-    EventTracker.instance.onClickEvent('user_home_gift_click', {
+    registry.find(EventTracker).onClickEvent('user_home_gift_click', {
       parameters: { param1: item.giftId, param2: item.gameName, param3: what },
     });
   }

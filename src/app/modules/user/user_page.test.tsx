@@ -46,18 +46,21 @@ const fire = (event: AppEvent) =>
   });
 
 beforeEach(() => {
+  registry.put(EventTracker, new EventTracker());
   setTranslations(zh_CN);
   users = { user: undefined };
   pageViews = [];
-  vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation((name, params) => {
+  vi.spyOn(registry.find(EventTracker), 'onEvent').mockImplementation((name, params) => {
     if (name === 'pageview') pageViews.push([params?.param1, params?.param2]);
   });
 });
 
 describe('UserController page views', () => {
   function started(showGift: boolean, ticker: FakeTickerProvider) {
+    const tracker = registry.find(EventTracker);
     registry.reset();
-    EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+    registry.put(EventTracker, tracker);
+    registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
     registry.put(EventBusService, new EventBusService());
     services(showGift);
     const c = new UserController(ticker);

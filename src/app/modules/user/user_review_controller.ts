@@ -14,7 +14,7 @@ export class UserReviewController extends UserListController<UserReviewVm> {
 
   openGameDetail(review: UserReview): void {
     const { gameCode, gameId, gameName } = review.game;
-    EventTracker.instance.onClickEvent('user_home_game_click', {
+    registry.find(EventTracker).onClickEvent('user_home_game_click', {
       parameters: { game_code: String(gameCode), game_id: String(gameId), param1: gameName },
     });
     AppRouter.navGameDetail(String(gameCode));

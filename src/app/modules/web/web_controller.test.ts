@@ -33,7 +33,7 @@ async function finish(url: string, pageTitle: unknown) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  EnvConfig.init({ env: 'dev' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'dev' } as EnvConfigFields));
   registry.put(EventBusService, new EventBusService());
   views = new FakeWebViewFactory();
   setWebViewFactory(views.create);

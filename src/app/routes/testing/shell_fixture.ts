@@ -41,10 +41,11 @@ export interface ShellFixture {
  */
 export function createShellFixture(): ShellFixture {
   registry.reset();
+  registry.put(EventTracker, new EventTracker());
   mainTabState.reset();
   AppData.instance.routeStack.length = 0;
   PreventDoubleTapMiddleware.lastOpenTime = undefined;
-  EnvConfig.init({ env: 'prod', grelBaseUrl: GREL_BASE } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod', grelBaseUrl: GREL_BASE } as EnvConfigFields));
   setScreenSize({ width: 375, height: 812 });
   const orientation = new FakeOrientation();
   setOrientation(orientation);
@@ -65,7 +66,7 @@ export function createShellFixture(): ShellFixture {
   const appController = registry.put(AppController, new AppController());
 
   const pageViews: Record<string, string>[] = [];
-  vi.spyOn(EventTracker.instance, 'onEvent').mockImplementation((name, parameters = {}) => {
+  vi.spyOn(registry.find(EventTracker), 'onEvent').mockImplementation((name, parameters = {}) => {
     if (name === 'pageview') pageViews.push({ ...parameters } as Record<string, string>);
   });
   const toasts: string[] = [];

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { FakeKeepScreenOn } from '#/platform/keep_awake/fake_keep_screen_on';
 import { FakeAppLifecycle } from '#/platform/lifecycle/fake_app_lifecycle';
 import { setVodPlayerSdk } from '#/platform/video_player';
@@ -16,7 +17,7 @@ export interface PlayerKit {
 
 /** Fakes for every facility a player touches; players created afterwards use them. */
 export function installPlayerKit(): PlayerKit {
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   const logs: string[] = [];
   const capture = (...args: unknown[]) => void logs.push(args.map(String).join(' '));
   vi.spyOn(console, 'debug').mockImplementation(capture);

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
 import { LocalSourceImpl } from './local_source_impl';
 
@@ -11,7 +12,7 @@ async function restartOn(store: MemoryKeyValueStore): Promise<void> {
 
 beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  EnvConfig.init({ env: 'prod' } as EnvConfigFields);
+  registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
 });
 
 describe('LocalSourceImpl', () => {

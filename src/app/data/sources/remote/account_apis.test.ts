@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { NullValueError } from '#/app/data/models/remote/app_response';
 import { Token } from '#/app/data/models/remote/token';
 import { localSettings, setAppSettings } from '#/app/settings';
@@ -41,14 +42,17 @@ const bodyOf = (n = 0): Record<string, unknown> =>
   JSON.parse(String(sent[n]?.data)) as Record<string, unknown>;
 
 beforeAll(() => {
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: api,
-    deraZizKey: 'k',
-    passportBaseUrl: passport,
-    passportAppId: 'app',
-    passportAppKey: 'pk',
-  } as EnvConfigFields);
+  registry.put(
+    EnvConfig,
+    new EnvConfig({
+      env: 'prod',
+      grelBaseUrl: api,
+      deraZizKey: 'k',
+      passportBaseUrl: passport,
+      passportAppId: 'app',
+      passportAppKey: 'pk',
+    } as EnvConfigFields),
+  );
   const local = (port: number) => `http://127.0.0.1:${port}`;
   setAppSettings(
     localSettings({ api: local(1), passport: local(2), comment: local(3), avatar: local(4), web: local(6) }),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import type { RuntimeKind } from '#/platform/runtime/runtime';
 import type { HttpRequest } from './http_client';
 import { CommonInterceptor } from './common_interceptor';
@@ -8,12 +9,15 @@ import { CommonInterceptor } from './common_interceptor';
 const API = 'https://api.grel.example';
 
 beforeEach(() => {
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: API,
-    korvelBaseUrl: 'https://stat.korvel.example',
-    thinkingdataUploadUrl: 'https://td.vendor.example:8443',
-  } as EnvConfigFields);
+  registry.put(
+    EnvConfig,
+    new EnvConfig({
+      env: 'prod',
+      grelBaseUrl: API,
+      korvelBaseUrl: 'https://stat.korvel.example',
+      thinkingdataUploadUrl: 'https://td.vendor.example:8443',
+    } as EnvConfigFields),
+  );
   AppData.instance.userAgent = 'Mozilla/5.0 [GR/1.0;ZODA/1.0.0];';
   AppData.instance.cookie = 'ppinfmevra=a; pprdigmevra=b; ppmdigmevra=c';
 });

@@ -2,6 +2,7 @@ import type { HttpRequest } from './http_client';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import type { RequestError } from '#/app/data/errors/request_error';
 import type { RuntimeKind } from '#/platform/runtime/runtime';
 import type { Interceptor } from './interceptor';
@@ -19,7 +20,7 @@ function originOf(address: string): string | undefined {
 /** The analytics collectors, which have no business with the user's session. */
 function isAnalyticsAddress(address: string): boolean {
   const origin = originOf(address);
-  const { korvelBaseUrl, thinkingdataUploadUrl } = EnvConfig.instance;
+  const { korvelBaseUrl, thinkingdataUploadUrl } = registry.find(EnvConfig).fields;
   return (
     origin !== undefined && [korvelBaseUrl, thinkingdataUploadUrl].some((base) => originOf(base) === origin)
   );

@@ -2,6 +2,7 @@ import type { HttpRequest, HttpResponse } from './http_client';
 import { urlMatches } from '#/app/core/utils/host_rule';
 import { SignatureUtil } from '#/app/core/utils/signature_util';
 import { EnvConfig } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { appSettings } from '#/app/settings';
 import type { Interceptor } from './interceptor';
 import { fullUrlOf } from './request_error_adapter';
@@ -12,7 +13,7 @@ const queryMethods = new Set(['GET', 'HEAD']);
 const bodyMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 function sign(params: ParamMap): string {
-  return SignatureUtil.generateSignature(params, EnvConfig.instance.deraZizKey);
+  return SignatureUtil.generateSignature(params, registry.find(EnvConfig).fields.deraZizKey);
 }
 
 /** Text fields of a form in order, a later field of a name replacing an earlier one; files left out. */

@@ -3,6 +3,7 @@ import * as z from 'zod/mini';
 import { SignatureUtil } from '#/app/core/utils/signature_util';
 import { toPassportUrl } from '#/app/data/base_urls';
 import { EnvConfig } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { AppResponse, decodeJsonText } from '#/app/data/models/remote/app_response';
 import { Captcha } from '#/app/data/models/remote/captcha';
 import { readJson } from '#/app/data/models/remote/json_reader';
@@ -126,6 +127,6 @@ export class PassportApiImpl implements PassportApi {
     });
     if (typeof answer.data !== 'string') throw new Error('验证码数据格式错误');
     const { url } = readJson(captchaAnswer, decodeJsonText(answer.data));
-    return EnvConfig.instance.passportBaseUrl + url;
+    return registry.find(EnvConfig).fields.passportBaseUrl + url;
   }
 }

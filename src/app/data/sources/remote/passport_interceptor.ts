@@ -2,6 +2,7 @@ import type { HttpRequest } from './http_client';
 import { SignatureUtil } from '#/app/core/utils/signature_util';
 import { urlMatches } from '#/app/core/utils/host_rule';
 import { EnvConfig } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { appSettings } from '#/app/settings';
 import type { Interceptor } from './interceptor';
 import { fullUrlOf } from './request_error_adapter';
@@ -14,7 +15,7 @@ export class PassportInterceptor implements Interceptor {
   onRequest(request: HttpRequest): HttpRequest {
     if (!urlMatches(fullUrlOf(request), appSettings().passportApi)) return request;
     const params = this.getRequestParams(request);
-    params.appid = EnvConfig.instance.passportAppId;
+    params.appid = registry.find(EnvConfig).fields.passportAppId;
     params.sign = this.generateSign(params);
     if (bodyMethods.has(methodOf(request))) request.data = params;
     else request.params = params;
@@ -30,6 +31,8 @@ export class PassportInterceptor implements Interceptor {
   }
 
   generateSign(params: ParamMap): string {
-    return SignatureUtil.md5Hex(SignatureUtil.joinParams(params) + EnvConfig.instance.passportAppKey);
+    return SignatureUtil.md5Hex(
+      SignatureUtil.joinParams(params) + registry.find(EnvConfig).fields.passportAppKey,
+    );
   }
 }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '#/app/data/app_data';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import { RequestError } from '#/app/data/errors/request_error';
 import { AppResponse, FormatError } from '#/app/data/models/remote/app_response';
 import { localSettings, setAppSettings } from '#/app/settings';
@@ -54,14 +55,17 @@ class FakeTransport {
 }
 
 beforeAll(() => {
-  EnvConfig.init({
-    env: 'prod',
-    grelBaseUrl: API,
-    deraZizKey: 'testkey',
-    passportBaseUrl: PASSPORT,
-    passportAppId: 'app-1',
-    passportAppKey: 'pkey',
-  } as EnvConfigFields);
+  registry.put(
+    EnvConfig,
+    new EnvConfig({
+      env: 'prod',
+      grelBaseUrl: API,
+      deraZizKey: 'testkey',
+      passportBaseUrl: PASSPORT,
+      passportAppId: 'app-1',
+      passportAppKey: 'pkey',
+    } as EnvConfigFields),
+  );
   setAppSettings(
     localSettings({
       api: API,

@@ -1,5 +1,6 @@
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { EnvConfig } from '#/app/data/env_config';
+import { registry } from '#/platform/registry';
 import type { KeyValueStore } from '#/platform/preferences/key_value_store';
 import { preferencesStore } from '#/platform/preferences/preferences_store';
 import { runtimeKind, type RuntimeKind } from '#/platform/runtime/runtime';
@@ -64,7 +65,7 @@ export class RemoteSourceImpl extends RemoteSource {
 
   constructor(options: RemoteSourceOptions = {}) {
     super();
-    const env = EnvConfig.instance;
+    const env = registry.find(EnvConfig).fields;
     this.runtime = options.runtime ?? runtimeKind();
     this.cookieStore = options.cookieStore ?? preferencesStore;
     this._dio = createHttpClient({
