@@ -15,6 +15,7 @@ import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
 import { SampleRepository } from '#/app/data/repositories/sample_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
+import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppNavigatorObserver } from '#/app/components/app_navigator_observer';
 import { AppToastHolder } from '#/app/components/app_toast';
 import { commentSamplePage, prepareCommentSample } from './comment_sample_bindings';
@@ -30,6 +31,8 @@ async function start(): Promise<void> {
   setTranslations(zh_CN);
   startScreenAdaptation();
   registry.put(EventBusService, new EventBusService(), { permanent: true });
+  // Not set up: the samples' taps are tracked nowhere.
+  registry.put(EventTracker, new EventTracker(), { permanent: true });
   registry.put(RemoteSource, new RemoteSourceImpl(), { permanent: true });
   registry.put(SampleRepository, new SampleRepository(), { permanent: true });
   await prepareCommentSample();
