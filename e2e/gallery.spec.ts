@@ -108,6 +108,8 @@ test('the gallery pages through the game pictures, zooms, hides its header and s
   await touch.tap({ x: 187, y: 600 });
   await expect(title(page)).toHaveCount(0);
   await shot(page, 'gallery_no_header');
+  // Past the double-tap interval, so the browser counts this tap as a new first one.
+  await page.waitForTimeout(500);
   await touch.tap({ x: 187, y: 600 });
   await expect(title(page)).toHaveText('1/27');
 
