@@ -60,14 +60,15 @@ function withPermission(status: PermissionStatus) {
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 11, 26, 23, 59) });
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   registry.put(EventTracker, new EventTracker());
   registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   config = new FakeConfig();
   queued = [];
   offered = undefined;
   versionRequests = 0;
-  AppData.instance.sdkInt = 34;
-  AppData.instance.channel = 'official';
+  registry.find(AppData).sdkInt = 34;
+  registry.find(AppData).channel = 'official';
   registry.put(ConfigService, config as unknown as ConfigService);
   registry.put(MiscRepository, {
     checkNewVersion: (channel: string) => {
@@ -83,6 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
 });
 
 const kinds = () =>
@@ -190,7 +192,7 @@ describe('notification prompt', () => {
     expect(permission.requests).toBe(1);
 
     // Below SDK level 33 a plain denial is final: the settings prompt.
-    AppData.instance.sdkInt = 30;
+    registry.find(AppData).sdkInt = 30;
     withPermission('denied');
     config.notificationTime = undefined;
     const openSettings = vi.fn(() => Promise.resolve());

@@ -72,7 +72,7 @@ export class AppGuide {
   /** Any failure ends this step silently; the notification step still runs. */
   static async checkNewVersion(): Promise<void> {
     try {
-      const version = await registry.find(MiscRepository).checkNewVersion(AppData.instance.channel);
+      const version = await registry.find(MiscRepository).checkNewVersion(registry.find(AppData).channel);
       if (!version) return;
       const config = registry.find(ConfigService);
       if (!version.forceUpdate) {

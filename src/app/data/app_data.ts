@@ -1,9 +1,10 @@
 import { userSession } from '#/app/data/sources/remote/session_seam';
 
-/** What the whole process knows about itself: device, installer and session values. Never stored. */
+/**
+ * What the whole process knows about itself: device, installer and session values. Never stored.
+ * Start-up registers it before anything else runs; a test registers a fresh one after a reset.
+ */
 export class AppData {
-  private static current: AppData | undefined;
-
   platform = '';
   appVersion = '';
   deviceModel = '';
@@ -26,8 +27,6 @@ export class AppData {
   /** Route names from which spm ids are made. */
   routeStack: string[] = [];
 
-  private constructor() {}
-
   /** The sign-in cookie string for the request headers, held by the session; null while signed out. */
   get cookie(): string | null {
     return userSession.cookie;
@@ -35,9 +34,5 @@ export class AppData {
 
   set cookie(cookie: string | null) {
     userSession.cookie = cookie;
-  }
-
-  static get instance(): AppData {
-    return (AppData.current ??= new AppData());
   }
 }

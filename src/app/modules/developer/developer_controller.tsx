@@ -146,7 +146,7 @@ export class DeveloperController extends AppStaticController {
       a('用户资料', () => AppRouter.navUserProfile()),
       a('版本更新', () => {
         void showAppDialog(new AppVersionUpgradeDialog(samples.newVersion(), () => {}));
-        call(() => find(MiscRepository).checkNewVersion(AppData.instance.channel), '检查新版本成功');
+        call(() => find(MiscRepository).checkNewVersion(registry.find(AppData).channel), '检查新版本成功');
       }),
       a('获取礼包验证码', () => {
         find(GiftRepository)
