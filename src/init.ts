@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '#/app/app';
-import { AppData } from '#/app/data/app_data';
+import { AppData, registerAppData } from '#/app/data/app_data';
 import { registry } from '#/platform/registry';
 import { initEnvConfig } from '#/app/data/env_file';
 import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
@@ -42,9 +42,7 @@ const browserPlatform: StartupPlatform = {
 /** Start-up before the root view, one step after another; any failure stops it before the root view. */
 export async function init(env: string, platform: StartupPlatform = browserPlatform): Promise<void> {
   const root = platform.rootElement();
-  // Everything after writes into it; a second start keeps the first.
-  if (!registry.isRegistered(AppData)) registry.put(AppData, new AppData(), { permanent: true });
-  registry.find(AppData).launchTime = Date.now();
+  registerAppData().launchTime = Date.now();
   // The system's font size must not scale the app's text. It runs beside the steps below; a
   // failure costs only that, and is logged once the environment (and so the log filter) is known.
   const textZoom = failureOf(platform.resetTextZoom);

@@ -15,7 +15,7 @@ import { MiscRepository } from '#/app/data/repositories/misc_repository';
 import { ConfigService } from '#/app/services/config_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import type { AppConfirmDialog } from './app_confirm_dialog';
-import { AppDialogQueue, type DialogItem } from './app_dialog_queue';
+import { BaseDialogShowQueue, type DialogItem } from './app_dialog_queue';
 import { AppGuide } from './app_guide';
 import { AppVersionUpgradeDialog } from './app_version_upgrade_dialog';
 
@@ -52,6 +52,13 @@ const update = (forceUpdate: boolean, apkUrl = 'https://dl.example/grel-2.0.0.ap
   apkUrl,
 });
 
+/** Records what is queued instead of showing it. */
+class RecordingQueue extends BaseDialogShowQueue {
+  override add(item: DialogItem): void {
+    queued.push(item);
+  }
+}
+
 function withPermission(status: PermissionStatus) {
   permission = new FakeNotificationPermission(status);
   setNotificationPermission(permission);
@@ -77,7 +84,7 @@ beforeEach(() => {
       return Promise.resolve(offered);
     },
   } as MiscRepository);
-  vi.spyOn(AppDialogQueue.instance, 'add').mockImplementation((item) => void queued.push(item));
+  registry.put(BaseDialogShowQueue, new RecordingQueue());
   withPermission('granted');
 });
 

@@ -1,8 +1,10 @@
+import { registry } from '#/platform/registry';
 import { userSession } from '#/app/data/sources/remote/session_seam';
 
 /**
  * What the whole process knows about itself: device, installer and session values. Never stored.
- * Start-up registers it before anything else runs; a test registers a fresh one after a reset.
+ * Start-up registers it (`registerAppData`) before anything else runs; a test registers a fresh one
+ * after a reset.
  */
 export class AppData {
   platform = '';
@@ -35,4 +37,10 @@ export class AppData {
   set cookie(cookie: string | null) {
     userSession.cookie = cookie;
   }
+}
+
+/** Registers the process's `AppData` for good; a later call keeps the first. */
+export function registerAppData(): AppData {
+  if (!registry.isRegistered(AppData)) registry.put(AppData, new AppData(), { permanent: true });
+  return registry.find(AppData);
 }
