@@ -13,13 +13,13 @@ interface VideoModules {
     navGameVideoList(code: string, options: { index: number }): void;
     navGameVideo(vm: unknown, position: number): Promise<void>;
   };
-  AppData: { instance: { videoPosition: number } };
+  appData: { videoPosition: number };
   games: {
     getGameVideoList(code: string): Promise<{ list: { title: string }[] }>;
   };
 }
 
-/** Hands the app's own router, `AppData` and game repository to the page as `__video`. */
+/** Hands the app's own router, its `AppData` and game repository to the page as `__video`. */
 async function exposeModules(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>;
@@ -31,7 +31,11 @@ async function exposeModules(page: Page): Promise<void> {
     const { bindAreas } = (await load('/src/app/area_loading.ts')) as { bindAreas: () => Promise<void> };
     await bindAreas(); // the main page alone has not registered the game repository
     const { GameRepository } = await load('/src/app/data/repositories/game_repository.ts');
-    Reflect.set(window, '__video', { AppRouter, AppData, games: registry.find(GameRepository) });
+    Reflect.set(window, '__video', {
+      AppRouter,
+      appData: registry.find(AppData),
+      games: registry.find(GameRepository),
+    });
   });
 }
 
@@ -51,7 +55,7 @@ async function openFeed(page: Page, index: number): Promise<void> {
 }
 
 const videoPosition = (page: Page) =>
-  page.evaluate(() => (Reflect.get(window, '__video') as VideoModules).AppData.instance.videoPosition);
+  page.evaluate(() => (Reflect.get(window, '__video') as VideoModules).appData.videoPosition);
 
 test('the game video feed starts on the video it was opened at', async ({ page, app }) => {
   await app.start();

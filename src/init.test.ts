@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { parseEnvText } from '#/platform/assets/env_text';
 import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
 import { init, type StartupPlatform } from './init';
@@ -41,7 +42,7 @@ function platformFor(c: Case, steps: string[]): StartupPlatform {
   return {
     rootElement: () => ({}) as Element,
     loadEnvAsset: () => {
-      steps.push(`env read at ${AppData.instance.launchTime}`);
+      steps.push(`env read at ${registry.find(AppData).launchTime}`);
       return c.assetError
         ? Promise.reject(c.assetError)
         : Promise.resolve(parseEnvText(c.envFile ?? ENV_FILE));
@@ -56,7 +57,7 @@ function platformFor(c: Case, steps: string[]): StartupPlatform {
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.useFakeTimers({ now: LAUNCH, toFake: ['Date'] });
-  AppData.instance.channel = '';
+  registry.find(AppData).channel = '';
   return () => vi.useRealTimers();
 });
 
@@ -92,7 +93,7 @@ describe('init', () => {
 
     expect(steps[0]).toBe(`env read at ${LAUNCH}`);
     expect(steps.includes('root view')).toBe(failure === null);
-    expect(AppData.instance.channel).toBe('');
+    expect(registry.find(AppData).channel).toBe('');
   });
 
   it('fills EnvConfig, the channel and the box before the root view starts', async () => {
@@ -110,7 +111,7 @@ describe('init', () => {
       startRootView: () => {
         const { env, wechatAppId, grelBaseUrl } = fresh.registry.find(fresh.EnvConfig).fields;
         const user = new fresh.LocalSourceImpl().getConfig('user');
-        seenAtRootView = [env, wechatAppId, grelBaseUrl, fresh.AppData.instance.channel, user];
+        seenAtRootView = [env, wechatAppId, grelBaseUrl, fresh.registry.find(fresh.AppData).channel, user];
       },
     });
     expect(seenAtRootView).toEqual(['prod', '', 'http://127.0.0.1:38001', 'huawei', undefined]);

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '#/app/app';
-import { AppData } from '#/app/data/app_data';
+import { AppData, registerAppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { initEnvConfig } from '#/app/data/env_file';
 import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
 import { loadEnvAsset, type EnvAssetLoader } from '#/platform/assets/env_asset';
@@ -41,7 +42,7 @@ const browserPlatform: StartupPlatform = {
 /** Start-up before the root view, one step after another; any failure stops it before the root view. */
 export async function init(env: string, platform: StartupPlatform = browserPlatform): Promise<void> {
   const root = platform.rootElement();
-  AppData.instance.launchTime = Date.now();
+  registerAppData().launchTime = Date.now();
   // The system's font size must not scale the app's text. It runs beside the steps below; a
   // failure costs only that, and is logged once the environment (and so the log filter) is known.
   const textZoom = failureOf(platform.resetTextZoom);
@@ -65,7 +66,7 @@ async function failureOf(call: TextZoomReset): Promise<{ error: unknown } | unde
 /** Never fails: without a readable channel the id stays empty. */
 export async function initChannel(read: InstallerChannelReader = readInstallerChannel): Promise<void> {
   try {
-    AppData.instance.channel = (await read()) ?? '';
+    registry.find(AppData).channel = (await read()) ?? '';
   } catch {
     // no channel block, or the platform call failed
   }

@@ -7,6 +7,7 @@ import { LocalSource } from '#/app/data/sources/local/local_source';
 import { LocalSourceImpl } from '#/app/data/sources/local/local_source_impl';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
+import { BaseDialogShowQueue } from '#/app/components/app_dialog_queue';
 import { AppLinkOpener } from '#/app/navigation/app_link_opener';
 import { SignInGate } from '#/app/navigation/sign_in_gate';
 import { WebNavigationRules } from '#/app/navigation/web_navigation_rules';
@@ -45,6 +46,7 @@ export class AppBindings {
     r.lazyPut(AppLinkOpener, () => AppLinkRouter, service);
     r.lazyPut(WebNavigationRules, () => AppWebNavigationHandler, service);
     r.lazyPut(NotificationService, () => new NotificationService(), service);
+    r.lazyPut(BaseDialogShowQueue, () => new BaseDialogShowQueue(), service);
     r.lazyPut(UserRepository, () => new UserRepository(), rebuilt);
     r.lazyPut(NewsRepository, () => new NewsRepository(), rebuilt);
     r.lazyPut(MessageRepository, () => new MessageRepository(), rebuilt);

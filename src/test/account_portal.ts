@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach } from 'vitest';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { portalClient, type PortalClient } from './portal_client';
 
 const keys = { grelAppKey: 'grel-acct-key', passportAppKey: 'passport-acct-key', passportAppId: '6006' };
@@ -37,7 +38,7 @@ export function accountPortal(): AccountPortal {
   });
   beforeEach(() => {
     trace.length = 0;
-    Object.assign(AppData.instance, { deviceId: 'dev-acct', platform: 'android' });
+    Object.assign(registry.find(AppData), { deviceId: 'dev-acct', platform: 'android' });
   });
   return {
     get urls() {

@@ -47,7 +47,7 @@ export function portalClient(keys: AppKeys): PortalClient {
   });
   beforeEach(async () => {
     await portal.control.reset();
-    AppData.instance.cookie = null;
+    registry.find(AppData).cookie = null;
   });
   return {
     get urls() {
@@ -65,5 +65,5 @@ export function portalClient(keys: AppKeys): PortalClient {
 
 /** Signs the portal's account `uid` in and gives the app's client its token cookies. */
 export function signInAs(uid: string): void {
-  AppData.instance.cookie = tokenCookieText(signIn(uid));
+  registry.find(AppData).cookie = tokenCookieText(signIn(uid));
 }

@@ -20,7 +20,10 @@ function isCurrent(route: string): boolean {
   return navigator.currentRoute === route || navigator.currentPage?.path === route;
 }
 
-/** Shows dialogs one after another, in arrival order; a bound item waits for its route. */
+/**
+ * Shows dialogs one after another, in arrival order; a bound item waits for its route. The bindings
+ * register the app's one queue.
+ */
 export class BaseDialogShowQueue {
   readonly queue: DialogItem[] = [];
   isShowing = false;
@@ -51,13 +54,5 @@ export class BaseDialogShowQueue {
     } finally {
       this.isShowing = false;
     }
-  }
-}
-
-export class AppDialogQueue {
-  private static current: BaseDialogShowQueue | undefined;
-
-  static get instance(): BaseDialogShowQueue {
-    return (AppDialogQueue.current ??= new BaseDialogShowQueue());
   }
 }

@@ -8,7 +8,7 @@ import { BaseDialog, type DialogContext } from '#/app/core/components/base_dialo
 import { AppAgreementDialong, AppAgreementLine } from './app_agreement_dialogs';
 import { AppConfirmDialog } from './app_confirm_dialog';
 import { showAppDialog } from './app_dialog';
-import { AppDialogQueue, DialogItem } from './app_dialog_queue';
+import { BaseDialogShowQueue, DialogItem } from './app_dialog_queue';
 import { AppLoading } from './app_loading';
 import { AppOptionDialog, AppOptionVm, showImagePhotoDialog } from './app_option_dialog';
 import { showAppBottomSheet } from './app_bottom_sheet';
@@ -159,7 +159,7 @@ describe('AppLoading', () => {
   });
 });
 
-describe('AppDialogQueue', () => {
+describe('BaseDialogShowQueue', () => {
   class Sample extends BaseDialog {
     constructor(readonly label: string) {
       super();
@@ -177,7 +177,7 @@ describe('AppDialogQueue', () => {
     vi.useFakeTimers();
     const { navigator } = mountApp(<div>首页</div>, [{ name: '/other', build: () => <div>其他</div> }]);
     act(() => void navigator.push('/other'));
-    const queue = AppDialogQueue.instance;
+    const queue = new BaseDialogShowQueue();
     queue.add(new DialogItem(new Sample('甲'), '/main'));
     queue.add(new DialogItem(new Sample('乙'), '/main'));
     queue.add(new DialogItem(new Sample('丙')));

@@ -15,7 +15,7 @@ import { MiscRepository } from '#/app/data/repositories/misc_repository';
 import { ConfigService } from '#/app/services/config_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import type { AppConfirmDialog } from './app_confirm_dialog';
-import { AppDialogQueue, type DialogItem } from './app_dialog_queue';
+import { BaseDialogShowQueue, type DialogItem } from './app_dialog_queue';
 import { AppGuide } from './app_guide';
 import { AppVersionUpgradeDialog } from './app_version_upgrade_dialog';
 
@@ -52,6 +52,13 @@ const update = (forceUpdate: boolean, apkUrl = 'https://dl.example/grel-2.0.0.ap
   apkUrl,
 });
 
+/** Records what is queued instead of showing it. */
+class RecordingQueue extends BaseDialogShowQueue {
+  override add(item: DialogItem): void {
+    queued.push(item);
+  }
+}
+
 function withPermission(status: PermissionStatus) {
   permission = new FakeNotificationPermission(status);
   setNotificationPermission(permission);
@@ -60,14 +67,15 @@ function withPermission(status: PermissionStatus) {
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 11, 26, 23, 59) });
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   registry.put(EventTracker, new EventTracker());
   registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   config = new FakeConfig();
   queued = [];
   offered = undefined;
   versionRequests = 0;
-  AppData.instance.sdkInt = 34;
-  AppData.instance.channel = 'official';
+  registry.find(AppData).sdkInt = 34;
+  registry.find(AppData).channel = 'official';
   registry.put(ConfigService, config as unknown as ConfigService);
   registry.put(MiscRepository, {
     checkNewVersion: (channel: string) => {
@@ -76,13 +84,14 @@ beforeEach(() => {
       return Promise.resolve(offered);
     },
   } as MiscRepository);
-  vi.spyOn(AppDialogQueue.instance, 'add').mockImplementation((item) => void queued.push(item));
+  registry.put(BaseDialogShowQueue, new RecordingQueue());
   withPermission('granted');
 });
 
 afterEach(() => {
   vi.useRealTimers();
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
 });
 
 const kinds = () =>
@@ -190,7 +199,7 @@ describe('notification prompt', () => {
     expect(permission.requests).toBe(1);
 
     // Below SDK level 33 a plain denial is final: the settings prompt.
-    AppData.instance.sdkInt = 30;
+    registry.find(AppData).sdkInt = 30;
     withPermission('denied');
     config.notificationTime = undefined;
     const openSettings = vi.fn(() => Promise.resolve());

@@ -11,7 +11,7 @@ import { MiscRepository } from '#/app/data/repositories/misc_repository';
 import { ConfigService } from '#/app/services/config_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppConfirmDialog } from './app_confirm_dialog';
-import { AppDialogQueue, DialogItem } from './app_dialog_queue';
+import { BaseDialogShowQueue, DialogItem } from './app_dialog_queue';
 import { AppVersionUpgradeDialog } from './app_version_upgrade_dialog';
 
 const tag = 'AppGuide';
@@ -47,7 +47,7 @@ async function openDownload(address: string): Promise<void> {
 }
 
 function queueOnMain(dialog: AppVersionUpgradeDialog | AppConfirmDialog): void {
-  AppDialogQueue.instance.add(new DialogItem(dialog, MAIN));
+  registry.find(BaseDialogShowQueue).add(new DialogItem(dialog, MAIN));
 }
 
 /** The prompts that follow the home screen's first content: an update, then notifications. */
@@ -72,7 +72,7 @@ export class AppGuide {
   /** Any failure ends this step silently; the notification step still runs. */
   static async checkNewVersion(): Promise<void> {
     try {
-      const version = await registry.find(MiscRepository).checkNewVersion(AppData.instance.channel);
+      const version = await registry.find(MiscRepository).checkNewVersion(registry.find(AppData).channel);
       if (!version) return;
       const config = registry.find(ConfigService);
       if (!version.forceUpdate) {

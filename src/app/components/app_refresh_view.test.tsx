@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setScreenSize, h } from '#/platform/screen';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { RefreshController, type LoadStatus } from '#/app/core/components/refresh_controller';
 import {
   AppBottomBarRefreshFooter,
@@ -65,7 +66,7 @@ describe('refresh footers', () => {
 
   it('under a bottom bar of 90 is 150 high with its text 20h below its top', () => {
     setScreenSize({ width: 375, height: 812 });
-    AppData.instance.bottomBarHeight = 90;
+    registry.find(AppData).bottomBarHeight = 90;
     const footer = AppBottomBarRefreshFooter();
     expect(footer.height).toBe(150);
     const { container } = render(footer.render('noMore'));

@@ -3,6 +3,7 @@ import { h, w } from '#/platform/screen';
 import { tr } from '#/platform/i18n';
 import type { LottieHandle } from '#/platform/lottie/lottie_player';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import type { RefreshFooter, RefreshHeader } from '#/app/core/components/load_config';
 import { LottieImage } from '#/app/core/components/lottie_image';
 import type {
@@ -121,7 +122,7 @@ export const AppRefreshFooter: RefreshFooter = { height: 60, render: appRefreshF
  * page is asked for as the footer comes out from under the bar.
  */
 export function AppBottomBarRefreshFooter(): RefreshFooter {
-  const barHeight = AppData.instance.bottomBarHeight;
+  const barHeight = registry.find(AppData).bottomBarHeight;
   return {
     height: barHeight + 60,
     triggerDistance: barHeight + w(60),

@@ -1,9 +1,12 @@
+import { registry } from '#/platform/registry';
 import { userSession } from '#/app/data/sources/remote/session_seam';
 
-/** What the whole process knows about itself: device, installer and session values. Never stored. */
+/**
+ * What the whole process knows about itself: device, installer and session values. Never stored.
+ * Start-up registers it (`registerAppData`) before anything else runs; a test registers a fresh one
+ * after a reset.
+ */
 export class AppData {
-  private static current: AppData | undefined;
-
   platform = '';
   appVersion = '';
   deviceModel = '';
@@ -26,8 +29,6 @@ export class AppData {
   /** Route names from which spm ids are made. */
   routeStack: string[] = [];
 
-  private constructor() {}
-
   /** The sign-in cookie string for the request headers, held by the session; null while signed out. */
   get cookie(): string | null {
     return userSession.cookie;
@@ -36,8 +37,10 @@ export class AppData {
   set cookie(cookie: string | null) {
     userSession.cookie = cookie;
   }
+}
 
-  static get instance(): AppData {
-    return (AppData.current ??= new AppData());
-  }
+/** Registers the process's `AppData` for good; a later call keeps the first. */
+export function registerAppData(): AppData {
+  if (!registry.isRegistered(AppData)) registry.put(AppData, new AppData(), { permanent: true });
+  return registry.find(AppData);
 }

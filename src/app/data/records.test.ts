@@ -30,8 +30,7 @@ describe('the base addresses', () => {
 
 describe('AppData', () => {
   it('starts with no session, no user agent and the default bottom bar height', () => {
-    expect(AppData.instance).toBe(AppData.instance);
-    expect(AppData.instance).toMatchObject({
+    expect(new AppData()).toMatchObject({
       cookie: null,
       userAgent: null,
       bottomBarHeight: 90,

@@ -64,6 +64,7 @@ beforeEach(() => {
 afterEach(() => {
   setAppSettings(settingsProfile('local'));
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   vi.useRealTimers();
 });
 
@@ -155,7 +156,7 @@ describe('AppLinkRouter.openAppLink', () => {
   });
 
   it('adds the spm id to a download-link address only when a template is given', async () => {
-    AppData.instance.routeStack = ['/main', '/news-detail'];
+    registry.find(AppData).routeStack = ['/main', '/news-detail'];
     const link = universal('/web?url=https%3A%2F%2Fdl.grel.example%2Fg%2F1');
     await AppLinkRouter.openAppLink(link, { spmid: 'grel__app.{path}.banner' });
     await AppLinkRouter.openAppLink(link);

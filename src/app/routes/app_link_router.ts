@@ -168,7 +168,7 @@ export class AppLinkRouter {
       AppLogger.w(`Web path with a URL that is not http(s): ${redactUrl(address)}`);
       return;
     }
-    if (spmid !== undefined) address = SpmidUtil.checkUrl(address, spmid, AppData.instance.routeStack);
+    if (spmid !== undefined) address = SpmidUtil.checkUrl(address, spmid, registry.find(AppData).routeStack);
     const url = parseHttpUrl(address);
     AppLogger.d(`Navigating to web: ${redactUrl(address)}`);
     if (url && hostMatches(url.hostname, appSettings().portalDomain)) AppRouter.navWeb({ url: address });

@@ -8,7 +8,7 @@ import { mainTabState } from './main_tab_state';
 import { createShellFixture, GREL_BASE, type ShellFixture } from './testing/shell_fixture';
 
 let f: ShellFixture;
-const stack = () => AppData.instance.routeStack;
+const stack = () => registry.find(AppData).routeStack;
 
 beforeEach(() => {
   vi.useFakeTimers();

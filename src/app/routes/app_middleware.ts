@@ -36,7 +36,7 @@ export class PageTrackingMiddleware implements RouteMiddleware {
 
   onPageCalled(route: Route): Route {
     AppLogger.d(`onPageCalled page=${route.path}`);
-    AppData.instance.routeStack.push(route.path);
+    registry.find(AppData).routeStack.push(route.path);
     try {
       registry.find(EventTracker).onEvent('pageview', pageViewParams(route));
     } catch (error) {
@@ -47,7 +47,7 @@ export class PageTrackingMiddleware implements RouteMiddleware {
 
   /** Removes the disposed page's own entry: pages are not always disposed in the order they opened. */
   onPageDispose(route: Route): void {
-    const stack = AppData.instance.routeStack;
+    const stack = registry.find(AppData).routeStack;
     const index = stack.lastIndexOf(route.path);
     if (index < 0) return;
     stack.splice(index, 1);

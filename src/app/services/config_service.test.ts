@@ -45,11 +45,12 @@ beforeEach(async () => {
   lifecycle = new FakeAppLifecycle();
   registry.put(HeartBeatService, new HeartBeatService(lifecycle));
   fetchConfig = vi.fn(() => Promise.resolve(features()));
-  AppData.instance.channel = '';
+  registry.find(AppData).channel = '';
 });
 
 afterEach(() => {
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   vi.useRealTimers();
 });
 
@@ -75,7 +76,7 @@ describe('ConfigService server switches', () => {
     ['', false],
     ['huawei', false],
   ])('channel %j hides gifts: %s, whatever the server says', async (channel, hidden) => {
-    AppData.instance.channel = channel;
+    registry.find(AppData).channel = channel;
     fetchConfig.mockResolvedValue(features({ isGiftDisabled: !hidden }));
     const service = startService();
     await service.syncServerConfig();

@@ -114,7 +114,7 @@ export class ConfigService extends Controller implements HeartBeatSubscriber {
   /** Fetches the switches unless they were fetched before; a failure keeps the switches in force. */
   async syncServerConfig({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
     if (this.synced && !forceRefresh) return;
-    this._serverConfig = await registry.find(MiscRepository).getServerConfig(AppData.instance.channel);
+    this._serverConfig = await registry.find(MiscRepository).getServerConfig(registry.find(AppData).channel);
     this.synced = true;
   }
 

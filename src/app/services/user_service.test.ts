@@ -88,6 +88,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   registry.put(EventTracker, new EventTracker());
   registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   box = new MemoryKeyValueStore();
@@ -99,7 +100,7 @@ beforeEach(() => {
   toasts = [];
   setToastPresenter((text) => toasts.push(text));
   cookieJarCleared = 0;
-  AppData.instance.cookie = null;
+  registry.find(AppData).cookie = null;
   userSession.user = undefined;
   registry.put(HeartBeatService, new HeartBeatService(new FakeAppLifecycle()));
   registry.put(ConfigService, new ConfigService(new FakeAppLifecycle()));
@@ -145,7 +146,7 @@ describe('UserService sign-in and restore', () => {
     await restarted.init();
     await flush();
     expect(restarted.user?.equals(player())).toBe(true);
-    expect(AppData.instance.cookie).toBe(cookie);
+    expect(registry.find(AppData).cookie).toBe(cookie);
     expect(Object.keys(webCookies.values())).toEqual(['ppinfmevra', 'pprdigmevra', 'ppmdigmevra']);
   });
 
@@ -167,7 +168,7 @@ describe('UserService sign-in and restore', () => {
     const service = await start();
     await service.init();
     expect(service.user).toBeUndefined();
-    expect(AppData.instance.cookie).toBeNull();
+    expect(registry.find(AppData).cookie).toBeNull();
     expect(stored()).toBeUndefined();
     expect(secure.values.has('user.cookie')).toBe(false);
   });
@@ -176,13 +177,13 @@ describe('UserService sign-in and restore', () => {
 describe('UserService sign-out', () => {
   it('clears user, box, secure storage, request cookie, web-view cookies, cookie jar and save time', async () => {
     const service = await start();
-    AppData.instance.cookie = cookie;
+    registry.find(AppData).cookie = cookie;
     await service.onLogin(player());
     await service.onLogout();
     await flush();
 
     expect(service.user).toBeUndefined();
-    expect(AppData.instance.cookie).toBeNull();
+    expect(registry.find(AppData).cookie).toBeNull();
     expect(stored()).toBeUndefined();
     expect(secure.values.size).toBe(0);
     expect(webCookies.cookies.size).toBe(0);
@@ -199,19 +200,19 @@ describe('UserService sign-out', () => {
 
   it('keeps the session until the sign-out request is answered', async () => {
     const service = await start();
-    AppData.instance.cookie = cookie;
+    registry.find(AppData).cookie = cookie;
     await service.onLogin(player());
     let answer = () => {};
     repository.logoutAnswered = new Promise((resolve) => (answer = resolve));
     const signingOut = service.onLogout();
     await flush();
-    expect(AppData.instance.cookie).toBe(cookie);
+    expect(registry.find(AppData).cookie).toBe(cookie);
     expect(webCookies.cookies.size).toBe(3);
     expect(cookieJarCleared).toBe(0);
 
     answer();
     await signingOut;
-    expect(AppData.instance.cookie).toBeNull();
+    expect(registry.find(AppData).cookie).toBeNull();
     expect(webCookies.cookies.size).toBe(0);
   });
 
@@ -238,7 +239,7 @@ describe('UserService token refresh', () => {
   async function signedInAt(savedAt: number | undefined): Promise<UserService> {
     const service = await start();
     await service.onLogin(player());
-    AppData.instance.cookie = cookie;
+    registry.find(AppData).cookie = cookie;
     const config = registry.find(ConfigService);
     if (savedAt === undefined) await config.clearTokenSaveTime();
     else await config.saveTokenSaveTime(savedAt);
@@ -259,7 +260,7 @@ describe('UserService token refresh', () => {
     const fresh = 'ppinfmevra=n1; pprdigmevra=n2; ppmdigmevra=n3';
     expect(service.user?.cookie).toBe(fresh);
     expect(secure.values.get('user.cookie')).toBe(fresh);
-    expect(AppData.instance.cookie).toBe(fresh);
+    expect(registry.find(AppData).cookie).toBe(fresh);
     expect(webCookies.values()).toEqual({ ppinfmevra: 'n1', pprdigmevra: 'n2', ppmdigmevra: 'n3' });
     expect(box.boxes.get('config')?.get('tokenSaveTime')).toBe(String(now));
   });

@@ -126,7 +126,7 @@ export class UserService extends Controller {
       return;
     }
     this.user = user;
-    AppData.instance.cookie = user.cookie;
+    registry.find(AppData).cookie = user.cookie;
     if (cookie === null) await this.saveUser(user); // an older record kept its cookie in the box
     this.inBackground('writeTokenToWebViewCookie', this.writeTokenToWebViewCookie(user.cookie));
   }
@@ -194,7 +194,7 @@ export class UserService extends Controller {
 
   async cleanUserInfo(): Promise<void> {
     this.user = undefined;
-    const data = AppData.instance;
+    const data = registry.find(AppData);
     const cookie = data.cookie;
     if (cookie !== null && cookie !== '') {
       await this.cleanTokenFromCookie(cookie);
@@ -249,7 +249,7 @@ export class UserService extends Controller {
       await this.saveUser(current);
       await this.config.saveTokenSaveTime(Date.now());
       // The new token takes over the requests and the web pages at once.
-      const data = AppData.instance;
+      const data = registry.find(AppData);
       if (data.cookie === oldCookie) data.cookie = cookie;
       await this.writeTokenToWebViewCookie(cookie);
     } catch (error) {

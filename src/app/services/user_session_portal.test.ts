@@ -82,7 +82,7 @@ describe('the session ends when the portal no longer takes the token', () => {
     expect(toasts).toEqual(['登录已过期，请重新登录']);
     expect(events).toEqual([new UserLoggedOutEvent('10001')]);
     expect(service.user).toBeUndefined();
-    expect(AppData.instance.cookie).toBeNull();
+    expect(registry.find(AppData).cookie).toBeNull();
   });
 
   it('by envelope code 401: one sign-out and the login page a second later', async () => {

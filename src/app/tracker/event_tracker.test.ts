@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { EventTracker } from './event_tracker';
 import { setUpTrackerEnv, signInForTracking } from './tracker_test_env';
 import type { TrackParams, TrackPlatform } from './track_platform';
@@ -24,7 +25,7 @@ beforeAll(() => setUpTrackerEnv());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(launch + 65_900);
-  AppData.instance.launchTime = launch;
+  registry.find(AppData).launchTime = launch;
   signInForTracking(undefined);
 });
 

@@ -1,6 +1,7 @@
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { commonSpmTemplate, SpmidUtil } from '#/app/core/utils/spmid_util';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { KorvelTracker } from './korvel_tracker';
 import { signedInUser } from '#/app/data/sources/remote/session_seam';
 import { redact } from '#/app/data/sources/remote/redaction';
@@ -66,7 +67,7 @@ export class EventTracker {
 }
 
 function addCommonParams(name: string, parameters: TrackParams): void {
-  const data = AppData.instance;
+  const data = registry.find(AppData);
   Object.assign(parameters, data.commonParams);
   const user = signedInUser();
   if (user) {

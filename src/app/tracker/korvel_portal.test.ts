@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { RecordingTalkingData, RecordingThinkingData } from '#/platform/analytics/fakes';
 import { accountPortal } from '#/test/account_portal';
 import { EventTracker } from './event_tracker';
@@ -12,7 +13,7 @@ const portal = accountPortal();
 describe('the statistics collector', () => {
   it('receives each event alone with every common parameter, numbers as numbers', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    Object.assign(AppData.instance, {
+    Object.assign(registry.find(AppData), {
       commonParams: { did: 'dev-acct', client_name: 'deraziz', client_type: 'and', client_version: '1.0.0' },
       curHostname: '127.0.0.1',
       channel: 'huawei',

@@ -28,8 +28,8 @@ export class ThinkingdataTracker implements TrackPlatform {
         mode: debug ? 'debug' : 'normal',
       },
     });
-    await this.sdk.setDistinctId({ distinctId: AppData.instance.deviceId });
-    await this.sdk.setSuperProperties({ properties: { source: AppData.instance.channel } });
+    await this.sdk.setDistinctId({ distinctId: registry.find(AppData).deviceId });
+    await this.sdk.setSuperProperties({ properties: { source: registry.find(AppData).channel } });
     if (debug) await this.sdk.enableLog({ enable: true });
     await this.sdk.enableAutoTrack({ types: autoTrackTypes });
     this.syncAccount();

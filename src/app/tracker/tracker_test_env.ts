@@ -16,7 +16,7 @@ export function setUpTrackerEnv(env = 'prod'): void {
       korvelBaseUrl: 'http://127.0.0.1:1',
     } as EnvConfigFields),
   );
-  Object.assign(AppData.instance, {
+  Object.assign(registry.find(AppData), {
     commonParams: { did: 'dev-1', client_name: 'deraziz', client_type: 'and', client_version: '1.2.0' },
     curHostname: '127.0.0.1',
     channel: 'huawei',

@@ -66,6 +66,7 @@ const played = () => vodCalls().filter((c) => c.startsWith('startVodPlay'));
 beforeEach(() => {
   vi.useFakeTimers();
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   kit = installPlayerKit();
   setDisplay(new FakeDisplay(2));
   cached = {};
@@ -76,6 +77,7 @@ beforeEach(() => {
 
 afterEach(() => {
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   vi.useRealTimers();
 });
 
@@ -181,7 +183,7 @@ describe('MultimediaCarouselController full screen', () => {
     vod.emitNetStatus({ VIDEO_WIDTH: 1080, VIDEO_HEIGHT: 1920 }); // sizes seen meanwhile are ignored
     expect(c.carouselHeight).toBe(210.9375);
 
-    AppData.instance.videoPosition = 90000;
+    registry.find(AppData).videoPosition = 90000;
     closeFullScreen();
     await visit;
     await vi.advanceTimersByTimeAsync(499);
@@ -197,7 +199,7 @@ describe('MultimediaCarouselController full screen', () => {
     const vod = kit.sdk.lastPlayer;
     vod.state = 'paused';
     const visit = c.enterFullScreen(c.flatResources[0] as VideoResourceVm);
-    AppData.instance.videoPosition = 5000;
+    registry.find(AppData).videoPosition = 5000;
     closeFullScreen();
     await visit;
     await vi.advanceTimersByTimeAsync(500);

@@ -1,6 +1,7 @@
 import { Controller } from '#/platform/controller';
 import { w } from '#/platform/screen';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import {
   GalleryVm,
   PictureGalleryVm,
@@ -264,7 +265,9 @@ export class MultimediaCarouselController extends BaseVideoController(Controller
     this.fullScreenReturn = setTimeout(() => {
       this.isFullScreen = false;
       notAwaited(
-        this.seekToTime(AppData.instance.videoPosition).then(() => this.xPlayerController.controlAutoPlay()),
+        this.seekToTime(registry.find(AppData).videoPosition).then(() =>
+          this.xPlayerController.controlAutoPlay(),
+        ),
       );
     }, FULL_SCREEN_RETURN_MS);
   }

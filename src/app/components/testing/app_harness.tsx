@@ -6,6 +6,7 @@ import { registry } from '#/platform/registry';
 import { Navigator, NavigatorView, type PageDefinition } from '#/platform/navigation';
 import { setLottiePlayer } from '#/platform/lottie/lottie_player';
 import { FakeLottiePlayer } from '#/platform/lottie/fake_lottie_player';
+import { AppData } from '#/app/data/app_data';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { AppToastHolder } from '../app_toast';
@@ -13,12 +14,15 @@ import { AppNavigatorObserver } from '../app_navigator_observer';
 import { AppLoading } from '../app_loading';
 
 /**
- * The root the framework's views expect: registry, navigator with the observer, toast holder. A
- * tracker the test registered before (with its spies) is kept; otherwise an idle one is registered.
+ * The root the framework's views expect: registry, navigator with the observer, toast holder. The
+ * `AppData` and the tracker (with its spies) the test registered before are kept; otherwise fresh
+ * ones are registered.
  */
 export function mountApp(home: ReactNode, pages: PageDefinition[] = []) {
+  const appData = registry.peek(AppData) ?? new AppData();
   const tracker = registry.peek(EventTracker) ?? new EventTracker();
   registry.reset();
+  registry.put(AppData, appData, { permanent: true });
   registry.put(EventTracker, tracker);
   AppLoading.showing = false;
   AppLoading.entry = undefined;

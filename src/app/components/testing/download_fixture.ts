@@ -6,6 +6,7 @@ import type { TaskStatus } from '#/platform/download_manager';
 import { setExternalBrowser } from '#/platform/external_browser/external_browser';
 import { setAppManager } from '#/platform/installer/app_manager';
 import { setToastPresenter } from '#/app/core/utils/show_toast';
+import { AppData } from '#/app/data/app_data';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { DownloadService, type DownloadTask } from '#/app/services/download_service';
 
@@ -19,7 +20,9 @@ export function downloadFixture() {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  const appData = registry.peek(AppData) ?? new AppData();
   registry.reset();
+  registry.put(AppData, appData, { permanent: true });
   registry.put(EventTracker, new EventTracker());
   registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   const manager = new FakeDownloadManager();

@@ -46,11 +46,12 @@ beforeEach(() => {
   setWebViewFactory(views.create);
   toasts = [];
   setToastPresenter((text) => toasts.push(text));
-  AppData.instance.userAgent = 'grel-app/1.0';
+  registry.find(AppData).userAgent = 'grel-app/1.0';
 });
 
 afterEach(() => {
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   setWebViewFactory(undefined);
   setAppSettings(settingsProfile('local'));
   setToastPresenter(() => undefined);

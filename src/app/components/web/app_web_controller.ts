@@ -64,7 +64,7 @@ export class AppWebController extends AppDynamicController<string> {
 
   initWebView(): void {
     const web = createWebView({
-      userAgent: AppData.instance.userAgent ?? undefined,
+      userAgent: registry.find(AppData).userAgent ?? undefined,
       javaScript: 'unrestricted',
     });
     web.setDelegate({

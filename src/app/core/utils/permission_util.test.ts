@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { FakeNotificationPermission } from '#/platform/permissions/fake_notification_permission';
 import {
   setNotificationPermission,
@@ -28,7 +29,7 @@ describe('PermissionUtil.requestNotificationPermission', () => {
     [33, 'denied', 'denied', true],
     [34, 'permanentlyDenied', 'permanentlyDenied', true],
   ])('on SDK %i an answer of %s gives %s', async (sdk, answer, result, toasted) => {
-    AppData.instance.sdkInt = sdk;
+    registry.find(AppData).sdkInt = sdk;
     setNotificationPermission(new FakeNotificationPermission('denied', answer));
     await expect(PermissionUtil.requestNotificationPermission()).resolves.toBe(result);
     expect(toast.mock.calls).toEqual(toasted ? [['您已拒绝通知权限，如需使用请前往设置开启']] : []);
@@ -42,7 +43,7 @@ describe('PermissionUtil status', () => {
     [31, 'granted', 'granted', true],
     [33, 'restricted', 'restricted', false],
   ])('on SDK %i %s reads as %s', async (sdk, current, status, granted) => {
-    AppData.instance.sdkInt = sdk;
+    registry.find(AppData).sdkInt = sdk;
     setNotificationPermission(new FakeNotificationPermission(current));
     await expect(PermissionUtil.getNotificationPermissionStatus()).resolves.toBe(status);
     await expect(PermissionUtil.notificationPermissionGranted()).resolves.toBe(granted);

@@ -1,5 +1,6 @@
 import { showToast } from '#/app/core/utils/show_toast';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import {
   getNotificationPermission,
   type PermissionStatus,
@@ -8,7 +9,7 @@ import {
 /** Android asks for the notification permission from SDK level 33 on; below it a refusal is final. */
 const runtimePermissionSdk = 33;
 
-const beforeRuntimePermission = (): boolean => AppData.instance.sdkInt < runtimePermissionSdk;
+const beforeRuntimePermission = (): boolean => registry.find(AppData).sdkInt < runtimePermissionSdk;
 
 export class PermissionUtil {
   static async requestNotificationPermission(): Promise<PermissionStatus> {

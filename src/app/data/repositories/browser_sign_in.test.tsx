@@ -31,7 +31,7 @@ describe('signing in from the browser', () => {
   it('carries the new token as browser cookies to the steps after the cookie step', async () => {
     const user = await new UserRepository().loginByAccount('player01', 'grel2026');
     expect(user.id).toBe('10001');
-    expect(AppData.instance.cookie).toBe(user.cookie);
+    expect(registry.find(AppData).cookie).toBe(user.cookie);
     for (const part of user.cookie.split('; ')) expect(document.cookie).toContain(part);
     const [announcement] = await portal.control.records('api', '/api/v9/account/login');
     expect(announcement?.headers.cookie).toBe(user.cookie);

@@ -23,7 +23,7 @@ beforeAll(() => registry.put(NewsRepository, new NewsRepository()));
 
 beforeEach(() => {
   signInAs(uid);
-  AppData.instance.deviceId = 'flow-device';
+  registry.find(AppData).deviceId = 'flow-device';
 });
 
 describe('the gift claim flow', () => {
@@ -91,7 +91,7 @@ describe('the gift claim flow', () => {
   });
 
   it('asks for a sign-in before claiming a gift that needs one', async () => {
-    AppData.instance.cookie = null;
+    registry.find(AppData).cookie = null;
     expect(await messageOf(gifts.checkGift('50002'))).toBe('请先登录');
     expect(await messageOf(gifts.drawGift('50004', 500043, ''))).toBe('请先登录');
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { RequestError } from '#/app/data/errors/request_error';
 import { WireTypeError } from '#/app/data/models/remote/json_reader';
 import { portalClient, signInAs } from '#/test/portal_client';
@@ -79,7 +80,7 @@ describe('MessageRepository against the local portal', () => {
   });
 
   it('is refused to a signed-out visitor', async () => {
-    AppData.instance.cookie = null;
+    registry.find(AppData).cookie = null;
     await expect(repository.getUnreadMessageCount()).rejects.toBeInstanceOf(RequestError);
   });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { RequestError } from '#/app/data/errors/request_error';
 import type { AppResponse } from '#/app/data/models/remote/app_response';
 import { WireTypeError } from '#/app/data/models/remote/json_reader';
@@ -12,18 +13,18 @@ const portal = portalClient(keys);
 const repository = new MiscRepository();
 
 beforeEach(() => {
-  Object.assign(AppData.instance, { channel: '', appVersion: '1.0.0' });
+  Object.assign(registry.find(AppData), { channel: '', appVersion: '1.0.0' });
 });
 
 describe('MiscRepository against the local portal', () => {
   it('reads the switches of a channel and hides gifts by the app’s own channel', async () => {
-    AppData.instance.channel = 'xiaomi';
+    registry.find(AppData).channel = 'xiaomi';
     expect(await repository.getServerConfig('xiaomi')).toEqual({
       reviewMode: false,
       hideGift: true,
       hideLintrope: false,
     });
-    AppData.instance.channel = 'review';
+    registry.find(AppData).channel = 'review';
     expect(await repository.getServerConfig('review')).toMatchObject({ reviewMode: true, hideGift: false });
 
     const [request] = await portal.control.records('api', '/api/v9/misc/config');
@@ -37,7 +38,7 @@ describe('MiscRepository against the local portal', () => {
     ['a newer app', '1.2.0-beta', 'official', undefined],
     ['a channel without packages', '1.0.0', 'AppStore', undefined],
   ])('offers an update to %s', async (_, appVersion, channel, offer) => {
-    AppData.instance.appVersion = appVersion;
+    registry.find(AppData).appVersion = appVersion;
     const update = await repository.checkNewVersion(channel);
     expect(update && { version: update.version, forceUpdate: update.forceUpdate }).toEqual(offer);
     if (update) expect(update.apkUrl).toMatch(/\/grel-1\.1\.0\.apk$/);

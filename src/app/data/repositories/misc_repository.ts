@@ -15,7 +15,7 @@ export class MiscRepository {
     const answer = await registry.find(RemoteSource).miscApi.checkNewVersion(channel);
     if (!answer) return undefined;
     const { latestApk } = answer;
-    if (!VersionUtil.isNewVersion(AppData.instance.appVersion, latestApk.version)) return undefined;
+    if (!VersionUtil.isNewVersion(registry.find(AppData).appVersion, latestApk.version)) return undefined;
     return {
       version: latestApk.version,
       summary: latestApk.summary,
@@ -28,7 +28,7 @@ export class MiscRepository {
     const { features } = await registry.find(RemoteSource).miscApi.getServerConfig(channel);
     return new ServerConfigLm(
       features.storeReviewPending,
-      giftlessChannels.has(AppData.instance.channel),
+      giftlessChannels.has(registry.find(AppData).channel),
       features.isLintropeDisabled,
     );
   }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { RequestError } from '#/app/data/errors/request_error';
 import { Token } from '#/app/data/models/remote/token';
 import { accountPortal } from '#/test/account_portal';
@@ -23,7 +24,7 @@ async function failureOf(call: Promise<unknown>): Promise<RequestError> {
 
 describe('the three sign-in paths against the local portal', () => {
   it('signs in by account and password: token, new cookie, verification, announcement, profile', async () => {
-    AppData.instance.cookie = 'old=1';
+    registry.find(AppData).cookie = 'old=1';
     const user = await repository.loginByAccount('player01', 'grel2026');
 
     expect(steps()).toEqual([
@@ -34,7 +35,7 @@ describe('the three sign-in paths against the local portal', () => {
     ]);
     expect(cookieAt('/sso/gettoken')).toBe('old=1');
     expect(cookieAt('/appapi/login/authtoken')).toBe(user.cookie);
-    expect(AppData.instance.cookie).toBe(user.cookie);
+    expect(registry.find(AppData).cookie).toBe(user.cookie);
     expect(user).toMatchObject({ id: '10001', name: 'player01', gender: '1', mobile: '138****1111' });
     expect(user.avatarUrl).toMatch(/\/avatar\/10001\/normal\.jpg\?v=0$/);
     expect(Token.fromCookie(user.cookie).toCookie()).toBe(user.cookie);
@@ -65,7 +66,7 @@ describe('the three sign-in paths against the local portal', () => {
     const [, verified, profile] = portal.trace;
     expect((profile?.at ?? 0) - (verified?.at ?? 0)).toBeGreaterThanOrEqual(100);
     expect(user).toMatchObject({ mobile: '139****5678', gender: '2' });
-    expect(AppData.instance.cookie).toBe(user.cookie);
+    expect(registry.find(AppData).cookie).toBe(user.cookie);
   });
 
   it('signs in by one-tap token in the order of the password path', async () => {
@@ -77,18 +78,18 @@ describe('the three sign-in paths against the local portal', () => {
       'GET /appapi/user/profile',
     ]);
     expect(user.mobile).toBe('137****1234');
-    expect(AppData.instance.cookie).toBe(user.cookie);
+    expect(registry.find(AppData).cookie).toBe(user.cookie);
   });
 
   it('keeps the cookie unchanged when the credentials are refused', async () => {
     const error = await failureOf(repository.loginByAccount('player01', 'wrong'));
     expect(error.response?.data).toMatchObject({ msg: '账号或密码错误' });
-    expect(AppData.instance.cookie).toBeNull();
+    expect(registry.find(AppData).cookie).toBeNull();
     expect(steps()).toEqual(['POST /sso/gettoken']);
   });
 
   it('puts the previous cookie back when a step after the cookie fails', async () => {
-    AppData.instance.cookie = 'old=1';
+    registry.find(AppData).cookie = 'old=1';
     await portal.control.injectFault({
       server: 'passport',
       path: '/appapi/user/profile',
@@ -96,7 +97,7 @@ describe('the three sign-in paths against the local portal', () => {
       status: 500,
     });
     await failureOf(repository.loginByAccount('player01', 'grel2026'));
-    expect(AppData.instance.cookie).toBe('old=1');
+    expect(registry.find(AppData).cookie).toBe('old=1');
   });
 
   it('keeps the new cookie for the account-status follow-up of a 403, then hands the old one back', async () => {
@@ -105,7 +106,7 @@ describe('the three sign-in paths against the local portal', () => {
     const status = await repository.getAccountStatus();
     expect([status.isBanned, status.expiryDate]).toEqual([true, '2027-03-01 00:00:00']);
     await repository.endSignInFollowUp();
-    expect(AppData.instance.cookie).toBeNull();
+    expect(registry.find(AppData).cookie).toBeNull();
   });
 
   it('restores an account whose deletion is pending, after which the sign-in goes through', async () => {
@@ -139,7 +140,7 @@ describe('the three sign-in paths against the local portal', () => {
       },
     );
     await failureOf(repository.loginByAliOne('forged'));
-    expect(AppData.instance.cookie).toBeNull();
+    expect(registry.find(AppData).cookie).toBeNull();
   });
 });
 
@@ -153,7 +154,7 @@ describe('the signed-in user at the local portal', () => {
     const old = Token.fromCookie(user.cookie);
     const fresh = await repository.refreshToken(old);
     expect(fresh.toCookie()).not.toBe(user.cookie);
-    AppData.instance.cookie = fresh.toCookie();
+    registry.find(AppData).cookie = fresh.toCookie();
     expect((await repository.getUser('10001', fresh.toCookie())).id).toBe('10001');
     await failureOf(repository.refreshToken(old));
   });
@@ -166,7 +167,7 @@ describe('the signed-in user at the local portal', () => {
   });
 
   it('completes a sign-out the server refuses', async () => {
-    AppData.instance.cookie = null;
+    registry.find(AppData).cookie = null;
     await expect(repository.logout()).resolves.toBeUndefined();
     expect(steps()).toEqual(['POST /api/v9/account/logout']);
   });

@@ -53,7 +53,7 @@ function isAccountRefusal(error: unknown): boolean {
  * its own cookies instead, so there the token cookies of the portal move with it.
  */
 async function setRequestCookie(cookie: string | null, replaced: string | null): Promise<void> {
-  AppData.instance.cookie = cookie;
+  registry.find(AppData).cookie = cookie;
   if (runtimeKind() !== 'browser') return;
   const store = getWebCookieStore();
   if (replaced) await removeTokenCookies(store, replaced);
@@ -77,7 +77,7 @@ export class UserRepository {
    * comes back, except after a 403 refusal, whose follow-up still needs the new one.
    */
   private async withSignInCookie<T>(cookie: string, rest: () => Promise<T>): Promise<T> {
-    const data = AppData.instance;
+    const data = registry.find(AppData);
     const previous = cookieBeforeRefusedSignIn ? cookieBeforeRefusedSignIn.cookie : data.cookie;
     cookieBeforeRefusedSignIn = undefined;
     const replaced = data.cookie;
@@ -97,7 +97,7 @@ export class UserRepository {
   async endSignInFollowUp(): Promise<void> {
     const pending = cookieBeforeRefusedSignIn;
     cookieBeforeRefusedSignIn = undefined;
-    if (pending) await setRequestCookie(pending.cookie, AppData.instance.cookie);
+    if (pending) await setRequestCookie(pending.cookie, registry.find(AppData).cookie);
   }
 
   /** Path A: token, cookie, verification, announcement, profile. */
@@ -213,7 +213,7 @@ export class UserRepository {
   async bindPushToken(deviceToken: string): Promise<void> {
     const user = signedInUser();
     if (!user) throw new Error('请先登录');
-    await this.userApi.bindPushToken(AppData.instance.deviceId, user.id, deviceToken);
+    await this.userApi.bindPushToken(registry.find(AppData).deviceId, user.id, deviceToken);
   }
 
   likeResource(resourceType: string, resourceId: string): Promise<void> {

@@ -26,7 +26,7 @@ import { AppContentRefreshedEvent } from '#/app/services/events';
 import { OneloginService } from '#/app/services/onelogin_service';
 import { UserService } from '#/app/services/user_service';
 import { AnimationIconController } from '#/app/components/animation_icon';
-import { AppDialogQueue, DialogItem } from '#/app/components/app_dialog_queue';
+import { BaseDialogShowQueue, DialogItem } from '#/app/components/app_dialog_queue';
 import { showAppDialog } from '#/app/components/app_dialog';
 import { GiftCaptchaDialog } from '#/app/components/gift/gift_captcha_dialog';
 import { GiftGetDialog } from '#/app/components/gift/gift_get_dialog';
@@ -113,7 +113,8 @@ export class DeveloperController extends AppStaticController {
       a('静态页', () => AppRouter.navStaticSample()),
       a('动态页', () => AppRouter.navDynamicSample()),
       a('连续对话框', () => {
-        for (let i = 0; i < 5; i++) AppDialogQueue.instance.add(new DialogItem(new DialogSample()));
+        for (let i = 0; i < 5; i++)
+          registry.find(BaseDialogShowQueue).add(new DialogItem(new DialogSample()));
       }),
       a('显示Loading', () => void this.showLoadingSample()),
       a('浏览图片', () => {
@@ -146,7 +147,7 @@ export class DeveloperController extends AppStaticController {
       a('用户资料', () => AppRouter.navUserProfile()),
       a('版本更新', () => {
         void showAppDialog(new AppVersionUpgradeDialog(samples.newVersion(), () => {}));
-        call(() => find(MiscRepository).checkNewVersion(AppData.instance.channel), '检查新版本成功');
+        call(() => find(MiscRepository).checkNewVersion(registry.find(AppData).channel), '检查新版本成功');
       }),
       a('获取礼包验证码', () => {
         find(GiftRepository)

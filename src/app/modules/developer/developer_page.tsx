@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { Route } from '#/platform/navigation';
 import { h, r, w } from '#/platform/screen';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { AnimationIcon } from '#/app/components/animation_icon';
 import { AppAgreementLine } from '#/app/components/app_agreement_dialogs';
 import { AppDownloadBigButton } from '#/app/components/app_download_buttons';
@@ -149,7 +150,7 @@ export class DeveloperPage extends AppStaticPage<DeveloperController> {
           <Gap size={10} />
           <div style={{ padding: `0 ${w(20)}px` }}>
             <AppText
-              text={`Channel: ${AppData.instance.channel}`}
+              text={`Channel: ${registry.find(AppData).channel}`}
               style={RegularTextStyle({ fontSize: AppFontSize.size14, color: '#222222' })}
             />
           </div>

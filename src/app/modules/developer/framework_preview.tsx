@@ -10,6 +10,7 @@ import { connectBrowserHistory, Navigator, NavigatorView, type PageDefinition } 
 import { setTranslations } from '#/platform/i18n';
 import { startScreenAdaptation } from '#/platform/screen';
 import { zh_CN } from '#/generated/zh_CN';
+import { registerAppData } from '#/app/data/app_data';
 import { initEnvConfig } from '#/app/data/env_file';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { RemoteSourceImpl } from '#/app/data/sources/remote/remote_source_impl';
@@ -18,6 +19,7 @@ import { EventBusService } from '#/app/services/event_bus_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppNavigatorObserver } from '#/app/components/app_navigator_observer';
 import { AppToastHolder } from '#/app/components/app_toast';
+import { BaseDialogShowQueue } from '#/app/components/app_dialog_queue';
 import { commentSamplePage, prepareCommentSample } from './comment_sample_bindings';
 import { DynamicSampleScreen } from './dynamic_sample_page';
 import { ListSampleScreen } from './list_sample_page';
@@ -27,6 +29,7 @@ import { ViewGallery } from './view_gallery';
 const placeholder = (name: string): PageDefinition => ({ name, build: (route) => <div>{route.name}</div> });
 
 async function start(): Promise<void> {
+  registerAppData();
   await initEnvConfig('prod');
   setTranslations(zh_CN);
   startScreenAdaptation();
@@ -35,6 +38,7 @@ async function start(): Promise<void> {
   registry.put(EventTracker, new EventTracker(), { permanent: true });
   registry.put(RemoteSource, new RemoteSourceImpl(), { permanent: true });
   registry.put(SampleRepository, new SampleRepository(), { permanent: true });
+  registry.put(BaseDialogShowQueue, new BaseDialogShowQueue(), { permanent: true });
   await prepareCommentSample();
   const navigator = new Navigator({
     pages: [

@@ -7,7 +7,7 @@ import { AppNetworkImage } from '#/app/core/components/network_image';
 import { CommentUtil, type CommentSpan } from '#/app/core/utils/comment_util';
 import { AppDeleteAccountDialog } from '#/app/components/app_delete_account_dialog';
 import { showAppDialog } from '#/app/components/app_dialog';
-import { AppDialogQueue, DialogItem } from '#/app/components/app_dialog_queue';
+import { BaseDialogShowQueue, DialogItem } from '#/app/components/app_dialog_queue';
 import { AppText } from '#/app/components/app_text';
 import { AppToast } from '#/app/components/app_toast';
 import { AppVersionUpgradeDialog } from '#/app/components/app_version_upgrade_dialog';
@@ -318,7 +318,9 @@ function DialogButtons() {
         void showAppDialog(new AppVersionUpgradeDialog(sampleVersion, () => AppToast.showSuccess('去下载')));
       })}
       {button('排队升级弹窗', () => {
-        AppDialogQueue.instance.add(new DialogItem(new AppVersionUpgradeDialog(sampleVersion, () => {})));
+        registry
+          .find(BaseDialogShowQueue)
+          .add(new DialogItem(new AppVersionUpgradeDialog(sampleVersion, () => {})));
       })}
       {button('注销弹窗', () => {
         void showAppDialog(

@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { usePageController } from '#/platform/controller';
 import { startScreenAdaptation, w } from '#/platform/screen';
+import { registerAppData } from '#/app/data/app_data';
 import { initEnvConfig } from '#/app/data/env_file';
 import { AppPlayerFactory } from '#/app/components/player/app_player_factory';
 import { GameMultimediaCarousel } from '#/app/components/game_media/game_multimedia_carousel';
@@ -141,6 +142,7 @@ function Shell() {
 }
 
 async function start(): Promise<void> {
+  registerAppData();
   await initEnvConfig('prod');
   startScreenAdaptation();
   const root = document.getElementById('root');

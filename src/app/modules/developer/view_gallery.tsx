@@ -1,3 +1,4 @@
+import { registry } from '#/platform/registry';
 import { useState } from 'react';
 import { w } from '#/platform/screen';
 import { tr } from '#/platform/i18n';
@@ -12,7 +13,7 @@ import { showAppBottomSheet, showAppDragableBottomSheet } from '#/app/components
 import { AppConfirmDialog } from '#/app/components/app_confirm_dialog';
 import { AppCopyButton } from '#/app/components/app_copy_button';
 import { showAppDialog, showRightDrawer } from '#/app/components/app_dialog';
-import { AppDialogQueue, DialogItem } from '#/app/components/app_dialog_queue';
+import { BaseDialogShowQueue, DialogItem } from '#/app/components/app_dialog_queue';
 import { AppHeader, AppLightHeader } from '#/app/components/app_header';
 import { AppLoading } from '#/app/components/app_loading';
 import { appNavigator } from '#/app/components/app_navigation';
@@ -184,7 +185,8 @@ export function ViewGallery() {
           <Action
             label="连续对话框"
             onTap={() => {
-              for (let i = 0; i < 3; i++) AppDialogQueue.instance.add(new DialogItem(new DialogSample()));
+              for (let i = 0; i < 3; i++)
+                registry.find(BaseDialogShowQueue).add(new DialogItem(new DialogSample()));
             }}
           />
           <Action

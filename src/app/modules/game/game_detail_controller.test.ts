@@ -34,7 +34,7 @@ beforeEach(() => {
   setTranslations(zh_CN);
   registry.put(EnvConfig, new EnvConfig({ env: 'prod', grelBaseUrl: GREL } as EnvConfigFields));
   setAppSettings(settingsProfile('local'));
-  AppData.instance.routeStack = ['/main', '/game-detail'];
+  registry.find(AppData).routeStack = ['/main', '/game-detail'];
   repo = { followGame: vi.fn(() => Promise.resolve()), unfollowGame: vi.fn(() => Promise.resolve()) };
   registry.put(GameRepository, repo as unknown as GameRepository);
   fired = [];
@@ -59,6 +59,7 @@ beforeEach(() => {
 
 afterEach(() => {
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   vi.restoreAllMocks();
 });
 

@@ -182,6 +182,6 @@ export class GameDetailController extends AppStaticController {
   }
 
   private withSpm(url: string, template: string): string {
-    return SpmidUtil.checkUrl(url, template, AppData.instance.routeStack);
+    return SpmidUtil.checkUrl(url, template, registry.find(AppData).routeStack);
   }
 }

@@ -2,6 +2,7 @@ import type { Route } from '#/platform/navigation';
 import { getImmersiveMode } from '#/platform/system_ui/immersive_mode';
 import { DeviceUtil } from '#/app/core/utils/device_util';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import type { GameVideoPlayerVm } from '#/app/data/models/view/game_vm';
 import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
 import { AppStaticController } from '#/app/components/app_static_controller';
@@ -39,7 +40,7 @@ export class GameVideoFullscreenController extends BaseVideoController(AppStatic
     this._data = routeArgument('/game-video', this.route);
     this.initDuration = routeParams('/game-video', this.route).initDuration;
     // A visit without progress reports must not hand the opener a position of an earlier visit.
-    AppData.instance.videoPosition = this.initDuration;
+    registry.find(AppData).videoPosition = this.initDuration;
     notAwaited(DeviceUtil.setLandscapeOrientaion());
     notAwaited(getImmersiveMode().enter());
     super.onInit();
@@ -68,7 +69,7 @@ export class GameVideoFullscreenController extends BaseVideoController(AppStatic
   }
 
   override onPlaying(progress: VideoProgressInfo): void {
-    AppData.instance.videoPosition = progress.positionMs;
+    registry.find(AppData).videoPosition = progress.positionMs;
   }
 
   switchVolume(): void {

@@ -33,6 +33,7 @@ let toasts: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   kit = installPlayerKit();
   registry.put(EventBusService, new EventBusService());
   orientation = new FakeOrientation();
@@ -45,6 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   setImmersiveMode(undefined);
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -61,19 +63,19 @@ describe('GameVideoFullscreenController', () => {
   }
 
   it('plays in landscape without the bars from where the opener was, seeking at the first frame', async () => {
-    AppData.instance.videoPosition = 99_000;
+    registry.find(AppData).videoPosition = 99_000;
     const { c, vod } = await open('12000');
     expect(orientation.locks).toEqual(['landscape']);
     expect(immersive.immersive).toBe(true);
     // Until the player reports, the opener would go on from the start position.
-    expect(AppData.instance.videoPosition).toBe(12_000);
+    expect(registry.find(AppData).videoPosition).toBe(12_000);
     expect(vod.calls).toContain(`startVodPlay ${CLIP}`);
     expect(vod.calls.some((call) => call.startsWith('seek'))).toBe(false);
     vod.emitEvent({ event: VodEvent.firstFrame });
     await settle();
     expect(vod.calls.filter((call) => call.startsWith('seek'))).toEqual(['seek 12']);
     vod.emitEvent({ event: VodEvent.progress, EVT_PLAY_PROGRESS: 15.6, EVT_PLAY_DURATION: 30 });
-    expect(AppData.instance.videoPosition).toBe(15_000);
+    expect(registry.find(AppData).videoPosition).toBe(15_000);
     c[deleteInstance]();
     await settle();
     expect(orientation.locks).toEqual(['landscape', 'portrait']);

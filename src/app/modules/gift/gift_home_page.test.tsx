@@ -14,6 +14,7 @@ import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { GiftHomeController } from './gift_home_controller';
 import { GiftListPage } from './gift_home_page';
+import { AppData } from '#/app/data/app_data';
 
 const channels: GiftChannelVm[] = [
   { title: '热门礼包', giftType: 'hot' },
@@ -37,6 +38,7 @@ let views: unknown[];
 beforeEach(() => {
   setTranslations(zh_CN);
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   registry.put(EventTracker, new EventTracker());
   registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   registry.put(EventBusService, new EventBusService());
@@ -49,6 +51,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   vi.restoreAllMocks();
 });
 

@@ -19,6 +19,7 @@ import {
   NewsChannelTrelkacontroller,
 } from './news_channel_list_controllers';
 import { coverHeight, waterfall } from './news_video_grid';
+import { AppData } from '#/app/data/app_data';
 
 let header: object[];
 let topViews: TopView[];
@@ -44,6 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   channelOnShow.id = undefined;
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   vi.restoreAllMocks();
 });
 

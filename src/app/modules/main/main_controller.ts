@@ -91,7 +91,7 @@ export class MainController extends AppStaticController {
     super.onReady();
     refreshUnreadCount();
     const height = this.bottomBarKey?.getBoundingClientRect().height;
-    if (height) AppData.instance.bottomBarHeight = height;
+    if (height) registry.find(AppData).bottomBarHeight = height;
   }
 
   /**

@@ -221,14 +221,14 @@ export class NewsDetailController extends NewsCommentTabController<NewsDetailVm>
     } catch {
       // Left as it came: the link rules ignore what is not an http(s) address.
     }
-    const checked = SpmidUtil.checkUrl(address, LINK_SPM_TEMPLATE, AppData.instance.routeStack);
+    const checked = SpmidUtil.checkUrl(address, LINK_SPM_TEMPLATE, registry.find(AppData).routeStack);
     void AppWebNavigationHandler.handleAppUrlLink(checked);
   }
 
   /** The embedded player of a body video; released when the article is left. */
   createVideoController(url: string): WebViewController {
     const player = createWebView({
-      userAgent: AppData.instance.userAgent ?? undefined,
+      userAgent: registry.find(AppData).userAgent ?? undefined,
       javaScript: 'unrestricted',
       sandboxed: true,
     });

@@ -13,6 +13,7 @@ import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { GameTimelineController, getDisplayDate } from './game_timeline_controller';
 import type { ScreenBand, TimelineScrollController } from './timeline_scroll';
+import { AppData } from '#/app/data/app_data';
 
 const game = (gameCode: number, gameName = `示例游戏 ${gameCode}`): DailyGame =>
   ({ gameName, gameCode, cover: '', coverHorizontal: '', coverType: 'square' }) as DailyGame;
@@ -100,6 +101,7 @@ beforeEach(() => {
 
 afterEach(() => {
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -20,6 +20,7 @@ import { RankGameListController } from './rank_list_controller';
 import { RankListPage, toRankString } from './rank_list_page';
 import { toDisplayTag } from './rank_tags';
 import { RankWebPage, rankWithoutAddressPage } from './rank_web_page';
+import { AppData } from '#/app/data/app_data';
 
 const channel = (rankId: string, extra: Partial<RankChannel> = {}): RankChannel => ({
   title: `${rankId}榜`,
@@ -65,6 +66,7 @@ beforeEach(() => {
 
 afterEach(() => {
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   vi.restoreAllMocks();
 });
 
@@ -83,6 +85,7 @@ describe('RankContainerController', () => {
   async function loaded(channels: RankChannel[], ticker = new FakeTickerProvider()) {
     const tracker = registry.find(EventTracker);
     registry.reset();
+    registry.put(AppData, new AppData(), { permanent: true });
     registry.put(EventTracker, tracker);
     registry.put(
       EnvConfig,

@@ -4,6 +4,7 @@ import type { Route } from '#/platform/navigation';
 import { h, sp, w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { appSettings } from '#/app/settings';
 import { AppLightHeader } from '#/app/components/app_header';
 import { AppSettingOption } from '#/app/components/app_setting_option';
@@ -34,7 +35,7 @@ export class AboutPage extends AppStaticPage<AboutController> {
           <LocalImage path="assets/images/common/ic_logo.png" width={w(160)} height={w(160)} />
           <button type="button" className={styles.version} onClick={() => c.onVersionTap()}>
             <AppText
-              text={`V${AppData.instance.appVersion}`}
+              text={`V${registry.find(AppData).appVersion}`}
               style={RegularTextStyle({ fontSize: sp(16), color: '#222222' })}
             />
           </button>

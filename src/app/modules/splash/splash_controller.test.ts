@@ -166,7 +166,7 @@ describe('the start steps', () => {
   it('fills AppData with the device facts and the user agent', async () => {
     setUp({ agreed: 1, installed: true });
     await startSplash();
-    const data = AppData.instance;
+    const data = registry.find(AppData);
     expect(data).toMatchObject({
       deviceId: 'dev-1',
       platform: 'android',

@@ -55,7 +55,7 @@ export class SplashController extends AppDynamicController<string> {
     const device = getDeviceInfo();
     const installed = await config.readInstalled();
     await initAppData(device);
-    AppData.instance.userAgent = await this.generateGrelUserAgent();
+    registry.find(AppData).userAgent = await this.generateGrelUserAgent();
     try {
       const users = registry.find(UserService);
       if (users.user) started('syncUser', () => users.syncUser());

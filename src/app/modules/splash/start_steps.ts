@@ -8,7 +8,7 @@ import type { DisplayMode, DisplayModes } from '#/platform/display_mode/display_
 
 /** Device, package and server-host facts into `AppData`. */
 export async function initAppData(device: DeviceInfoSource): Promise<void> {
-  const data = AppData.instance;
+  const data = registry.find(AppData);
   const deviceId = await device.stableDeviceId();
   const appVersion = await device.appVersion();
   data.deviceId = deviceId;
@@ -30,7 +30,7 @@ export async function initAppData(device: DeviceInfoSource): Promise<void> {
 /** The web view's own user agent followed by the app's mark. */
 export async function generateGrelUserAgent(device: DeviceInfoSource): Promise<string> {
   const userAgent = await device.webViewUserAgent();
-  return `${userAgent} [GR/1.0;ZODA/${AppData.instance.appVersion}];`;
+  return `${userAgent} [GR/1.0;ZODA/${registry.find(AppData).appVersion}];`;
 }
 
 /** The highest rate wins; on equal rates the later mode. */

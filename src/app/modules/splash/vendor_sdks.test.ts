@@ -31,8 +31,8 @@ beforeEach(() => {
       wechatAppId: 'wx-id',
     } as EnvConfigFields),
   );
-  AppData.instance.channel = 'store-7';
-  AppData.instance.deviceId = 'dev-1';
+  registry.find(AppData).channel = 'store-7';
+  registry.find(AppData).deviceId = 'dev-1';
   setPushSdk(push);
   setCrashReporter({ ...getCrashReporter(), init: (options) => (crash.push(options), Promise.resolve()) });
   setCaptchaSdk({ ...getCaptchaSdk(), init: (appId) => (captcha.push(appId), Promise.resolve()) });

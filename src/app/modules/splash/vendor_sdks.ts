@@ -14,9 +14,9 @@ export async function initBugly(): Promise<void> {
   const env = registry.find(EnvConfig).fields;
   await getCrashReporter().init({
     appId: env.buglyAndroidAppId,
-    channel: AppData.instance.channel,
+    channel: registry.find(AppData).channel,
     debug: AppLogger.debug,
-    deviceId: AppData.instance.deviceId,
+    deviceId: registry.find(AppData).deviceId,
   });
 }
 

@@ -8,6 +8,7 @@ import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { WebController } from './web_controller';
+import { AppData } from '#/app/data/app_data';
 
 const PAGE = 'https://www.grel.example/post/mevra/agreement.shtml';
 const NEXT = 'https://www.grel.example/post/mevra/privacy.shtml';
@@ -41,6 +42,7 @@ beforeEach(() => {
 
 afterEach(() => {
   registry.reset();
+  registry.put(AppData, new AppData(), { permanent: true });
   setWebViewFactory(undefined);
   vi.restoreAllMocks();
   vi.useRealTimers();

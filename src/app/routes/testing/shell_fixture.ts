@@ -40,10 +40,12 @@ export interface ShellFixture {
  * router and the middlewares consult, and records of page views and toasts.
  */
 export function createShellFixture(): ShellFixture {
+  const appData = registry.peek(AppData) ?? new AppData();
   registry.reset();
+  registry.put(AppData, appData, { permanent: true });
   registry.put(EventTracker, new EventTracker());
   mainTabState.reset();
-  AppData.instance.routeStack.length = 0;
+  appData.routeStack.length = 0;
   PreventDoubleTapMiddleware.lastOpenTime = undefined;
   registry.put(EnvConfig, new EnvConfig({ env: 'prod', grelBaseUrl: GREL_BASE } as EnvConfigFields));
   setScreenSize({ width: 375, height: 812 });

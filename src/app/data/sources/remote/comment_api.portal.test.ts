@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { UserLm } from '#/app/data/models/local/user_lm';
 import { CommentRepository } from '#/app/data/repositories/comment_repository';
 import { GameRepository } from '#/app/data/repositories/game_repository';
@@ -69,7 +70,7 @@ describe('CommentApiImpl against the local portal', () => {
 
     const impostor = news.postNewsComment('冒名', undefined, '31000', '', '', '10002', '', '别人');
     expect(await messageOf(impostor)).toContain('用户身份不符');
-    AppData.instance.cookie = null;
+    registry.find(AppData).cookie = null;
     expect(await messageOf(comments.supportComment(mine.id))).toContain('请先登录');
   });
 

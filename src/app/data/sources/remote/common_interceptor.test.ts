@@ -18,13 +18,13 @@ beforeEach(() => {
       thinkingdataUploadUrl: 'https://td.vendor.example:8443',
     } as EnvConfigFields),
   );
-  AppData.instance.userAgent = 'Mozilla/5.0 [GR/1.0;ZODA/1.0.0];';
-  AppData.instance.cookie = 'ppinfmevra=a; pprdigmevra=b; ppmdigmevra=c';
+  registry.find(AppData).userAgent = 'Mozilla/5.0 [GR/1.0;ZODA/1.0.0];';
+  registry.find(AppData).cookie = 'ppinfmevra=a; pprdigmevra=b; ppmdigmevra=c';
 });
 
 afterEach(() => {
-  AppData.instance.userAgent = null;
-  AppData.instance.cookie = null;
+  registry.find(AppData).userAgent = null;
+  registry.find(AppData).cookie = null;
 });
 
 function send(runtime: RuntimeKind, url: string): HttpRequest {

@@ -42,7 +42,7 @@ export class CommonInterceptor implements Interceptor {
   constructor(private readonly runtime: RuntimeKind) {}
 
   onRequest(request: HttpRequest): HttpRequest {
-    const data = AppData.instance;
+    const data = registry.find(AppData);
     const headers = request.headers;
     const toAnalytics = isAnalyticsAddress(fullUrlOf(request));
     // The browser's own cookies stay home too.

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { ownPortal } from '#/test/own_portal';
 import { configureAppFor } from '#/test/portal_client';
 import { RemoteSourceImpl } from './remote_source_impl';
@@ -11,7 +12,7 @@ beforeAll(() => configureAppFor(portal.urls, keys));
 
 describe('the HTTP client in a browser page of the app origin', () => {
   it('passes the portal CORS with the device headers and a signature', async () => {
-    Object.assign(AppData.instance, { deviceId: 'dev-b', channel: 'huawei', cookie: 'ppinfmevra=a' });
+    Object.assign(registry.find(AppData), { deviceId: 'dev-b', channel: 'huawei', cookie: 'ppinfmevra=a' });
     const remote = new RemoteSourceImpl({ runtime: 'browser' });
     expect(remote.cookieJar).toBeUndefined();
     await remote.miscApi.getServerConfig('review');

@@ -87,7 +87,7 @@ function source(): RemoteSourceImpl {
 beforeEach(() => {
   transport = new FakeTransport();
   store = new MemoryKeyValueStore();
-  Object.assign(AppData.instance, {
+  Object.assign(registry.find(AppData), {
     userAgent: null,
     cookie: null,
     deviceId: 'dev-1',
@@ -123,8 +123,8 @@ describe('request headers', () => {
   });
 
   it('sends the user agent and the sign-in cookie once set, to every server', async () => {
-    AppData.instance.userAgent = 'UA [GR/1.0;ZODA/1.2.3];';
-    AppData.instance.cookie = 'ppinfmevra=a; pprdigmevra=b; ppmdigmevra=c';
+    registry.find(AppData).userAgent = 'UA [GR/1.0;ZODA/1.2.3];';
+    registry.find(AppData).cookie = 'ppinfmevra=a; pprdigmevra=b; ppmdigmevra=c';
     await source().dio.get(`${COMMENT}/comments`);
     expect(transport.last.headers.get('User-Agent')).toBe('UA [GR/1.0;ZODA/1.2.3];');
     expect(transport.last.headers.get('Cookie')).toBe('ppinfmevra=a; pprdigmevra=b; ppmdigmevra=c');
@@ -287,7 +287,7 @@ describe('cookie jar', () => {
   const expiring = (when: Date) => `tmp=t1; Path=/; Expires=${when.toUTCString()}`;
 
   it('sends stored cookies after the sign-in cookie, to the host that set them', async () => {
-    AppData.instance.cookie = 'ppinfmevra=a';
+    registry.find(AppData).cookie = 'ppinfmevra=a';
     const remote = source();
     transport.answers.push({ headers: { 'set-cookie': [session] } });
     await remote.dio.get('/api/v9/a');

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from '#/app/data/app_data';
+import { registry } from '#/platform/registry';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { AppResponse, FormatError } from '#/app/data/models/remote/app_response';
 import { Token } from '#/app/data/models/remote/token';
@@ -13,7 +14,7 @@ const keys = { grelAppKey: 'grel-key-7', passportAppKey: 'passport-key-7', passp
 const portal = portalClient(keys);
 
 beforeEach(() => {
-  Object.assign(AppData.instance, {
+  Object.assign(registry.find(AppData), {
     userAgent: 'UA/1 [GR/1.0;ZODA/1.0.0];',
     deviceId: 'dev-42',
     platform: 'android',
@@ -54,7 +55,7 @@ describe('the HTTP client against the local portal', () => {
     });
     expect(AppResponse.fromGrelResponse(answer.data).msg).toBe('举报成功');
     const [record] = await portal.control.records('api', '/api/v9/report');
-    expect(record?.headers.cookie).toBe(AppData.instance.cookie);
+    expect(record?.headers.cookie).toBe(registry.find(AppData).cookie);
   });
 
   it('shows the server message of a refused envelope', async () => {
