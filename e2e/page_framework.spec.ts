@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Touch } from './fixtures';
-import { flick, flingEnded } from './fixtures/flick';
+import { flick } from './fixtures/flick';
+import { untilResting } from './fixtures/scroll_rest';
 
 const PREVIEW = '/src/app/modules/developer/framework_preview.html';
 const LIST = '/api/v9/sample/list';
@@ -107,7 +108,7 @@ test('the sample list loads, pages to its end, refreshes, and recovers from fail
     expect(footer(page)).toHaveText('加载失败，请重试', { timeout: 1500 }),
   );
   await shot(page, 'dynamic_load_more_failed');
-  await flingEnded(list(page));
+  await untilResting(list(page));
   await portal.clearFaults();
   const retried = page.waitForResponse((r) => r.url().includes(LIST) && r.url().includes('pageNo=2'));
   await pullUp(page, touch);

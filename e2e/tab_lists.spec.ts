@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Touch } from './fixtures';
-import { flick, flingEnded } from './fixtures/flick';
+import { flick } from './fixtures/flick';
+import { untilResting } from './fixtures/scroll_rest';
 
 // Lists under the main page's bottom bar, driven by a finger as on a phone.
 
@@ -50,7 +51,7 @@ test('a home channel refreshes when pulled down and pages on when flicked, its f
   const noMore = list.getByText('- 已经到底了 -', { exact: true });
   await expect(async () => {
     await flick(touch, list, 'up');
-    await flingEnded(list);
+    await untilResting(list);
     await expect(noMore).toBeInViewport({ timeout: 1500 });
   }).toPass();
   expect(asked.slice(0, 3)).toEqual(['1', '1', '2']);
