@@ -10,12 +10,13 @@ function describeRefused(address: string): string {
 }
 
 /**
- * The one check in front of every web view load: only an absolute http(s) address passes, as the
- * parsed address. Anything else is logged and answers undefined.
+ * The one check in front of every web view load: only an absolute http(s) address with a host passes,
+ * trimmed. Anything else is logged and answers undefined.
  */
 export function loadableWebAddress(address: string | null | undefined, purpose: string): string | undefined {
-  const url = parseHttpUrl((address ?? '').trim());
-  if (url && url.hostname !== '') return (address ?? '').trim();
-  AppLogger.w(`${purpose}: ${describeRefused(address ?? '')} is not loaded`, { tag: TAG });
+  const trimmed = (address ?? '').trim();
+  const url = parseHttpUrl(trimmed);
+  if (url && url.hostname !== '') return trimmed;
+  AppLogger.w(`${purpose}: ${describeRefused(trimmed)} is not loaded`, { tag: TAG });
   return undefined;
 }
