@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { VList, Virtualizer, type CustomItemComponentProps } from 'virtua';
+import { useCollapsingScrollBox } from './collapsing_scroll';
 import { FlingWatcher, ListFling } from './list_fling';
 import { useScrollParent } from './pull_to_refresh';
 
@@ -54,6 +55,8 @@ export function VirtualList<T>({
   handleRef,
 }: VirtualListProps<T>) {
   const scrollParent = useScrollParent();
+  // The blank run the scroll parent starts with under a collapsing header.
+  const { inset } = useCollapsingScrollBox();
   const [fling] = useState(() => new FlingWatcher());
   useEffect(() => () => fling.dispose(), [fling]);
   const scrolled = (offset: number) => {
@@ -67,7 +70,7 @@ export function VirtualList<T>({
           ref={handleRef}
           data={data}
           scrollRef={scrollParent}
-          startMargin={startMargin}
+          startMargin={(startMargin ?? 0) + inset}
           itemSize={itemSize}
           item={ListItem}
           onScroll={scrolled}
