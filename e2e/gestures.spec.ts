@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { untilResting } from './fixtures/scroll_rest';
 
 const channels = (page: Page) => page.getByTestId('news-channels');
 const editor = (page: Page) => page.locator('[data-route^="/news-channel-editor"]');
@@ -47,6 +48,49 @@ test.describe('the channel editor', () => {
         if ((await more.count()) > 0) await touch.tap(await centre(more.filter({ hasText: '电竞' })));
         await expect(mine).toHaveText(added, { timeout: 500 });
       }).toPass();
+    });
+  }
+});
+
+test.describe('the browser never takes a stroke', () => {
+  for (const drift of [0, 8]) {
+    test(`two rightward strokes with ${drift} px drift on the first channel's list stay in the app`, async ({
+      app,
+      page,
+      touch,
+    }) => {
+      await app.start();
+      const first = channels(page).getByRole('tab', { name: '推荐', exact: true });
+      await expect(first).toHaveAttribute('aria-selected', 'true');
+      const list = channels(page)
+        .locator('[role="tabpanel"]:not([aria-hidden])')
+        .getByTestId('pull-to-refresh');
+      await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(500);
+      const navigations: string[] = [];
+      page.on('framenavigated', (frame) => frame === page.mainFrame() && navigations.push(frame.url()));
+      const url = page.url();
+
+      // The list scrolled about 140 px by finger, then strokes 140 px down it.
+      await touch.pullUp({ x: 187, y: 600 }, 155);
+      await untilResting(list);
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+      const y = ((await list.boundingBox())?.y ?? 0) + 140;
+      for (let stroke = 0; stroke < 2; stroke += 1) {
+        await touch.swipe({ x: 30, y }, { x: 330, y: y + drift }, 200);
+        // A history navigation starts within a few frames of the lift: a second without one
+        // means the stroke stayed in the app.
+        await page.waitForEvent('framenavigated', { timeout: 1000 }).catch(() => undefined);
+        expect(navigations, 'the browser navigated').toEqual([]);
+      }
+      // The app still answers a tap, and it was never left.
+      await channels(page).getByRole('tab', { name: '视频', exact: true }).click();
+      await expect(channels(page).getByRole('tab', { name: '视频', exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      expect(navigations).toEqual([]);
+      expect(page.url()).toBe(url);
+      expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
     });
   }
 });
