@@ -129,3 +129,72 @@ test.describe('signed in with content', () => {
     await dragFollowsFinger(page, touch, row, centre(page).getByRole('tablist'));
   });
 });
+
+/** What the gift page's header draws at one stage of its collapse. */
+interface HeaderLook {
+  height: number;
+  pictureOpacity: number;
+  barColour: string;
+  toolbarColour: string;
+  titleColour: string;
+}
+
+for (const size of [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+]) {
+  test(`the gift header's colour shows as its picture fades, at every stage, at ${size.width} × ${size.height}`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize(size);
+    await app.start();
+    await page.evaluate((link) => window.__devAppLink?.(link), `grel://${host}/gifts/50002`);
+    const screen = giftScreen(page);
+    const scroller = shownPanel(screen).getByTestId('gift-detail');
+    await expect(scroller).toBeVisible();
+    const header = screen.getByTestId('flexible-space');
+    const expanded = (await header.boundingBox())?.height ?? 0;
+    const look = (): Promise<HeaderLook> =>
+      header.evaluate((el) => {
+        const bar = el.parentElement!;
+        const toolbar = bar.lastElementChild!.firstElementChild!;
+        // The title row: the back button, then the game's name.
+        let title: Element = toolbar.firstElementChild?.lastElementChild ?? toolbar;
+        while (title.firstElementChild) title = title.firstElementChild;
+        return {
+          height: bar.getBoundingClientRect().height,
+          pictureOpacity: Number(
+            getComputedStyle(el.querySelector('[data-testid="flexible-space-background"]')!).opacity,
+          ),
+          barColour: getComputedStyle(bar).backgroundColor,
+          toolbarColour: getComputedStyle(toolbar).backgroundColor,
+          titleColour: getComputedStyle(title).color,
+        };
+      });
+    // The scroll box starts with a blank run as long as the header's travel.
+    const travel = await scroller.evaluate((el) =>
+      parseFloat((el.firstElementChild as HTMLElement).style.paddingTop),
+    );
+    const fadeStart = Math.max(0, 1 - 56 / travel);
+
+    for (const t of [0, 0.3, 0.6, 1]) {
+      const top = await scroller.evaluate((el, to) => {
+        el.scrollTo(0, to);
+        return el.scrollTop;
+      }, t * travel);
+      await expect.poll(async () => (await look()).height).toBeCloseTo(expanded - top, 0);
+      const shown = await look();
+      const reached = top / travel;
+      const opacity = 1 - Math.min(1, Math.max(0, (reached - fadeStart) / (1 - fadeStart)));
+      expect(shown.pictureOpacity, `picture at ${t}`).toBeCloseTo(opacity, 2);
+      // The bar's colour lies under the picture: white on the page until 60 %, yellow from there.
+      const yellow = 1.5 - 0.5 * reached <= 1.2;
+      expect(shown.barColour).toBe(yellow ? 'rgb(255, 215, 49)' : 'rgb(255, 255, 255)');
+      // The title row has no colour of its own over the picture.
+      expect(shown.toolbarColour).toBe('rgba(0, 0, 0, 0)');
+      expect(shown.titleColour).toBe(yellow ? 'rgb(34, 34, 34)' : 'rgb(255, 255, 255)');
+      await page.screenshot({ path: `test-results/flexible_header/gift_${size.width}_${t * 100}.png` });
+    }
+  });
+}
