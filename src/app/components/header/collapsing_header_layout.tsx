@@ -61,6 +61,13 @@ export function CollapsingHeaderLayout({ pinned, children, ...header }: Collapsi
 
   return (
     <div className={styles.layout}>
+      {/* First in reading order, drawn over the pages. */}
+      <div className={styles.over}>
+        <Header {...header} scroll={scroll} />
+        <div ref={strip} className={styles.pinned}>
+          {pinned}
+        </div>
+      </div>
       <div
         ref={body}
         className={styles.body}
@@ -70,12 +77,6 @@ export function CollapsingHeaderLayout({ pinned, children, ...header }: Collapsi
         <CollapsingScrollProvider scroll={scroll} travel={travel}>
           {children}
         </CollapsingScrollProvider>
-      </div>
-      <div className={styles.over}>
-        <Header {...header} scroll={scroll} />
-        <div ref={strip} className={styles.pinned}>
-          {pinned}
-        </div>
       </div>
     </div>
   );

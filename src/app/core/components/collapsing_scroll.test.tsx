@@ -30,7 +30,8 @@ describe('CollapsingScroll', () => {
 
   it('keeps the hidden pages under a part-way header, and their own rows once it is collapsed', () => {
     const { scroll, boxes } = pages(0, 300, 50);
-    const [shown, scrolledFar, scrolledLittle] = boxes as [HTMLElement, HTMLElement, HTMLElement];
+    const [shown, scrolledFar, scrolledLittle] = boxes;
+    if (!shown || !scrolledFar || !scrolledLittle) throw new Error('three pages');
 
     shown.scrollTop = 30;
     scroll.onScroll(shown);
