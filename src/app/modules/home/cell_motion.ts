@@ -1,8 +1,11 @@
 import { useLayoutEffect, useState } from 'react';
 import { prefersReducedMotion } from '#/platform/system_ui/system_ui';
 
-/** How long a cell takes to slide to a new place (or to appear in one). */
-export const CELL_MOVE_MS = 250;
+/**
+ * How long a cell takes to slide to a new place (or to appear in one): the platform's double-tap
+ * time, so the second tap of a double tap always finds the cell still moving.
+ */
+export const CELL_MOVE_MS = 300;
 
 interface Place {
   left: number;
