@@ -154,9 +154,9 @@ export class GameVideoCommentController extends AppCommentTopicController {
 
   /** The first page again, shown from its top once it has landed (a failed reload leaves the list be). */
   refreshComments(): void {
-    void this.comments.reload(this.topicId).then((hasMore) => {
+    void this.reloadFirstPage().then((landed) => {
       // Scrolled before the new rows are drawn, so they are laid out from the top.
-      if (hasMore !== undefined && !this.isClosed) this.scroller?.scrollTo(0);
+      if (landed) this.scroller?.scrollTo(0);
     });
   }
 
