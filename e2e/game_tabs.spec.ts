@@ -168,6 +168,9 @@ test('a web tab whose connection keeps dropping shows the failed state, and its 
   await expect(tab.getByText('加载失败，请重试')).toBeVisible();
   await expect(tab.getByTestId('web-view')).toBeHidden();
   await shot(page, 'wiki_tab_unreachable');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(tab.getByRole('button', { name: '重试' })).toBeInViewport();
+  await shot(page, 'wiki_tab_unreachable_360');
   await portal.clearFaults();
   await tapOn(touch, tab.getByRole('button', { name: '重试' }));
   const frame = tab.getByTestId('web-view').locator('iframe').contentFrame();
