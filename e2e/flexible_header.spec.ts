@@ -73,13 +73,16 @@ async function dragFollowsFinger(page: Page, touch: Touch, row: Locator, strip: 
   const gap = start - (stripBox.y + stripBox.height);
   const frames = await watchFrames(row, strip);
   const finger = await touch.press({ x, y });
+  // A resting finger: the panel goes on reporting where it is, and the browser's resampling of
+  // touch input to frames catches up with it.
+  const rest = (at: { x: number; y: number }) => finger.moveTo(at, 200);
   await finger.moveTo({ x, y: y - 40 }, 400);
+  await rest({ x, y: y - 40 });
   const pastSlop = await drawnTop(row);
   await finger.moveTo({ x, y: y - 160 }, 1200);
+  await rest({ x, y: y - 160 });
   const held = await drawnTop(row);
-  // Chromium 150 resamples touch input to frames and lags a few pixels behind where the header
-  // finishes collapsing mid-stroke; 156 follows to the pixel.
-  expect(Math.abs(pastSlop - held - 120), 'the row follows the finger 1:1').toBeLessThanOrEqual(4);
+  expect(pastSlop - held, 'the row follows the finger 1:1').toBeCloseTo(120, 0);
   // The browser keeps its touch slop (about 15 px) before it scrolls; nothing more is lost or added.
   expect(start - held).toBeGreaterThan(140);
   expect(start - held).toBeLessThanOrEqual(161);

@@ -73,6 +73,8 @@ export function CollapsingHeaderLayout({ pinned, children, ...header }: Collapsi
         className={styles.body}
         style={{ top: header.minExtent + stripHeight }}
         onScrollCapture={onScroll}
+        onPointerDownCapture={(event) => scroll.touched(event.target)}
+        onWheelCapture={(event) => scroll.touched(event.target)}
       >
         <CollapsingScrollProvider scroll={scroll} travel={travel}>
           {children}

@@ -45,6 +45,40 @@ describe('CollapsingScroll', () => {
     expect([scrolledFar.scrollTop, scrolledLittle.scrollTop]).toEqual([300, 100]);
   });
 
+  it('takes a page that was kept up with the shown one for no stroke when it reports that move', () => {
+    const { scroll, boxes } = pages(0, 0);
+    const [shown, beside] = boxes;
+    if (!shown || !beside) throw new Error('two pages');
+    shown.scrollTop = 30;
+    scroll.onScroll(shown);
+    expect(beside.scrollTop).toBe(30);
+    // The next frame: the finger has scrolled the shown page on, and the page beside reports the
+    // move it was given first. It must not pull the shown page back.
+    shown.scrollTop = 36;
+    scroll.onScroll(beside);
+    expect(shown.scrollTop).toBe(36);
+    scroll.onScroll(shown);
+    expect([scroll.offset, beside.scrollTop]).toEqual([36, 36]);
+    // A stroke on it later drives the header again.
+    beside.scrollTop = 20;
+    scroll.onScroll(beside);
+    expect([scroll.offset, shown.scrollTop]).toEqual([20, 20]);
+  });
+
+  it('follows only the page the finger went down in', () => {
+    const { scroll, boxes } = pages(0, 0);
+    const [shown, beside] = boxes;
+    if (!shown || !beside) throw new Error('two pages');
+    const row = shown.appendChild(document.createElement('div'));
+    scroll.touched(row);
+    shown.scrollTop = 50;
+    scroll.onScroll(shown);
+    // The page beside moves by itself (its rows were measured): the shown page stays.
+    beside.scrollTop = 44;
+    scroll.onScroll(beside);
+    expect([scroll.offset, shown.scrollTop]).toEqual([50, 50]);
+  });
+
   it('shows a page that joins later under the header where the others left it', () => {
     const { scroll, boxes } = pages(0);
     boxes[0]!.scrollTop = 70;

@@ -13,6 +13,10 @@ export class CollapsingScroll {
   /** How far the header has collapsed, 0 … travel. */
   private _offset = 0;
   private readonly boxes = new Set<HTMLElement>();
+  /** The box the last finger (or wheel) went down in: only it drives the header while it scrolls. */
+  private driver: HTMLElement | undefined;
+  /** Where `align` put a box: its scroll event then is the layout's own echo, not a stroke. */
+  private readonly placed = new Map<HTMLElement, number>();
   private readonly listeners = new Set<() => void>();
 
   get travel(): number {
@@ -37,15 +41,36 @@ export class CollapsingScroll {
   register(box: HTMLElement): () => void {
     this.boxes.add(box);
     this.align(box);
-    return () => this.boxes.delete(box);
+    return () => {
+      this.boxes.delete(box);
+      this.placed.delete(box);
+      if (this.driver === box) this.driver = undefined;
+    };
   }
 
   owns(box: EventTarget | null): box is HTMLElement {
     return box instanceof HTMLElement && this.boxes.has(box);
   }
 
+  /** A finger (or a wheel) went down on the pages: the box it is in drives the header from now on. */
+  touched(target: EventTarget | null): void {
+    for (let node = target instanceof Node ? target : null; node; node = node.parentNode) {
+      if (node instanceof HTMLElement && this.boxes.has(node)) {
+        this.driver = node;
+        return;
+      }
+    }
+  }
+
   /** The box under the finger scrolled: the header follows it, and the other pages keep up with it. */
   onScroll(box: HTMLElement): void {
+    // Another page's list scrolling by itself (its rows measured, or kept up here) is no stroke.
+    if (this.driver && box !== this.driver) return;
+    const placed = this.placed.get(box);
+    this.placed.delete(box);
+    // A page kept up with the shown one reports that move a frame later; taken as a stroke, it
+    // would pull the shown page back to where it was.
+    if (placed !== undefined && Math.abs(box.scrollTop - placed) < 1) return;
     this.setOffset(Math.min(Math.max(box.scrollTop, 0), this._travel));
     for (const other of this.boxes) if (other !== box) this.align(other);
   }
@@ -57,7 +82,9 @@ export class CollapsingScroll {
   private align(box: HTMLElement): void {
     const offset = this.offset;
     const wanted = offset < this._travel ? offset : Math.max(box.scrollTop, this._travel);
-    if (Math.abs(box.scrollTop - wanted) >= 1) box.scrollTop = wanted;
+    if (Math.abs(box.scrollTop - wanted) < 1) return;
+    box.scrollTop = wanted;
+    this.placed.set(box, box.scrollTop);
   }
 
   private setOffset(offset: number): void {
