@@ -187,6 +187,8 @@ export function startRun(): BenchRun {
       };
     },
     trace: async ({ page, cdp }) => {
+      // From a blank page, so the trace holds none of the last start's unloading.
+      await page.goto('about:blank');
       const events = await recordTrace(cdp, async () => {
         await page.goto(appOrigin);
         await readTimings(page);
