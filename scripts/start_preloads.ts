@@ -37,7 +37,8 @@ export function startPreloadsPlugin(): Plugin {
           .filter((fileName) => !loaded.has(fileName))
           .map((fileName) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+            // Behind the splash's picture and the entry, which the first screens wait for.
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}`, fetchpriority: 'low' },
             injectTo: 'head' as const,
           }));
       },

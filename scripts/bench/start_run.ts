@@ -20,7 +20,8 @@ interface Timings {
   lcp: number;
   /** Sum of the long tasks' time beyond 50 ms, from navigation to the main page shown. */
   blockingTime: number;
-  scripts: { name: string; startTime: number }[];
+  /** `ahead`: fetched by a module preload, for a later screen. */
+  scripts: { name: string; startTime: number; ahead: boolean }[];
 }
 
 const WAIT_END_MARK = 'splash-wait-end';
@@ -85,7 +86,11 @@ async function readTimings(page: Page): Promise<Timings> {
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime }));
+        .map((entry) => ({
+          name: new URL(entry.name).pathname,
+          startTime: entry.startTime,
+          ahead: (entry as PerformanceResourceTiming).initiatorType === 'link',
+        }));
       const blockingTime = bench.longTasks
         .filter((task) => task.start < mainShown)
         .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
@@ -128,8 +133,10 @@ function scriptSizes(fileOf: (path: string) => string) {
 export function startRun(): BenchRun {
   let sizeOf: ReturnType<typeof scriptSizes> | undefined;
   /** The JavaScript whose fetch started before `time` in `run`. */
-  const jsBefore = (run: Timings, time: number) => {
-    const loaded = new Set(run.scripts.filter((s) => s.startTime < time).map((s) => s.name));
+  const jsBefore = (run: Timings, time: number, withAhead = true) => {
+    const loaded = new Set(
+      run.scripts.filter((s) => s.startTime < time && (withAhead || !s.ahead)).map((s) => s.name),
+    );
     const total = { gzip: 0, brotli: 0, files: loaded.size };
     for (const name of loaded) {
       const size = sizeOf!(name);
@@ -166,7 +173,8 @@ export function startRun(): BenchRun {
       await page.goto(appOrigin);
       const run = await readTimings(page);
       const js = jsBefore(run, run.mainShown);
-      const splashJs = jsBefore(run, run.splashShown);
+      // What the splash itself needs: not the later screens' modules the document preloads beside it.
+      const splashJs = jsBefore(run, run.splashShown, false);
       return {
         figures: {
           splashPaint: run.splashPaint,
