@@ -20,8 +20,7 @@ interface Timings {
   lcp: number;
   /** Sum of the long tasks' time beyond 50 ms, from navigation to the main page shown. */
   blockingTime: number;
-  /** `ahead`: fetched by a module preload, for a later screen. */
-  scripts: { name: string; startTime: number; ahead: boolean }[];
+  scripts: { name: string; startTime: number }[];
 }
 
 const WAIT_END_MARK = 'splash-wait-end';
@@ -86,11 +85,7 @@ async function readTimings(page: Page): Promise<Timings> {
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => ({
-          name: new URL(entry.name).pathname,
-          startTime: entry.startTime,
-          ahead: (entry as PerformanceResourceTiming).initiatorType === 'link',
-        }));
+        .map((entry) => ({ name: new URL(entry.name).pathname, startTime: entry.startTime }));
       const blockingTime = bench.longTasks
         .filter((task) => task.start < mainShown)
         .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
@@ -129,13 +124,20 @@ function scriptSizes(fileOf: (path: string) => string) {
   };
 }
 
+/** The modules the served document preloads, by path. */
+function documentPreloads(fileOf: (path: string) => string): Set<string> {
+  const html = readFileSync(fileOf('/index.html'), 'utf8');
+  const links = html.match(/<link\b[^>]*\brel="modulepreload"[^>]*>/g) ?? [];
+  return new Set(links.map((link) => /\bhref="([^"]+)"/.exec(link)?.[1] ?? ''));
+}
+
 /** Start-up: a usual start each round, and the JavaScript loaded before the splash and the main page. */
 export function startRun(): BenchRun {
   let sizeOf: ReturnType<typeof scriptSizes> | undefined;
   /** The JavaScript whose fetch started before `time` in `run`. */
-  const jsBefore = (run: Timings, time: number, withAhead = true) => {
+  const jsBefore = (run: Timings, time: number, leaveOut = new Set<string>()) => {
     const loaded = new Set(
-      run.scripts.filter((s) => s.startTime < time && (withAhead || !s.ahead)).map((s) => s.name),
+      run.scripts.filter((s) => s.startTime < time && !leaveOut.has(s.name)).map((s) => s.name),
     );
     const total = { gzip: 0, brotli: 0, files: loaded.size };
     for (const name of loaded) {
@@ -174,7 +176,7 @@ export function startRun(): BenchRun {
       const run = await readTimings(page);
       const js = jsBefore(run, run.mainShown);
       // What the splash itself needs: not the later screens' modules the document preloads beside it.
-      const splashJs = jsBefore(run, run.splashShown, false);
+      const splashJs = jsBefore(run, run.splashShown, documentPreloads(fileOf));
       return {
         figures: {
           splashPaint: run.splashPaint,
