@@ -59,6 +59,12 @@ test('the game page', async ({ page, app }) => {
   await expectAccessible(page, 'the game page');
 });
 
+test('the review tab of a game', async ({ page, app }) => {
+  await app.start(appLink('/games/80001?tab=review'));
+  await expect(page.getByTestId('game-review').first()).toBeVisible();
+  await expectAccessible(page, 'the review tab');
+});
+
 test('an article', async ({ page, app }) => {
   await app.start(appLink('/news/39001'));
   await expect(page.getByTestId('news-article')).toBeVisible();
