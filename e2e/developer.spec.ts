@@ -135,3 +135,17 @@ test('the developer page shows its dialogs, sheets and the download float', asyn
   await expect(page.getByText('开始解析URL...', { exact: true })).toBeVisible();
   await expect(page.getByText('解析成功！', { exact: true })).toBeVisible({ timeout: 15_000 });
 });
+
+test('the rich text sample shows its emoji picture whole', async ({ page, app }) => {
+  await app.start();
+  await openDeveloper(page);
+  const text = developer(page).getByTestId('expandable-text').first();
+  await text.scrollIntoViewIfNeeded();
+  const picture = text.locator('img');
+  await expect(picture).toBeVisible();
+  const [box, pictureBox] = [(await text.boundingBox())!, (await picture.boundingBox())!];
+  expect(pictureBox.height).toBeGreaterThanOrEqual(39);
+  expect(box.y).toBeLessThanOrEqual(pictureBox.y);
+  expect(box.y + box.height).toBeGreaterThanOrEqual(pictureBox.y + pictureBox.height);
+  await text.screenshot({ path: 'test-results/developer/rich_text.png' });
+});
