@@ -11,6 +11,7 @@ import { gameTabArticle } from './game_tab_news';
 // article pages (one multi-page guide among them), the video column and the recommended videos.
 
 const hour = 3_600;
+const minute = 60;
 
 export interface SampleArticle extends StandInNews {
   channelId: number;
@@ -362,7 +363,8 @@ export function trelkaVideoBlocks(web: string) {
     const clip = clipFor(portrait, i);
     const title = `${trelkaTitles[i % trelkaTitles.length]} #${i + 1}`;
     const coverUrl = `${web}/media/art/video/${portrait ? 'p' : 'l'}${id}.svg`;
-    const publishedTime = sampleToday - i * 5 * hour;
+    // Off the hour: a time at midnight would read 00:00, as if the time were missing.
+    const publishedTime = sampleToday - i * 5 * hour - (((i * 13) % 50) + 5) * minute;
     return {
       key: `grel-video-${id}`,
       blockType: 'grel-video',
