@@ -149,3 +149,12 @@ test('the rich text sample shows its emoji picture whole', async ({ page, app })
   expect(box.y + box.height).toBeGreaterThanOrEqual(pictureBox.y + pictureBox.height);
   await text.screenshot({ path: 'test-results/developer/rich_text.png' });
 });
+
+test('访问礼包 opens the gift its portal page names', async ({ page, app }) => {
+  await app.start();
+  await openDeveloper(page);
+  const gift = page.locator('[data-route^="/gift?"]');
+  await tapUntilShown(button(page, '访问礼包'), gift.getByText('开发者示例礼包（页面）').first());
+  await expect(gift.getByTestId('gift-primary')).toBeVisible();
+  await shot(page, 'gift_page_link');
+});

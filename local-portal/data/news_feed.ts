@@ -127,7 +127,15 @@ export const industryBriefs: SampleArticle[] = Array.from({ length: 1200 }, (_, 
   };
 });
 
+/** The article the app's developer page opens by id, reached by id only (in no list). */
+const developerSampleArticle: SampleArticle = {
+  ...sampleArticles.find((a) => a.channelId === 3)!,
+  newsId: '1034586',
+  title: '开发者示例资讯：星穹远征新版本前瞻',
+};
+
 export function articleById(newsId: string): SampleArticle | undefined {
+  if (newsId === developerSampleArticle.newsId) return developerSampleArticle;
   return (
     sampleArticles.find((a) => a.newsId === newsId) ??
     industryBriefs.find((a) => a.newsId === newsId) ??
