@@ -1,5 +1,6 @@
 import { perRun } from '../state';
 import { accountByUid } from './accounts';
+import { isUnratedSample } from './game_detail_samples';
 import { sampleToday } from './sample_day';
 import { nicknameOf, stableNumber } from './sample_people';
 import { catalogueGames } from './stand_in_games';
@@ -234,6 +235,7 @@ function seed(sid: string, web: string): StoredComment[] {
 function seededHeadCount(sid: string): number {
   if (sid === busyReviewSid) return busyReviewHeads;
   if (sid === quietReviewSid) return 0;
+  if (isReviewTopic(sid) && isUnratedSample(Number.parseInt(sid, 10))) return 0;
   const base = stableNumber(sid);
   return busyTopics.get(sid) ?? (isReviewTopic(sid) ? 4 + (base % 22) : base % 19);
 }

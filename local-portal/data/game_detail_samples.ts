@@ -85,3 +85,8 @@ export const detailSampleGames: CatalogueGame[] = samples.map((s) => s.game);
 export function detailOverridesOf(gameCode: number): Record<string, unknown> {
   return samples.find((s) => s.game.gameCode === gameCode)?.detail ?? {};
 }
+
+/** Sample games whose detail shows no score: nobody has rated them, so they have no reviews either. */
+export function isUnratedSample(gameId: number): boolean {
+  return samples.some((s) => s.game.gameId === gameId && s.detail.score === '');
+}

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { gameByCodeText, introOf } from './game_pages';
+import { seededReviewStars } from './comment_board';
+import { detailSampleGames } from './game_detail_samples';
+import { gameByCodeText, gameDetailJson, gameStateOf, introOf, scoreOf } from './game_pages';
 import { catalogueGames } from './stand_in_games';
 
 describe('a game summary', () => {
@@ -31,5 +33,27 @@ describe('a game summary', () => {
     expect(introOf(game)).toBe(
       '守护海上最后一座灯塔。《雾岛灯塔》是一款休闲游戏。玩法轻松，几分钟就能玩上一局。「剧情向」是它最受玩家喜爱的特色。',
     );
+  });
+});
+
+describe('a game detail', () => {
+  it.each([...catalogueGames, ...detailSampleGames].map((game) => ({ name: game.gameName, game })))(
+    'of $name shows the score its reviews give, none without reviews',
+    ({ game }) => {
+      const { score } = gameDetailJson(game, '', false) as { score: string };
+      expect(score).toBe(scoreOf(game));
+      expect(score === '').toBe(seededReviewStars(game.gameId).length === 0);
+    },
+  );
+});
+
+describe('a game no longer run', () => {
+  it('offers nothing to download, and some games are no longer run', () => {
+    const games = [...catalogueGames, ...detailSampleGames];
+    const closed = games.filter((game) => gameStateOf(game) === '停运');
+    expect(closed.length).toBeGreaterThan(0);
+    for (const game of closed) {
+      expect(gameDetailJson(game, '', false), game.gameName).toMatchObject({ downloadDict: null });
+    }
   });
 });

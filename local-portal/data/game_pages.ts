@@ -32,8 +32,20 @@ export function scoreOf(game: CatalogueGame): string {
   return ((stars.reduce((sum, n) => sum + n, 0) / stars.length) * 2).toFixed(1);
 }
 
+/** Whether the game publishes an installer (Android or Windows). */
+function hasDownloads(game: CatalogueGame): boolean {
+  return !!game.apk || game.platforms.some((p) => p.name === 'PC');
+}
+
+/**
+ * A game no longer run offers nothing to download: where the rotation would close a game that still
+ * publishes an installer it stays in open beta, and an open-beta game without one is closed instead.
+ */
 export function gameStateOf(game: CatalogueGame): string {
-  return states[game.gameCode % states.length]!;
+  const state = states[game.gameCode % states.length]!;
+  if (state === '停运' && hasDownloads(game)) return '公测';
+  if (state === '公测' && !hasDownloads(game)) return '停运';
+  return state;
 }
 
 /** The day a game's latest test begins, at 10:00 Beijing time, counted from the sample day. */
