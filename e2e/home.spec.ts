@@ -310,3 +310,26 @@ test('a finger swipes between the channels; on a banner it moves the banner, up 
   await across(250);
   await expect(channelTab(page, '视频')).toHaveAttribute('aria-selected', 'true');
 });
+
+for (const size of [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`the channel editor at ${size.width} × ${size.height}`, () => {
+    test.use({ signedInAs: 'player01', viewport: size });
+
+    test('a remove mark keeps its drawn size inside a target of at least 24 × 24', async ({ app, page }) => {
+      await app.start();
+      await channels(page).getByRole('button', { name: '编辑频道' }).click();
+      const remove = route(page, '/news-channel-editor').getByRole('button', { name: '移除视频' });
+      await expect(remove).toBeVisible();
+      const target = (await remove.boundingBox())!;
+      const mark = (await remove.locator('img, svg').first().boundingBox())!;
+      expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(24);
+      expect(mark.width).toBeCloseTo((14 * size.width) / 375, 0);
+      // The mark sits in the middle of its target.
+      expect(mark.x + mark.width / 2).toBeCloseTo(target.x + target.width / 2, 0);
+      await shot(page, `editor_remove_marks_${size.width}`);
+    });
+  });
+}
