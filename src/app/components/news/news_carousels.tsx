@@ -1,12 +1,9 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { RouteContext } from '#/platform/navigation';
 import { h, r, w } from '#/platform/screen';
 import { AppNetworkImage } from '#/app/core/components/network_image';
 import { useTabPageShown } from '#/app/core/components/tab_pages';
-import { useAfterNextFrame } from '#/app/core/components/use_after_next_frame';
 import type {
   CarouselItemVm,
   HorizontalCarouselVm,
@@ -18,31 +15,32 @@ import { AppText } from '#/app/components/app_text';
 import { ownsSidewaysSwipe } from '#/app/components/tabs/sideways_swipe';
 import { useRouteVisibility } from '#/app/components/use_route_visibility';
 import { carouselSlots, itemOfSlot } from './carousel_slots';
+import { useLoopingCarousel } from './use_looping_carousel';
 import { ExpandingDotsIndicator, WormIndicator } from './page_indicators';
 import styles from './news_carousels.module.css';
 
 const autoplayDelay = 4000;
-const transitionMs = 300;
 
 /**
  * Moves to the next slide every 4 s while `wanted`; a finger on the carousel stops the count and
  * lifting it starts a full interval again.
  */
-function useAutoPlay(wanted: boolean) {
-  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+function useAutoPlay(engine: EmblaCarouselType | undefined, wanted: boolean) {
   const [touching, setTouching] = useState(false);
   useEffect(() => {
-    if (!swiper || !wanted || touching) return;
-    const timer = setInterval(() => {
-      if (!swiper.destroyed) swiper.slideNext(transitionMs);
-    }, autoplayDelay);
+    if (!engine) return;
+    const down = () => setTouching(true);
+    const up = () => setTouching(false);
+    engine.on('pointerDown', down).on('pointerUp', up);
+    return () => {
+      engine.off('pointerDown', down).off('pointerUp', up);
+    };
+  }, [engine]);
+  useEffect(() => {
+    if (!engine || !wanted || touching) return;
+    const timer = setInterval(() => engine.scrollNext(), autoplayDelay);
     return () => clearInterval(timer);
-  }, [swiper, wanted, touching]);
-  return {
-    onSwiper: setSwiper,
-    onTouchStart: () => setTouching(true),
-    onTouchEnd: () => setTouching(false),
-  };
+  }, [engine, wanted, touching]);
 }
 
 const ignoreVisibility = () => undefined;
@@ -89,7 +87,11 @@ export function NewsHorizontalCarouselView({ carousel, onTap }: NewsHorizontalCa
   const items = carousel.items;
   const [currentIndex, setCurrentIndex] = useState(0);
   const hidden = useHidden();
-  const autoPlay = useAutoPlay(carousel.autoPlay && items.length > 1 && !hidden);
+  const { attachViewport, engine } = useLoopingCarousel({
+    align: 'start',
+    onSelect: (slot) => setCurrentIndex(itemOfSlot(slot, items.length)),
+  });
+  useAutoPlay(engine, carousel.autoPlay && items.length > 1 && !hidden);
   const box: CSSProperties = { position: 'relative', height: w(180), width: '100%' };
   if (items.length === 0) return <div style={box} />;
   if (items.length === 1) {
@@ -101,21 +103,16 @@ export function NewsHorizontalCarouselView({ carousel, onTap }: NewsHorizontalCa
   }
   const slots = carouselSlots(items.length, 4);
   return (
-    <div style={box} data-testid="horizontal-carousel" {...ownsSidewaysSwipe}>
-      <Swiper
-        className={styles.swiper}
-        loop
-        slidesPerView={1}
-        speed={transitionMs}
-        onRealIndexChange={(s) => setCurrentIndex(itemOfSlot(s.realIndex, items.length))}
-        {...autoPlay}
-      >
-        {slots.map((slot) => (
-          <SwiperSlide key={slot} className={styles.page}>
-            <HorizontalSlide item={items[itemOfSlot(slot, items.length)]!} onTap={onTap} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+    <div style={box} data-testid="horizontal-carousel">
+      <div ref={attachViewport} className={styles.viewport} data-pager-viewport="" {...ownsSidewaysSwipe}>
+        <div className={styles.strip}>
+          {slots.map((slot) => (
+            <div key={slot} className={styles.page} data-slot={slot}>
+              <HorizontalSlide item={items[itemOfSlot(slot, items.length)]!} onTap={onTap} />
+            </div>
+          ))}
+        </div>
+      </div>
       <div className={styles.wormPlace} style={{ right: w(37.33), bottom: w(8) }}>
         <WormIndicator
           count={items.length}
@@ -183,10 +180,17 @@ export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: New
   const [currentSlot, setCurrentSlot] = useState(0);
   // On screen and not under a pushed page.
   const { box, visible } = useRouteVisibility(ignoreVisibility);
-  const autoPlay = useAutoPlay(carousel.autoPlay && visible);
-  // Set up after the horizontal carousel, which shares this screen's first frames, not in its task.
-  const built = useAfterNextFrame();
   const changed = useRef<number | null>(null);
+  const { attachViewport, engine } = useLoopingCarousel({
+    align: 'center',
+    onSelect: (slot) => {
+      const index = itemOfSlot(slot, items.length);
+      changed.current = index;
+      setCurrentSlot(slot);
+      setCurrentIndex(index);
+    },
+  });
+  useAutoPlay(engine, carousel.autoPlay && visible);
   useEffect(() => {
     if (changed.current === null) return;
     const index = changed.current;
@@ -198,32 +202,23 @@ export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: New
   return (
     <div className={styles.verticalColumn}>
       <div ref={box} style={{ width: w(375), height: w(215) }} data-testid="vertical-carousel">
-        {built && (
-          <Swiper
-            className={styles.swiper}
-            loop
-            centeredSlides
-            slidesPerView={1 / 0.47}
-            speed={transitionMs}
-            onRealIndexChange={(s) => {
-              const index = itemOfSlot(s.realIndex, items.length);
-              changed.current = index;
-              setCurrentSlot(s.realIndex);
-              setCurrentIndex(index);
-            }}
-            {...autoPlay}
+        <div ref={attachViewport} className={styles.viewport} data-pager-viewport="" {...ownsSidewaysSwipe}>
+          {/* Until the engine is set up, CSS centres slot 0 and puts the last slot before it. */}
+          <div
+            className={`${styles.strip} ${engine ? '' : styles.centredBeforeSetUp}`}
+            style={{ '--slots': slots.length } as CSSProperties}
           >
             {slots.map((slot) => (
-              <SwiperSlide key={slot} className={styles.page}>
+              <div key={slot} className={`${styles.page} ${styles.narrowPage}`} data-slot={slot}>
                 <VerticalSlide
                   item={items[itemOfSlot(slot, items.length)]!}
                   current={slot === currentSlot}
                   onTap={onTap}
                 />
-              </SwiperSlide>
+              </div>
             ))}
-          </Swiper>
-        )}
+          </div>
+        </div>
       </div>
       <div style={{ height: h(8) }} />
       <ExpandingDotsIndicator count={items.length} active={currentIndex} size={w(5)} spacing={w(5)} />
