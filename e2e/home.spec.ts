@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Touch } from './fixtures';
 import { untilResting } from './fixtures/scroll_rest';
-import { stripRest } from './fixtures/strip_rest';
+import { carouselRest } from './fixtures/carousel_rest';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
 const home = (page: Page) => page.getByTestId('home-tab');
@@ -287,7 +287,7 @@ test("the home carousels play on by themselves and rest on a slide after quick a
   const slotsOf = (carousel: Locator) => carousel.locator('[data-slot]').count();
   // An auto-play step is up to 4 s away.
   const rests = async (carousel: Locator, index: number) =>
-    expect.poll(() => stripRest(carousel), { timeout: 8000 }).toEqual({ index, moving: false });
+    expect.poll(() => carouselRest(carousel), { timeout: 8000 }).toEqual({ index, moving: false });
   const stroke = async (carousel: Locator, from: number, dx: number, durationMs: number) => {
     const { y, height } = (await carousel.boundingBox())!;
     await touch.swipe({ x: from, y: y + height / 2 }, { x: from + dx, y: y + height / 2 + 6 }, durationMs);
@@ -295,8 +295,8 @@ test("the home carousels play on by themselves and rest on a slide after quick a
 
   // Each steps on by itself. Right after a step, 4 s pass before the next: the strokes fit in them.
   const bannerSlots = await slotsOf(banner);
-  await expect.poll(async () => (await stripRest(banner)).index).toBeGreaterThanOrEqual(0);
-  const first = (await stripRest(banner)).index;
+  await expect.poll(async () => (await carouselRest(banner)).index).toBeGreaterThanOrEqual(0);
+  const first = (await carouselRest(banner)).index;
   await rests(banner, (first + 1) % bannerSlots);
   // A quick stroke, and a slow one that lifts past half a slide, each end on a whole slide.
   await stroke(banner, 330, -270, 230);
@@ -312,8 +312,8 @@ test("the home carousels play on by themselves and rest on a slide after quick a
     const src = await vertical.locator(`[data-slot="${slot}"] img[src^="http"]`).getAttribute('src');
     await expect(headerPicture).toHaveAttribute('src', src!);
   };
-  await expect.poll(async () => (await stripRest(vertical)).index).toBeGreaterThanOrEqual(0);
-  const start = (await stripRest(vertical)).index;
+  await expect.poll(async () => (await carouselRest(vertical)).index).toBeGreaterThanOrEqual(0);
+  const start = (await carouselRest(vertical)).index;
   await rests(vertical, (start + 1) % verticalSlots);
   await showsInHeader((start + 1) % verticalSlots);
   await stroke(vertical, 260, -100, 150);
@@ -344,11 +344,11 @@ test('a finger swipes between the channels; on a banner it moves the banner, up 
   const slides = await banner.locator('[data-slot]').count();
   const { y, height } = (await banner.boundingBox())!;
   // Right after a step of its own, 4 s pass before the next.
-  await expect.poll(async () => (await stripRest(banner)).index, { timeout: 8000 }).toBe(1);
+  await expect.poll(async () => (await carouselRest(banner)).index, { timeout: 8000 }).toBe(1);
   await across(-250, y + height / 2);
-  await expect.poll(() => stripRest(banner)).toEqual({ index: 2 % slides, moving: false });
+  await expect.poll(() => carouselRest(banner)).toEqual({ index: 2 % slides, moving: false });
   await across(250, y + height / 2);
-  await expect.poll(() => stripRest(banner)).toEqual({ index: 1, moving: false });
+  await expect.poll(() => carouselRest(banner)).toEqual({ index: 1, moving: false });
   await expect(channelTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
 
   // Elsewhere the channels turn.

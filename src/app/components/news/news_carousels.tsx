@@ -3,6 +3,8 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import { RouteContext } from '#/platform/navigation';
 import { h, r, w } from '#/platform/screen';
 import { AppNetworkImage } from '#/app/core/components/network_image';
+import { Pager, PagerSlide } from '#/app/core/components/pager/pager';
+import { usePager } from '#/app/core/components/pager/use_pager';
 import { useTabPageShown } from '#/app/core/components/tab_pages';
 import type {
   CarouselItemVm,
@@ -12,14 +14,17 @@ import type {
 import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle } from '#/app/values/text_styles';
 import { AppText } from '#/app/components/app_text';
-import { ownsSidewaysSwipe } from '#/app/components/tabs/sideways_swipe';
 import { useRouteVisibility } from '#/app/components/use_route_visibility';
 import { carouselSlots, itemOfSlot } from './carousel_slots';
-import { useLoopingCarousel } from './use_looping_carousel';
 import { ExpandingDotsIndicator, WormIndicator } from './page_indicators';
 import styles from './news_carousels.module.css';
 
 const autoplayDelay = 4000;
+/**
+ * The engine's settle speed for the auto-play's steps (its own unit, not ms): at 60 Hz a slide is
+ * 80 % over in 200 ms and 95 % in 300 ms, decelerating, without a visible overshoot.
+ */
+const stepDuration = 18;
 
 /**
  * Moves to the next slide every 4 s while `wanted`; a finger on the carousel stops the count and
@@ -87,11 +92,16 @@ export function NewsHorizontalCarouselView({ carousel, onTap }: NewsHorizontalCa
   const items = carousel.items;
   const [currentIndex, setCurrentIndex] = useState(0);
   const hidden = useHidden();
-  const { attachViewport, engine } = useLoopingCarousel({
-    align: 'start',
+  // The first slide is laid out by CSS where the engine puts it, so the engine, which measures every
+  // slide, is set up after the first frame.
+  const pager = usePager({
+    axis: 'x',
+    loop: true,
+    duration: stepDuration,
+    setUpWhenIdle: true,
     onSelect: (slot) => setCurrentIndex(itemOfSlot(slot, items.length)),
   });
-  useAutoPlay(engine, carousel.autoPlay && items.length > 1 && !hidden);
+  useAutoPlay(pager.api, carousel.autoPlay && items.length > 1 && !hidden);
   const box: CSSProperties = { position: 'relative', height: w(180), width: '100%' };
   if (items.length === 0) return <div style={box} />;
   if (items.length === 1) {
@@ -104,15 +114,13 @@ export function NewsHorizontalCarouselView({ carousel, onTap }: NewsHorizontalCa
   const slots = carouselSlots(items.length, 4);
   return (
     <div style={box} data-testid="horizontal-carousel">
-      <div ref={attachViewport} className={styles.viewport} data-pager-viewport="" {...ownsSidewaysSwipe}>
-        <div className={styles.strip}>
-          {slots.map((slot) => (
-            <div key={slot} className={styles.page} data-slot={slot}>
-              <HorizontalSlide item={items[itemOfSlot(slot, items.length)]!} onTap={onTap} />
-            </div>
-          ))}
-        </div>
-      </div>
+      <Pager pager={pager} axis="x">
+        {slots.map((slot) => (
+          <PagerSlide key={slot} className={styles.page} data-slot={slot}>
+            <HorizontalSlide item={items[itemOfSlot(slot, items.length)]!} onTap={onTap} />
+          </PagerSlide>
+        ))}
+      </Pager>
       <div className={styles.wormPlace} style={{ right: w(37.33), bottom: w(8) }}>
         <WormIndicator
           count={items.length}
@@ -181,8 +189,12 @@ export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: New
   // On screen and not under a pushed page.
   const { box, visible } = useRouteVisibility(ignoreVisibility);
   const changed = useRef<number | null>(null);
-  const { attachViewport, engine } = useLoopingCarousel({
+  const pager = usePager({
+    axis: 'x',
+    loop: true,
     align: 'center',
+    duration: stepDuration,
+    setUpWhenIdle: true,
     onSelect: (slot) => {
       const index = itemOfSlot(slot, items.length);
       changed.current = index;
@@ -190,7 +202,7 @@ export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: New
       setCurrentIndex(index);
     },
   });
-  useAutoPlay(engine, carousel.autoPlay && visible);
+  useAutoPlay(pager.api, carousel.autoPlay && visible);
   useEffect(() => {
     if (changed.current === null) return;
     const index = changed.current;
@@ -202,23 +214,23 @@ export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: New
   return (
     <div className={styles.verticalColumn}>
       <div ref={box} style={{ width: w(375), height: w(215) }} data-testid="vertical-carousel">
-        <div ref={attachViewport} className={styles.viewport} data-pager-viewport="" {...ownsSidewaysSwipe}>
-          {/* Until the engine is set up, CSS centres slot 0 and puts the last slot before it. */}
-          <div
-            className={`${styles.strip} ${engine ? '' : styles.centredBeforeSetUp}`}
-            style={{ '--slots': slots.length } as CSSProperties}
-          >
-            {slots.map((slot) => (
-              <div key={slot} className={`${styles.page} ${styles.narrowPage}`} data-slot={slot}>
-                <VerticalSlide
-                  item={items[itemOfSlot(slot, items.length)]!}
-                  current={slot === currentSlot}
-                  onTap={onTap}
-                />
-              </div>
-            ))}
-          </div>
-        </div>
+        {/* Until the engine is set up, CSS centres slot 0 and puts the last slot before it. */}
+        <Pager pager={pager} axis="x" className={pager.api ? undefined : styles.centredBeforeSetUp}>
+          {slots.map((slot) => (
+            <PagerSlide
+              key={slot}
+              className={styles.page}
+              style={{ flexBasis: '47%', '--slots': slots.length } as CSSProperties}
+              data-slot={slot}
+            >
+              <VerticalSlide
+                item={items[itemOfSlot(slot, items.length)]!}
+                current={slot === currentSlot}
+                onTap={onTap}
+              />
+            </PagerSlide>
+          ))}
+        </Pager>
       </div>
       <div style={{ height: h(8) }} />
       <ExpandingDotsIndicator count={items.length} active={currentIndex} size={w(5)} spacing={w(5)} />

@@ -257,7 +257,7 @@ describe('NewsVerticalCarouselView', () => {
     );
     expect(container.querySelectorAll('[data-current="true"]')).toHaveLength(1);
     expect(container.querySelector('[data-current="true"]')).toHaveAccessibleName('一');
-    expect(container.querySelector('[data-slot="0"]')?.parentElement?.className).toMatch(
+    expect(container.querySelector('[data-slot="0"]')?.closest('[data-pager-axis]')?.className).toMatch(
       /centredBeforeSetUp/,
     );
     expect(screen.getByRole('img', { name: '第1张，共3张' })).toBeInTheDocument();
