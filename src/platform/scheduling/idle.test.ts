@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenIdle } from './idle';
+import { afterIdleFrame, whenIdle } from './idle';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -33,5 +33,30 @@ describe('whenIdle', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
+  });
+
+  it('gives queued callers a frame each, every one after an idle period', async () => {
+    const idle: IdleRequestCallback[] = [];
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.useFakeTimers();
+    const done: string[] = [];
+    void afterIdleFrame(800).then(() => done.push('first'));
+    void afterIdleFrame(800).then(() => done.push('second'));
+    const step = async (queue: ((argument: never) => void)[]) => {
+      await vi.advanceTimersByTimeAsync(0);
+      queue.shift()?.({ didTimeout: false, timeRemaining: () => 10 } as never);
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    await step(idle);
+    expect(done).toEqual([]);
+    await step(frames);
+    expect(done).toEqual(['first']);
+    // The second asks for its idle period only now, and waits for a frame of its own.
+    await step(idle);
+    expect(done).toEqual(['first']);
+    await step(frames);
+    expect(done).toEqual(['first', 'second']);
   });
 });

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { afterNextFrame } from '#/platform/scheduling/after_frame';
-import { whenIdle } from '#/platform/scheduling/idle';
+import { afterIdleFrame } from '#/platform/scheduling/idle';
 
 /** Waits at most this long for an idle period after the first frame. */
 const IDLE_TIMEOUT_MS = 1000;
 
 /**
- * True at once unless `wait`; else false until the caller's first frame is drawn and the main thread
- * is next idle, so that what the caller sets up then runs in a task of its own, behind the screen's
- * first content.
+ * True at once unless `wait`; else false until the caller's first frame is drawn, the main thread
+ * has been idle and the next frame is drawn: what the caller sets up then runs in a task of its own
+ * (one per frame for several callers), behind the screen's first content, with the layout done.
  */
 export function useIdleAfterFirstFrame(wait: boolean): boolean {
   const [ready, setReady] = useState(!wait);
@@ -16,7 +16,7 @@ export function useIdleAfterFirstFrame(wait: boolean): boolean {
     if (ready) return;
     let live = true;
     void afterNextFrame()
-      .then(() => whenIdle(IDLE_TIMEOUT_MS))
+      .then(() => afterIdleFrame(IDLE_TIMEOUT_MS))
       .then(() => {
         if (live) setReady(true);
       });
