@@ -1,5 +1,6 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { followDetachedTouches } from './follow_detached_touches';
 import { strokeOwnedInside, type PagerAxis } from './stroke_owner';
 import { useIdleAfterFirstFrame } from './use_idle_after_first_frame';
 
@@ -96,8 +97,12 @@ export function usePager(options: PagerOptions): PagerHandle {
         report();
         latest.current.onSettle?.(embla.selectedScrollSnap());
       });
+    const stopFollowing = followDetachedTouches(viewport, () =>
+      embla.internalEngine().dragHandler.pointerDown(),
+    );
     setApi(embla);
     return () => {
+      stopFollowing();
       embla.destroy();
       setApi(undefined);
     };
