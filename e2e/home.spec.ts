@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Touch } from './fixtures';
 import { untilResting } from './fixtures/scroll_rest';
 import { carouselRest } from './fixtures/carousel_rest';
+import { untilStripRests } from './fixtures/pager';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
 const home = (page: Page) => page.getByTestId('home-tab');
@@ -14,6 +15,8 @@ async function showChannel(page: Page, name: string): Promise<Locator> {
   const tab = channelTab(page, name);
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
+  // The channel slides in; a list measured or scrolled while it slides is not where the finger sees it.
+  await untilStripRests(channels(page).getByTestId('tab-pager'));
   return shownChannel(page);
 }
 
