@@ -209,8 +209,8 @@ describe('NewsHorizontalCarouselView', () => {
       hiddenBy(hidden, <NewsHorizontalCarouselView carousel={carousel} onTap={() => {}} />);
     const { rerender } = render(view(false));
     const shown = () => screen.getByRole('img', { name: /共3张/ }).getAttribute('aria-label');
-    // The engine is set up after the first frame; the count starts then.
-    await act(() => vi.advanceTimersByTimeAsync(20));
+    // The engine is set up a few frames after the first one; the count starts then.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     act(() => {
       vi.advanceTimersByTime(3999);
     });
