@@ -291,6 +291,17 @@ test("the home carousels play on by themselves and rest on a slide after quick a
   // An auto-play step is up to 4 s away.
   const rests = async (carousel: Locator, index: number) =>
     expect.poll(() => carouselRest(carousel), { timeout: 8000 }).toEqual({ index, moving: false });
+  const restingSlot = async (carousel: Locator) => {
+    let slot = -1;
+    await expect
+      .poll(async () => {
+        const { index, moving } = await carouselRest(carousel);
+        slot = moving ? -1 : index;
+        return slot;
+      })
+      .toBeGreaterThanOrEqual(0);
+    return slot;
+  };
   const stroke = async (carousel: Locator, from: number, dx: number, durationMs: number) => {
     const { y, height } = (await carousel.boundingBox())!;
     await touch.swipe({ x: from, y: y + height / 2 }, { x: from + dx, y: y + height / 2 + 6 }, durationMs);
@@ -298,8 +309,7 @@ test("the home carousels play on by themselves and rest on a slide after quick a
 
   // Each steps on by itself. Right after a step, 4 s pass before the next: the strokes fit in them.
   const bannerSlots = await slotsOf(banner);
-  await expect.poll(async () => (await carouselRest(banner)).index).toBeGreaterThanOrEqual(0);
-  const first = (await carouselRest(banner)).index;
+  const first = await restingSlot(banner);
   await rests(banner, (first + 1) % bannerSlots);
   // A quick stroke, and a slow one that lifts past half a slide, each end on a whole slide.
   await stroke(banner, 330, -270, 230);
@@ -315,8 +325,7 @@ test("the home carousels play on by themselves and rest on a slide after quick a
     const src = await vertical.locator(`[data-slot="${slot}"] img[src^="http"]`).getAttribute('src');
     await expect(headerPicture).toHaveAttribute('src', src!);
   };
-  await expect.poll(async () => (await carouselRest(vertical)).index).toBeGreaterThanOrEqual(0);
-  const start = (await carouselRest(vertical)).index;
+  const start = await restingSlot(vertical);
   await rests(vertical, (start + 1) % verticalSlots);
   await showsInHeader((start + 1) % verticalSlots);
   await stroke(vertical, 260, -100, 150);
