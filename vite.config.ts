@@ -3,10 +3,12 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appPort } from './local-portal/ports.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { documentSplashPlugin } from './scripts/document_splash.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    documentSplashPlugin(),
     contentSecurityPolicyPlugin(
       loadEnv(mode, process.cwd()).VITE_SETTINGS_PROFILE === 'production' ? 'production' : 'local',
       fileURLToPath(new URL('./public/app.env', import.meta.url)),
