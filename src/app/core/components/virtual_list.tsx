@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { VList, Virtualizer, type CacheSnapshot, type CustomItemComponentProps } from 'virtua';
 import { devicePixel, screenHeight } from '#/platform/screen';
 import { FlingWatcher, ListFling } from './list_fling';
@@ -62,17 +70,24 @@ export function firstScreen<T>(
   return { rows, cache: itemSizeOf ? [sizes, itemSize] : undefined };
 }
 
+/** Whether the row at an index has its height known ahead, on whole device pixels. */
+const SizedRows = createContext<(index: number) => boolean>(() => false);
+
 /**
- * A row's box as the list places it, with the list's layout containment, its top on a whole device
- * pixel. A contained box at a fraction of a pixel is painted up to two device pixels off its layout
- * (Chromium), and the next row then covers the hairline at its bottom. Rounded, a row may reach half
- * a device pixel into the next, which a row's hairline, a device pixel off its bottom, leaves clear.
+ * A row's box as the list places it. A row whose height is known ahead keeps the list's layout
+ * containment, its top on a whole device pixel; at a fraction of a pixel a contained box holding a
+ * row is painted up to two device pixels off its layout (Chromium), and the next row then covers
+ * the hairline at its bottom, so the other rows contain nothing. Rounded, a row may reach half a
+ * device pixel into the next, which a row's hairline, a device pixel off its bottom, leaves clear.
  */
-function ListItem({ style, children, ref }: CustomItemComponentProps) {
+function ListItem({ style, index, children, ref }: CustomItemComponentProps) {
+  const sized = useContext(SizedRows)(index);
   const top =
-    typeof style.top === 'number' ? Math.round(style.top / devicePixel()) * devicePixel() : style.top;
+    sized && typeof style.top === 'number'
+      ? Math.round(style.top / devicePixel()) * devicePixel()
+      : style.top;
   return (
-    <div ref={ref} style={{ ...style, top }}>
+    <div ref={ref} style={{ ...style, top, contain: sized ? style.contain : undefined }}>
       {children}
     </div>
   );
@@ -124,34 +139,40 @@ export function VirtualList<T>({
     onScroll?.(offset);
   };
   const seeded = { ssrCount: first.rows || undefined, cache: first.cache };
+  const sized = (index: number) => {
+    const item = data[index];
+    return item !== undefined && itemSizeOf?.(item, index) !== undefined;
+  };
   return (
     <ListFling value={fling}>
-      {scrollParent ? (
-        <Virtualizer
-          ref={handleRef}
-          data={data}
-          scrollRef={scrollParent}
-          startMargin={startMargin}
-          itemSize={itemSize}
-          {...seeded}
-          item={ListItem}
-          onScroll={scrolled}
-        >
-          {rowOf}
-        </Virtualizer>
-      ) : (
-        <VList
-          ref={handleRef}
-          data={data}
-          itemSize={itemSize}
-          {...seeded}
-          item={ListItem}
-          style={{ height: '100%', ...style }}
-          onScroll={scrolled}
-        >
-          {rowOf}
-        </VList>
-      )}
+      <SizedRows value={sized}>
+        {scrollParent ? (
+          <Virtualizer
+            ref={handleRef}
+            data={data}
+            scrollRef={scrollParent}
+            startMargin={startMargin}
+            itemSize={itemSize}
+            {...seeded}
+            item={ListItem}
+            onScroll={scrolled}
+          >
+            {rowOf}
+          </Virtualizer>
+        ) : (
+          <VList
+            ref={handleRef}
+            data={data}
+            itemSize={itemSize}
+            {...seeded}
+            item={ListItem}
+            style={{ height: '100%', ...style }}
+            onScroll={scrolled}
+          >
+            {rowOf}
+          </VList>
+        )}
+      </SizedRows>
     </ListFling>
   );
 }
