@@ -28,8 +28,16 @@ describe('firstScreen', () => {
       count: 20,
       rows: 3,
     },
-  ])('$name', ({ size, known, count, rows }) => {
-    expect(firstScreen(entries(count), size, known, 812).rows).toBe(rows);
+    {
+      name: 'a tall first block counts as at least its boxes, bringing no rows under it',
+      size: 100,
+      known: undefined,
+      least: (i: number) => (i === 0 ? 700 : undefined),
+      count: 20,
+      rows: 3,
+    },
+  ])('$name', ({ size, known, least, count, rows }) => {
+    expect(firstScreen(entries(count), size, known, 812, least).rows).toBe(rows);
   });
 
   it('hands the known heights to the list ahead, the others to be measured', () => {

@@ -35,6 +35,11 @@ export interface VirtualListProps<T> {
   itemSize?: number;
   /** The exact height of a row known before it is drawn, on whole device pixels; undefined when not known. */
   itemSizeOf?: (item: T, index: number) => number | undefined;
+  /**
+   * A row's least height where it is not known exactly (a block whose text sets its height): only
+   * counts the rows of the first screen, so that a tall first row does not bring rows under it.
+   */
+  leastSizeOf?: (item: T, index: number) => number | undefined;
   style?: CSSProperties;
   /** Every scroll, with the offset from the top. */
   onScroll?: (offset: number) => void;
@@ -53,6 +58,7 @@ export function firstScreen<T>(
   itemSize: number | undefined,
   itemSizeOf: ((item: T, index: number) => number | undefined) | undefined,
   height: number,
+  leastSizeOf?: (item: T, index: number) => number | undefined,
 ): { rows: number; cache: CacheSnapshot | undefined } {
   if (itemSize === undefined && !itemSizeOf) return { rows: 0, cache: undefined };
   const sizes: number[] = [];
@@ -62,7 +68,7 @@ export function firstScreen<T>(
     const known = itemSizeOf?.(item, index);
     sizes.push(known ?? -1);
     if (covered < height) {
-      covered += known ?? itemSize ?? 0;
+      covered += known ?? leastSizeOf?.(item, index) ?? itemSize ?? 0;
       rows = index + 1;
     }
   }
@@ -121,6 +127,7 @@ export function VirtualList<T>({
   startMargin,
   itemSize,
   itemSizeOf,
+  leastSizeOf,
   style,
   onScroll,
   handleRef,
@@ -130,7 +137,7 @@ export function VirtualList<T>({
   useEffect(() => () => fling.dispose(), [fling]);
   // Read by the list on its first render only.
   const [first] = useState(() =>
-    firstScreen(data, itemSize, itemSizeOf, screenHeight() - (startMargin ?? 0)),
+    firstScreen(data, itemSize, itemSizeOf, screenHeight() - (startMargin ?? 0), leastSizeOf),
   );
   // A new builder starts afresh: its rows may show something else.
   const rowOf = useMemo(() => new RowBuilder(renderItem), [renderItem]).row;

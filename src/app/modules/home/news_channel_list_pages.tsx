@@ -122,6 +122,19 @@ const NewsRow = memo(function NewsRow({ item, c }: { item: NewsItemVm; c: BaseNe
 
 const rowHeight = (row: Row) => ('kind' in row ? undefined : newsRowHeight(row));
 
+/** The top views' boxes of fixed size, and a one-line title per headline: what they take at least. */
+function topViewsLeastHeight(views: readonly TopView[]): number {
+  const blocks = views.map((view) => {
+    if (view instanceof HeadlineVm) return w(23.33) + h(10) + view.items.length * (h(14) + w(18) * 1.3);
+    if (view instanceof HorizontalCarouselVm) return w(180);
+    if (view instanceof VerticalCarouselVm) return w(215) + h(8) + w(5) + h(15);
+    return h(10) + w(80);
+  });
+  return blocks.reduce((sum, block) => sum + block, h(0.35));
+}
+
+const rowLeastHeight = (row: Row) => ('kind' in row ? topViewsLeastHeight(row.views) : undefined);
+
 function NewsListView({ c }: { c: BaseNewsListController }) {
   useListScroll(c.scrollController);
   const rows = rowsOf(c.data.topViews, c.data.list);
@@ -135,7 +148,13 @@ function NewsListView({ c }: { c: BaseNewsListController }) {
     [c],
   );
   return (
-    <VirtualList data={rows} itemSize={h(USUAL_ROW_HEIGHT)} itemSizeOf={rowHeight} renderItem={renderRow} />
+    <VirtualList
+      data={rows}
+      itemSize={h(USUAL_ROW_HEIGHT)}
+      itemSizeOf={rowHeight}
+      leastSizeOf={rowLeastHeight}
+      renderItem={renderRow}
+    />
   );
 }
 
