@@ -11,6 +11,8 @@ const BLOCKING_GOAL_MS = 150;
 interface Figures {
   score: number;
   fcp: number;
+  /** The first paint in Lighthouse's own unthrottled load, before it simulates the slow phone. */
+  observedFcp: number;
   lcp: number;
   tbt: number;
   tti: number;
@@ -45,12 +47,15 @@ async function audit(page: Page): Promise<Figures> {
   const lhr = result?.lhr;
   if (!lhr) throw new Error('Lighthouse gave no report');
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const metrics = lhr.audits.metrics?.details as { items?: Record<string, unknown>[] } | undefined;
+  const observed = (name: string) => Number(metrics?.items?.[0]?.[name] ?? NaN);
   const summary = lhr.audits['resource-summary']?.details;
   const scripts =
     summary?.type === 'table' ? summary.items.find((item) => item.resourceType === 'script') : undefined;
   return {
     score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
     fcp: value('first-contentful-paint'),
+    observedFcp: observed('observedFirstContentfulPaint'),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     tti: value('interactive'),
@@ -99,6 +104,7 @@ export function lighthouseRun(): BenchRun {
         unit: 's' as const,
         ...(prefix === 'first' ? { goal: '≤ 1.20 s' } : {}),
       },
+      { key: `${prefix}ObservedFcp`, label: '  FCP as observed, unthrottled', unit: 's' as const },
       { key: `${prefix}Lcp`, label: '  LCP', unit: 's' as const, goal: '≤ 2.50 s' },
       { key: `${prefix}Tbt`, label: '  TBT', unit: 'ms' as const, goal: `≤ ${BLOCKING_GOAL_MS} ms` },
       { key: `${prefix}Tti`, label: '  TTI', unit: 's' as const },

@@ -124,12 +124,21 @@ function scriptSizes(fileOf: (path: string) => string) {
   };
 }
 
+/** The modules the served document preloads, by path. */
+function documentPreloads(fileOf: (path: string) => string): Set<string> {
+  const html = readFileSync(fileOf('/index.html'), 'utf8');
+  const links = html.match(/<link\b[^>]*\brel="modulepreload"[^>]*>/g) ?? [];
+  return new Set(links.map((link) => /\bhref="([^"]+)"/.exec(link)?.[1] ?? ''));
+}
+
 /** Start-up: a usual start each round, and the JavaScript loaded before the splash and the main page. */
 export function startRun(): BenchRun {
   let sizeOf: ReturnType<typeof scriptSizes> | undefined;
   /** The JavaScript whose fetch started before `time` in `run`. */
-  const jsBefore = (run: Timings, time: number) => {
-    const loaded = new Set(run.scripts.filter((s) => s.startTime < time).map((s) => s.name));
+  const jsBefore = (run: Timings, time: number, leaveOut = new Set<string>()) => {
+    const loaded = new Set(
+      run.scripts.filter((s) => s.startTime < time && !leaveOut.has(s.name)).map((s) => s.name),
+    );
     const total = { gzip: 0, brotli: 0, files: loaded.size };
     for (const name of loaded) {
       const size = sizeOf!(name);
@@ -166,7 +175,8 @@ export function startRun(): BenchRun {
       await page.goto(appOrigin);
       const run = await readTimings(page);
       const js = jsBefore(run, run.mainShown);
-      const splashJs = jsBefore(run, run.splashShown);
+      // What the splash itself needs: not the later screens' modules the document preloads beside it.
+      const splashJs = jsBefore(run, run.splashShown, documentPreloads(fileOf));
       return {
         figures: {
           splashPaint: run.splashPaint,
@@ -187,6 +197,8 @@ export function startRun(): BenchRun {
       };
     },
     trace: async ({ page, cdp }) => {
+      // From a blank page, so the trace holds none of the last start's unloading.
+      await page.goto('about:blank');
       const events = await recordTrace(cdp, async () => {
         await page.goto(appOrigin);
         await readTimings(page);

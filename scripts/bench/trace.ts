@@ -163,8 +163,13 @@ export function longTasks(events: TraceEvent[], overMs = 50): LongTask[] {
   const own = events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X');
   const origin = Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
   const samples = samplesOf(events, thread.pid, thread.tid);
+  // A trace of a start: the page that was there before unloads first; its tasks are not the start's.
+  const documentParsed =
+    events.find((e) => e.name === 'ParseHTML' && e.pid === thread.pid && e.tid === thread.tid)?.ts ??
+    -Infinity;
   const tasks = own
     .filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > overMs * 1000)
+    .filter((e) => e.ts + (e.dur ?? 0) >= documentParsed)
     .sort((a, b) => a.ts - b.ts)
     // A task inside another (a nested loop) belongs to it.
     .filter((e, index, all) => !all.slice(0, index).some((o) => o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0)));

@@ -173,7 +173,8 @@ export function VirtualList<T>({
             itemSize={itemSize}
             {...seeded}
             item={ListItem}
-            style={{ height: '100%', ...style }}
+            // pan-y: sideways strokes are a pager's around the list (see the pull-to-refresh box).
+            style={{ height: '100%', touchAction: 'pan-y', ...style }}
             onScroll={scrolled}
           >
             {rowOf}
