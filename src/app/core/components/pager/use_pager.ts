@@ -1,6 +1,8 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { followDetachedTouches } from './follow_detached_touches';
 import { strokeOwnedInside, type PagerAxis } from './stroke_owner';
+import { useIdleAfterFirstFrame } from './use_idle_after_first_frame';
 
 export interface PagerOptions {
   axis: PagerAxis;
@@ -11,6 +13,11 @@ export interface PagerOptions {
   loop?: boolean;
   /** How long a settle takes, in the engine's own units (about frames at 60 Hz); default 25. */
   duration?: number;
+  /**
+   * Makes the engine, which measures every page, only after the first frame is drawn, in idle time:
+   * for a pager whose CSS already lays out its first page where the engine will put it.
+   */
+  setUpWhenIdle?: boolean;
   /** Asked at every touch: false leaves the stroke to the content; `scrollTo` still moves the pager. */
   draggable?: () => boolean;
   /** A finger took the strip (the stroke runs along the axis). */
@@ -59,10 +66,16 @@ export function usePager(options: PagerOptions): PagerHandle {
   });
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [api, setApi] = useState<EmblaCarouselType>();
+  const setUpNow = useIdleAfterFirstFrame(options.setUpWhenIdle ?? false);
 
   useEffect(() => {
     // The engine needs both observers; without them (a test's document) the pager stays put.
-    if (!viewport || typeof ResizeObserver === 'undefined' || typeof IntersectionObserver === 'undefined')
+    if (
+      !viewport ||
+      !setUpNow ||
+      typeof ResizeObserver === 'undefined' ||
+      typeof IntersectionObserver === 'undefined'
+    )
       return;
     const { axis, startIndex = 0, align = 'start', loop = false, duration = 25 } = latest.current;
     const embla = EmblaCarousel(viewport, {
@@ -84,12 +97,16 @@ export function usePager(options: PagerOptions): PagerHandle {
         report();
         latest.current.onSettle?.(embla.selectedScrollSnap());
       });
+    const stopFollowing = followDetachedTouches(viewport, () =>
+      embla.internalEngine().dragHandler.pointerDown(),
+    );
     setApi(embla);
     return () => {
+      stopFollowing();
       embla.destroy();
       setApi(undefined);
     };
-  }, [viewport]);
+  }, [viewport, setUpNow]);
 
   return {
     attachViewport: setViewport,
