@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext, type RouteStatus } from '#/platform/navigation';
@@ -13,7 +13,8 @@ import {
 import type { VideoVm } from '#/app/data/models/view/video_vm';
 import { carouselSlots, itemOfSlot } from './carousel_slots';
 import { NewsHorizontalCarouselView, NewsVerticalCarouselView } from './news_carousels';
-import { NewsItemView, newsLayout } from './news_item_view';
+import { setScreenSize } from '#/platform/screen';
+import { NewsItemView, newsLayout, newsRowHeight } from './news_item_view';
 import { NewsHeadlineView } from './news_top_views';
 import { HeadlineVm } from '#/app/data/models/view/news_list_vm';
 
@@ -145,6 +146,43 @@ describe('NewsItemView', () => {
   });
 });
 
+describe('newsRowHeight', () => {
+  afterEach(() => setScreenSize({ width: 375, height: 812 }));
+
+  // One device pixel is one logical pixel here: the divider is drawn a pixel high, a pixel off the bottom.
+  it.each([
+    {
+      name: 'a small picture: its picture, paddings, divider and the pixel under it',
+      item: article(),
+      height: 24 + 73 + 2,
+    },
+    {
+      name: 'a small article without a picture, rounded up to a whole pixel',
+      item: article({ imageUrls: [] }),
+      height: 99,
+    },
+    {
+      name: 'a video: cover, gap and bottom line',
+      item: { type: 'video' as const, video },
+      height: Math.ceil(24 + 186.67 + 8 + 12 + 2),
+    },
+  ])('$name', ({ item, height }) => {
+    expect(newsRowHeight(item)).toBe(height);
+  });
+
+  it('lands on whole pixels on a screen of another scale, and never below its content', () => {
+    setScreenSize({ width: 360, height: 640 });
+    const height = newsRowHeight({ type: 'video', video })!;
+    expect(Number.isInteger(height)).toBe(true);
+    expect(height).toBeGreaterThanOrEqual((640 / 812) * 32 + (360 / 375) * (186.67 + 12) + 2);
+  });
+
+  it('is left to the list to measure where the title sets the height', () => {
+    expect(newsRowHeight(article({ listStyleMode: 'big-picture' }))).toBeUndefined();
+    expect(newsRowHeight(article({ listStyleMode: 'picture-list' }))).toBeUndefined();
+  });
+});
+
 describe('carousel slots', () => {
   it('repeats the list up to the minimum and maps each slot back by position', () => {
     expect(carouselSlots(0, 8)).toEqual([]);
@@ -159,6 +197,21 @@ const slide = (title: string, image = pic(title || 'untitled')): CarouselItemVm 
   link: `grel://news/${title}`,
   image,
 });
+
+/** The observers and media queries the carousel engine needs, which the test document lacks. */
+function withCarouselObservers(): void {
+  class Inert {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  vi.stubGlobal('ResizeObserver', Inert);
+  vi.stubGlobal('IntersectionObserver', Inert);
+  vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
+}
 
 describe('NewsHorizontalCarouselView', () => {
   it('no slides leave an empty box; one slide shows alone, tappable, without indicator', () => {
@@ -186,13 +239,16 @@ describe('NewsHorizontalCarouselView', () => {
       name: 'its tab page is hidden',
       hiddenBy: (hidden: boolean, child: ReactNode) => <TabPageShown shown={!hidden}>{child}</TabPageShown>,
     },
-  ])('moves on every 4 s, but not while $name', ({ hiddenBy }) => {
+  ])('moves on every 4 s, but not while $name', async ({ hiddenBy }) => {
     vi.useFakeTimers();
+    withCarouselObservers();
     const carousel = new HorizontalCarouselVm([slide('一'), slide('二'), slide('三')], true);
     const view = (hidden: boolean) =>
       hiddenBy(hidden, <NewsHorizontalCarouselView carousel={carousel} onTap={() => {}} />);
     const { rerender } = render(view(false));
     const shown = () => screen.getByRole('img', { name: /共3张/ }).getAttribute('aria-label');
+    // The engine is set up a few frames after the first one; the count starts then.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     act(() => {
       vi.advanceTimersByTime(3999);
     });
@@ -212,6 +268,7 @@ describe('NewsHorizontalCarouselView', () => {
     });
     expect(shown()).toBe('第3张，共3张');
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   it('two slides show the indicator on the first', () => {
@@ -226,7 +283,8 @@ describe('NewsHorizontalCarouselView', () => {
 });
 
 describe('NewsVerticalCarouselView', () => {
-  it('builds its slides a frame after it mounts, then starts on slide 0: only its slot is undimmed, even with a repeated address; an empty title shows no text', async () => {
+  it('lays out its slides in the first render, slot 0 centred before the engine is set up: only its slot is undimmed, even with a repeated address; an empty title shows no text', () => {
+    withCarouselObservers();
     const same = pic('same');
     const { container } = render(
       <NewsVerticalCarouselView
@@ -235,13 +293,16 @@ describe('NewsVerticalCarouselView', () => {
         onPageChanged={() => {}}
       />,
     );
-    expect(container.querySelector('[role="button"]')).toBeNull();
-    await waitFor(() => expect(container.querySelectorAll('[data-current="true"]')).toHaveLength(1));
+    expect(container.querySelectorAll('[data-current="true"]')).toHaveLength(1);
     expect(container.querySelector('[data-current="true"]')).toHaveAccessibleName('一');
+    expect(container.querySelector('[data-slot="0"]')?.closest('[data-pager-axis]')?.className).toMatch(
+      /centredBeforeSetUp/,
+    );
     expect(screen.getByRole('img', { name: '第1张，共3张' })).toBeInTheDocument();
     const untitled = container.querySelectorAll('[role="button"]:not([aria-label])');
     expect(untitled.length).toBeGreaterThan(0);
     expect(untitled[0]?.textContent).toBe('');
+    vi.unstubAllGlobals();
   });
 
   it('no slides take no room', () => {

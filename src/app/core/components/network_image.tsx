@@ -99,6 +99,8 @@ function Picture({
           src={url}
           alt=""
           draggable={false}
+          // Decoded off the main thread: a list's pictures would otherwise take the frames of its scroll.
+          decoding="async"
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
         />
@@ -131,9 +133,11 @@ export interface AppNetworkBlurImageProps {
   height: number;
   sigma: number;
   fit?: ImageFit;
+  /** The largest picture of the first screen: fetched ahead of the others. */
+  first?: boolean;
 }
 
-function BlurPicture({ url, width, height, sigma }: AppNetworkBlurImageProps) {
+function BlurPicture({ url, width, height, sigma, first }: AppNetworkBlurImageProps) {
   const [status, setStatus] = useState<LoadStatus>(url ? 'loading' : 'failed');
   return (
     <div
@@ -148,6 +152,7 @@ function BlurPicture({ url, width, height, sigma }: AppNetworkBlurImageProps) {
           src={url}
           alt=""
           draggable={false}
+          fetchPriority={first ? 'high' : undefined}
           style={{
             width,
             height,
