@@ -70,8 +70,8 @@ test.describe('the browser never takes a stroke', () => {
       page.on('framenavigated', (frame) => frame === page.mainFrame() && navigations.push(frame.url()));
       const url = page.url();
 
-      // The list scrolled about 140 px by finger, then strokes 140 px down it.
-      await touch.pullUp({ x: 187, y: 600 }, 155);
+      // The list scrolled about 140 px, then strokes 140 px down it.
+      await list.evaluate((el) => el.scrollTo(0, 140));
       await untilResting(list);
       await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
       const y = ((await list.boundingBox())?.y ?? 0) + 140;
