@@ -93,4 +93,26 @@ test.describe('the browser never takes a stroke', () => {
       expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
     });
   }
+
+  test('two flat rightward strokes that nothing takes (the search row, the bottom bar) do nothing', async ({
+    app,
+    page,
+    touch,
+  }) => {
+    await app.start();
+    const navigations: string[] = [];
+    page.on('framenavigated', (frame) => frame === page.mainFrame() && navigations.push(frame.url()));
+    const search = await page.getByText('搜索游戏、攻略、礼包').boundingBox();
+    const bar = await page.getByRole('tab', { name: '首页' }).boundingBox();
+    for (const box of [search, bar]) {
+      const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+      for (let stroke = 0; stroke < 2; stroke += 1) {
+        await touch.swipe({ x: 30, y }, { x: 330, y }, 200);
+        // As above: a history navigation starts within a few frames of the lift.
+        await page.waitForEvent('framenavigated', { timeout: 1000 }).catch(() => undefined);
+        expect(navigations, 'the browser navigated').toEqual([]);
+      }
+    }
+    await expect(app.mainPage).toBeVisible();
+  });
 });
