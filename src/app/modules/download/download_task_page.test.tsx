@@ -47,12 +47,13 @@ describe('DownloadTaskPage', () => {
       storeRecord('1', 'paused', 0.2);
       storeRecord('2', 'complete', 1);
     });
-    await vi.waitFor(() => expect(rows()).toHaveLength(3));
-    expect(rows().map((row) => row.querySelector('button')?.textContent)).toEqual([
-      '下载中',
-      '暂停中',
-      '安装',
-    ]);
+    await vi.waitFor(() =>
+      expect(rows().map((row) => row.querySelector('button')?.textContent)).toEqual([
+        '下载中',
+        '暂停中',
+        '安装',
+      ]),
+    );
     expect(screen.getByRole('button', { name: '删除所有任务' })).toBeInTheDocument();
   });
 
