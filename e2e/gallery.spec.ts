@@ -22,7 +22,7 @@ interface GalleryModules {
 async function exposeModules(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>;
-    const { AppRouter } = await load('/src/app/routes/app_router.ts');
+    const { AppRouter } = await load('/src/app/navigation/app_router.ts');
     const { GalleryVm } = await load('/src/app/data/models/view/game_vm.ts');
     const { registry } = (await load('/src/platform/registry/index.ts')) as {
       registry: { find(type: unknown): unknown };

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRouteStatus, type Route } from '#/platform/navigation';
 import { BaseDialog, DialogContextValue, type DialogContext } from '#/app/core/components/base_dialog';
-import { appNavigator } from './app_navigation';
+import { closeRoute, openOverlay } from '#/app/navigation/app_navigation';
 import styles from './app_dialog.module.css';
 
 export const DIALOG_TRANSITION_MS = 200;
@@ -18,7 +18,7 @@ function renderView(view: DialogView): ReactNode {
 
 /** A context that closes exactly this route, and only if it is still open. */
 export function dialogContextFor(route: Route): DialogContext {
-  return { close: (result) => void appNavigator().finish(route, result) };
+  return { close: (result) => closeRoute(route, result) };
 }
 
 function useShown(): boolean {
@@ -65,7 +65,7 @@ export function showBaseDialog<T>(
   transition: DialogTransition,
   name = 'dialog',
 ): Promise<T | undefined> {
-  return appNavigator().openOverlay<T>({
+  return openOverlay<T>({
     kind: 'dialog',
     name,
     transitionMs: DIALOG_TRANSITION_MS,

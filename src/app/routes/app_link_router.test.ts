@@ -13,7 +13,7 @@ const router = vi.hoisted(() => ({
   calls: [] as unknown[][],
 }));
 
-vi.mock('./app_router', () => {
+vi.mock('#/app/navigation/app_router', () => {
   const record =
     (name: string) =>
     (...args: unknown[]) => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '#/platform/registry';
 import { setTranslations } from '#/platform/i18n';
-import { Navigator } from '#/platform/navigation';
 import { zh_CN } from '#/generated/zh_CN';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
@@ -11,6 +10,7 @@ import { GameRepository } from '#/app/data/repositories/game_repository';
 import { AppLoading } from '#/app/components/app_loading';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { GameReviewUpdatedEvent } from '#/app/services/events';
+import { recordOpenings, type RecordingNavigator } from '#/app/navigation/testing/recording_navigator';
 import { UserService } from '#/app/services/user_service';
 import { GameReviewPublishController } from './game_review_publish_controller';
 import { review, sampleGame } from './testing/review_fixtures';
@@ -25,7 +25,7 @@ const tags = [
 
 let signedIn: { id: string; name: string; avatarUrl?: string } | undefined;
 let games: { postGameReview: ReturnType<typeof vi.fn>; modifyGameReview: ReturnType<typeof vi.fn> };
-let pop: ReturnType<typeof vi.fn>;
+let navigator: RecordingNavigator;
 let fired: object[];
 let show: ReturnType<typeof vi.fn>;
 let hide: ReturnType<typeof vi.fn>;
@@ -51,8 +51,7 @@ beforeEach(() => {
     modifyGameReview: vi.fn(() => Promise.resolve()),
   };
   registry.put(GameRepository, games as unknown as GameRepository);
-  pop = vi.fn();
-  registry.put(Navigator, { pop } as unknown as Navigator);
+  navigator = recordOpenings();
   fired = [];
   const bus = new EventBusService();
   vi.spyOn(bus, 'fire').mockImplementation((event) => void fired.push(event));
@@ -99,7 +98,7 @@ describe('GameReviewPublishController, a new review', () => {
       'https://img.example/a.png',
       'player01',
     );
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(navigator.closed).toHaveLength(1);
     expect(fired).toEqual([new GameReviewUpdatedEvent()]);
     expect(hide).toHaveBeenCalledTimes(1);
   });
@@ -113,7 +112,7 @@ describe('GameReviewPublishController, a new review', () => {
     await c.onPublishTap();
     expect(games.postGameReview).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalled();
-    expect(pop).not.toHaveBeenCalled();
+    expect(navigator.closed).toEqual([]);
   });
 
   it('keeps stars, tags and text after a failure, with the overlay gone and the error shown', async () => {
@@ -128,7 +127,7 @@ describe('GameReviewPublishController, a new review', () => {
     expect(shown).toHaveBeenCalledWith(failure);
     expect(hide).toHaveBeenCalledTimes(1);
     expect([c.rating, c.text, c.selectedTags, c.publishEnabled]).toEqual([4, '先写一半', [tags[3]], true]);
-    expect(pop).not.toHaveBeenCalled();
+    expect(navigator.closed).toEqual([]);
     expect(fired).toEqual([]);
   });
 });
