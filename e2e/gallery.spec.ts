@@ -108,7 +108,9 @@ test('the gallery pages through the game pictures, zooms, hides its header and s
   await touch.tap({ x: 187, y: 600 });
   await expect(title(page)).toHaveCount(0);
   await shot(page, 'gallery_no_header');
-  // Past the double-tap interval, so the browser counts this tap as a new first one.
+  // Past the double-tap interval, so the browser counts this tap as a new first one. A fixed wait:
+  // the browser's click count (`detail`) starts again only once its interval has passed, and
+  // nothing on the page shows when that is.
   await page.waitForTimeout(500);
   await touch.tap({ x: 187, y: 600 });
   await expect(title(page)).toHaveText('1/27');
@@ -118,6 +120,7 @@ test('the gallery pages through the game pictures, zooms, hides its header and s
   await touch.doubleTap({ x: 187, y: 406 });
   await expect(current(page)).toHaveAttribute('data-zoom', 'zoomed');
   await shot(page, 'gallery_zoomed');
+  // The pause between the pairs: a fixed wait for the same reason as the one above.
   await page.waitForTimeout(500);
   await touch.doubleTap({ x: 187, y: 406 });
   await expect(current(page)).toHaveAttribute('data-zoom', 'fitted');
