@@ -15,10 +15,18 @@ export function AppLoadingOverlay() {
   );
 }
 
+/**
+ * The loading overlay's entry on each overlay layer, so the state goes with its layer: a new layer (a
+ * new shell, a test's fresh registry) starts with none.
+ */
+const shownOn = new WeakMap<AppOverlay, OverlayEntry>();
+
 /** The one blocking loading overlay. No counter: one `hide` ends it; every pop hides it too. */
 export class AppLoading {
-  static showing = false;
-  static entry: OverlayEntry | undefined;
+  static get showing(): boolean {
+    const overlay = registry.peek(AppOverlay);
+    return overlay !== undefined && shownOn.has(overlay);
+  }
 
   static show(): Promise<void> {
     if (AppLoading.showing) {
@@ -26,19 +34,23 @@ export class AppLoading {
       return Promise.resolve();
     }
     AppLogger.d('AppLoading is showing');
-    AppLoading.showing = true;
-    AppLoading.entry = registry.find(AppOverlay).insert(() => <AppLoadingOverlay />);
+    const overlay = registry.find(AppOverlay);
+    shownOn.set(
+      overlay,
+      overlay.insert(() => <AppLoadingOverlay />),
+    );
     return Promise.resolve();
   }
 
   static hide(): void {
-    if (!AppLoading.showing) {
+    const overlay = registry.peek(AppOverlay);
+    const entry = overlay && shownOn.get(overlay);
+    if (!overlay || !entry) {
       AppLogger.d('AppLoading is not showing');
       return;
     }
     AppLogger.d('AppLoading is hiding');
-    AppLoading.showing = false;
-    if (AppLoading.entry) registry.peek(AppOverlay)?.remove(AppLoading.entry);
-    AppLoading.entry = undefined;
+    shownOn.delete(overlay);
+    overlay.remove(entry);
   }
 }
