@@ -93,6 +93,12 @@ const platformNavigator = [
     message: navigatorMessage,
   },
   { name: '#/platform/navigation/navigator', allowTypeImports: true, message: navigatorMessage },
+  {
+    name: '#/app/navigation/app_navigation',
+    importNames: ['open', 'openPlain', 'openAlone'],
+    message:
+      'A screen opens through its AppRouter.nav… operation of #/app/navigation/app_router, the one way every layer opens it.',
+  },
 ];
 const climbing = (allowed) => ({
   regex: allowed ? `^\\.\\./(?!(\\.\\./)*${allowed}/)` : '^\\.\\./',

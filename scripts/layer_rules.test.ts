@@ -98,7 +98,7 @@ describe('the import rules of the layers', () => {
       "import { UserRepository } from '#/app/data/repositories/user_repository';",
       undefined,
     ],
-    ['src/app/services/x.ts', "import { openPlain } from '#/app/navigation/app_navigation';", undefined],
+    ['src/app/services/x.ts', "import { AppRouter } from '#/app/navigation/app_router';", undefined],
     // module areas are independent
     [
       'src/app/modules/main/x.ts',
@@ -135,6 +135,16 @@ describe('the import rules of the layers', () => {
       undefined,
     ],
     ['src/app/components/x.ts', "import { AppRouter } from '#/app/navigation/app_router';", undefined],
+    [
+      'src/app/components/x.ts',
+      "import { open } from '#/app/navigation/app_navigation';",
+      'layers/navigator',
+    ],
+    [
+      'src/app/components/x.tsx',
+      "import { closeRoute, openOverlay } from '#/app/navigation/app_navigation';",
+      undefined,
+    ],
     ['src/app/navigation/x.ts', "import { Navigator } from '#/platform/navigation';", undefined],
     ['src/app/app.tsx', "import { Navigator, NavigatorView } from '#/platform/navigation';", undefined],
     ['src/app/components/testing/x.tsx', "import { Navigator } from '#/platform/navigation';", undefined],
