@@ -39,6 +39,11 @@ export class RecordingNavigator extends Navigator {
     return Promise.resolve(this.answer as R | undefined);
   }
 
+  /** An opening that replaces the stack (`navMain`) is recorded as one over it. */
+  override replaceAll<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | undefined> {
+    return this.push<R>(name, options);
+  }
+
   override pop(result?: unknown): boolean {
     this.closed.push({ result });
     return true;
