@@ -16,41 +16,53 @@ export function AppLoadingOverlay() {
 }
 
 /**
- * The loading overlay's entry on each overlay layer, so the state goes with its layer: a new layer (a
- * new shell, a test's fresh registry) starts with none.
+ * The one blocking loading overlay on the overlay layer. No counter: one `hide` ends it; every pop
+ * hides it too. Registered on first use, so a fresh registry starts without it; a test registers
+ * `recordLoading()` of `testing/` in its place.
  */
-const shownOn = new WeakMap<AppOverlay, OverlayEntry>();
+export class LoadingOverlay {
+  private entry: OverlayEntry | undefined;
 
-/** The one blocking loading overlay. No counter: one `hide` ends it; every pop hides it too. */
-export class AppLoading {
-  static get showing(): boolean {
-    const overlay = registry.peek(AppOverlay);
-    return overlay !== undefined && shownOn.has(overlay);
+  get showing(): boolean {
+    return this.entry !== undefined;
   }
 
-  static show(): Promise<void> {
-    if (AppLoading.showing) {
+  show(): void {
+    if (this.entry) {
       AppLogger.d('AppLoading is already showing');
-      return Promise.resolve();
+      return;
     }
     AppLogger.d('AppLoading is showing');
-    const overlay = registry.find(AppOverlay);
-    shownOn.set(
-      overlay,
-      overlay.insert(() => <AppLoadingOverlay />),
-    );
-    return Promise.resolve();
+    this.entry = registry.find(AppOverlay).insert(() => <AppLoadingOverlay />);
   }
 
-  static hide(): void {
-    const overlay = registry.peek(AppOverlay);
-    const entry = overlay && shownOn.get(overlay);
-    if (!overlay || !entry) {
+  hide(): void {
+    if (!this.entry) {
       AppLogger.d('AppLoading is not showing');
       return;
     }
     AppLogger.d('AppLoading is hiding');
-    shownOn.delete(overlay);
-    overlay.remove(entry);
+    registry.peek(AppOverlay)?.remove(this.entry);
+    this.entry = undefined;
+  }
+}
+
+function loadingOverlay(): LoadingOverlay {
+  return registry.peek(LoadingOverlay) ?? registry.put(LoadingOverlay, new LoadingOverlay());
+}
+
+/** What every screen calls: the registered `LoadingOverlay`. */
+export class AppLoading {
+  static get showing(): boolean {
+    return registry.peek(LoadingOverlay)?.showing ?? false;
+  }
+
+  static show(): Promise<void> {
+    loadingOverlay().show();
+    return Promise.resolve();
+  }
+
+  static hide(): void {
+    loadingOverlay().hide();
   }
 }

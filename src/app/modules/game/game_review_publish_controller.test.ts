@@ -7,7 +7,7 @@ import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { RequestError } from '#/app/data/errors/request_error';
 import type { GameReviewTagVm, GameReviewVm } from '#/app/data/models/view/game_review_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
-import { AppLoading } from '#/app/components/app_loading';
+import { recordLoading, type RecordingLoading } from '#/app/components/testing/recording_loading';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { GameReviewUpdatedEvent } from '#/app/services/events';
 import { recordOpenings, type RecordingNavigator } from '#/app/navigation/testing/recording_navigator';
@@ -27,8 +27,7 @@ let signedIn: { id: string; name: string; avatarUrl?: string } | undefined;
 let games: { postGameReview: ReturnType<typeof vi.fn>; modifyGameReview: ReturnType<typeof vi.fn> };
 let navigator: RecordingNavigator;
 let fired: object[];
-let show: ReturnType<typeof vi.fn>;
-let hide: ReturnType<typeof vi.fn>;
+let loading: RecordingLoading;
 
 function editor(myReview?: GameReviewVm): GameReviewPublishController {
   const c = new GameReviewPublishController({ game: sampleGame(), tags, myReview });
@@ -56,8 +55,7 @@ beforeEach(() => {
   const bus = new EventBusService();
   vi.spyOn(bus, 'fire').mockImplementation((event) => void fired.push(event));
   registry.put(EventBusService, bus);
-  show = vi.spyOn(AppLoading, 'show').mockResolvedValue();
-  hide = vi.spyOn(AppLoading, 'hide').mockImplementation(() => {});
+  loading = recordLoading();
 });
 
 afterEach(() => {
@@ -100,7 +98,7 @@ describe('GameReviewPublishController, a new review', () => {
     );
     expect(navigator.closed).toHaveLength(1);
     expect(fired).toEqual([new GameReviewUpdatedEvent()]);
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(loading.log).toEqual(['loading shown', 'loading hidden']);
   });
 
   it('ignores a tap while disabled and does nothing while nobody is signed in', async () => {
@@ -111,7 +109,7 @@ describe('GameReviewPublishController, a new review', () => {
     signedIn = undefined;
     await c.onPublishTap();
     expect(games.postGameReview).not.toHaveBeenCalled();
-    expect(show).not.toHaveBeenCalled();
+    expect(loading.log).toEqual([]);
     expect(navigator.closed).toEqual([]);
   });
 
@@ -125,7 +123,7 @@ describe('GameReviewPublishController, a new review', () => {
     c.onTagsChanged([tags[3]!]);
     await c.onPublishTap();
     expect(shown).toHaveBeenCalledWith(failure);
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(loading.log).toEqual(['loading shown', 'loading hidden']);
     expect([c.rating, c.text, c.selectedTags, c.publishEnabled]).toEqual([4, '先写一半', [tags[3]], true]);
     expect(navigator.closed).toEqual([]);
     expect(fired).toEqual([]);
