@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { flick } from './fixtures/flick';
+import { untilResting } from './fixtures/scroll_rest';
 
 const PREVIEW = '/src/app/modules/developer/framework_preview.html';
 const LIST = '/front/comment/v2/queryForNews';
@@ -173,7 +175,10 @@ test('an empty topic, a failed first load with its retry, and the oppose reasons
   await shot(page, 'long_text');
 });
 
-test('the video comment panel opens at its resting height, expands, votes and posts', async ({ page }) => {
+test('the video comment panel opens at its resting height, expands, votes and posts', async ({
+  page,
+  touch,
+}) => {
   await openSample(page);
   await signIn(page);
   await screen(page).getByRole('button', { name: '视频评论面板' }).click();
@@ -193,11 +198,21 @@ test('the video comment panel opens at its resting height, expands, votes and po
   await support.click();
   await expect(support).toHaveAttribute('aria-pressed', 'true');
 
+  // Read on down the list first: the post then shows the newest from the top.
+  const list = panel
+    .getByTestId('comment')
+    .first()
+    .locator('xpath=ancestor::*[contains(@style,"overflow-y")][1]');
+  await flick(touch, list, 'up');
+  await untilResting(list);
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
   await panel.getByRole('button', { name: '说点什么...' }).click();
   await write(page, '面板里发一条', '[GD90]');
   await sheet(page).getByRole('button', { name: '发送' }).click();
   await expect(page.getByText('评论已发表')).toBeVisible();
   await expect(panel.getByRole('button', { name: '最新' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(panel.getByTestId('comment').first().getByText('面板里发一条')).toBeVisible();
+  await expect(panel.getByTestId('comment').first().getByText('面板里发一条')).toBeInViewport();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
   await shot(page, 'video_panel_posted');
 });

@@ -1,13 +1,21 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { expect, test } from './fixtures';
 import type { Portal } from './fixtures/portal';
+import type { Touch } from './fixtures/touch';
 
 // 赛博都市 (80021) has every tab, 25 gifts and 25 news items.
 const CODE = '80021';
 const host = `127.0.0.1:${portalPorts.web}`;
 const gameLink = (tab: string) =>
   `/?applink=${encodeURIComponent(`grel://${host}/games/${CODE}?tab=${tab}`)}`;
+
+/** A finger's tap on the middle of `target`. */
+async function tapOn(touch: Touch, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await touch.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/game-tabs/${name}.png` });
 
@@ -143,4 +151,50 @@ test('a web tab whose page fails shows the failed state; its retry loads the pag
   await tab.getByRole('button', { name: '重试' }).click();
   const frame = tab.getByTestId('web-view').locator('iframe').contentFrame();
   await expect(frame.getByRole('heading', { name: '赛博都市 百科' })).toBeVisible();
+});
+
+test('a web tab whose connection keeps dropping shows the failed state, and its retry loads the page', async ({
+  page,
+  app,
+  portal,
+  touch,
+  expectConsoleErrors,
+}) => {
+  // The browser's lines about the cut connections, the frame's and the second look's.
+  expectConsoleErrors(/ERR_EMPTY_RESPONSE|ERR_CONNECTION|Failed to fetch/);
+  await portal.fault({ server: 'web', path: `/games/${CODE}/wiki.html`, drop: true, times: 50 });
+  await app.start(gameLink('wiki'));
+  const tab = shownTab(page);
+  await expect(tab.getByText('加载失败，请重试')).toBeVisible();
+  await expect(tab.getByTestId('web-view')).toBeHidden();
+  await shot(page, 'wiki_tab_unreachable');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(tab.getByRole('button', { name: '重试' })).toBeInViewport();
+  await shot(page, 'wiki_tab_unreachable_360');
+  await portal.clearFaults();
+  await tapOn(touch, tab.getByRole('button', { name: '重试' }));
+  const frame = tab.getByTestId('web-view').locator('iframe').contentFrame();
+  await expect(frame.getByRole('heading', { name: '赛博都市 百科' })).toBeVisible();
+});
+
+test('a web tab whose page does not finish in 20 s shows the failed state, and its retry loads the page', async ({
+  page,
+  app,
+  portal,
+  touch,
+}) => {
+  await page.clock.install();
+  // The answer comes long after the app has given up on it.
+  await portal.fault({ server: 'web', path: `/games/${CODE}/map.html`, delay: 60_000 });
+  await app.start(gameLink('map'));
+  const tab = shownTab(page);
+  await expect(tab.getByTestId('loading-state')).toBeVisible();
+  await page.clock.fastForward(19_000);
+  await expect(tab.getByText('加载失败，请重试')).toBeHidden();
+  await page.clock.fastForward(1_500);
+  await expect(tab.getByText('加载失败，请重试')).toBeVisible();
+  await expect(page.getByText('请求超时，请重试')).toBeVisible();
+  await tapOn(touch, tab.getByRole('button', { name: '重试' }));
+  const frame = tab.getByTestId('web-view').locator('iframe').contentFrame();
+  await expect(frame.getByRole('heading', { name: '赛博都市 互动地图' })).toBeVisible();
 });

@@ -87,3 +87,22 @@ test('a portal page that fails shows what the web view shows, with no failed vie
   await expect(screen.getByRole('button', { name: '重试' })).toHaveCount(0);
   await shot(page, 'failed');
 });
+
+test('a portal page that cannot be reached shows the web view’s own page, with no failed view', async ({
+  page,
+  app,
+  portal,
+  expectConsoleErrors,
+}) => {
+  // The browser's lines about the cut connections; the page itself logs no loading error.
+  expectConsoleErrors(/ERR_EMPTY_RESPONSE|ERR_CONNECTION|Failed to fetch/);
+  await portal.fault({ server: 'web', path: '/topics/links.html', drop: true, times: 50 });
+  const link = `grel://127.0.0.1:${portalPorts.web}/web?url=${encodeURIComponent(TOPIC)}`;
+  await app.start(`/?applink=${encodeURIComponent(link)}`);
+  const { screen } = topWebPage(page);
+  await expect(screen.getByTestId('web-view')).toBeVisible();
+  await expect(screen.getByTestId('loading-state')).toBeHidden();
+  await expect(screen.getByRole('button', { name: '重试' })).toHaveCount(0);
+  await expect(screen.getByText('加载失败，请重试')).toHaveCount(0);
+  await shot(page, 'unreachable');
+});

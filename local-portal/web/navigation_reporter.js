@@ -2,18 +2,17 @@
 // Inside the app's web view (a sandboxed frame of an opaque origin), it asks the app before each
 // navigation the page starts and reports what a native web view would: the page started, its
 // status, console lines and failed resources. It answers only the app's own origin.
-/* global APP_ORIGIN, PAGE_STATUS -- filled in by page_reporter.ts */
-(function (appOrigin, status) {
+/* global APP_ORIGIN, PAGE_STATUS, CHANNEL -- filled in by page_reporter.ts */
+(function (appOrigin, status, channel) {
   'use strict';
   var parentWindow = window.parent;
   // Shown on its own (in a browser), the page follows its refresh without asking anyone.
   var topLevel = parentWindow === window;
-  var CHANNEL = 'mevra-web';
   var pending = new Map();
   var nextId = 1;
 
   function post(message) {
-    message.channel = CHANNEL;
+    message.channel = channel;
     parentWindow.postMessage(message, appOrigin);
   }
 
@@ -69,7 +68,7 @@
   window.addEventListener('message', function (event) {
     if (event.source !== parentWindow || event.origin !== appOrigin) return;
     var data = event.data;
-    if (!data || data.channel !== CHANNEL) return;
+    if (!data || data.channel !== channel) return;
     if (data.kind === 'answer') {
       var go = pending.get(data.id);
       pending.delete(data.id);
@@ -159,4 +158,4 @@
   );
 
   post({ kind: 'started', url: location.href, status: status });
-})(APP_ORIGIN, PAGE_STATUS);
+})(APP_ORIGIN, PAGE_STATUS, CHANNEL);

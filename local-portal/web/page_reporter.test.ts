@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appOrigin } from '../ports';
 import { ownPortal } from '#/test/own_portal';
+import { WEB_VIEW_CHANNEL } from '#/platform/web_view/page_messages';
 import { withReporter } from './page_reporter';
 
 const portal = ownPortal();
@@ -13,12 +14,15 @@ describe('the navigation reporter in served pages', () => {
       '<html><head><script>',
     ],
     ['a page without one', '<p>x</p>', '<script>'],
-  ])('comes first in %s, filled in with the app’s origin and the status', (_name, html, start) => {
-    const page = withReporter(html, appOrigin, 404);
-    expect(page.startsWith(start)).toBe(true);
-    expect(page.indexOf('own()')).toBeGreaterThanOrEqual(html.indexOf('own()'));
-    expect(page).toContain(`})(${JSON.stringify(appOrigin)}, 404);`);
-  });
+  ])(
+    'comes first in %s, filled in with the app’s origin, the status and the app’s channel',
+    (_name, html, start) => {
+      const page = withReporter(html, appOrigin, 404);
+      expect(page.startsWith(start)).toBe(true);
+      expect(page.indexOf('own()')).toBeGreaterThanOrEqual(html.indexOf('own()'));
+      expect(page).toContain(`})(${JSON.stringify(appOrigin)}, 404, ${JSON.stringify(WEB_VIEW_CHANNEL)});`);
+    },
+  );
 
   it.each([
     ['<meta http-equiv="refresh" content="3;url=/a.html">', '<meta data-refresh="3;url=/a.html">'],
@@ -35,12 +39,12 @@ describe('the navigation reporter in served pages', () => {
   it('reaches pages, and failures that came as text, but no other kind of answer', async () => {
     const web = portal.urls.web;
     const article = await fetch(`${web}/content/39001.html`);
-    expect(await article.text()).toContain('mevra-web');
+    expect(await article.text()).toContain(WEB_VIEW_CHANNEL);
     const missing = await fetch(`${web}/no/such/page.html`);
     expect(missing.status).toBe(404);
     expect(missing.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(await missing.text()).toContain('mevra-web');
+    expect(await missing.text()).toContain(WEB_VIEW_CHANNEL);
     const image = await fetch(`${web}/media/video/clip_landscape.mp4`, { headers: { Range: 'bytes=0-15' } });
-    expect(await image.text()).not.toContain('mevra-web');
+    expect(await image.text()).not.toContain(WEB_VIEW_CHANNEL);
   });
 });

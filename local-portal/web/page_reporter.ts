@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { MiddlewareHandler } from 'hono';
+import { WEB_VIEW_CHANNEL } from '../../src/platform/web_view/page_messages';
 import type { PortalEnv } from '../core/portal_app';
 
 const reporterSource = readFileSync(
@@ -12,11 +13,14 @@ const reporterSource = readFileSync(
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
 
-/** The reporter for one page (its source holds no "<", so nothing in it closes the element). */
+/**
+ * The reporter for one page (its source holds no "<", so nothing in it closes the element). Its
+ * messages carry the channel name the app's browser web view listens on.
+ */
 function reporterScript(appOrigin: string, status: number): string {
   const source = reporterSource.replace(
-    '})(APP_ORIGIN, PAGE_STATUS);',
-    `})(${JSON.stringify(appOrigin)}, ${status});`,
+    '})(APP_ORIGIN, PAGE_STATUS, CHANNEL);',
+    `})(${JSON.stringify(appOrigin)}, ${status}, ${JSON.stringify(WEB_VIEW_CHANNEL)});`,
   );
   return `<script>${source}</script>`;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IframeWebView } from './iframe_web_view';
+import { answersAtAll, IframeWebView } from './iframe_web_view';
 import { WEB_VIEW_CHANNEL } from './page_messages';
 import type { NavigationDecision, WebViewDelegate } from './web_view';
 
@@ -17,11 +17,17 @@ function frameOf(): HTMLIFrameElement {
   return frame;
 }
 
-/** A view showing PAGE, whose delegate answers `decision` and writes every report into `events`. */
-async function openView(decision: NavigationDecision = 'navigate') {
+/**
+ * A view showing PAGE, whose delegate answers `decision` and writes every report into `events`;
+ * `reachable` answers whether an address answers at all.
+ */
+async function openView(
+  decision: NavigationDecision = 'navigate',
+  reachable: (url: string) => Promise<boolean> = () => Promise.resolve(true),
+) {
   // jsdom cannot navigate a frame; the view's own bookkeeping is what is tested.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const view = new IframeWebView({ javaScript: 'unrestricted' });
+  const view = new IframeWebView({ javaScript: 'unrestricted' }, { reachable });
   const events: string[] = [];
   const delegate: WebViewDelegate = {
     onNavigationRequest: ({ url }) => {
@@ -197,10 +203,52 @@ describe('IframeWebView', () => {
   it('sends the frame back when it loaded a page that says nothing and was never asked for', async () => {
     const { frame, events } = await openView();
     frame.dispatchEvent(new Event('load'));
+    await settle();
     expect(events).toEqual([`finished ${PAGE}`]);
     events.length = 0;
     frame.dispatchEvent(new Event('load'));
     expect(events).toEqual([`started ${PAGE}`]);
+  });
+
+  it.each([
+    { name: 'answers (an outside site)', answers: true, events: [`finished ${PAGE}`] },
+    {
+      name: 'does not answer at all (the browser’s error page)',
+      answers: false,
+      events: ['error net::ERR_CONNECTION_FAILED (page)', `finished ${PAGE}`],
+    },
+  ])('finishes a page it loaded that said nothing, failed first when its address $name', async (c) => {
+    const looked: string[] = [];
+    const { frame, events } = await openView('navigate', (url) => {
+      looked.push(url);
+      return Promise.resolve(c.answers);
+    });
+    frame.dispatchEvent(new Event('load'));
+    await settle();
+    expect(looked).toEqual([PAGE]);
+    expect(events).toEqual(c.events);
+  });
+
+  it('loads again in a fresh frame while the frame still awaits its answer, in the same frame after it loaded', async () => {
+    const { frame, view } = await openView();
+    await view.reload();
+    const fresh = frameOf();
+    expect(fresh).not.toBe(frame);
+    expect(frame.isConnected).toBe(false);
+    expect(fresh.getAttribute('src')).toBe(PAGE);
+    fresh.dispatchEvent(new Event('load'));
+    await view.loadUrl(OTHER);
+    expect(frameOf()).toBe(fresh);
+  });
+
+  it('drops its look at a silent page once another page is on its way', async () => {
+    let answer: (answers: boolean) => void = () => undefined;
+    const { frame, events, view } = await openView('navigate', () => new Promise((r) => (answer = r)));
+    frame.dispatchEvent(new Event('load'));
+    await view.loadUrl(OTHER);
+    answer(false);
+    await settle();
+    expect(events).toEqual([`started ${OTHER}`]);
   });
 
   it('takes a second load after a reported page for one that says nothing, and sends the frame back', async () => {
@@ -240,5 +288,28 @@ describe('IframeWebView', () => {
     fromPage(frame, { kind: 'console', level: 'warn', message: 'slow' });
     fromPage(frame, { kind: 'resource-error', description: 'img failed to load', url: `${PAGE}.png` });
     expect(events).toEqual(['console warn slow', 'error img failed to load']);
+  });
+});
+
+describe('answersAtAll', () => {
+  it.each([
+    { name: 'any answer', fetch: () => Promise.resolve(new Response(null, { status: 500 })), answers: true },
+    {
+      name: 'a failed connection',
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+      answers: false,
+    },
+    {
+      name: 'an answer slower than its limit',
+      fetch: () => Promise.reject(new DOMException('slow', 'TimeoutError')),
+      answers: true,
+    },
+  ])('takes $name for $answers, asking without cookies or body', async (c) => {
+    const fetch = vi.fn(c.fetch);
+    expect(await answersAtAll(PAGE, { fetch } as unknown as Window)).toBe(c.answers);
+    expect(fetch).toHaveBeenCalledWith(
+      PAGE,
+      expect.objectContaining({ method: 'HEAD', mode: 'no-cors', credentials: 'omit' }),
+    );
   });
 });

@@ -1,12 +1,7 @@
-import type {
-  ConsoleLevel,
-  NavigationDecision,
-  WebViewController,
-  WebViewDelegate,
-  WebViewOptions,
-} from './web_view';
+import type { ConsoleLevel, WebViewController, WebViewDelegate, WebViewOptions } from './web_view';
 import { isHttp, sameDocument } from './web_addresses';
 import { isPageMessage, WEB_VIEW_CHANNEL, type AppMessage, type PageMessage } from './page_messages';
+import { allowsNavigation, NAVIGATION_ANSWER_MS } from './navigation_judge';
 
 /**
  * Never "allow-same-origin": the page runs in an origin of its own, however it got there, so it can
@@ -17,6 +12,35 @@ const PAGE_SANDBOX = 'allow-scripts allow-forms';
 const SEND_BACK_AGAIN_MS = 2000;
 /** A foreign player inside an app page: scripts and full screen, nothing else. */
 const PLAYER_SANDBOX = 'allow-scripts allow-presentation';
+/** How long the second look at a page that said nothing may take; a slow answer still counts as one. */
+const REACH_LIMIT_MS = 10_000;
+/** What a device's web view reports for a page whose connection failed. */
+export const CONNECTION_FAILED = 'net::ERR_CONNECTION_FAILED';
+
+/** Whether the address answers at all: any answer does (its body is never read), a failed connection does not. */
+export async function answersAtAll(url: string, win: Window = window): Promise<boolean> {
+  try {
+    await win.fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      signal: AbortSignal.timeout(REACH_LIMIT_MS),
+    });
+    return true;
+  } catch (error) {
+    return error instanceof DOMException && error.name === 'TimeoutError';
+  }
+}
+
+export interface IframeWebViewEnvironment {
+  readonly document?: Document;
+  /** The delegate's time to answer a navigation. */
+  readonly answerLimitMs?: number;
+  /** Whether an address answers at all (tests hand in their own). */
+  readonly reachable?: (url: string) => Promise<boolean>;
+}
 
 function sandboxOf(options: WebViewOptions): string {
   if (options.javaScript === 'disabled') return '';
@@ -40,11 +64,13 @@ interface PendingRun {
 
 /**
  * The browser's web view: a sandboxed iframe whose pages never share the app's origin. Pages of the
- * portal carry a navigation reporter that asks the app, by message, before each navigation and
- * reports each page it starts; a page that arrives unasked (a script moved it) is judged on arrival
- * and sent back when refused. A page without the reporter is one the app loaded itself, or one it
- * cannot see into; the latter is sent back as well. Loads replace the frame's history entry (the
- * browser's back stays the app's back key); the view keeps its own history.
+ * portal carry a navigation reporter (`local-portal/web/navigation_reporter.js`, added by the portal's
+ * web server) that asks the app, by message, before each navigation and reports each page it starts;
+ * the navigation judge answers it, and judges a page that arrives unasked (a script moved it), which
+ * is sent back when refused. A page without the reporter is one the app loaded itself (an outside site
+ * or the browser's error page for a failed connection), or one it cannot see into; the latter is sent
+ * back as well. Loads replace the frame's history entry (the browser's back stays the app's back key);
+ * the view keeps its own history.
  */
 export class IframeWebView implements WebViewController {
   private frame: HTMLIFrameElement;
@@ -58,16 +84,25 @@ export class IframeWebView implements WebViewController {
   private sentBackAt: number | undefined;
   /** Left blank after a page kept leaving: its loads are not pages. */
   private blank = false;
+  /** A load the view started has not reached the frame's load event yet. */
+  private loading = false;
   private readonly runs = new Map<number, PendingRun>();
   private nextRunId = 1;
+  /** Counts the documents the view expected or was told of, so a late look at an old one is dropped. */
+  private documents = 0;
   private disposed = false;
+  private readonly answerLimitMs: number;
+  private readonly reachable: (url: string) => Promise<boolean>;
 
   constructor(
     private readonly options: WebViewOptions,
-    doc: Document = document,
+    environment: IframeWebViewEnvironment = {},
   ) {
+    const doc = environment.document ?? document;
+    this.answerLimitMs = environment.answerLimitMs ?? NAVIGATION_ANSWER_MS;
     this.frame = this.createFrame(doc);
     this.win = doc.defaultView ?? window;
+    this.reachable = environment.reachable ?? ((url) => answersAtAll(url, this.win));
     this.win.addEventListener('message', this.onMessage);
     // Until it is shown (and for good when off-screen) it waits out of sight, since a frame
     // outside the document loads nothing.
@@ -169,12 +204,27 @@ export class IframeWebView implements WebViewController {
     this.blank = false;
     this.expectPage(url);
     const win = this.frame.contentWindow;
+    const started = this.frame.getAttribute('src') !== null;
+    // An answer still awaited holds the browser's cache entry of its address, and a second request
+    // for it would wait behind the first: a fresh frame drops the first.
+    if (this.loading && started) this.replaceFrame(url);
     // replace() keeps the frame out of the browser's history; a frame not shown yet takes its src.
-    if (win && this.frame.isConnected && this.frame.getAttribute('src') !== null) win.location.replace(url);
+    else if (win && this.frame.isConnected && started) win.location.replace(url);
     else this.frame.src = url;
+    this.loading = true;
+  }
+
+  /** The same place, a new frame showing `url`: whatever the old one held or awaited goes with it. */
+  private replaceFrame(url: string): void {
+    const old = this.frame;
+    old.removeEventListener('load', this.onFrameLoad);
+    this.frame = this.createFrame(old.ownerDocument);
+    this.frame.src = url;
+    old.replaceWith(this.frame);
   }
 
   private expectPage(url: string): void {
+    this.documents += 1;
     this.expected = url;
     this.shown = undefined;
     this.dropRuns();
@@ -199,8 +249,8 @@ export class IframeWebView implements WebViewController {
         this.onStarted(message.url, message.status);
         break;
       case 'ask':
-        void this.decide(message.url).then((decision) => {
-          const allowed = decision === 'navigate' && isHttp(message.url) && !this.disposed;
+        void this.allows(message.url).then((verdict) => {
+          const allowed = verdict && !this.disposed;
           if (allowed) {
             this.history.push(message.url);
             this.sentBackAt = undefined;
@@ -230,6 +280,7 @@ export class IframeWebView implements WebViewController {
   }
 
   private onStarted(url: string, status: number): void {
+    this.documents += 1;
     const expected = this.expected;
     this.expected = undefined;
     if (expected !== undefined && sameDocument(expected, url)) {
@@ -237,9 +288,9 @@ export class IframeWebView implements WebViewController {
       return;
     }
     // The page moved on by itself (a script, a redirect of its server): the rules judge it now.
-    const accepted = this.decide(url).then((decision) => {
+    const accepted = this.allows(url).then((allowed) => {
       if (this.disposed) return false;
-      if (decision === 'navigate' && isHttp(url)) {
+      if (allowed) {
         if (this.history.at(-1) !== url) this.history.push(url);
         this.sentBackAt = undefined;
         this.delegate.onPageStarted?.(url);
@@ -252,6 +303,7 @@ export class IframeWebView implements WebViewController {
   }
 
   private readonly onFrameLoad = (): void => {
+    this.loading = false;
     if (this.disposed || this.blank || this.history.length === 0) return;
     const shown = this.shown;
     if (shown && !shown.loaded) {
@@ -271,9 +323,8 @@ export class IframeWebView implements WebViewController {
     }
     const expected = this.expected;
     if (expected !== undefined) {
-      // A page the app loaded that says nothing: an outside site, or the browser's own error page.
       this.expected = undefined;
-      this.finish(expected);
+      void this.finishSilentPage(expected);
       return;
     }
     // The frame went somewhere unseen (an outside site, or a block page of the browser).
@@ -296,12 +347,25 @@ export class IframeWebView implements WebViewController {
     this.sentBackAt = now;
     // A fresh frame: the browser's history loses the entries the page made by leaving on its own,
     // so the back key stays the app's.
-    const old = this.frame;
-    old.removeEventListener('load', this.onFrameLoad);
-    this.frame = this.createFrame(old.ownerDocument);
-    this.frame.src = current;
-    old.replaceWith(this.frame);
+    this.replaceFrame(current);
+    this.loading = true;
     this.expectPage(current);
+  }
+
+  /**
+   * A page the app loaded that said nothing: an outside site, or the browser's own error page, which
+   * look alike from outside the frame. The address is asked once more; when it does not answer at all,
+   * the load failed at the connection and the page's own error is reported before its finish, as a
+   * device's web view reports it.
+   */
+  private async finishSilentPage(url: string): Promise<void> {
+    const seen = this.documents;
+    const reached = await this.reachable(url);
+    if (this.disposed || this.blank || seen !== this.documents) return;
+    if (!reached) {
+      this.delegate.onWebResourceError?.({ description: CONNECTION_FAILED, url, isForMainFrame: true });
+    }
+    this.finish(url);
   }
 
   private finish(url: string): void {
@@ -314,13 +378,7 @@ export class IframeWebView implements WebViewController {
     this.runs.clear();
   }
 
-  private async decide(url: string): Promise<NavigationDecision> {
-    const delegate = this.delegate;
-    if (!delegate.onNavigationRequest) return 'navigate';
-    try {
-      return await delegate.onNavigationRequest({ url, isMainFrame: true });
-    } catch {
-      return 'prevent';
-    }
+  private allows(url: string): Promise<boolean> {
+    return allowsNavigation(this.delegate, url, { options: this.options, answerLimitMs: this.answerLimitMs });
   }
 }

@@ -1,88 +1,11 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NativeWebView, type NativeWebViewEvents, type NativeWebViewPlugin } from './native_web_view';
+import { NativeWebView } from './native_web_view';
+import { FakeNativeWebViewPlugin as FakePlugin } from './fake_native_web_view_plugin';
 import type { NavigationDecision, WebViewDelegate, WebViewOptions } from './web_view';
 
 const PAGE = 'https://grel.example/games/1/zq.html';
 const OTHER = 'https://grel.example/games/1/wiki.html';
 const OUTSIDE = 'https://outside.example/';
-
-type Listener = (event: never) => void;
-
-/** Plays the device's side: records each call (but listener sign-ups) and emits the view's events. */
-class FakePlugin implements NativeWebViewPlugin {
-  readonly calls: string[] = [];
-  readonly ids: string[] = [];
-  readonly listeners = new Map<string, Set<Listener>>();
-  scriptResult: string | null = null;
-
-  private record(text: string): Promise<void> {
-    this.calls.push(text);
-    return Promise.resolve();
-  }
-
-  create(o: { id: string; javaScript: boolean; offscreen: boolean; userAgent?: string }) {
-    this.ids.push(o.id);
-    return this.record(`create js=${o.javaScript} offscreen=${o.offscreen} ua=${o.userAgent ?? '-'}`);
-  }
-  loadUrl(o: { url: string }) {
-    return this.record(`load ${o.url}`);
-  }
-  decide(o: { requestId: number; allow: boolean }) {
-    return this.record(`decide ${o.requestId} ${o.allow ? 'allow' : 'deny'}`);
-  }
-  canGoBack() {
-    this.calls.push('canGoBack');
-    return Promise.resolve({ value: true });
-  }
-  goBack() {
-    return this.record('goBack');
-  }
-  reload() {
-    return this.record('reload');
-  }
-  sendBack() {
-    return this.record('sendBack');
-  }
-  evaluateJavascript(o: { script: string }) {
-    this.calls.push(`eval ${o.script}`);
-    return Promise.resolve({ result: this.scriptResult });
-  }
-  setBounds(o: { x: number; y: number; width: number; height: number }) {
-    return this.record(`bounds ${o.x},${o.y} ${o.width}x${o.height}`);
-  }
-  setVisible(o: { visible: boolean }) {
-    return this.record(o.visible ? 'show' : 'hide');
-  }
-  setContentDebugging(o: { enabled: boolean }) {
-    return this.record(`debugging ${o.enabled}`);
-  }
-  destroy() {
-    return this.record('destroy');
-  }
-  addListener<K extends keyof NativeWebViewEvents>(
-    name: K,
-    listener: (event: NativeWebViewEvents[K]) => void,
-  ): Promise<PluginListenerHandle> {
-    const set = this.listeners.get(name) ?? new Set<Listener>();
-    this.listeners.set(name, set);
-    set.add(listener);
-    return Promise.resolve({
-      remove: () => {
-        set.delete(listener);
-        return Promise.resolve();
-      },
-    });
-  }
-
-  listenerCount(): number {
-    return [...this.listeners.values()].reduce((n, set) => n + set.size, 0);
-  }
-
-  emit<K extends keyof NativeWebViewEvents>(name: K, event: NativeWebViewEvents[K]): void {
-    for (const listener of this.listeners.get(name) ?? []) (listener as (e: typeof event) => void)(event);
-  }
-}
 
 /** Lets the view's promise chains run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -138,34 +61,6 @@ describe('the device web view asks the app before each main-frame navigation', (
     await settle();
     expect(events).toEqual([`ask ${OTHER}`, `started ${OTHER}`, `finished ${OTHER}`]);
     expect(view.currentUrl()).toBe(OTHER);
-  });
-
-  it.each<[string, (url: string) => NavigationDecision | Promise<NavigationDecision>, string]>([
-    ['the rules prevent it', () => 'prevent', OUTSIDE],
-    [
-      'the rules fail',
-      () => {
-        throw new Error('broken rule');
-      },
-      OUTSIDE,
-    ],
-    ['the rules answer too late', () => new Promise(() => undefined), OUTSIDE],
-    ['the address is not http(s), whatever the rules say', () => 'navigate', 'javascript:alert(1)'],
-    ['it is an intent address', () => 'navigate', 'intent://x#Intent;scheme=http;end'],
-  ])('refuses the navigation when %s, and the view stays on its page', async (_case, answer, url) => {
-    const { view, plugin, events, id } = await openView(answer);
-    plugin.emit('navigation', { id, requestId: 3, url });
-    await vi.waitFor(() => expect(plugin.calls).toEqual(['decide 3 deny']), { timeout: 1000 });
-    expect(events).toEqual([`ask ${url}`]);
-    expect(view.currentUrl()).toBe(PAGE);
-  });
-
-  it('refuses every navigation of a foreign player without asking', async () => {
-    const { plugin, events, id } = await openView(() => 'navigate', { sandboxed: true });
-    plugin.emit('navigation', { id, requestId: 1, url: OTHER });
-    await settle();
-    expect(plugin.calls).toEqual(['decide 1 deny']);
-    expect(events).toEqual([]);
   });
 
   it('judges a page that arrived unasked (a posted form) and sends a refused one back', async () => {

@@ -1,12 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type {
-  ConsoleLevel,
-  NavigationDecision,
-  WebViewController,
-  WebViewDelegate,
-  WebViewOptions,
-} from './web_view';
+import type { ConsoleLevel, WebViewController, WebViewDelegate, WebViewOptions } from './web_view';
 import { isHttp, sameDocument } from './web_addresses';
+import { allowsNavigation, NAVIGATION_ANSWER_MS } from './navigation_judge';
 
 /** What the device's web views report, each event naming its view. */
 export interface NativeWebViewEvents {
@@ -45,9 +40,6 @@ export interface NativeWebViewPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-/** A navigation the app has not answered in this time is refused. */
-export const NAVIGATION_ANSWER_MS = 3000;
-
 const consoleLevels = new Set<string>(['log', 'debug', 'info', 'warn', 'error']);
 
 let devicePlugin: NativeWebViewPlugin | undefined;
@@ -61,10 +53,9 @@ interface ShownDocument {
 
 /**
  * The device's web view: a system WebView laid over the container's rectangle. It cancels each
- * main-frame navigation the page makes and asks the app, which answers with the delegate's decision
- * (refusal when the delegate fails or does not answer in time); an allowed address is loaded anew. A
- * page that arrives without having been asked (a form posted) is judged on arrival and sent back when
- * refused.
+ * main-frame navigation the page makes and answers it with the navigation judge's verdict; an
+ * allowed address is loaded anew. A page that arrives without having been asked (a form posted) is
+ * judged on arrival and sent back when refused.
  */
 export class NativeWebView implements WebViewController {
   private readonly id = globalThis.crypto.randomUUID();
@@ -223,10 +214,9 @@ export class NativeWebView implements WebViewController {
   }
 
   private onNavigation(requestId: number, url: string): void {
-    void this.decide(url).then((decision) => {
+    void this.allows(url).then((allow) => {
       // A disposed view is gone on the device too.
       if (this.disposed) return;
-      const allow = decision === 'navigate' && isHttp(url);
       if (allow) this.expected = url;
       return this.plugin.decide({ id: this.id, requestId, allow }).catch(() => undefined);
     });
@@ -243,9 +233,9 @@ export class NativeWebView implements WebViewController {
       return;
     }
     // Arrived without asking: the rules judge it now, and a refused page is sent back.
-    const accepted = this.decide(url).then((decision) => {
+    const accepted = this.allows(url).then((allowed) => {
       if (this.disposed) return false;
-      if (decision === 'navigate' && isHttp(url)) {
+      if (allowed) {
         this.accept(url);
         return true;
       }
@@ -272,22 +262,7 @@ export class NativeWebView implements WebViewController {
     });
   }
 
-  private async decide(url: string): Promise<NavigationDecision> {
-    // A foreign player inside an app page navigates nowhere.
-    if (this.options.sandboxed) return 'prevent';
-    const delegate = this.delegate;
-    if (!delegate.onNavigationRequest) return 'navigate';
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<NavigationDecision>((resolve) => {
-      timer = setTimeout(() => resolve('prevent'), this.answerLimitMs);
-    });
-    try {
-      const answer = Promise.resolve(delegate.onNavigationRequest({ url, isMainFrame: true }));
-      return await Promise.race([answer, late]);
-    } catch {
-      return 'prevent';
-    } finally {
-      clearTimeout(timer);
-    }
+  private allows(url: string): Promise<boolean> {
+    return allowsNavigation(this.delegate, url, { options: this.options, answerLimitMs: this.answerLimitMs });
   }
 }

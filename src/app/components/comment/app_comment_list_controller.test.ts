@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CommentListVm, CommentVm } from '#/app/data/models/view/comment_vm';
 import type { CommentRepository } from '#/app/data/repositories/comment_repository';
-import { AppCommentListController, SORT_HOTTEST, SORT_NEWEST } from './app_comment_list_controller';
+import { AppCommentListController } from './app_comment_list_controller';
 
 function comment(id: string): CommentVm {
   return {
@@ -157,39 +157,6 @@ describe('paging', () => {
     last().reject(new Error('502'));
     await expect(fetched).rejects.toThrow('502');
     expect(showError).not.toHaveBeenCalled();
-  });
-});
-
-describe('sort switch', () => {
-  it('reloads page 1 in the other order and goes back to the old order when that fails', async () => {
-    const { list, calls, showError } = setUp();
-    const first = list.loadCommentList('t');
-    calls[0]!.resolve(pageOf(5));
-    await first;
-    const switched = list.switchSortType('t');
-    expect(list.sortType).toBe(SORT_NEWEST);
-    expect(calls[1]).toMatchObject({ page: 1, sortType: SORT_NEWEST });
-    calls[1]!.reject(new Error('502'));
-    await switched;
-    expect(list.sortType).toBe(SORT_HOTTEST);
-    expect(list.commentList?.list).toHaveLength(5);
-    expect(showError).toHaveBeenCalledTimes(1);
-
-    const again = list.switchSortType('t');
-    calls[2]!.resolve(pageOf(1));
-    await again;
-    expect(list.sortType).toBe(SORT_NEWEST);
-  });
-
-  it('leaves the order of a newer switch alone when an older one fails late', async () => {
-    const { list, calls } = setUp();
-    const first = list.switchSortType('t');
-    const second = list.switchSortType('t');
-    calls[1]!.resolve(pageOf(1));
-    await second;
-    calls[0]!.reject(new Error('502'));
-    await first;
-    expect(list.sortType).toBe(SORT_HOTTEST);
   });
 });
 

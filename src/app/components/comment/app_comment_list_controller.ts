@@ -18,12 +18,20 @@ export interface CommentListHost {
 export interface CommentListDependencies {
   readonly repository?: () => CommentRepository;
   readonly showError?: (error: unknown) => void;
+  /** The host's abort signal: the list's requests end when the host closes. */
+  readonly signal?: () => AbortSignal | undefined;
 }
 
 /**
  * The comment list of one topic for a host controller: pages of 20, the sort order, whether more may
  * come, and votes. A first page replaces the list and supersedes a later page still on its way; one
  * later page at a time.
+ *
+ * A host whose load is the comment list lands its first pages through its own load cycle
+ * (`fetchPage`, then `showFirstPage`). The token and the guard below stay for the later pages and for
+ * the article's two tabs, whose load cycle cannot carry the list: the content tab's load is the
+ * article, with the comments as a second list under it, and the comment tab pages alike so that a
+ * vote, a sort or a post on one tab reaches the other in step.
  */
 export class AppCommentListController {
   commentList: CommentListVm | undefined;
@@ -40,13 +48,30 @@ export class AppCommentListController {
   private readonly voting = new Set<string>();
   private readonly repository: () => CommentRepository;
   private readonly showError: (error: unknown) => void;
+  private readonly signal: () => AbortSignal | undefined;
 
   constructor(
     private readonly update: () => void,
-    { repository, showError }: CommentListDependencies = {},
+    { repository, showError, signal }: CommentListDependencies = {},
   ) {
     this.repository = repository ?? (() => registry.find(CommentRepository));
     this.showError = showError ?? ((error) => AppErrorHanler.showErrorMessage(error));
+    this.signal = signal ?? (() => undefined);
+  }
+
+  /** Page `page` of the topic in the order `sortType`; changes nothing here. */
+  fetchPage(topicId: string, page: number, signal = this.signal()): Promise<CommentListVm> {
+    return this.repository().getCommentList(topicId, page, this.pageSize, this.sortType, signal);
+  }
+
+  /** A first page the host's load cycle landed: it replaces the list and supersedes a later page on its way. */
+  showFirstPage(list: CommentListVm): void {
+    this.generation += 1;
+    this.commentList = list;
+    this.page = 1;
+    this.hasMore = list.list.length >= this.pageSize;
+    this.loadingMore = false;
+    this.loadMoreFailed = false;
   }
 
   /**
@@ -58,7 +83,7 @@ export class AppCommentListController {
     const page = this.page;
     if (page === 1) this.generation += 1;
     const generation = this.generation;
-    const answer = await this.repository().getCommentList(topicId, page, this.pageSize, this.sortType);
+    const answer = await this.fetchPage(topicId, page);
     if (generation !== this.generation) return undefined;
     if (page === 1) this.commentList = answer;
     else if (this.commentList) appendUnseen(this.commentList.list, answer.list, (comment) => comment.id);
@@ -107,19 +132,6 @@ export class AppCommentListController {
     this.loadingMore = false;
     this.loadMoreFailed = false;
     return this.loadCommentList(topicId);
-  }
-
-  /** Hottest ↔ newest, reloading page 1; a failed reload restores the order the list is in. */
-  async switchSortType(topicId: string): Promise<void> {
-    const previous = this.sortType;
-    this.sortType = previous === SORT_NEWEST ? SORT_HOTTEST : SORT_NEWEST;
-    this.update();
-    const generation = this.generation + 1;
-    const hasMore = await this.reload(topicId);
-    if (hasMore === undefined && generation === this.generation) {
-      this.sortType = previous;
-      this.update();
-    }
   }
 
   isVoting(comment: CommentVm): boolean {

@@ -94,7 +94,7 @@ export class AppVideoCommentList extends AppDynamicPage<GameVideoCommentControll
         </div>
         <div style={{ height: h(10), flex: 'none' }} />
         <div className={styles.list}>
-          <AppCommentListView host={c} />
+          <AppCommentListView host={c} listRef={(handle) => c.attachScroller(handle)} />
         </div>
         <AppPostCommentBar onTap={() => c.postComment()} />
       </div>

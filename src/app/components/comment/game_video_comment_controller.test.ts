@@ -97,3 +97,24 @@ describe('GameVideoCommentController sizes', () => {
     expect(heights).toEqual([]);
   });
 });
+
+describe('GameVideoCommentController reloads', () => {
+  it.each([
+    { name: 'lands', answer: () => Promise.resolve({ list: [], totalCount: 0 }), scrolled: [0] },
+    { name: 'fails', answer: () => Promise.reject(new Error('断网')), scrolled: [] },
+  ])('shows the first page from its top when the reload $name, and only then', async (c) => {
+    registry.put(CommentRepository, { getCommentList: c.answer } as unknown as CommentRepository);
+    registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
+    const { controller } = setUp('portrait');
+    const scrolled: number[] = [];
+    controller.attachScroller({
+      scrollOffset: 900,
+      scrollTo: (offset) => scrolled.push(offset),
+      scrollToIndex: vi.fn(),
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    controller.refreshComments();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scrolled).toEqual(c.scrolled);
+  });
+});

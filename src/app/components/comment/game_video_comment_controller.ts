@@ -1,6 +1,7 @@
 import { registry } from '#/platform/registry';
 import { currentScale, h, statusBarHeight } from '#/platform/screen';
 import { frameTickerProvider, type TickerProvider } from '#/platform/animation/ticker';
+import type { VirtualListHandle } from '#/app/core/components/virtual_list';
 import { ValueAnimation } from '#/app/core/utils/value_animation';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { VideoCommentSuccessEvent } from '#/app/services/events';
@@ -35,6 +36,7 @@ export class GameVideoCommentController extends AppCommentTopicController {
   contentHeight = 0;
   contentWidth = 0;
 
+  private scroller: VirtualListHandle | null = null;
   private readonly onHeightChanged: (height: number) => void;
   private readonly onWidthChanged: (width: number) => void;
   private readonly vsync: TickerProvider;
@@ -150,8 +152,17 @@ export class GameVideoCommentController extends AppCommentTopicController {
     this.refreshComments();
   }
 
+  /** The first page again, shown from its top once it has landed (a failed reload leaves the list be). */
   refreshComments(): void {
-    void this.comments.reload(this.topicId);
+    void this.reloadFirstPage().then((landed) => {
+      // Scrolled before the new rows are drawn, so they are laid out from the top.
+      if (landed) this.scroller?.scrollTo(0);
+    });
+  }
+
+  /** The panel's comment list, for scrolling it. */
+  attachScroller(handle: VirtualListHandle | null): void {
+    this.scroller = handle;
   }
 
   private afterFrame(run: () => void): void {

@@ -146,6 +146,27 @@ describe('paging', () => {
     expect(first).toMatchObject({ nextPageToken: '3', totalCount: 100 });
   });
 
+  it.each([
+    { name: 'a first load replaced the list', leave: () => void feed.onLoading() },
+    { name: 'the feed closed', leave: () => registry.delete(SampleFeed) },
+  ])('drops a page that lands after $name, and is free to page again', async ({ leave }) => {
+    const first = new VideoListVm(videos(0, 20), '2', 100);
+    await openFeed(first);
+    const answers: ((page: VideoListVm) => void)[] = [];
+    feed.pages = () => new Promise((resolve) => answers.push(resolve));
+    await arrive(16);
+    expect(feed.isLoadingMore).toBe(true);
+    leave();
+    answers[1]?.(new VideoListVm(videos(100, 20), '2', 100));
+    await settle();
+    answers[0]?.(new VideoListVm(videos(20, 20), '3', 100));
+    await settle();
+    expect(first.list).toHaveLength(20);
+    expect(first.nextPageToken).toBe('2');
+    expect(feed.dataOrNull?.list).toHaveLength(20);
+    expect(feed.isLoadingMore).toBe(false);
+  });
+
   it('ends a feed once no token is left: the end toast, and page 1 is never asked again', async () => {
     await openFeed(new VideoListVm(videos(0, 20), '2', 100));
     feed.pages = () => Promise.resolve(new VideoListVm(videos(20, 5), undefined, 100));

@@ -64,7 +64,6 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
   playerYOffset = 0;
   currentIndex = 0;
   waitingFirstFrame = true;
-  isLoadingMore = false;
   isCommentShowing = false;
   isCatalogShowing = false;
   bottomPanelHeight = 0;
@@ -221,20 +220,16 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
     }
   }
 
-  /** Appends the next page to the shared list; at once when one is under way. Failures reach the caller. */
+  /**
+   * Appends the next page to the shared list through the load cycle: its abort signal, one page at a
+   * time (at once when one is under way), and a page of a list replaced meanwhile dropped. An empty
+   * page ends the feed. Failures reach the caller.
+   */
   async loadMoreData(): Promise<void> {
-    if (this.isLoadingMore || !this.canLoadMore()) return;
-    const data = this.data;
-    this.isLoadingMore = true;
-    try {
-      const page = await this.loadData({ nextPageToken: data.nextPageToken, signal: this.signal });
-      if (this.isClosed) return;
-      data.appendPage(page.list);
-      data.nextPageToken = page.list.length > 0 ? page.nextPageToken : undefined;
-      this.update();
-    } finally {
-      this.isLoadingMore = false;
-    }
+    if (!this.canLoadMore()) return;
+    const outcome = await this.loadMorePage();
+    if (outcome.kind === 'failed') throw outcome.error;
+    if (outcome.kind === 'ended') this.data.nextPageToken = undefined;
   }
 
   /** Like or unlike, shown at once; a refused request restores what was shown and says why. */

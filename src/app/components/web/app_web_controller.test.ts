@@ -131,7 +131,7 @@ describe('AppWebController', () => {
     expect(toasts).toEqual(['未知错误：网页地址无效']);
   });
 
-  it('fails after 30 s without a finish, and its retry loads again', async () => {
+  it('fails after 20 s without a finish, and its retry loads again', async () => {
     const c = open();
     await vi.advanceTimersByTimeAsync(PAGE_LOAD_LIMIT_MS - 100);
     expect(c.viewState).toBe(ViewStateEnum.loading);

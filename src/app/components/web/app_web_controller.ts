@@ -19,8 +19,11 @@ import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 /** Within this time after the screen opened, the page may go to any http(s) address. */
 const OPEN_NAVIGATION_MS = 1000;
 const POLL_MS = 100;
-/** A page that never reports finishing fails after this long, so its retry is offered. */
-export const PAGE_LOAD_LIMIT_MS = 30_000;
+/**
+ * A page that has not finished after this long fails, so its retry is offered: the HTTP client's
+ * connect and receive time-outs (10 s each) back to back.
+ */
+export const PAGE_LOAD_LIMIT_MS = 20_000;
 
 /** The failure of an address no web view may load (not an absolute http(s) address). */
 export const INVALID_ADDRESS_MESSAGE = '网页地址无效';
@@ -51,6 +54,11 @@ export class AppWebController extends AppDynamicController<string> {
 
   /** Runs after every page that finished without an error of its own. */
   onPageLoadSuccess(): void {}
+
+  /** How long a load may take before it fails; undefined waits for the web view's finish however long. */
+  protected get pageLoadLimitMs(): number | undefined {
+    return PAGE_LOAD_LIMIT_MS;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -86,12 +94,13 @@ export class AppWebController extends AppDynamicController<string> {
     this.loadState = 0;
     this.isPageError = false;
     const started = Date.now();
+    const limit = this.pageLoadLimitMs;
     const address = loadableWebAddress(this.url, `${this.constructor.name} page`);
     if (address === undefined) throw new Error(INVALID_ADDRESS_MESSAGE);
     await this.webViewController.loadUrl(address);
     while (this.loadState === 0) {
       if (signal?.aborted) throw new Error('the web page closed while loading');
-      if (Date.now() - started >= PAGE_LOAD_LIMIT_MS) {
+      if (limit !== undefined && Date.now() - started >= limit) {
         throw new RequestError('receiveTimeout', `${this.url} did not finish loading`, {
           method: 'GET',
           url: this.url,

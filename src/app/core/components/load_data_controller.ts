@@ -16,6 +16,17 @@ export interface LoadDataOptions {
 type CycleKind = 'loading' | 'refresh';
 
 /**
+ * How a load of the next page went: appended to the kept list, found the paging ended (no token
+ * left, or an empty page), failed, or was dropped (one was under way already, or the list was
+ * replaced or the controller closed meanwhile).
+ */
+export type NextPageOutcome =
+  | { readonly kind: 'appended' }
+  | { readonly kind: 'ended' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'dropped' };
+
+/**
  * The load cycle of a screen whose content comes from one asynchronous load: first load (also the
  * retry), pull-down refresh and paged load-more. Only the answer of the latest first load or refresh
  * lands; a load-more whose list was replaced meanwhile is dropped.
@@ -171,43 +182,62 @@ export abstract class LoadDataController<T> extends Controller {
     this.update();
   }
 
-  /** The next page, appended to the kept list. One at a time. */
+  /** The pull-up: the next page, appended to the kept list; the footer shows how it went. */
   async onLoadMore(): Promise<void> {
+    await this.loadMorePage();
+  }
+
+  /**
+   * The next page of the kept list through `loadData`, with the cycle's abort signal, one at a time;
+   * a page whose list a first load or refresh replaced meanwhile is dropped. The footer follows it,
+   * and the controller rebuilds after it.
+   */
+  protected async loadMorePage(): Promise<NextPageOutcome> {
     const list = this._data;
-    if (!isPageable(list) || this.loadingMore) return;
+    if (!isPageable(list) || this.loadingMore) return { kind: 'dropped' };
     if (list.nextPageToken === undefined) {
       this.refreshController.loadNoData();
       this.update();
-      return;
+      return { kind: 'ended' };
     }
     const generation = this.generation;
     this.loadingMore = true;
     this.refreshController.setFooterStatus('loading');
+    let outcome: NextPageOutcome;
     try {
       const result = await this.loadData({ nextPageToken: list.nextPageToken, signal: this.signal });
       if (generation !== this.generation || this._data !== list) {
         this.dropLoadMore();
-        return;
+        return { kind: 'dropped' };
       }
       if (!isPageable(result)) throw new Error(`${this.constructor.name}.loadData did not answer a page`);
       if (this.checkNoData(result)) {
         this.refreshController.loadNoData();
+        outcome = { kind: 'ended' };
       } else {
         list.appendPage(result.list);
         list.nextPageToken = result.nextPageToken;
         if (this.checkDataLoadEnd(list)) this.refreshController.loadNoData();
         else this.refreshController.loadComplete();
+        outcome = { kind: 'appended' };
       }
-    } catch {
+    } catch (error) {
       if (generation !== this.generation || this._data !== list) {
         this.dropLoadMore();
-        return;
+        return { kind: 'dropped' };
       }
       this.refreshController.loadFailed();
+      outcome = { kind: 'failed', error };
     } finally {
       this.loadingMore = false;
     }
     this.update();
+    return outcome;
+  }
+
+  /** A next page is under way. */
+  get isLoadingMore(): boolean {
+    return this.loadingMore;
   }
 
   private begin(kind: CycleKind): number {

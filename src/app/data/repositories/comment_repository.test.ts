@@ -20,10 +20,11 @@ afterEach(() => {
 const comment = (o: Record<string, unknown> = {}) => Comment.fromJson(commentJson(o));
 
 describe('CommentRepository', () => {
-  it('converts a page with the topic total and passes the query on', async () => {
+  it('converts a page with the topic total and passes the query and the signal on', async () => {
     commentApi.getNewsComments.mockResolvedValue(CommentPager.fromJson(commentPagerJson([])));
-    expect(await repository.getCommentList('501', 1, 20, 3)).toEqual({ list: [], totalCount: 42 });
-    expect(commentApi.getNewsComments).toHaveBeenCalledWith('501', 1, 20, 3);
+    const signal = new AbortController().signal;
+    expect(await repository.getCommentList('501', 1, 20, 3, signal)).toEqual({ list: [], totalCount: 42 });
+    expect(commentApi.getNewsComments).toHaveBeenCalledWith('501', 1, 20, 3, signal);
   });
 
   it('names reply targets except a reply to the thread head', () => {

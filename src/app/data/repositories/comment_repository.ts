@@ -32,8 +32,9 @@ export class CommentRepository {
     page: number,
     pageSize: number,
     sortType: number,
+    signal?: AbortSignal,
   ): Promise<CommentListVm> {
-    const pager = await commentApi().getNewsComments(sid, page, pageSize, sortType);
+    const pager = await commentApi().getNewsComments(sid, page, pageSize, sortType, signal);
     return {
       list: pager.listData.map((comment) => this.toCommentVm(comment, comment.id, false)),
       totalCount: pager.commentTotalCount,

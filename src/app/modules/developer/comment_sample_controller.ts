@@ -29,7 +29,7 @@ export class CommentSampleController extends AppCommentTopicController {
       return;
     }
     this.update();
-    await this.comments.reload(this.topicId);
+    await this.reloadFirstPage();
   }
 
   get signedInName(): string | undefined {
@@ -41,6 +41,6 @@ export class CommentSampleController extends AppCommentTopicController {
     if (!(await this.send(content, replyId))) return;
     closePostSheet();
     this.comments.sortType = SORT_NEWEST;
-    await this.comments.reload(this.topicId);
+    await this.reloadFirstPage();
   }
 }

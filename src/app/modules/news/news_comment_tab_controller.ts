@@ -15,7 +15,7 @@ import type { NewsShownPage, ShownPageNotice } from './news_shown_page';
  * order, and keeping in step with the other tab and the frame through the page they share.
  */
 export abstract class NewsCommentTabController<T> extends AppDynamicController<T> implements CommentListHost {
-  readonly comments = new AppCommentListController(() => this.update());
+  readonly comments = new AppCommentListController(() => this.update(), { signal: () => this.signal });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopListening: (() => void) | undefined;
 

@@ -150,7 +150,7 @@ describe('the content tab', () => {
     c.shownPage.tell('8', { kind: 'posted', currentTabIndex: 0 });
     c.shownPage.tell('7', { kind: 'posted', currentTabIndex: 0 });
     await settle();
-    expect(getCommentList).toHaveBeenLastCalledWith('7', 1, 20, SORT_NEWEST);
+    expect(getCommentList).toHaveBeenLastCalledWith('7', 1, 20, SORT_NEWEST, expect.any(AbortSignal));
     expect(getCommentList).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(99);
     expect(scrollTo).not.toHaveBeenCalled();

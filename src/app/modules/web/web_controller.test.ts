@@ -4,6 +4,7 @@ import { readyOnRender } from '#/platform/controller/controller';
 import { FakeWebViewFactory } from '#/platform/web_view/fake_web_view';
 import { setWebViewFactory } from '#/platform/web_view/web_view';
 import { AppWebMore } from '#/app/components/web/app_web_more';
+import { PAGE_LOAD_LIMIT_MS } from '#/app/components/web/app_web_controller';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { ViewStateEnum } from '#/app/core/components/view_state';
@@ -77,6 +78,18 @@ describe('WebController', () => {
     expect(c.viewState).toBe(ViewStateEnum.success);
     expect(c.loadProgress).toBe(100);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'its address cannot be reached', error: 'net::ERR_CONNECTION_FAILED' },
+    { name: 'it never finishes', error: undefined },
+  ])('keeps its loading view, never a failed one, when $name', async ({ error }) => {
+    const c = await open(undefined);
+    if (error) views.last.fail({ description: error, url: PAGE, isForMainFrame: true });
+    await vi.advanceTimersByTimeAsync(PAGE_LOAD_LIMIT_MS * 3);
+    expect(c.viewState).toBe(ViewStateEnum.loading);
+    if (error) await finish(PAGE, null);
+    expect(c.viewState).toBe(error ? ViewStateEnum.success : ViewStateEnum.loading);
   });
 
   it('offers the more sheet for the address shown now, and nothing before there is one', async () => {

@@ -19,6 +19,11 @@ export class WebController extends AppWebController {
   /** The web view shows its own error page; this page neither shows nor logs loading errors. */
   protected override onWebResourceError(): void {}
 
+  /** Nor does it give up on a slow page: the loading view stays until some page finishes. */
+  protected override get pageLoadLimitMs(): undefined {
+    return undefined;
+  }
+
   /** The sheet acts on the address shown now, which links followed in place may have changed. */
   showMore(): void {
     const address = this.webViewController.currentUrl();

@@ -10,7 +10,13 @@ import { appSettings } from '#/app/settings';
 
 /** The comment service: news and video comments, game reviews with their tags and replies, votes. */
 export interface CommentApi {
-  getNewsComments(sid: string, pageNo: number, pageSize: number, sortType: number): Promise<CommentPager>;
+  getNewsComments(
+    sid: string,
+    pageNo: number,
+    pageSize: number,
+    sortType: number,
+    signal?: AbortSignal,
+  ): Promise<CommentPager>;
   postNewsComment(
     content: string,
     replyId: string | undefined,
@@ -121,7 +127,13 @@ export class CommentApiImpl implements CommentApi {
     AppResponse.fromCommentResponse(answer.data, checkData ? ignoreData : undefined);
   }
 
-  getNewsComments(sid: string, pageNo: number, pageSize: number, sortType: number): Promise<CommentPager> {
+  getNewsComments(
+    sid: string,
+    pageNo: number,
+    pageSize: number,
+    sortType: number,
+    signal?: AbortSignal,
+  ): Promise<CommentPager> {
     return this.read(
       '/front/comment/v2/queryForNews',
       [
@@ -132,6 +144,7 @@ export class CommentApiImpl implements CommentApi {
         ['defaultReplySize', 100],
       ],
       CommentPager.fromJson,
+      signal,
     );
   }
 
