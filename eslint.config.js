@@ -28,7 +28,16 @@ const app = {
 // layer's rule is the import restriction under a name of its own, so that the rules of all the
 // layers a file belongs to apply (a later setting of one rule would replace the earlier ones).
 const restrictImports = tseslint.plugin.rules['no-restricted-imports'];
-const layerRules = ['core-data', 'navigation', 'services', 'components', 'areas', 'aliased', 'shipped'];
+const layerRules = [
+  'core-data',
+  'navigation',
+  'services',
+  'components',
+  'areas',
+  'aliased',
+  'shipped',
+  'navigator',
+];
 const layers = { rules: Object.fromEntries(layerRules.map((name) => [name, restrictImports])) };
 
 /** Test helpers serve tests of any layer; tests themselves keep the rules of the code they test. */
@@ -67,13 +76,30 @@ const belowViews = {
 const belowRoutes = {
   regex: '^#/app/(routes|modules)(/|$)',
   message:
-    'src/app/components serve every screen and never import routes or modules: open a screen through #/app/navigation/app_navigation and ask for a sign-in through its SignInGate.',
+    'src/app/components serve every screen and never import routes or modules: open and close screens and ask for a sign-in through AppRouter of #/app/navigation/app_router, as the modules do.',
 };
 const otherArea = (area) => ({
   regex: `^#/app/modules/(?!${area}(/|$))`,
   message:
     'A module area never imports another area: it opens other screens by name through the route catalogue (AppRouter.nav…), so that each area stays independent.',
 });
+const navigatorMessage =
+  'Only src/app/navigation/ and the shells (the root view, the framework preview) reach the platform navigator: open and close screens through AppRouter of #/app/navigation/app_router (dialogs and sheets through its app_navigation), so every opening passes the route catalogue and a test replaces the one navigator with recordOpenings().';
+const platformNavigator = [
+  {
+    name: '#/platform/navigation',
+    importNames: ['Navigator'],
+    allowTypeImports: true,
+    message: navigatorMessage,
+  },
+  { name: '#/platform/navigation/navigator', allowTypeImports: true, message: navigatorMessage },
+  {
+    name: '#/app/navigation/app_navigation',
+    importNames: ['open', 'openPlain', 'openAlone'],
+    message:
+      'A screen opens through its AppRouter.nav… operation of #/app/navigation/app_router, the one way every layer opens it.',
+  },
+];
 const climbing = (allowed) => ({
   regex: allowed ? `^\\.\\./(?!(\\.\\./)*${allowed}/)` : '^\\.\\./',
   message:
@@ -156,6 +182,16 @@ export default tseslint.config(
   restrict('services', ['src/app/services/**/*.{ts,tsx}'], [belowViews]),
   restrict('components', ['src/app/components/**/*.{ts,tsx}'], [belowRoutes]),
   ...areas.map((area) => restrict('areas', [`src/app/modules/${area}/**/*.{ts,tsx}`], [otherArea(area)])),
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: [
+      ...testHelpers,
+      'src/app/navigation/**',
+      'src/app/app.tsx',
+      'src/app/modules/developer/framework_preview.tsx',
+    ],
+    rules: { 'layers/navigator': ['error', { paths: platformNavigator }] },
+  },
   restrict('aliased', ['src/app/**/*.{ts,tsx}'], [climbing()], tests),
   restrict('aliased', ['src/app/**/*.test.{ts,tsx}'], [climbing('local-portal')]),
   restrict('aliased', ['src/platform/**/*.{ts,tsx}'], [climbingOutOfPlatform]),

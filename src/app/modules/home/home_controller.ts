@@ -1,6 +1,6 @@
 import { registry } from '#/platform/registry';
 import { AppController } from '#/app/app_controller';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import {
   HomeHeaderBackgroundChangedEvent,
   HomeHeaderDarkModeChangedEvent,

@@ -12,7 +12,7 @@ import {
 import type { VideoListVm } from '#/app/data/models/view/video_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { AppLinkRouter } from '#/app/routes/app_link_router';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { EventBusService } from '#/app/services/event_bus_service';
 import {
   HomeHeaderBackgroundChangedEvent,

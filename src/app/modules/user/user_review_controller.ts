@@ -4,7 +4,7 @@ import type { UserReview } from '#/app/data/models/remote/user_review';
 import type { UserReviewVm } from '#/app/data/models/view/user_review_vm';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { UserListController } from './user_list_controller';
 
 export class UserReviewController extends UserListController<UserReviewVm> {
