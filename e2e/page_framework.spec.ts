@@ -36,13 +36,14 @@ async function flickUntil(
   }).toPass();
 }
 
-/** Flicks to the end, which asks for the next page, and on until its last item shows. */
+/**
+ * Flicks to the end, which asks for the next page, and on until its last item shows. The item is what
+ * is waited for: a fling may already have asked for this page while the previous one was awaited.
+ */
 async function loadNextPage(page: Page, touch: Touch, lastTitle: string): Promise<void> {
-  const answered = page.waitForResponse((r) => r.url().includes(LIST) && r.url().includes('pageNo='));
   await flickUntil(page, touch, 'up', () =>
     expect(sample(page).getByText(lastTitle, { exact: true })).toBeVisible({ timeout: 1500 }),
   );
-  await answered;
 }
 
 /**
