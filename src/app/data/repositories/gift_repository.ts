@@ -1,11 +1,12 @@
 import { TimeUtil } from '#/app/core/utils/time_util';
 import type { Gift } from '#/app/data/models/remote/gift';
-import type { GiftCaptcha, GiftCheck, GiftFetch, GiftGrab } from '#/app/data/models/remote/gift_claim';
+import type { GiftCheck, GiftFetch, GiftGrab } from '#/app/data/models/remote/gift_claim';
 import type { GiftItem } from '#/app/data/models/remote/gift_list';
 import {
   GiftDrawUserVm,
   GiftListVm,
   GiftWinnerVm,
+  type GiftCaptchaVm,
   type GiftChannelVm,
   type GiftVm,
 } from '#/app/data/models/view/gift_vm';
@@ -26,8 +27,9 @@ export class GiftRepository {
     return giftApi().getGift(giftId, signal);
   }
 
-  getGiftCaptcha(giftId: string): Promise<GiftCaptcha> {
-    return giftApi().getGiftCaptcha(giftId);
+  async getGiftCaptcha(giftId: string): Promise<GiftCaptchaVm> {
+    const { url } = await giftApi().getGiftCaptcha(giftId);
+    return { url };
   }
 
   checkGift(giftId: string, periodId?: number): Promise<GiftCheck> {

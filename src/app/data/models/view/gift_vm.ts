@@ -13,6 +13,11 @@ export interface GiftVm {
   listButtonStyle: string;
 }
 
+/** The image captcha that guards taking a code. */
+export interface GiftCaptchaVm {
+  url: string;
+}
+
 /** One tab of the gift home. */
 export interface GiftChannelVm {
   title: string;
