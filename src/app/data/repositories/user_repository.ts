@@ -22,7 +22,7 @@ import {
   type UserFollowedGameVm,
 } from '#/app/data/models/view/user_followed_game_vm';
 import { UserGiftListVm, type UserGiftVm } from '#/app/data/models/view/user_gift_vm';
-import { UserReviewVm } from '#/app/data/models/view/user_review_vm';
+import { UserReviewVm, type UserReviewEntryVm } from '#/app/data/models/view/user_review_vm';
 import type { PassportApi } from '#/app/data/sources/remote/passport_api';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { signedInUser } from '#/app/data/sources/remote/session_seam';
@@ -256,7 +256,7 @@ export class UserRepository {
   async getUserReviewVm(pageToken?: string, signal?: AbortSignal): Promise<UserReviewVm> {
     const page = Pageable.toPageNo(pageToken);
     const { dataSet } = await this.userApi.getReviewList(page, defaultPageSize, signal);
-    return new UserReviewVm(dataSet, Pageable.toNextPageToken(dataSet, page));
+    return new UserReviewVm(dataSet.map(toUserReviewEntryVm), Pageable.toNextPageToken(dataSet, page));
   }
 
   async getFollowedGameListVm(pageToken?: string, signal?: AbortSignal): Promise<UserFollowedGameListVm> {
@@ -296,4 +296,26 @@ export class UserRepository {
     if (gift.cardPwd !== '') vm.cardPwd = gift.cardPwd;
     return vm;
   }
+}
+
+function toUserReviewEntryVm({
+  commentStandPointVo: vo,
+  game,
+  sidReplyUserCount,
+}: UserReview): UserReviewEntryVm {
+  return {
+    content: vo.content,
+    userName: vo.userName,
+    headImg: vo.headImg,
+    score: vo.score,
+    createTime: vo.createTime,
+    updateTime: vo.updateTime,
+    game: {
+      gameId: String(game.gameId),
+      gameCode: String(game.gameCode),
+      gameName: game.gameName,
+      cover: game.cover,
+    },
+    replyUserCount: sidReplyUserCount,
+  };
 }
