@@ -10,7 +10,9 @@ import type {
 } from '#/app/data/models/remote/comment_models';
 import type { DataPager } from '#/app/data/models/remote/data_pager';
 import type { GameDetail } from '#/app/data/models/remote/game_detail';
-import type { DailyGame, GameGift, RankChannel } from '#/app/data/models/remote/game_models';
+import type { DailyGame, RankChannel } from '#/app/data/models/remote/game_models';
+import { toGameGiftItemVm } from '#/app/data/models/converter/gift_converter';
+import type { GameGiftItemVm } from '#/app/data/models/view/gift_vm';
 import {
   GameReviewPageVm,
   GameReviewReplyPagerVm,
@@ -79,8 +81,9 @@ export class GameRepository {
     return gameApi().getGameDetail(gameCode, signal);
   }
 
-  getGameGifts(gameCode: string, page: number, signal?: AbortSignal): Promise<GameGift[]> {
-    return gameApi().getGameGiftList(gameCode, page, signal);
+  async getGameGifts(gameCode: string, page: number, signal?: AbortSignal): Promise<GameGiftItemVm[]> {
+    const gifts = await gameApi().getGameGiftList(gameCode, page, signal);
+    return gifts.map(toGameGiftItemVm);
   }
 
   async getGameDetailVm(gameCode: string, signal?: AbortSignal): Promise<GameDetailVm> {

@@ -1,3 +1,4 @@
+import { toGameGiftItemVm } from '#/app/data/models/converter/gift_converter';
 import type { DataPager } from '#/app/data/models/remote/data_pager';
 import type { News } from '#/app/data/models/remote/news';
 import type { SearchRecommendation } from '#/app/data/models/remote/search_recommendation';
@@ -62,7 +63,14 @@ export class SearchRepository {
       nextPageToken,
       signal,
     );
-    return new SearchGameListVm(page.items, page.nextPageToken);
+    const games = page.items.map(({ gameId, gameCode, gameName, cover, features }) => ({
+      gameId: String(gameId),
+      gameCode: String(gameCode),
+      gameName,
+      cover,
+      features: features.map(({ name }) => ({ name })),
+    }));
+    return new SearchGameListVm(games, page.nextPageToken);
   }
 
   async getSearchGiftList(
@@ -76,7 +84,7 @@ export class SearchRepository {
       nextPageToken,
       signal,
     );
-    return new SearchGiftListVm(page.items, page.nextPageToken);
+    return new SearchGiftListVm(page.items.map(toGameGiftItemVm), page.nextPageToken);
   }
 
   async getSearchGuideList(

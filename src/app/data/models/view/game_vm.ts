@@ -1,4 +1,5 @@
-import type { Announcement, DailyGame, GameGift, RankGame } from '#/app/data/models/remote/game_models';
+import type { Announcement, DailyGame, RankGame } from '#/app/data/models/remote/game_models';
+import type { GameGiftItemVm } from './gift_vm';
 import type { NewsVm } from './news_list_vm';
 import { Pageable } from './pageable';
 import type { VideoVm } from './video_vm';
@@ -95,7 +96,7 @@ export interface GameDetailFields {
   pictureCount: number;
   videos: VideoVm[];
   videoCount: number;
-  gifts: GameGift[];
+  gifts: GameGiftItemVm[];
   multimediaCarousel?: GameMultimediaCarouselVm;
   zqUrl?: string;
   mapUrl?: string;
@@ -125,7 +126,7 @@ export class GameDetailVm {
   readonly videos: VideoVm[];
   readonly videoCount: number;
   /** Absent once the game page hides gifts. */
-  gifts: GameGift[] | undefined;
+  gifts: GameGiftItemVm[] | undefined;
   readonly multimediaCarousel?: GameMultimediaCarouselVm;
   readonly zqUrl?: string;
   readonly mapUrl?: string;
@@ -183,9 +184,9 @@ export class GalleryVm extends Pageable<string> {
   }
 }
 
-export class GameGiftVm extends Pageable<GameGift> {
-  override entryId(entry: GameGift): string {
-    return String(entry.giftId);
+export class GameGiftVm extends Pageable<GameGiftItemVm> {
+  override entryId(entry: GameGiftItemVm): string {
+    return entry.giftId;
   }
 }
 export class GameNewsVm extends NewsItemPageable {}

@@ -13,6 +13,14 @@ export interface GiftVm {
   listButtonStyle: string;
 }
 
+/** One gift of a game's gift list or of a gift search, as its row shows it; the id as text. */
+export interface GameGiftItemVm {
+  giftId: string;
+  giftName: string;
+  giftPic: string;
+  giftContent: string;
+}
+
 /** The image captcha that guards taking a code. */
 export interface GiftCaptchaVm {
   url: string;
