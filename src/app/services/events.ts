@@ -1,5 +1,5 @@
 // Events carried by EventBusService: plain immutable records; listeners narrow by class.
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 
 /** Names each event class in its type, so that two events of one shape stay apart for the checker. */
 abstract class BusEvent<Name extends string> {
@@ -53,7 +53,7 @@ export class NewsChannelChangeEvent extends BusEvent<'NewsChannelChange'> {
 }
 
 export class NewsChannelUpdatedEvent extends BusEvent<'NewsChannelUpdated'> {
-  constructor(readonly channels: readonly NewsChannel[]) {
+  constructor(readonly channels: readonly NewsChannelVm[]) {
     super();
   }
 }

@@ -1,3 +1,4 @@
+import { toNewsChannelVm } from '#/app/data/models/converter/news_channel_converter';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AvatarUtils } from '#/app/core/utils/avatar_utils';
 import { TimeUtil } from '#/app/core/utils/time_util';
@@ -8,14 +9,13 @@ import type { AccountStatus } from '#/app/data/models/remote/account_status';
 import type { Captcha } from '#/app/data/models/remote/captcha';
 import type { DataPager } from '#/app/data/models/remote/data_pager';
 import type { DeleteAccountInfo } from '#/app/data/models/remote/delete_account_info';
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
 import type { Session } from '#/app/data/models/remote/session';
 import { Token } from '#/app/data/models/remote/token';
 import type { User } from '#/app/data/models/remote/user';
 import type { UserFollowedGame } from '#/app/data/models/remote/user_followed_game';
 import type { UserGift } from '#/app/data/models/remote/user_gift';
 import type { UserReview } from '#/app/data/models/remote/user_review';
-import type { NewsChannelEditorVm } from '#/app/data/models/view/new_channel_vm';
+import type { NewsChannelEditorVm, NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import { defaultPageSize, Pageable } from '#/app/data/models/view/pageable';
 import {
   UserFollowedGameListVm,
@@ -228,8 +228,8 @@ export class UserRepository {
     return this.userApi.dislikeResource('article', resourceId, opposeReasons);
   }
 
-  getUserNewsChannelList(): Promise<NewsChannel[]> {
-    return this.userApi.getUserNewsChannelList();
+  async getUserNewsChannelList(): Promise<NewsChannelVm[]> {
+    return (await this.userApi.getUserNewsChannelList()).map(toNewsChannelVm);
   }
 
   /** The user's channels, then all channels; the editor gets copies of both. */
@@ -239,13 +239,13 @@ export class UserRepository {
     const all = await remote.newsApi.getNewsChannelList(signal);
     const mineIds = new Set(mine.map((channel) => channel.id));
     return {
-      mineChannels: mine.map((channel) => ({ ...channel })),
-      moreChannels: all.filter((channel) => !mineIds.has(channel.id)).map((channel) => ({ ...channel })),
+      mineChannels: mine.map(toNewsChannelVm),
+      moreChannels: all.filter((channel) => !mineIds.has(channel.id)).map(toNewsChannelVm),
     };
   }
 
-  editNewsChannel(navIds: readonly string[]): Promise<NewsChannel[]> {
-    return this.userApi.editNewsChannel(navIds);
+  async editNewsChannel(navIds: readonly string[]): Promise<NewsChannelVm[]> {
+    return (await this.userApi.editNewsChannel(navIds)).map(toNewsChannelVm);
   }
 
   async getReviewList(pageToken?: string): Promise<DataPager<UserReview>> {

@@ -4,7 +4,7 @@ import { FakeTickerProvider } from '#/platform/animation/fake_ticker';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { NewsChannelChangeEvent, NewsChannelUpdatedEvent, UserLoggedInEvent } from '#/app/services/events';
@@ -13,7 +13,7 @@ import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppGuide } from '#/app/components/app_guide';
 import { NewsContainerController } from './news_container_controller';
 
-const channel = (id: string, title: string, navType = 'news'): NewsChannel => ({
+const channel = (id: string, title: string, navType = 'news'): NewsChannelVm => ({
   id,
   title,
   image: undefined,
@@ -28,7 +28,7 @@ const serverChannels = [
   channel('4', '攻略'),
 ];
 
-let answer: NewsChannel[];
+let answer: NewsChannelVm[];
 let channelsFail: boolean;
 let asked: string[];
 let announced: string[];

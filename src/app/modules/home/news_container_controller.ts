@@ -3,7 +3,7 @@ import { frameTickerProvider, type TickerProvider } from '#/platform/animation/t
 import { AppLogger } from '#/app/core/logger/app_logger';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import { toGrelUrl } from '#/app/data/base_urls';
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { AppRouter } from '#/app/routes/app_router';
 import { EventBusService } from '#/app/services/event_bus_service';
@@ -33,20 +33,20 @@ const GUIDE_DELAY_MS = 1000;
 
 export type ChannelKind = 'recommendation' | 'video' | 'news';
 
-export function channelKind(channel: Pick<NewsChannel, 'navType'>): ChannelKind {
+export function channelKind(channel: Pick<NewsChannelVm, 'navType'>): ChannelKind {
   if (channel.navType === 'home') return 'recommendation';
   if (channel.navType === 'trelka') return 'video';
   return 'news';
 }
 
 /** The channel tabs of the home tab: which channel is on show, and the reloads after edits and sign-ins. */
-export class NewsContainerController extends AppDynamicController<NewsChannel[]> {
+export class NewsContainerController extends AppDynamicController<NewsChannelVm[]> {
   tabController: TabController | undefined;
   reuseChannels = false;
   currentIndex = 0;
   announcedIndex = 0;
   dark = false;
-  private channels: NewsChannel[] = [];
+  private channels: NewsChannelVm[] = [];
   private offTabs: (() => void)[] = [];
   private guideTimer: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
@@ -56,7 +56,7 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
     super();
   }
 
-  async loadData({ signal }: LoadDataOptions = {}): Promise<NewsChannel[]> {
+  async loadData({ signal }: LoadDataOptions = {}): Promise<NewsChannelVm[]> {
     if (!this.reuseChannels) {
       const news = registry.find(NewsRepository);
       // The recommendations are the first channel: before any channel shows, their first page
@@ -156,7 +156,7 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
     registry.find(EventBusService).fire(new NewsChannelChangeEvent(channel.id));
   }
 
-  get channelList(): readonly NewsChannel[] {
+  get channelList(): readonly NewsChannelVm[] {
     return this.channels;
   }
 

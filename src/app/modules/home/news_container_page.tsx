@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import { ViewStateEnum } from '#/app/core/components/view_state';
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';
 import type { TabController } from '#/app/components/tabs/tab_controller';
@@ -21,7 +21,7 @@ import styles from './home.module.css';
 
 const indicator = new RadiusUnderlineTabIndicator({ color: '#FFD731', width: w(3) }, w(14));
 
-function channelPage(channel: NewsChannel): ReactNode {
+function channelPage(channel: NewsChannelVm): ReactNode {
   switch (channelKind(channel)) {
     case 'recommendation':
       return new NewsChannelRecommendationListPage(channel.id).render();
@@ -33,7 +33,7 @@ function channelPage(channel: NewsChannel): ReactNode {
 }
 
 // The video column is built anew whenever it shows; the news lists keep their place.
-const keptAlive = (channel: NewsChannel | undefined) =>
+const keptAlive = (channel: NewsChannelVm | undefined) =>
   channel !== undefined && channelKind(channel) !== 'video';
 
 function ChannelBar({ c, tabController }: { c: NewsContainerController; tabController: TabController }) {
