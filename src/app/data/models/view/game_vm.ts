@@ -1,4 +1,4 @@
-import type { Announcement, DailyGame, RankGame } from '#/app/data/models/remote/game_models';
+import type { Announcement } from '#/app/data/models/remote/game_models';
 import type { GameGiftItemVm } from './gift_vm';
 import type { NewsVm } from './news_list_vm';
 import { Pageable } from './pageable';
@@ -190,14 +190,53 @@ export class GameGiftVm extends Pageable<GameGiftItemVm> {
   }
 }
 export class GameNewsVm extends NewsItemPageable {}
-export class RankListVm extends Pageable<RankGame> {
-  override entryId(entry: RankGame): string {
-    return String(entry.gameId);
+/** One tab of the rank screen; "web-view" tabs show `webViewUrl` (or the timeline for "today-game"). */
+export interface RankChannelVm {
+  title: string;
+  rankId: string;
+  helperText: string;
+  isDefaultSelected: boolean;
+  navType: string;
+  webViewUrl?: string;
+}
+
+/** One game of a rank list; ids as text. */
+export interface RankGameVm {
+  gameId: string;
+  gameCode: string;
+  gameName: string;
+  cover: string;
+  coverHorizontal: string;
+  coverType: string;
+  score: string;
+  gameType?: GameTagVm;
+  theme?: GameTagVm;
+  frame?: GameTagVm;
+}
+
+/** A game of the release timeline or of the recent games; the code as text. */
+export interface DailyGameVm {
+  gameCode: string;
+  gameName: string;
+  cover: string;
+  coverHorizontal: string;
+  coverType: string;
+  gameType?: GameTagVm;
+  theme?: GameTagVm;
+  frame?: GameTagVm;
+  platforms: GamePlatformVm[];
+  /** The game's next test: when (seconds) and its kind. */
+  testSummary?: { testTime: number; testType: string };
+}
+
+export class RankListVm extends Pageable<RankGameVm> {
+  override entryId(entry: RankGameVm): string {
+    return entry.gameId;
   }
 }
 
 export interface GameTimelineVm {
   /** "yyyy-MM-dd", as the timeline asked for it. */
   date: string;
-  games: DailyGame[];
+  games: DailyGameVm[];
 }
