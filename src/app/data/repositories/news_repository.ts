@@ -153,7 +153,12 @@ export class NewsRepository {
       displayTime: TimeUtil.toNewsTime(detail.publishTime),
       relatedNews: detail.relatedNews.map((related) => this.toRelatedVm(related)),
       catalog: detail.navGroup ? this.toNewsCatalogVm(detail.navGroup) : undefined,
-      relatedGames: detail.relatedGames,
+      relatedGames: detail.relatedGames.map(({ gameName, gameId, gameCode, cover }) => ({
+        gameName,
+        gameId: String(gameId),
+        gameCode: String(gameCode),
+        cover,
+      })),
       likeCount: detail.likeCount,
       likeStatus: detail.likeStatus,
     };
