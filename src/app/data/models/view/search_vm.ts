@@ -2,6 +2,11 @@ import { NewsItemPageable } from './game_vm';
 import type { GameGiftItemVm } from './gift_vm';
 import { Pageable } from './pageable';
 
+/** The search page's recommendations: the hot games it offers as tags; the code as text. */
+export interface SearchRecommendationVm {
+  hotGames: { gameName: string; gameCode: string }[];
+}
+
 /** One game of a game search; ids as text. */
 export interface SearchGameVm {
   gameId: string;
