@@ -9,7 +9,6 @@ import type { AccountStatus } from '#/app/data/models/remote/account_status';
 import type { Captcha } from '#/app/data/models/remote/captcha';
 import type { DataPager } from '#/app/data/models/remote/data_pager';
 import type { DeleteAccountInfo } from '#/app/data/models/remote/delete_account_info';
-import type { Session } from '#/app/data/models/remote/session';
 import { Token } from '#/app/data/models/remote/token';
 import type { User } from '#/app/data/models/remote/user';
 import type { UserFollowedGame } from '#/app/data/models/remote/user_followed_game';
@@ -17,6 +16,7 @@ import type { UserGift } from '#/app/data/models/remote/user_gift';
 import type { UserReview } from '#/app/data/models/remote/user_review';
 import type { NewsChannelEditorVm, NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import { defaultPageSize, Pageable } from '#/app/data/models/view/pageable';
+import type { SignInSessionVm } from '#/app/data/models/view/sign_in_session_vm';
 import {
   UserFollowedGameListVm,
   type UserFollowedGameVm,
@@ -156,8 +156,9 @@ export class UserRepository {
     return this.passport.refreshToken(token);
   }
 
-  createSession(): Promise<Session> {
-    return this.passport.createSession();
+  async createSession(): Promise<SignInSessionVm> {
+    const { sid } = await this.passport.createSession();
+    return { sid };
   }
 
   sendMobileCaptcha(mobile: string, ticket: string, randStr: string, sessionId: string): Promise<Captcha> {
