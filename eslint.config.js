@@ -28,7 +28,16 @@ const app = {
 // layer's rule is the import restriction under a name of its own, so that the rules of all the
 // layers a file belongs to apply (a later setting of one rule would replace the earlier ones).
 const restrictImports = tseslint.plugin.rules['no-restricted-imports'];
-const layerRules = ['core-data', 'navigation', 'services', 'components', 'areas', 'aliased', 'shipped'];
+const layerRules = [
+  'core-data',
+  'navigation',
+  'services',
+  'components',
+  'areas',
+  'aliased',
+  'shipped',
+  'wire',
+];
 const layers = { rules: Object.fromEntries(layerRules.map((name) => [name, restrictImports])) };
 
 /** Test helpers serve tests of any layer; tests themselves keep the rules of the code they test. */
@@ -74,6 +83,11 @@ const otherArea = (area) => ({
   message:
     'A module area never imports another area: it opens other screens by name through the route catalogue (AppRouter.nav…), so that each area stays independent.',
 });
+const wireRecords = {
+  regex: '^#/app/data/models/remote(/|$)',
+  message:
+    'Screens and components read view models (src/app/data/models/view/), never wire records: the repository turns an answer into what the screen shows, so a change on the wire stops at the data layer.',
+};
 const climbing = (allowed) => ({
   regex: allowed ? `^\\.\\./(?!(\\.\\./)*${allowed}/)` : '^\\.\\./',
   message:
@@ -156,6 +170,12 @@ export default tseslint.config(
   restrict('services', ['src/app/services/**/*.{ts,tsx}'], [belowViews]),
   restrict('components', ['src/app/components/**/*.{ts,tsx}'], [belowRoutes]),
   ...areas.map((area) => restrict('areas', [`src/app/modules/${area}/**/*.{ts,tsx}`], [otherArea(area)])),
+  restrict(
+    'wire',
+    ['src/app/modules/**/*.{ts,tsx}', 'src/app/components/**/*.{ts,tsx}'],
+    [wireRecords],
+    tests,
+  ),
   restrict('aliased', ['src/app/**/*.{ts,tsx}'], [climbing()], tests),
   restrict('aliased', ['src/app/**/*.test.{ts,tsx}'], [climbing('local-portal')]),
   restrict('aliased', ['src/platform/**/*.{ts,tsx}'], [climbingOutOfPlatform]),
