@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { openLogin, openSettings } from './account_routes';
 import { expect, test } from './fixtures';
+import { callRouter } from './fixtures/open_route';
 
 /** Rules the design breaks on purpose, each with its reason; every other rule must hold. */
 const designChoices = [
@@ -58,6 +59,12 @@ test('the game page', async ({ page, app }) => {
   await expectAccessible(page, 'the game page');
 });
 
+test('the review tab of a game', async ({ page, app }) => {
+  await app.start(appLink('/games/80001?tab=review'));
+  await expect(page.getByTestId('game-review').first()).toBeVisible();
+  await expectAccessible(page, 'the review tab');
+});
+
 test('an article', async ({ page, app }) => {
   await app.start(appLink('/news/39001'));
   await expect(page.getByTestId('news-article')).toBeVisible();
@@ -90,5 +97,37 @@ test.describe('signed in, on a video column', () => {
     await page.setViewportSize({ width: 812, height: 375 });
     await expect(current.getByTestId('landscape-controls')).toBeVisible();
     await expectAccessible(page, 'the video feed in landscape');
+  });
+});
+
+test.describe('a first start', () => {
+  test.use({ firstStart: true });
+
+  test('the agreement dialog', async ({ page, app }) => {
+    await app.start();
+    const dialog = page.getByRole('dialog', { name: '用户协议与隐私保护政策' });
+    await expect(dialog.getByRole('button', { name: '同意并继续' })).toBeVisible();
+    await expect(dialog).toBeFocused();
+    await expectAccessible(page, 'the agreement dialog');
+  });
+});
+
+test('the update prompt over the developer page', async ({ page, app }) => {
+  await app.start();
+  await callRouter(page, 'navDeveloper');
+  await page.getByRole('button', { name: '版本更新', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible();
+  await expectAccessible(page, 'the update prompt');
+});
+
+test.describe('signed in to claim', () => {
+  test.use({ signedInAs: 'player01' });
+
+  test('the gift captcha dialog over the gift page', async ({ page, app }) => {
+    await app.start(appLink('/gifts/50002'));
+    await page.getByTestId('gift-primary').filter({ visible: true }).click();
+    const dialog = page.getByRole('dialog', { name: '请输入礼包验证码' });
+    await expect(dialog.locator('img[src*="/captcha/gift/"]')).toBeVisible();
+    await expectAccessible(page, 'the gift captcha dialog');
   });
 });

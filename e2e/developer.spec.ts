@@ -135,3 +135,26 @@ test('the developer page shows its dialogs, sheets and the download float', asyn
   await expect(page.getByText('开始解析URL...', { exact: true })).toBeVisible();
   await expect(page.getByText('解析成功！', { exact: true })).toBeVisible({ timeout: 15_000 });
 });
+
+test('the rich text sample shows its emoji picture whole', async ({ page, app }) => {
+  await app.start();
+  await openDeveloper(page);
+  const text = developer(page).getByTestId('expandable-text').first();
+  await text.scrollIntoViewIfNeeded();
+  const picture = text.locator('img');
+  await expect(picture).toBeVisible();
+  const [box, pictureBox] = [(await text.boundingBox())!, (await picture.boundingBox())!];
+  expect(pictureBox.height).toBeGreaterThanOrEqual(39);
+  expect(box.y).toBeLessThanOrEqual(pictureBox.y);
+  expect(box.y + box.height).toBeGreaterThanOrEqual(pictureBox.y + pictureBox.height);
+  await text.screenshot({ path: 'test-results/developer/rich_text.png' });
+});
+
+test('访问礼包 opens the gift its portal page names', async ({ page, app }) => {
+  await app.start();
+  await openDeveloper(page);
+  const gift = page.locator('[data-route^="/gift?"]');
+  await tapUntilShown(button(page, '访问礼包'), gift.getByText('开发者示例礼包（页面）').first());
+  await expect(gift.getByTestId('gift-primary')).toBeVisible();
+  await shot(page, 'gift_page_link');
+});

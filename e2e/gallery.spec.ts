@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { expect, test, type Touch } from './fixtures';
+import { stripRest } from './fixtures/pager';
 
 // 蔚蓝航线 (80011) has 27 pictures: a first page of 20 and a second of 7.
 const CODE = '80011';
@@ -70,13 +71,16 @@ async function openFixedGallery(page: Page, list: string[]): Promise<void> {
 }
 
 const title = (page: Page) => gallery(page).getByText(/^\d+\/\d+$/);
-const current = (page: Page) => gallery(page).locator('.swiper-slide-active [data-testid="gallery-picture"]');
+const current = (page: Page) => gallery(page).locator('[data-current] [data-testid="gallery-picture"]');
 
-/** The pager's own index, which leads the slides' classes and the header while the app is busy. */
-const pagerIndex = (page: Page) =>
-  gallery(page)
-    .locator('.swiper')
-    .evaluate((el) => (el as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex);
+/**
+ * The page the strip rests on, read from the strip itself, which leads the header while the app is
+ * busy; −1 while it moves or stands part-way.
+ */
+const pagerIndex = async (page: Page) => {
+  const { position, moving } = await stripRest(gallery(page).locator('[data-pager-axis]'));
+  return !moving && Number.isInteger(position) ? position : -1;
+};
 
 /**
  * Finger drags to the left until the pager stands on picture `n` (counted from 1), then the header

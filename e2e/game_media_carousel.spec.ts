@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { swiperState } from './fixtures/swiper';
+import { expectStripAt } from './fixtures/pager';
 
 const PREVIEW = '/src/app/modules/developer/player_preview.html?view=carousel';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/player/${name}.png` });
@@ -40,26 +40,35 @@ test('the game media carousel plays its video muted inline, then shows its pictu
   await expect(carousel.getByText('1/3')).toBeVisible();
   expect(await tabsTop()).toBeGreaterThanOrEqual(await stripBottom());
   await expect(
-    carousel.getByRole('button', { name: '查看大图' }).first().locator('[data-status]'),
+    carousel.getByRole('button', { name: '第1张，共3张' }).locator('[data-status]'),
   ).toHaveAttribute('data-status', 'loaded');
   await shot(page, 'carousel_pictures');
 
-  // A finger moves the strip a picture at a time, and back to the video.
+  // Each picture is named by its place.
+  expect(
+    await carousel
+      .getByRole('button', { name: /^第\d张，共3张$/ })
+      .evaluateAll((all) => all.map((b) => b.ariaLabel)),
+  ).toEqual(['第1张，共3张', '第2张，共3张', '第3张，共3张']);
+
+  // A finger moves the strip a picture at a time, and back to the video: a quick stroke, a slow one
+  // that lifts past half a page, and the usual one, each resting the strip on a whole page.
+  const viewport = carousel.locator('[data-pager-axis]');
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
-  const swipe = async (from: number, to: number, index: number) => {
-    await touch.swipe({ x: from, y }, { x: to, y: y + 20 });
+  const swipe = async (from: number, to: number, durationMs: number, index: number) => {
+    await touch.swipe({ x: from, y }, { x: to, y: y + 20 }, durationMs);
     await expect(carousel.getByText(`${index}/3`)).toBeVisible();
-    await expect.poll(() => swiperState(carousel)).toEqual({ index, moving: false });
+    await expectStripAt(viewport, index);
   };
-  await swipe(320, 80, 2);
-  await swipe(320, 80, 3);
-  await swipe(80, 320, 2);
-  await swipe(80, 320, 1);
+  await swipe(320, 50, 230, 2);
+  await swipe(355, 17, 700, 3);
+  await swipe(80, 320, 180, 2);
+  await swipe(80, 320, 180, 1);
   await touch.swipe({ x: 80, y }, { x: 320, y });
   await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
   await expect(carousel.getByText('1/3')).toHaveCount(0);
   await page.getByRole('tab', { name: '相册' }).click();
-  await page.getByRole('button', { name: '查看大图' }).first().click();
+  await page.getByRole('button', { name: '第1张，共3张' }).click();
   await expect(page.getByTestId('opened')).toHaveText('图集 3 张，第 0 张');
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { everyPagerAtRest } from './fixtures/carousel_rest';
 
 const PREVIEW = '/src/app/modules/developer/framework_preview.html';
 
@@ -16,11 +17,7 @@ async function showSection(page: Page, title: string): Promise<void> {
 
 /** Waits until no carousel is moving. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.swiper')].every(
-      (el) => !(el as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating,
-    ),
-  );
+  await expect.poll(() => everyPagerAtRest(page)).toBe(true);
 }
 
 test('game, review, gift and news views in the gallery', async ({ page }) => {

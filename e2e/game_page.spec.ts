@@ -3,7 +3,7 @@ import { portalPorts } from '../local-portal/ports';
 import { expect, test, type Fault, type Touch } from './fixtures';
 import { recordExternalBrowser } from './fixtures/external_browser';
 import { untilResting } from './fixtures/scroll_rest';
-import { swiperState } from './fixtures/swiper';
+import { expectStripAt } from './fixtures/pager';
 
 type PortalRecords = { records(server: 'korvel', path: string): Promise<{ body: unknown }[]> };
 
@@ -239,14 +239,22 @@ test('a finger swipes the media carousel and the picture strip in place, and the
   const carouselTab = (name: string) => carousel.getByRole('tab', { name });
   await expect(carouselTab('视频')).toHaveAttribute('aria-selected', 'true');
 
-  // The carousel moves from its video to its pictures; the page stays on its tab.
+  // The carousel moves from its video to its pictures, its strip resting on a whole page after a
+  // quick stroke and after a slow one that lifts past half a page; the page stays on its tab.
   const shows = async (index: number, counter: string) => {
     await expect(carousel.getByText(counter)).toBeVisible();
-    await expect.poll(() => swiperState(carousel)).toEqual({ index, moving: false });
+    await expectStripAt(carousel.locator('[data-pager-axis]'), index);
   };
-  await swipe(touch, carousel, -250);
+  const { y: top, height } = (await carousel.boundingBox())!;
+  const middle = top + height / 2;
+  await touch.swipe({ x: 330, y: middle }, { x: 60, y: middle + 8 }, 230);
   await shows(1, '1/5');
   await expect(carouselTab('图集')).toHaveAttribute('aria-selected', 'true');
+  await touch.swipe({ x: 40, y: middle }, { x: 310, y: middle + 8 }, 230);
+  await expect(carouselTab('视频')).toHaveAttribute('aria-selected', 'true');
+  await expectStripAt(carousel.locator('[data-pager-axis]'), 0);
+  await touch.swipe({ x: 356, y: middle }, { x: 18, y: middle + 12 }, 700);
+  await shows(1, '1/5');
   await swipe(touch, carousel, -250);
   await shows(2, '2/5');
   await swipe(touch, carousel, 250);

@@ -242,12 +242,24 @@ test.describe('signed in as collector01, who reviewed the first games', () => {
 });
 
 test.describe('signed out', () => {
-  test('publishing and replying ask for a sign-in first', async ({ page, app }) => {
+  test('the publish button opens the editor, whose publishing sends nothing', async ({
+    page,
+    app,
+    portal,
+  }) => {
     await openReviewTab(page, app, PLAIN_GAME);
-    await pastDoubleTapGuard(page);
-    await reviewTab(page).getByRole('button', { name: '写评价' }).click();
-    await expect(page.getByText('请先登录')).toBeVisible();
-    await expect(layer(page, '/login')).toBeVisible();
+    await openEditor(page);
+    await expect(layer(page, '/login')).toHaveCount(0);
+    await editor(page).getByRole('radio', { name: '4星' }).click();
+    await editor(page).getByRole('textbox').fill('没登录也想说两句');
+    const publish = editor(page).getByRole('button', { name: '发表评价' });
+    await expect(publish).not.toHaveAttribute('aria-disabled', 'true');
+    await publish.click();
+    await shot(page, 'editor_signed_out');
+    // The tap is handled at once: nobody signed in, so the editor stays with what was typed.
+    await expect(editor(page).getByRole('textbox')).toHaveValue('没登录也想说两句');
+    await expect(page.getByText('请先登录')).toHaveCount(0);
+    expect(await portal.records('comment', '/front/comment/standpoint/add')).toEqual([]);
   });
 
   test('the reply field of a review detail asks for a sign-in; its replies fail and retry', async ({

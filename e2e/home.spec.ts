@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Touch } from './fixtures';
 import { untilResting } from './fixtures/scroll_rest';
-import { swiperState } from './fixtures/swiper';
+import { carouselRest } from './fixtures/carousel_rest';
+import { untilStripRests } from './fixtures/pager';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png` });
 const home = (page: Page) => page.getByTestId('home-tab');
@@ -14,6 +15,8 @@ async function showChannel(page: Page, name: string): Promise<Locator> {
   const tab = channelTab(page, name);
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
+  // The channel slides in; a list measured or scrolled while it slides is not where the finger sees it.
+  await untilStripRests(channels(page).getByTestId('tab-pager'));
   return shownChannel(page);
 }
 
@@ -267,6 +270,73 @@ test.describe('signed in', () => {
   });
 });
 
+test("the home carousels play on by themselves and rest on a slide after quick and slow swipes; the header shows the vertical one's picture", async ({
+  app,
+  page,
+  touch,
+}) => {
+  await app.start();
+  const list = shownChannel(page);
+  const banner = list.getByTestId('horizontal-carousel');
+  const vertical = list.getByTestId('vertical-carousel');
+  // The middles of both carousels, where the strokes go, in view above the bottom bar; the header
+  // still light.
+  await expect(vertical).toBeAttached();
+  const { y, height } = (await vertical.boundingBox())!;
+  await scrollChannelTo(list, y + height / 2 - 650);
+  await expect(vertical).toBeInViewport({ ratio: 0.7 });
+  await expect(banner).toBeInViewport({ ratio: 1 });
+  await expect(home(page)).not.toHaveAttribute('data-dark');
+  const slotsOf = (carousel: Locator) => carousel.locator('[data-slot]').count();
+  // An auto-play step is up to 4 s away.
+  const rests = async (carousel: Locator, index: number) =>
+    expect.poll(() => carouselRest(carousel), { timeout: 8000 }).toEqual({ index, moving: false });
+  const restingSlot = async (carousel: Locator) => {
+    let slot = -1;
+    await expect
+      .poll(async () => {
+        const { index, moving } = await carouselRest(carousel);
+        slot = moving ? -1 : index;
+        return slot;
+      })
+      .toBeGreaterThanOrEqual(0);
+    return slot;
+  };
+  const stroke = async (carousel: Locator, from: number, dx: number, durationMs: number) => {
+    const { y, height } = (await carousel.boundingBox())!;
+    await touch.swipe({ x: from, y: y + height / 2 }, { x: from + dx, y: y + height / 2 + 6 }, durationMs);
+  };
+
+  // Each steps on by itself. Right after a step, 4 s pass before the next: the strokes fit in them.
+  const bannerSlots = await slotsOf(banner);
+  const first = await restingSlot(banner);
+  await rests(banner, (first + 1) % bannerSlots);
+  // A quick stroke, and a slow one that lifts past half a slide, each end on a whole slide.
+  await stroke(banner, 330, -270, 230);
+  await rests(banner, (first + 2) % bannerSlots);
+  await stroke(banner, 20, 338, 700);
+  await rests(banner, (first + 1) % bannerSlots);
+  await expect(channelTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+
+  // The vertical carousel's slides are 0.47 of its width: the strokes are shorter.
+  const verticalSlots = await slotsOf(vertical);
+  const headerPicture = home(page).getByTestId('home_header_picture').locator('img[src^="http"]');
+  const showsInHeader = async (slot: number) => {
+    const src = await vertical.locator(`[data-slot="${slot}"] img[src^="http"]`).getAttribute('src');
+    await expect(headerPicture).toHaveAttribute('src', src!);
+  };
+  const start = await restingSlot(vertical);
+  await rests(vertical, (start + 1) % verticalSlots);
+  await showsInHeader((start + 1) % verticalSlots);
+  await stroke(vertical, 260, -100, 150);
+  await rests(vertical, (start + 2) % verticalSlots);
+  await showsInHeader((start + 2) % verticalSlots);
+  await stroke(vertical, 120, 120, 700);
+  await rests(vertical, (start + 1) % verticalSlots);
+  await showsInHeader((start + 1) % verticalSlots);
+  await shot(page, 'carousels_swiped');
+});
+
 test('a finger swipes between the channels; on a banner it moves the banner, up and down it scrolls', async ({
   app,
   page,
@@ -283,16 +353,14 @@ test('a finger swipes between the channels; on a banner it moves the banner, up 
   // lifting, nor backwards.
   const banner = shownChannel(page).getByTestId('horizontal-carousel');
   await expect(banner).toBeVisible();
-  const slides = await banner.locator('.swiper-slide').count();
+  const slides = await banner.locator('[data-slot]').count();
   const { y, height } = (await banner.boundingBox())!;
-  const before = await swiperState(banner);
+  // Right after a step of its own, 4 s pass before the next.
+  await expect.poll(async () => (await carouselRest(banner)).index, { timeout: 8000 }).toBe(1);
   await across(-250, y + height / 2);
-  await expect.poll(async () => (await swiperState(banner)).index).not.toBe(before.index);
-  const { index } = await swiperState(banner);
+  await expect.poll(() => carouselRest(banner)).toEqual({ index: 2 % slides, moving: false });
   await across(250, y + height / 2);
-  await expect
-    .poll(() => swiperState(banner))
-    .toEqual({ index: (index + slides - 1) % slides, moving: false });
+  await expect.poll(() => carouselRest(banner)).toEqual({ index: 1, moving: false });
   await expect(channelTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
 
   // Elsewhere the channels turn.
@@ -310,3 +378,26 @@ test('a finger swipes between the channels; on a banner it moves the banner, up 
   await across(250);
   await expect(channelTab(page, '视频')).toHaveAttribute('aria-selected', 'true');
 });
+
+for (const size of [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`the channel editor at ${size.width} × ${size.height}`, () => {
+    test.use({ signedInAs: 'player01', viewport: size });
+
+    test('a remove mark keeps its drawn size inside a target of at least 24 × 24', async ({ app, page }) => {
+      await app.start();
+      await channels(page).getByRole('button', { name: '编辑频道' }).click();
+      const remove = route(page, '/news-channel-editor').getByRole('button', { name: '移除视频' });
+      await expect(remove).toBeVisible();
+      const target = (await remove.boundingBox())!;
+      const mark = (await remove.locator('img, svg').first().boundingBox())!;
+      expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(24);
+      expect(mark.width).toBeCloseTo((14 * size.width) / 375, 0);
+      // The mark sits in the middle of its target.
+      expect(mark.x + mark.width / 2).toBeCloseTo(target.x + target.width / 2, 0);
+      await shot(page, `editor_remove_marks_${size.width}`);
+    });
+  });
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { expect, test, type Touch } from './fixtures';
 import { flick } from './fixtures/flick';
+import { expectStripAt, untilStripRests } from './fixtures/pager';
 
 // The video column's app link opens the column feed on the column's first page (20 of 30 videos).
 const host = `127.0.0.1:${portalPorts.web}`;
@@ -116,4 +117,51 @@ test('the feed turns to landscape and back with the window', async ({ page, app 
   await page.setViewportSize({ width: 375, height: 812 });
   await expect(feed(page)).toHaveAttribute('data-orientation', 'portrait');
   await expectPlaying(page, 4);
+});
+
+test('a stroke at a finger’s pace turns the feed, a slow short drag springs back, a long press plays fast', async ({
+  page,
+  app,
+  touch,
+}) => {
+  await app.start(columnLink(7001));
+  await expectPlaying(page, 0);
+  const strip = feed(page).locator('[data-pager-axis="y"]');
+  const box = (await feed(page).boundingBox())!;
+  const x = box.x + box.width / 3;
+  const bottom = box.y + box.height * 0.8;
+
+  // 250 to 450 ms at about 1000 px/s, the finger still moving at the lift: a fling, to the next video.
+  for (const [ms, index] of [
+    [250, 1],
+    [350, 2],
+    [450, 3],
+  ] as const) {
+    await untilStripRests(strip);
+    await touch.swipe({ x, y: bottom }, { x, y: bottom - ms }, ms);
+    await expectStripAt(strip, index);
+    await expectPlaying(page, index);
+  }
+  // And back down.
+  await touch.swipe({ x, y: box.y + 150 }, { x, y: box.y + 500 }, 350);
+  await expectStripAt(strip, 2);
+  await expectPlaying(page, 2);
+
+  // A slow short drag springs back to the same video.
+  await touch.swipe({ x, y: bottom }, { x, y: bottom - 150 }, 700);
+  await expectStripAt(strip, 2);
+  await expect(currentItem(page)).toHaveAttribute('data-index', '2');
+
+  // A long press plays at double rate while held; the lift only ends that: the video plays on.
+  const video = currentItem(page).locator('video');
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const finger = await touch.press(centre);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+  await finger.lift();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  // A plain tap still pauses it.
+  await touch.tap(centre);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expectStripAt(strip, 2);
 });

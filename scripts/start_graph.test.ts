@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { importGraphOf, type ImportGraph } from './import_graph';
+import { startScreens } from './start_modules';
 
 const src = path.resolve(import.meta.dirname, '../src');
 
@@ -19,11 +20,7 @@ function reachable(graph: ImportGraph, roots: string[]): Set<string> {
 describe('the start', () => {
   const graph = importGraphOf(src, (file) => !/\.test\.tsx?$/.test(file) && !file.startsWith('test/'));
   // The splash, the main page and its first tab: what a start loads before the main page shows.
-  const start = reachable(graph, [
-    'main_prod.tsx',
-    'app/modules/main/main_page.tsx',
-    'app/modules/home/home_page.tsx',
-  ]);
+  const start = reachable(graph, ['main_prod.tsx', ...startScreens]);
 
   it('reaches none of the objects that the areas register when their first screen loads', () => {
     const areaBound = graph.get('app/area_bindings.ts')?.filter((module) => !module.startsWith('platform/'));

@@ -1,5 +1,6 @@
 import { perRun } from '../state';
 import { accountByUid } from './accounts';
+import { isUnratedSample } from './game_detail_samples';
 import { sampleToday } from './sample_day';
 import { nicknameOf, stableNumber } from './sample_people';
 import { catalogueGames } from './stand_in_games';
@@ -105,6 +106,36 @@ const replyTexts = [
   '楼主玩了多久了？',
   '已入坑🎮，谢谢安利',
 ];
+/** A long thread's replies: an opening and a thought, so that few of them read alike. */
+const replyOpenings = [
+  '确实，',
+  '我倒觉得',
+  '+1，',
+  '补充一句：',
+  '哈哈，',
+  '同意楼上，',
+  '说实话，',
+  '个人感觉',
+];
+const replyThoughts = [
+  '新版本的剧情比之前好太多了',
+  '氪金的地方还是有点多',
+  '联机模式才是这游戏的精髓[GD51]',
+  '画面在中端手机上也很流畅',
+  '每日任务有点肝，周末才能清完',
+  '新手引导做得挺贴心的',
+  '这个角色的技能组合很好玩🎮',
+  '希望下次活动多送点抽卡券',
+  '官方的更新频率挺稳定的',
+  '开服就在玩，一路看着它变好',
+  '地图设计比同类游戏用心',
+  '平衡性还需要再调调',
+];
+const longThreadReply = (n: number) =>
+  `${replyOpenings[n % replyOpenings.length]}${replyThoughts[(n >>> 4) % replyThoughts.length]}`;
+
+/** Most replies get a few likes, now and then one gets a few hundred. */
+const replySupport = (n: number) => Math.floor(((n % 1000) / 1000) ** 3 * 320);
 /** Topics with discussions long enough to page through (the first page of the multi-page guide). */
 const busyTopics = new Map([['39001', 45]]);
 
@@ -168,8 +199,13 @@ function seed(sid: string, web: string): StoredComment[] {
         replyId: answered.id,
         replyUserUid: answered.uid,
         replyUserName: answered.userName,
-        content: replies > 3 ? replyTexts[r % replyTexts.length]! : r === 0 ? replyTexts[0]! : replyTexts[1]!,
-        support: stableNumber(`${sid}@${h}~${r}`) % 12,
+        content:
+          replies > 3
+            ? longThreadReply(stableNumber(`${sid}@${h}~${r}:text`))
+            : r === 0
+              ? replyTexts[0]!
+              : replyTexts[1]!,
+        support: replySupport(stableNumber(`${sid}@${h}~${r}`)),
         oppose: 0,
       });
       reply.createTime = head.createTime + (r + 1) * 13 * minute;
@@ -199,6 +235,7 @@ function seed(sid: string, web: string): StoredComment[] {
 function seededHeadCount(sid: string): number {
   if (sid === busyReviewSid) return busyReviewHeads;
   if (sid === quietReviewSid) return 0;
+  if (isReviewTopic(sid) && isUnratedSample(Number.parseInt(sid, 10))) return 0;
   const base = stableNumber(sid);
   return busyTopics.get(sid) ?? (isReviewTopic(sid) ? 4 + (base % 22) : base % 19);
 }

@@ -59,6 +59,24 @@ const samples: DetailSample[] = [
     },
     detail: { officialUrl: '' },
   },
+  {
+    // The game whose videos the app's developer page lists; otherwise a plain game.
+    game: {
+      gameId: 11034586,
+      gameCode: 1034586,
+      gameName: '开发者示例游戏',
+      cover: '/media/gifts/cover_1.svg',
+      coverHorizontal: '/media/gifts/banner_1.svg',
+      coverType: 'square',
+      gameType: { id: 2, name: '动作' },
+      platforms: [{ id: 1, name: 'Android' }],
+      features: [{ id: 1, name: '多人联机' }],
+      starLevel: '4.0',
+      helperText: '开发者页的示例游戏',
+      followCount: 88,
+    },
+    detail: {},
+  },
 ];
 
 export const detailSampleGames: CatalogueGame[] = samples.map((s) => s.game);
@@ -66,4 +84,9 @@ export const detailSampleGames: CatalogueGame[] = samples.map((s) => s.game);
 /** The fields a sample game's detail answer takes over; none for a catalogue game. */
 export function detailOverridesOf(gameCode: number): Record<string, unknown> {
   return samples.find((s) => s.game.gameCode === gameCode)?.detail ?? {};
+}
+
+/** Sample games whose detail shows no score: nobody has rated them, so they have no reviews either. */
+export function isUnratedSample(gameId: number): boolean {
+  return samples.some((s) => s.game.gameId === gameId && s.detail.score === '');
 }

@@ -32,8 +32,20 @@ export function scoreOf(game: CatalogueGame): string {
   return ((stars.reduce((sum, n) => sum + n, 0) / stars.length) * 2).toFixed(1);
 }
 
+/** Whether the game publishes an installer (Android or Windows). */
+function hasDownloads(game: CatalogueGame): boolean {
+  return !!game.apk || game.platforms.some((p) => p.name === 'PC');
+}
+
+/**
+ * A game no longer run offers nothing to download: where the rotation would close a game that still
+ * publishes an installer it stays in open beta, and an open-beta game without one is closed instead.
+ */
 export function gameStateOf(game: CatalogueGame): string {
-  return states[game.gameCode % states.length]!;
+  const state = states[game.gameCode % states.length]!;
+  if (state === '停运' && hasDownloads(game)) return '公测';
+  if (state === '公测' && !hasDownloads(game)) return '停运';
+  return state;
 }
 
 /** The day a game's latest test begins, at 10:00 Beijing time, counted from the sample day. */
@@ -42,14 +54,46 @@ export function releaseTimeOf(game: CatalogueGame): number {
   return sampleToday + offset * day + 10 * 3_600;
 }
 
-/** A few sentences, each left out when the game lacks what it would tell. */
+/** What a game of each type offers, two sentences a type (by the type's id). */
+const playOfType: Record<number, readonly [string, string]> = {
+  1: ['主线剧情分为多个篇章，每一章都有独立的结局分支。', '职业与天赋可以自由搭配，培养出属于你的队伍。'],
+  2: ['战斗讲究闪避与连招的节奏，手感扎实。', '每周轮换的挑战关卡考验你的操作上限。'],
+  3: ['资源、科技与外交需要统筹兼顾。', '赛季制的大地图让每一次开局都不相同。'],
+  4: ['玩法轻松，几分钟就能玩上一局。', '随时放下也不会错过什么，适合碎片时间。'],
+  5: ['数十款车辆可以改装外观与性能。', '实时匹配的排位赛最多支持八人同场竞速。'],
+  6: ['武器配件丰富，射击反馈清晰。', '组队模式下队友之间可以互相救援。'],
+  7: ['卡牌之间的羁绊决定了卡组的上限。', '每月推出的新卡包会带来新的流派。'],
+  8: ['从一块空地开始，慢慢规划你的布局。', '顾客、天气和季节都会影响经营的收益。'],
+};
+
+/** A paragraph more for every third game, so that some summaries run past the folded lines. */
+const longerStories: readonly ((name: string) => string)[] = [
+  (name) =>
+    `自上线以来，${name}已经推出了多次大型版本更新，新增了地图、角色和活动玩法，` +
+    '开发团队也会定期根据玩家社区的反馈调整数值与体验。' +
+    '无论你是第一次接触这类游戏的新手，还是追求极限的老玩家，都能在这里找到适合自己的节奏。',
+  (name) =>
+    `${name}的美术团队为每个区域绘制了独立的场景与配乐，昼夜和天气会实时变化。` +
+    '游戏内置完整的新手引导和练习模式，上手门槛不高；' +
+    '到了后期，高难度副本、排行榜和限时活动轮番登场，足够玩上很久。',
+  (name) =>
+    `在${name}里，每位玩家的选择都会留下痕迹：结识的伙伴、完成的委托和收集的图鉴都会被记录下来。` +
+    '官方每个季度举办一次线上赛事，优秀的玩家作品还有机会被收录进游戏。' +
+    '测试期间累计收到了上万条建议，正式版已根据这些意见做了大量打磨。',
+];
+
+/** A few sentences, varied by the game; each left out when the game lacks what it would tell. */
 export function introOf(game: CatalogueGame): string {
   const platforms = game.platforms.map((p) => p.name).join('、');
   const features = game.features.map((f) => `「${f.name}」`).join('');
+  const play = playOfType[game.gameType.id];
+  const variant = game.gameCode % 3;
   return [
     `${game.helperText}。`,
     `《${game.gameName}》是一款${game.gameType.name}游戏${platforms ? `，支持${platforms}` : ''}。`,
+    play ? play[variant === 1 ? 1 : 0] : '',
     features ? `${features}是它最受玩家喜爱的特色。` : '',
+    variant === 0 ? longerStories[Math.floor(game.gameCode / 3) % longerStories.length]!(game.gameName) : '',
   ].join('');
 }
 

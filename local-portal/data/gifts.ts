@@ -254,8 +254,12 @@ function giftsOf(game: CatalogueGame, i: number): SampleGift[] {
 
 export const sampleGifts: SampleGift[] = catalogueGames.flatMap(giftsOf);
 
-/** The app's developer page asks for this gift id; it is a copy of the first sample gift. */
-const developerSampleGift: SampleGift = { ...sampleGifts[0]!, giftId: 53766, giftName: '开发者示例礼包' };
+/** The gifts the app's developer page names: copies of the first two sample gifts. */
+const developerSampleGifts: SampleGift[] = [
+  { ...sampleGifts[0]!, giftId: 53766, giftName: '开发者示例礼包' },
+  // Its portal page is the address the developer page hands to the link rules.
+  { ...sampleGifts[1]!, giftId: 54312, giftName: '开发者示例礼包（页面）' },
+];
 
 /** Gifts for the claim's rarer branches, reached by id only (not in the channel lists). */
 const branchGifts: SampleGift[] = [
@@ -314,7 +318,7 @@ export function giftsOfGame(gameCode: number): SampleGift[] {
 }
 
 const giftsById = new Map(
-  [...sampleGifts, developerSampleGift, ...branchGifts, ...gameTabGifts].map((g) => [g.giftId, g]),
+  [...sampleGifts, ...developerSampleGifts, ...branchGifts, ...gameTabGifts].map((g) => [g.giftId, g]),
 );
 
 export function giftById(giftId: string): SampleGift | undefined {

@@ -11,6 +11,7 @@ import { gameTabArticle } from './game_tab_news';
 // article pages (one multi-page guide among them), the video column and the recommended videos.
 
 const hour = 3_600;
+const minute = 60;
 
 export interface SampleArticle extends StandInNews {
   channelId: number;
@@ -126,7 +127,15 @@ export const industryBriefs: SampleArticle[] = Array.from({ length: 1200 }, (_, 
   };
 });
 
+/** The article the app's developer page opens by id, reached by id only (in no list). */
+const developerSampleArticle: SampleArticle = {
+  ...sampleArticles.find((a) => a.channelId === 3)!,
+  newsId: '1034586',
+  title: '开发者示例资讯：星穹远征新版本前瞻',
+};
+
 export function articleById(newsId: string): SampleArticle | undefined {
+  if (newsId === developerSampleArticle.newsId) return developerSampleArticle;
   return (
     sampleArticles.find((a) => a.newsId === newsId) ??
     industryBriefs.find((a) => a.newsId === newsId) ??
@@ -362,7 +371,8 @@ export function trelkaVideoBlocks(web: string) {
     const clip = clipFor(portrait, i);
     const title = `${trelkaTitles[i % trelkaTitles.length]} #${i + 1}`;
     const coverUrl = `${web}/media/art/video/${portrait ? 'p' : 'l'}${id}.svg`;
-    const publishedTime = sampleToday - i * 5 * hour;
+    // Off the hour: a time at midnight would read 00:00, as if the time were missing.
+    const publishedTime = sampleToday - i * 5 * hour - (((i * 13) % 50) + 5) * minute;
     return {
       key: `grel-video-${id}`,
       blockType: 'grel-video',

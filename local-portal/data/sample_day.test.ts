@@ -46,4 +46,15 @@ describe('the sample day', () => {
     );
     expect(latest).toBeLessThanOrEqual(Date.now() / 1000);
   });
+
+  it('dates no news or video at a midnight, which would read 00:00 as if the time were missing', async () => {
+    const { standInNews } = await import('./stand_in_news');
+    const { sampleArticles, trelkaVideoBlocks } = await import('./news_feed');
+    const times = [
+      ...standInNews.map((n) => n.publishTime),
+      ...sampleArticles.map((a) => a.publishTime),
+      ...trelkaVideoBlocks('').map((b) => b.blockModel['grel-video'].publishedTime),
+    ];
+    expect(times.filter((t) => beijingMidnightOf(t * 1000) === t)).toEqual([]);
+  });
 });

@@ -4,6 +4,7 @@ import { catalogueGames } from './stand_in_games';
 // News articles about the sample games, for the news search and the search page's hot news.
 
 const hour = 3_600;
+const minute = 60;
 
 // Neighbouring games get different headlines: each takes its own templates.
 const templates = [
@@ -37,7 +38,8 @@ export const standInNews: StandInNews[] = catalogueGames
         title: template(game.gameName),
         gameCode: game.gameCode,
         imgPath: `/media/gifts/banner_${((i + k) % 2) + 1}.svg`,
-        publishTime: sampleToday - (i * 5 + k * 2) * hour,
+        // Off the hour: a time at midnight would read 00:00, as if the time were missing.
+        publishTime: sampleToday - (i * 5 + k * 2) * hour - (((i * 7 + k * 11) % 50) + 5) * minute,
         commentCount: (i * 13 + k * 7) % 120,
         author: authors[(i + k) % authors.length]!,
       }),

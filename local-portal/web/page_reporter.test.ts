@@ -36,6 +36,16 @@ describe('the navigation reporter in served pages', () => {
     expect(withReporter(`<head>${tag}</head>`, appOrigin, 200)).toContain(handed);
   });
 
+  it('sends a static page whole, with the length of the page as sent', async () => {
+    const answer = await fetch(`${portal.urls.web}/index.html`);
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    const page = new TextDecoder().decode(bytes);
+    expect(page).toContain('mevra-web');
+    expect(page.trimEnd().endsWith('</html>')).toBe(true);
+    const length = answer.headers.get('content-length');
+    if (length !== null) expect(Number(length)).toBe(bytes.length);
+  });
+
   it('reaches pages, and failures that came as text, but no other kind of answer', async () => {
     const web = portal.urls.web;
     const article = await fetch(`${web}/content/39001.html`);

@@ -64,9 +64,13 @@ export function pageReporter(appOrigin: string): MiddlewareHandler<PortalEnv> {
     if (c.req.method === 'HEAD' || (!isHtml && !isTextFailure) || !c.res.body) return;
     const text = await c.res.text();
     const html = isHtml ? text : errorPage(c.res.status, text);
+    const { status } = c.res;
     const headers = new Headers(c.res.headers);
     headers.set('content-type', 'text/html; charset=UTF-8');
     headers.delete('content-length');
-    c.res = new Response(withReporter(html, appOrigin, c.res.status), { status: c.res.status, headers });
+    // Replacing a response copies the old one's headers into the new one, the old length with them:
+    // dropped first, the page goes out with its own length.
+    c.res = undefined;
+    c.res = new Response(withReporter(html, appOrigin, status), { status, headers });
   };
 }

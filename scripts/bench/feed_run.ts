@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appOrigin, portalPorts } from '../../local-portal/ports';
-import { CPU_SLOWDOWN, median, percentile, type Bench } from './harness';
+import { CPU_SLOWDOWN, median, percentile, type BenchRun } from './harness';
 
 declare global {
   interface Window {
@@ -88,38 +88,68 @@ async function swipeTo(page: Page, index: number, upwards: boolean): Promise<num
 }
 
 /**
- * The vertical video feed: 50 swipes through the video column (to its end and back), with the time
- * from the finger lifting to the next video's first frame and the number of video elements alive.
+ * The vertical video feed: 50 swipes a round through the video column (to its end and back), with
+ * the time from the finger lifting to the next video's first frame and the number of video elements
+ * alive.
  */
-export async function feedRun({ page }: Bench): Promise<void> {
-  let columnPages = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/grel-videos/trelka')) columnPages++;
-  });
-  await page.goto(`${appOrigin}/?applink=${encodeURIComponent(columnLink)}`);
-  await page.getByTestId('video-feed').waitFor();
-  await watchFirstFrame(page, 0);
-  await firstFrameShown(page);
-  await countVideoElements(page);
-  await page.evaluate(() =>
-    window.addEventListener('pointerup', (event) => (window.__benchLifted = event.timeStamp), true),
-  );
-
-  const firstFrames: number[] = [];
-  let index = 0;
-  for (let swipe = 0; swipe < SWIPES; swipe++) {
-    const upwards = swipe < COLUMN_VIDEOS - 1;
-    index += upwards ? 1 : -1;
-    await watchFirstFrame(page, index);
-    const lifted = await swipeTo(page, index, upwards);
-    firstFrames.push((await firstFrameShown(page)) - lifted);
-  }
-  const mostVideos = await page.evaluate(() => window.__benchMostVideos ?? 0);
-
-  console.log(`Video feed, production build, ${CPU_SLOWDOWN}× CPU slowdown, ${SWIPES} swipes`);
-  console.log(
-    `  next video's first frame:                median ${median(firstFrames).toFixed(0)} ms, p95 ${percentile(firstFrames, 0.95).toFixed(0)} ms, worst ${Math.max(...firstFrames).toFixed(0)} ms (target ≤ ${FIRST_FRAME_BUDGET_MS} ms)`,
-  );
-  console.log(`  video elements alive, at most:           ${mostVideos} (target ≤ ${VIDEO_ELEMENT_BUDGET})`);
-  console.log(`  column pages requested:                  ${columnPages}`);
+export function feedRun(): BenchRun {
+  return {
+    title: `Video feed, production build, ${CPU_SLOWDOWN}× CPU slowdown, ${SWIPES} swipes a round`,
+    rounds: 1,
+    figures: [
+      { key: 'median', label: "next video's first frame, median", unit: 'ms' },
+      {
+        key: 'p95',
+        label: "next video's first frame, p95",
+        unit: 'ms',
+        goal: `≤ ${FIRST_FRAME_BUDGET_MS} ms`,
+      },
+      { key: 'worst', label: "next video's first frame, worst", unit: 'ms' },
+      {
+        key: 'mostVideos',
+        label: 'video elements alive, at most',
+        unit: '',
+        goal: `≤ ${VIDEO_ELEMENT_BUDGET}`,
+      },
+      { key: 'columnPages', label: 'column pages requested', unit: '' },
+    ],
+    sample: async ({ page }) => {
+      let columnPages = 0;
+      const count = (request: { url(): string }) => {
+        if (new URL(request.url()).pathname.endsWith('/grel-videos/trelka')) columnPages++;
+      };
+      page.on('request', count);
+      try {
+        await page.goto(`${appOrigin}/?applink=${encodeURIComponent(columnLink)}`);
+        await page.getByTestId('video-feed').waitFor();
+        await watchFirstFrame(page, 0);
+        await firstFrameShown(page);
+        await countVideoElements(page);
+        await page.evaluate(() =>
+          window.addEventListener('pointerup', (event) => (window.__benchLifted = event.timeStamp), true),
+        );
+        const firstFrames: number[] = [];
+        let index = 0;
+        for (let swipe = 0; swipe < SWIPES; swipe++) {
+          const upwards = swipe < COLUMN_VIDEOS - 1;
+          index += upwards ? 1 : -1;
+          await watchFirstFrame(page, index);
+          const lifted = await swipeTo(page, index, upwards);
+          firstFrames.push((await firstFrameShown(page)) - lifted);
+        }
+        const mostVideos = await page.evaluate(() => window.__benchMostVideos ?? 0);
+        return {
+          figures: {
+            median: median(firstFrames),
+            p95: percentile(firstFrames, 0.95),
+            worst: Math.max(...firstFrames),
+            mostVideos,
+            columnPages,
+          },
+        };
+      } finally {
+        page.off('request', count);
+      }
+    },
+  };
 }

@@ -6,6 +6,10 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { build } from 'vite';
 import { appOrigin, portalPorts } from '../../local-portal/ports';
 import { chromiumPath } from '../chromium_path';
+import { buildBaseline } from './baseline_build';
+import { compare, median, roundOrder } from './compare';
+
+export { median };
 
 export const CPU_SLOWDOWN = 4;
 
@@ -19,9 +23,6 @@ const contentTypes: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.env': 'text/plain; charset=utf-8',
 };
-
-export const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 /** The value below which `share` of the values lie (nearest rank). */
 export const percentile = (values: number[], share: number) =>
@@ -47,40 +48,133 @@ async function startPortal(): Promise<ChildProcess | undefined> {
   throw new Error('the local portal did not start');
 }
 
+/** A production build of the app: the working tree's, or a baseline's. */
+export interface Build {
+  label: string;
+  outDir: string;
+}
+
 export interface Bench {
   page: Page;
   context: BrowserContext;
   cdp: CDPSession;
-  /** A file of the build by its served path. */
+  /** The build now served at the app's origin. */
+  build: Build;
+  /** A file of the served build by its path. */
   fileOf: (path: string) => string;
-  /** The build's folder. */
-  outDir: string;
+}
+
+/** A figure of a run; values are ms, bytes (`KB`) or plain numbers. */
+export interface Figure {
+  key: string;
+  label: string;
+  unit: 'ms' | 's' | 'KB' | '';
+  goal?: string;
+}
+
+export interface Sample {
+  figures: Record<string, number>;
+  /** Printed once per build, from its first sample. */
+  notes?: string[];
+}
+
+/** A measurement repeated round by round on each build. */
+export interface BenchRun {
+  title: string;
+  rounds: number;
+  figures: Figure[];
+  /** Once before its first sample. */
+  setUp?: (bench: Bench) => Promise<void>;
+  sample: (bench: Bench) => Promise<Sample>;
+  /** Once on each build after the samples: lines on where the time went. */
+  trace?: (bench: Bench) => Promise<string[]>;
+  /** Once at the end, also after a failure. */
+  tearDown?: () => Promise<void>;
+}
+
+export interface BenchOptions {
+  /** A git ref built beside the working tree and compared with it. */
+  baseline?: string;
+  /** Rounds in place of each run's own count. */
+  rounds?: number;
+}
+
+const development = Boolean(process.env.BENCH_DEV);
+
+async function buildWorkingTree(): Promise<Build> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    ...(development ? { mode: 'development' } : {}),
+    build: { outDir, emptyOutDir: true, sourcemap: false, ...(development ? { minify: false } : {}) },
+  });
+  return { label: 'this tree', outDir };
+}
+
+function show(value: number, unit: Figure['unit']): string {
+  if (Number.isNaN(value)) return '–';
+  if (unit === 'KB') return kb(value);
+  if (unit === 's') return `${(value / 1000).toFixed(2)} s`;
+  if (unit === 'ms') return `${value.toFixed(value !== 0 && Math.abs(value) < 20 ? 1 : 0)} ms`;
+  return value.toFixed(Math.abs(value) < 20 && !Number.isInteger(value) ? 1 : 0);
+}
+
+function report(run: BenchRun, builds: Build[], samples: Sample[][]): void {
+  const rounds = Math.max(...samples.map((s) => s.length));
+  console.log(`${run.title} (${rounds} rounds)`);
+  const values = (index: number, key: string) => samples[index]!.map((s) => s.figures[key] ?? NaN);
+  const width = Math.max(...run.figures.map((f) => f.label.length)) + 1;
+  for (const figure of run.figures) {
+    const goal = figure.goal ? ` (goal ${figure.goal})` : '';
+    const label = `  ${`${figure.label}:`.padEnd(width)}`;
+    if (builds.length === 1) {
+      const all = values(0, figure.key);
+      console.log(
+        `${label} ${show(median(all), figure.unit)}${goal}; runs ${all.map((v) => show(v, figure.unit)).join(', ')}`,
+      );
+      continue;
+    }
+    const c = compare(values(0, figure.key), values(1, figure.key));
+    const signed = (v: number) => `${v > 0 ? '+' : ''}${show(v, figure.unit)}`;
+    console.log(
+      `${label} ${builds[0]!.label} ${show(c.baseline, figure.unit)}, ${builds[1]!.label} ${show(c.current, figure.unit)}, ratio ${c.ratio.toFixed(2)}; paired difference ${signed(c.difference)} (rounds ${signed(c.spread[0])} to ${signed(c.spread[1])}, ${c.pairs} pairs)${goal}`,
+    );
+  }
+  builds.forEach((build, index) => {
+    const notes = samples[index]![0]?.notes;
+    if (notes?.length) {
+      console.log(`  ${build.label}:`);
+      notes.forEach((line) => console.log(line));
+    }
+  });
 }
 
 /**
- * Builds the production app, serves it from disk at the app's own origin against the local portal,
- * and hands `run` a phone-sized page with the CPU slowed down. Everything is stopped afterwards.
+ * Builds the production app (and the baseline, when one is named), serves each in turn from disk at
+ * the app's own origin against the local portal, and runs every run round by round on a phone-sized
+ * page with the CPU slowed down; with two builds each round runs both, the order reversed every other
+ * round. Everything is stopped afterwards.
  */
 export async function withBench(
   setUp: (context: BrowserContext) => Promise<void>,
-  run: (bench: Bench) => Promise<void>,
+  runs: BenchRun[],
+  options: BenchOptions = {},
 ): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
   const portal = await startPortal();
+  const cleanups: (() => void)[] = [];
   let browser: Browser | undefined;
   try {
-    await build({
-      configFile: 'vite.config.ts',
-      logLevel: 'warn',
-      ...(process.env.BENCH_DEV ? { mode: 'development' } : {}),
-      build: {
-        outDir,
-        emptyOutDir: true,
-        sourcemap: false,
-        ...(process.env.BENCH_DEV ? { minify: false } : {}),
-      },
-    });
-    const fileOf = (path: string) => join(outDir, normalize(path === '/' ? '/index.html' : path));
+    const builds: Build[] = [];
+    if (options.baseline) {
+      const baseline = buildBaseline(options.baseline, development);
+      cleanups.push(baseline.remove);
+      builds.push(baseline.build);
+    }
+    const current = await buildWorkingTree();
+    cleanups.push(() => rmSync(current.outDir, { recursive: true, force: true }));
+    builds.push(current);
+
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       // Pages fulfilled from disk count as public; let them reach the portal on the loopback address.
@@ -95,6 +189,8 @@ export async function withBench(
       hasTouch: true,
       locale: 'zh-CN',
     });
+    let served = current;
+    const fileOf = (path: string) => join(served.outDir, normalize(path === '/' ? '/index.html' : path));
     await context.route(`${appOrigin}/**`, async (route) => {
       const path = new URL(route.request().url()).pathname;
       try {
@@ -113,10 +209,37 @@ export async function withBench(
     await page.goto(appOrigin);
     await page.getByRole('button', { name: '同意并继续' }).click();
     await page.getByTestId('main-page').waitFor();
-    await run({ page, context, cdp, fileOf, outDir });
+    const bench: Bench = { page, context, cdp, build: current, fileOf };
+    const serve = (build: Build) => {
+      served = build;
+      bench.build = build;
+    };
+
+    for (const run of runs) {
+      cleanups.push(() => void run.tearDown?.());
+      await run.setUp?.(bench);
+      const samples: Sample[][] = builds.map(() => []);
+      const rounds = options.rounds ?? run.rounds;
+      for (let round = 0; round < rounds; round++) {
+        for (const index of roundOrder(round, builds.length)) {
+          serve(builds[index]!);
+          samples[index]!.push(await run.sample(bench));
+        }
+      }
+      report(run, builds, samples);
+      if (run.trace) {
+        for (const build of builds) {
+          serve(build);
+          const lines = await run.trace(bench);
+          console.log(`  ${build.label}, longest tasks (top-level, over 50 ms):`);
+          lines.forEach((line) => console.log(line));
+        }
+      }
+      serve(current);
+    }
   } finally {
     await browser?.close();
-    rmSync(outDir, { recursive: true, force: true });
+    for (const cleanup of cleanups.reverse()) cleanup();
     if (portal?.pid) process.kill(-portal.pid);
   }
 }

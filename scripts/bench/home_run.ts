@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appOrigin } from '../../local-portal/ports';
-import { CPU_SLOWDOWN, median, type Bench } from './harness';
+import { CPU_SLOWDOWN, type Bench, type BenchRun } from './harness';
+import { describeTasks, longTasks, recordTrace } from './trace';
 
 const FIRST_ITEMS_BUDGET_MS = 500;
 const FRAME_BUDGET_MS = 16.7;
@@ -14,7 +15,8 @@ const SCROLL_TIMEOUT_MS = 480_000;
 const WAIT_END_MARK = 'splash-wait-end';
 const NEWS_SHOWN_MARK = 'home-news-shown';
 
-const RUNS = 5;
+/** The fling that the trace takes in. */
+const TRACED_FLING_MS = 3000;
 
 /**
  * Runs in the page before its scripts: marks the frame that draws the home tab's first news row (the
@@ -76,11 +78,11 @@ interface ScrollFigures {
  * Scrolls the shown channel list a step each frame until the entry past `entries` is in the DOM,
  * recording every frame's time and the document's element count.
  */
-async function scrollThrough(page: Page, entries: number): Promise<ScrollFigures> {
+async function scrollThrough(page: Page, entries: number, stopAfterMs?: number): Promise<ScrollFigures> {
   // The script runner names local functions with a helper that the page lacks.
   await page.evaluate('globalThis.__name = (f) => f');
   return page.evaluate(
-    ({ entries, step, timeout }) =>
+    ({ entries, step, timeout, stopAfterMs }) =>
       new Promise<ScrollFigures>((resolve, reject) => {
         const panel = document.querySelector(
           '[data-testid="news-channels"] [role="tabpanel"]:not([aria-hidden]) [data-testid="pull-to-refresh"]',
@@ -103,12 +105,13 @@ async function scrollThrough(page: Page, entries: number): Promise<ScrollFigures
           const done = [...panel.querySelectorAll('[data-layout]')].some((row) =>
             (row.getAttribute('aria-label') ?? '').endsWith(target),
           );
-          if (done || now - started > timeout) {
+          const stopped = stopAfterMs !== undefined && now - started > stopAfterMs;
+          if (done || stopped || now - started > timeout) {
             const sorted = frames.slice(1).sort((a, b) => a - b);
             const at = (q: number) =>
               sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN;
             const domAtEnd = count();
-            if (!done) {
+            if (!done && !stopped) {
               reject(new Error(`entry ${entries} not reached within ${timeout} ms`));
               return;
             }
@@ -130,51 +133,97 @@ async function scrollThrough(page: Page, entries: number): Promise<ScrollFigures
         };
         requestAnimationFrame(tick);
       }),
-    { entries, step: SCROLL_STEP, timeout: SCROLL_TIMEOUT_MS },
+    { entries, step: SCROLL_STEP, timeout: SCROLL_TIMEOUT_MS, stopAfterMs },
   );
 }
 
+let shared: Page | undefined;
+
 /**
- * The home tab: the first news items after the splash's wait (five starts), and a scroll of one
- * channel through a thousand entries with the frame times and the DOM's size.
+ * A page of its own, with the first news marked and the CPU slowed down, shared by the home runs;
+ * the bench's page is left blank so that its app does not run beside it.
  */
-export async function homeRun({ context }: Bench): Promise<void> {
+async function homePage({ context, page: benchPage }: Bench): Promise<Page> {
+  if (shared) return shared;
   await context.addInitScript(recordFirstNews, NEWS_SHOWN_MARK);
+  await benchPage.goto('about:blank');
   const page = await context.newPage();
+  shared = page;
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(appOrigin);
   await skipStartupGuide(page);
+  return page;
+}
 
-  const firstNews: number[] = [];
-  for (let i = 0; i < RUNS; i++) firstNews.push(await firstNewsAfterWait(page));
+/** A fresh start with the long channel shown, its first rows drawn. */
+async function showLongChannel(page: Page): Promise<void> {
+  await page.goto(appOrigin);
+  const channels = page.getByTestId('news-channels');
+  await channels.getByRole('tab', { name: LONG_CHANNEL, exact: true }).click();
+  await channels.locator('[role="tabpanel"]:not([aria-hidden]) [data-layout]').first().waitFor();
+}
 
-  const tab = page.getByTestId('news-channels').getByRole('tab', { name: LONG_CHANNEL, exact: true });
-  await tab.click();
-  await page
-    .getByTestId('news-channels')
-    .locator('[role="tabpanel"]:not([aria-hidden]) [data-layout]')
-    .first()
-    .waitFor();
-  const scroll = await scrollThrough(page, SCROLL_ENTRIES);
-  await page.close();
+/** The home tab: its first news items after the splash's wait, one start a round. */
+export function homeRun(): BenchRun {
+  let page: Page | undefined;
+  return {
+    title: `Home tab, production build, Chromium, ${CPU_SLOWDOWN}× CPU slowdown, one start a round`,
+    rounds: 5,
+    figures: [
+      {
+        key: 'firstNews',
+        label: 'first news items after the wait ended',
+        unit: 'ms',
+        goal: `≤ ${FIRST_ITEMS_BUDGET_MS} ms`,
+      },
+    ],
+    setUp: async (bench) => {
+      page = await homePage(bench);
+    },
+    sample: async () => ({ figures: { firstNews: await firstNewsAfterWait(page!) } }),
+  };
+}
 
-  {
-    console.log(`Home tab, production build, Chromium, ${CPU_SLOWDOWN}× CPU slowdown`);
-    console.log(
-      `  first news items after the wait ended:   ${median(firstNews).toFixed(0)} ms, median of ${RUNS} starts (${firstNews
-        .map((ms) => ms.toFixed(0))
-        .join(', ')}) (target ≤ ${FIRST_ITEMS_BUDGET_MS} ms)`,
-    );
-    console.log(
-      `  scroll through ${scroll.entries} entries of one channel: ${scroll.frames} frames in ${scroll.seconds.toFixed(1)} s`,
-    );
-    console.log(
-      `    frame times: p50 ${scroll.p50.toFixed(1)} ms, p95 ${scroll.p95.toFixed(1)} ms (target ≤ ${FRAME_BUDGET_MS} ms), worst ${scroll.worst.toFixed(1)} ms`,
-    );
-    console.log(
-      `    DOM elements: ${scroll.domAtStart} at the start, at most ${scroll.domMax}, ${scroll.domAtEnd} at the end`,
-    );
-  }
+/**
+ * A fling through a thousand entries of one channel, a step each frame, with the frame times and the
+ * DOM's size; the trace takes in the first seconds of it.
+ */
+export function flingRun(): BenchRun {
+  let page: Page | undefined;
+  return {
+    title: `Fling through ${SCROLL_ENTRIES} entries of ${LONG_CHANNEL}, ${SCROLL_STEP} px a frame, ${CPU_SLOWDOWN}× CPU slowdown`,
+    rounds: 3,
+    figures: [
+      { key: 'p50', label: 'frame time p50', unit: 'ms' },
+      { key: 'p95', label: 'frame time p95', unit: 'ms', goal: `≤ ${FRAME_BUDGET_MS} ms` },
+      { key: 'worst', label: 'worst frame', unit: 'ms' },
+      { key: 'frames', label: 'frames', unit: '' },
+      { key: 'seconds', label: 'seconds', unit: '' },
+      { key: 'domMax', label: 'DOM elements, at most', unit: '' },
+    ],
+    setUp: async (bench) => {
+      page = await homePage(bench);
+    },
+    sample: async () => {
+      await showLongChannel(page!);
+      const scroll = await scrollThrough(page!, SCROLL_ENTRIES);
+      return {
+        figures: { ...scroll },
+        notes: [
+          `    DOM elements: ${scroll.domAtStart} at the start, at most ${scroll.domMax}, ${scroll.domAtEnd} at the end`,
+        ],
+      };
+    },
+    trace: async ({ context }) => {
+      const cdp = await context.newCDPSession(page!);
+      await showLongChannel(page!);
+      const events = await recordTrace(cdp, async () => {
+        await scrollThrough(page!, SCROLL_ENTRIES, TRACED_FLING_MS);
+      });
+      await cdp.detach();
+      return describeTasks(longTasks(events));
+    },
+  };
 }

@@ -24,7 +24,8 @@ describe('the download-link service', () => {
     const target = link.headers.get('Location') ?? '';
     expect(target).toBe(`${portal.urls.web}/downloads/grel-sample-g80009.apk`);
     const installer = new Uint8Array(await (await fetch(target)).arrayBuffer());
-    expect(installer).toEqual(samplePackageFile('grel-sample-g80009'));
+    // Compared as one buffer: an element-wise match of 384 KB takes seconds.
+    expect(Buffer.from(installer).equals(samplePackageFile('grel-sample-g80009'))).toBe(true);
     const read = (start: number, end: number) => Promise.resolve(installer.subarray(start, end));
     expect(await readPackageName(read, installer.length)).toBe('com.grel.sample.g80009');
   });

@@ -2,6 +2,7 @@ import type { PortalApp } from '../../core/portal_app';
 import { stableNumber } from '../../data/sample_people';
 import { pngScene, type SceneShape } from '../png_scene';
 import { avatarPng } from '../avatar_picture';
+import { gameScreenshotSvg } from '../game_screenshot';
 
 // Pictures drawn on request: game screenshots, covers, news pictures, avatars and the comment emoji.
 // Each address always gives the same picture; news pictures also come as PNG, as list thumbnails do.
@@ -17,11 +18,16 @@ const palettes = [
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
-function svg(width: number, height: number, body: string): Response {
-  const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+function svgResponse(text: string): Response {
   return new Response(text, {
     headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' },
   });
+}
+
+function svg(width: number, height: number, body: string): Response {
+  return svgResponse(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
+  );
 }
 
 function shapeOf(seed: string, width: number, height: number): SceneShape {
@@ -95,7 +101,7 @@ export function register(app: PortalApp): void {
     if (!/^[\w-]{1,40}$/.test(name)) return c.text('404 Not Found', 404);
     switch (kind) {
       case 'shot':
-        return scene(`shot:${name}`, 640, 360, `游戏截图 ${name.split('-').pop() ?? ''}`);
+        return svgResponse(gameScreenshotSvg(name));
       case 'cover':
         return scene(`cover:${name}`, 256, 256, '');
       case 'news':

@@ -62,6 +62,10 @@ export class AppAgreementDialong extends BaseDialog {
     super(4);
   }
 
+  override get label(): string {
+    return tr('agreementAndPrivacyProtect');
+  }
+
   buildContent(dialog: DialogContext): ReactNode {
     return dialogColumn(
       <>

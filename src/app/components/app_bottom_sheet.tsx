@@ -15,6 +15,7 @@ function openSheet<T>(
   child: ReactNode,
   barrierColor: string,
   transition: DialogTransition,
+  label: string | undefined,
 ): Promise<T | undefined> {
   return appNavigator().openOverlay<T>({
     kind: 'sheet',
@@ -27,6 +28,7 @@ function openSheet<T>(
         barrierColor={barrierColor}
         transition={transition}
         dismissible
+        label={label}
       />
     ),
   });
@@ -103,19 +105,20 @@ export function AppDragableBottomSheetContainer({
 /** A modal bottom sheet without dragging; tapping the barrier closes it. */
 export function showAppBottomSheet<T>(
   child: ReactNode,
-  options: { barrierColor?: string } = {},
+  options: { barrierColor?: string; label?: string } = {},
 ): Promise<T | undefined> {
   return openSheet<T>(
     <AppBottomSheetContainer child={child} />,
     options.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
     sheetTransition,
+    options.label,
   );
 }
 
 /** A modal bottom sheet that closes when dragged down; transparent barrier. */
 export function showAppDragableBottomSheet<T>(
   child: ReactNode,
-  options: { addTopBar?: boolean; backgroundColor?: string } = {},
+  options: { addTopBar?: boolean; backgroundColor?: string; label?: string } = {},
 ): Promise<T | undefined> {
   const content = (
     <AppDragableBottomSheetContainer
@@ -127,5 +130,5 @@ export function showAppDragableBottomSheet<T>(
   const transition: DialogTransition = (inner, shown) => (
     <DragToClose>{sheetTransition(inner, shown)}</DragToClose>
   );
-  return openSheet<T>(content, 'transparent', transition);
+  return openSheet<T>(content, 'transparent', transition, options.label);
 }

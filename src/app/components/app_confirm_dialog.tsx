@@ -64,6 +64,10 @@ export class AppConfirmDialog extends BaseDialog {
     super(4);
   }
 
+  override get label(): string {
+    return this.values.title ?? this.values.content;
+  }
+
   buildContent(dialog: DialogContext): ReactNode {
     const { title, content, cancelText, confirmText, onConfirm } = this.values;
     return dialogColumn(

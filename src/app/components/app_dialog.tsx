@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRouteStatus, type Route } from '#/platform/navigation';
 import { BaseDialog, DialogContextValue, type DialogContext } from '#/app/core/components/base_dialog';
 import { appNavigator } from './app_navigation';
+import { keepTabInside, useDialogFocus } from './dialog_focus';
 import styles from './app_dialog.module.css';
 
 export const DIALOG_TRANSITION_MS = 200;
@@ -21,8 +22,7 @@ export function dialogContextFor(route: Route): DialogContext {
   return { close: (result) => void appNavigator().finish(route, result) };
 }
 
-function useShown(): boolean {
-  const { isClosing } = useRouteStatus();
+function useShown(isClosing: boolean): boolean {
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setEntered(true));
@@ -31,15 +31,25 @@ function useShown(): boolean {
   return entered && !isClosing;
 }
 
+/**
+ * Every dialog, sheet and drawer is drawn here: a barrier, and over it the view as a modal dialog for
+ * assistive technology, named by `label` (a `BaseDialog`'s own when none is given), with focus moved
+ * in on opening, kept inside while open and given back to the opener on closing.
+ */
 function DialogRouteView(props: {
   route: Route;
   view: DialogView;
   barrierColor: string;
   transition: DialogTransition;
   dismissible: boolean;
+  label?: string;
 }) {
-  const shown = useShown();
+  const { isClosing } = useRouteStatus();
+  const shown = useShown(isClosing);
   const context = useMemo(() => dialogContextFor(props.route), [props.route]);
+  const frame = useRef<HTMLDivElement>(null);
+  useDialogFocus(frame, isClosing);
+  const label = props.label ?? (props.view instanceof BaseDialog ? props.view.label : undefined);
   return (
     <DialogContextValue.Provider value={context}>
       <div
@@ -52,7 +62,17 @@ function DialogRouteView(props: {
           data-testid="dialog-barrier"
           onClick={() => props.dismissible && context.close()}
         />
-        {props.transition(renderView(props.view), shown)}
+        <div
+          ref={frame}
+          className={styles.frame}
+          role="dialog"
+          aria-modal="true"
+          aria-label={label}
+          tabIndex={-1}
+          onKeyDown={(event) => frame.current && keepTabInside(frame.current, event)}
+        >
+          {props.transition(renderView(props.view), shown)}
+        </div>
       </div>
     </DialogContextValue.Provider>
   );
@@ -64,6 +84,7 @@ export function showBaseDialog<T>(
   barrierColor: string,
   transition: DialogTransition,
   name = 'dialog',
+  label?: string,
 ): Promise<T | undefined> {
   return appNavigator().openOverlay<T>({
     kind: 'dialog',
@@ -76,6 +97,7 @@ export function showBaseDialog<T>(
         barrierColor={barrierColor}
         transition={transition}
         dismissible
+        label={label}
       />
     ),
   });
@@ -84,8 +106,8 @@ export function showBaseDialog<T>(
 const slideUp: DialogTransition = (child) => <div className={styles.slideUp}>{child}</div>;
 
 /** Slides the dialog up from one height below its place over a dimmed barrier. */
-export function showAppDialog<T>(dialog: DialogView): Promise<T | undefined> {
-  return showBaseDialog<T>(dialog, 'rgba(0, 0, 0, 0.5)', slideUp);
+export function showAppDialog<T>(dialog: DialogView, label?: string): Promise<T | undefined> {
+  return showBaseDialog<T>(dialog, 'rgba(0, 0, 0, 0.5)', slideUp, 'dialog', label);
 }
 
 /** Slides a screen-wide surface in from the right until its left edge is at `endX` of the width. */

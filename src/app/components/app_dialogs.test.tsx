@@ -135,6 +135,56 @@ describe('dialog routes', () => {
   });
 });
 
+describe('dialogs for assistive technology', () => {
+  function Opener({ show }: { show: () => void }) {
+    return (
+      <button type="button" onClick={show}>
+        打开
+      </button>
+    );
+  }
+
+  it.each([
+    { name: 'a dialog', show: () => void showAppDialog(confirm({ title: '提示' })), label: '提示' },
+    {
+      name: 'a sheet',
+      show: () => void showAppBottomSheet(<button type="button">取消</button>, { label: '更多' }),
+      label: '更多',
+    },
+  ])(
+    '$name is a modal dialog with its name, takes focus and gives it back on closing',
+    async ({ show, label }) => {
+      const { navigator } = mountApp(<Opener show={show} />);
+      const opener = screen.getByRole('button', { name: '打开' });
+      opener.focus();
+      await run(() => fireEvent.click(opener));
+      const dialog = screen.getByRole('dialog', { name: label });
+      expect(dialog).toHaveAttribute('aria-modal', 'true');
+      expect(dialog).toHaveFocus();
+      await run(() => navigator.handleBack());
+      await vi.waitFor(() => expect(opener).toHaveFocus());
+    },
+  );
+
+  it('keeps Tab inside the dialog, both ways round', async () => {
+    mountApp(<div>首页</div>);
+    await run(() => void showAppDialog(confirm()));
+    const dialog = screen.getByRole('dialog');
+    const [cancel, ok] = [
+      screen.getByRole('button', { name: '取消' }),
+      screen.getByRole('button', { name: '确定' }),
+    ];
+    ok.focus();
+    fireEvent.keyDown(ok, { key: 'Tab' });
+    expect(cancel).toHaveFocus();
+    fireEvent.keyDown(cancel, { key: 'Tab', shiftKey: true });
+    expect(ok).toHaveFocus();
+    dialog.focus();
+    fireEvent.keyDown(dialog, { key: 'Tab', shiftKey: true });
+    expect(ok).toHaveFocus();
+  });
+});
+
 describe('AppLoading', () => {
   it('one hide ends it however many shows came before', async () => {
     mountApp(<div>首页</div>);
@@ -161,13 +211,13 @@ describe('AppLoading', () => {
 
 describe('BaseDialogShowQueue', () => {
   class Sample extends BaseDialog {
-    constructor(readonly label: string) {
+    constructor(readonly caption: string) {
       super();
     }
     buildContent(dialog: DialogContext) {
       return (
         <button type="button" onClick={() => dialog.close()}>
-          {this.label}
+          {this.caption}
         </button>
       );
     }

@@ -1,8 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setScreenSize, h } from '#/platform/screen';
 import { AppData } from '#/app/data/app_data';
 import { registry } from '#/platform/registry';
+import { setLottiePlayer } from '#/platform/lottie/lottie_player';
+import { FakeLottiePlayer } from '#/platform/lottie/fake_lottie_player';
 import { RefreshController, type LoadStatus } from '#/app/core/components/refresh_controller';
 import {
   AppBottomBarRefreshFooter,
@@ -26,25 +28,67 @@ describe('refresh header', () => {
     expect(remainingCycleMs(duration, value)).toBe(left);
   });
 
-  it.each([
-    {
-      name: 'a second after its list',
-      act: () => {
-        vi.advanceTimersByTime(1000);
-      },
-    },
-    { name: 'at once when pulled', act: (c: RefreshController) => c.setHeaderMode('canRefresh') },
-  ])('loads its animation $name, not with the list', ({ act: reveal }) => {
-    vi.useFakeTimers();
-    const controller = new RefreshController();
-    const { container } = render(AppRefreshHeader.render(controller, () => undefined));
-    const animation = () => container.querySelector('[data-lottie]');
-    act(() => {
-      vi.advanceTimersByTime(999);
+  describe('its animation', () => {
+    let player: FakeLottiePlayer;
+    beforeEach(() => {
+      vi.useFakeTimers();
+      player = new FakeLottiePlayer();
+      setLottiePlayer(player);
     });
-    expect(animation()).toBeNull();
-    act(() => reveal(controller));
-    expect(animation()).not.toBeNull();
+    afterEach(() => setLottiePlayer(new FakeLottiePlayer()));
+
+    const mountHeader = () => {
+      const controller = new RefreshController();
+      const { container } = render(AppRefreshHeader.render(controller, () => undefined));
+      return {
+        controller,
+        animation: () => container.querySelector('[data-lottie]'),
+        stillFrame: () => container.querySelector('img'),
+      };
+    };
+
+    it('is built ahead a second after its list, and not mounted until a pull', () => {
+      const header = mountHeader();
+      act(() => {
+        vi.advanceTimersByTime(999);
+      });
+      expect(player.prepared).toEqual([]);
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(player.prepared).toEqual([expect.stringMatching(/^fill .*anim_loading\.json/)]);
+      expect(header.animation()).toBeNull();
+      expect(header.stillFrame()).not.toBeNull();
+    });
+
+    it('shows its first frame still until the animation is in, and keeps a pull across the trigger', () => {
+      const header = mountHeader();
+      act(() => header.controller.setHeaderMode('canRefresh'));
+      // Mounted at once over the still frame, which stays until the animation has loaded.
+      expect(header.animation()).not.toBeNull();
+      expect(header.stillFrame()).not.toBeNull();
+      act(() => player.handles[0]!.options.onLoaded?.(1000));
+      expect(header.stillFrame()).toBeNull();
+      expect(player.handles[0]!.calls.at(-1)).toBe('reset');
+
+      act(() => header.controller.setHeaderMode('idle'));
+      act(() => header.controller.setHeaderMode('refreshing'));
+      expect(player.handles).toHaveLength(1);
+      expect(player.handles[0]!.calls.slice(-2)).toEqual(['stop', 'repeat']);
+    });
+
+    it('gives the animation back a while after the pull ends', () => {
+      const header = mountHeader();
+      act(() => header.controller.setHeaderMode('canRefresh'));
+      act(() => player.handles[0]!.options.onLoaded?.(1000));
+      act(() => header.controller.setHeaderMode('idle'));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(header.animation()).toBeNull();
+      expect(player.handles[0]!.calls.at(-1)).toBe('destroy');
+      expect(header.stillFrame()).not.toBeNull();
+    });
   });
 });
 

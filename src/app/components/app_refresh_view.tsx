@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { h, w } from '#/platform/screen';
 import { tr } from '#/platform/i18n';
-import type { LottieHandle } from '#/platform/lottie/lottie_player';
+import { getLottiePlayer, type LottieHandle } from '#/platform/lottie/lottie_player';
 import { AppData } from '#/app/data/app_data';
 import { registry } from '#/platform/registry';
 import type { RefreshFooter, RefreshHeader } from '#/app/core/components/load_config';
+import { assetUrl } from '#/app/core/components/asset_url';
+import { LocalImage } from '#/app/core/components/local_image';
 import { LottieImage } from '#/app/core/components/lottie_image';
 import type {
   LoadStatus,
@@ -17,7 +19,12 @@ import { AppText } from './app_text';
 import styles from './app_refresh_view.module.css';
 
 const LOADING_ANIMATION = 'assets/images/common/anim_loading.json';
-const ANIMATION_LOAD_DELAY_MS = 1000;
+/** The animation's first frame as a picture: what the header shows until the animation is in. */
+const LOADING_FIRST_FRAME = 'assets/images/common/anim_loading_first_frame.svg';
+/** The animation is built this long after the first list, in idle time, away from the start's work. */
+const ANIMATION_PREPARE_DELAY_MS = 1000;
+/** A header keeps the animation for this long after a pull ends, so that a pull across the trigger and back keeps it. */
+const ANIMATION_RELEASE_DELAY_MS = 1000;
 
 /** What is left of the running cycle, in whole milliseconds. */
 export function remainingCycleMs(durationMs: number, value: number): number {
@@ -30,6 +37,21 @@ function applyMode(handle: LottieHandle, mode: RefreshHeaderMode): void {
   else if (mode === 'idle') handle.stop();
 }
 
+/**
+ * Whether the header holds the animation: from the moment it leaves idle until it has rested a while.
+ * The one animation built ahead then serves whichever list is pulled.
+ */
+function useBorrowedWhilePulled(mode: RefreshHeaderMode): boolean {
+  const [borrowed, setBorrowed] = useState(false);
+  if (mode !== 'idle' && !borrowed) setBorrowed(true);
+  useEffect(() => {
+    if (mode !== 'idle' || !borrowed) return;
+    const timer = setTimeout(() => setBorrowed(false), ANIMATION_RELEASE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [mode, borrowed]);
+  return borrowed;
+}
+
 function AppRefreshHeaderView({
   controller,
   bind,
@@ -39,6 +61,7 @@ function AppRefreshHeaderView({
 }) {
   const mode = useSyncExternalStore(controller.subscribe, () => controller.headerMode);
   const handle = useRef<LottieHandle | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     if (handle.current) applyMode(handle.current, mode);
   }, [mode]);
@@ -50,29 +73,36 @@ function AppRefreshHeaderView({
     });
     return () => bind(undefined);
   }, [bind]);
-  // The hidden header's animation loads a second after its list, not with the list's first frame.
-  const [animated, setAnimated] = useState(false);
-  if (mode !== 'idle' && !animated) setAnimated(true);
   useEffect(() => {
-    const timer = setTimeout(() => setAnimated(true), ANIMATION_LOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      const url = assetUrl(LOADING_ANIMATION);
+      if (url) getLottiePlayer().prepare(url, 'fill');
+    }, ANIMATION_PREPARE_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  const animated = useBorrowedWhilePulled(mode);
+  if (!animated && loaded) setLoaded(false);
   const size = w(96);
   return (
     <div className={styles.header} data-mode={mode}>
-      {animated && (
-        <LottieImage
-          path={LOADING_ANIMATION}
-          width={size}
-          height={size}
-          fit="fill"
-          onHandle={(h) => (handle.current = h)}
-          onLoaded={() => {
-            handle.current?.playOnce();
-            if (handle.current) applyMode(handle.current, controller.headerMode);
-          }}
-        />
-      )}
+      <div className={styles.animation} style={{ width: size, height: size }}>
+        {!loaded && <LocalImage path={LOADING_FIRST_FRAME} width={size} height={size} />}
+        {animated && (
+          <div className={styles.layer}>
+            <LottieImage
+              path={LOADING_ANIMATION}
+              width={size}
+              height={size}
+              fit="fill"
+              onHandle={(h) => (handle.current = h)}
+              onLoaded={() => {
+                if (handle.current) applyMode(handle.current, controller.headerMode);
+                setLoaded(true);
+              }}
+            />
+          </div>
+        )}
+      </div>
     </div>
   );
 }

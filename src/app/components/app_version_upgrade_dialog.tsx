@@ -43,6 +43,10 @@ export class AppVersionUpgradeDialog extends BaseDialog {
     );
   }
 
+  override get label(): string {
+    return tr('newVersionFound');
+  }
+
   buildContent(dialog: DialogContext): ReactNode {
     const button = { width: (w(WIDTH) - w(SIDE) * 2 - w(GAP)) / 2, height: h(34), radius: 4 };
     return (

@@ -5,6 +5,7 @@ import { LocalImage } from '#/app/core/components/local_image';
 import { appSettings } from '#/app/settings';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, MediumTextStyle } from '#/app/values/text_styles';
+import { showAppDragableBottomSheet } from './app_bottom_sheet';
 import { AppText } from './app_text';
 import { AppToast } from './app_toast';
 import styles from './pc_download_guide_dialog.module.css';
@@ -46,8 +47,6 @@ export function PcDownloadGuideDialog({ gameName, link, onCopy }: PcDownloadGuid
   const title = tr('downloadDialogTitle', gameName);
   return (
     <div
-      role="dialog"
-      aria-label={title}
       className={styles.sheet}
       style={{
         borderTopLeftRadius: r(26),
@@ -94,4 +93,13 @@ export function PcDownloadGuideDialog({ gameName, link, onCopy }: PcDownloadGuid
       </div>
     </div>
   );
+}
+
+/** Shows the guide in a draggable sheet on a transparent background, named by its title. */
+export function showPcDownloadGuide(props: PcDownloadGuideDialogProps): void {
+  void showAppDragableBottomSheet(<PcDownloadGuideDialog {...props} />, {
+    addTopBar: false,
+    backgroundColor: 'transparent',
+    label: tr('downloadDialogTitle', props.gameName),
+  });
 }

@@ -1,4 +1,4 @@
-import type { LottieHandle, LottieOptions, LottiePlayer } from './lottie_player';
+import type { LottieFit, LottieHandle, LottieOptions, LottiePlayer } from './lottie_player';
 
 export class FakeLottieHandle implements LottieHandle {
   durationMs = 1000;
@@ -28,6 +28,11 @@ export class FakeLottieHandle implements LottieHandle {
 /** Records every mounted animation; nothing is drawn. */
 export class FakeLottiePlayer implements LottiePlayer {
   handles: FakeLottieHandle[] = [];
+  /** The animations asked to be built ahead, as "fit url". */
+  prepared: string[] = [];
+  prepare(url: string, fit: LottieFit) {
+    this.prepared.push(`${fit} ${url}`);
+  }
   mount(_container: HTMLElement, options: LottieOptions): FakeLottieHandle {
     const handle = new FakeLottieHandle(options);
     this.handles.push(handle);

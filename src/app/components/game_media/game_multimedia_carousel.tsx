@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { useController } from '#/platform/controller';
 import { registry } from '#/platform/registry';
 import { w } from '#/platform/screen';
 import { NetworkImage, PLACEHOLDER } from '#/app/core/components/network_image';
+import { Pager, PagerSlide } from '#/app/core/components/pager/pager';
+import { usePager } from '#/app/core/components/pager/use_pager';
 import { SvgImage } from '#/app/core/components/svg_image';
 import {
   PictureResourceVm,
@@ -15,7 +15,6 @@ import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { AppPlayerFactory } from '#/app/components/player/app_player_factory';
 import { IdleListener } from '#/app/components/idle_listener';
-import { ownsSidewaysSwipe } from '#/app/components/tabs/sideways_swipe';
 import { useRouteVisibility } from '#/app/components/use_route_visibility';
 import { CarouselTabController } from './carousel_tab_controller';
 import { MultimediaCarouselController, type CarouselNavigation } from './multimedia_carousel_controller';
@@ -49,38 +48,33 @@ export function GameMultimediaCarousel({
     return () => void registry.delete(MultimediaCarouselController, tag, { force: true });
   }, [controller]);
   const c = useController(controller.created);
+  const pager = usePager({ axis: 'x', onPosition: (page) => c.onPageScrolled(page) });
+  const { api } = pager;
+  useEffect(() => {
+    if (!api) return;
+    controller.created.attachPager({ jumpToPage: (index) => api.scrollTo(index, true), dispose: () => {} });
+  }, [api, controller]);
   // The controller starts with the effect above: nothing of the player is read before that.
   if (!c._xPlayerController) return <div style={{ height: c.carouselHeight }} className={styles.carousel} />;
 
   const entries = c.carouselVm.resources.length;
   const current = c.flatResources[c.currentIndex];
   const counter = current instanceof PictureResourceVm ? <Counter controller={c} /> : null;
+  // Videos come first: a picture's place among the pictures is its index less theirs.
+  const firstPicture = c.flatResources.length - c.getGalleryCount();
   return (
     <div className={styles.carousel} data-testid="game-media-carousel">
-      <div
-        className={styles.stage}
-        style={{ height: c.carouselHeight }}
-        data-testid="carousel-strip"
-        {...ownsSidewaysSwipe}
-      >
-        <Swiper
-          className={styles.strip}
-          onSwiper={(swiper) => {
-            c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0), dispose: () => {} });
-          }}
-          onProgress={(swiper, progress) =>
-            c.onPageScrolled(progress * Math.max(0, swiper.slides.length - 1))
-          }
-        >
+      <div className={styles.stage} style={{ height: c.carouselHeight }} data-testid="carousel-strip">
+        <Pager pager={pager} axis="x">
           {c.flatResources.map((item, index) => (
-            <SwiperSlide key={index} className={styles.page}>
+            <PagerSlide key={index}>
               {item instanceof VideoResourceVm ? (
                 <VideoPage controller={c} item={item} index={index} />
               ) : (
                 <button
                   type="button"
                   className={styles.picture}
-                  aria-label="查看大图"
+                  aria-label={`第${index - firstPicture + 1}张，共${c.getGalleryCount()}张`}
                   onClick={() => c.openGallery()}
                 >
                   <NetworkImage
@@ -92,9 +86,9 @@ export function GameMultimediaCarousel({
                   />
                 </button>
               )}
-            </SwiperSlide>
+            </PagerSlide>
           ))}
-        </Swiper>
+        </Pager>
         {entries < 2 && counter}
       </div>
       {entries >= 2 && (

@@ -116,6 +116,10 @@ export class GiftCaptchaDialog extends BaseDialog {
     super(4);
   }
 
+  override get label(): string {
+    return tr('inputGiftChapta');
+  }
+
   buildContent(context: DialogContext) {
     return <GiftCaptchaContent dialog={this} context={context} />;
   }

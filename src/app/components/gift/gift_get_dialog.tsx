@@ -123,6 +123,10 @@ export class GiftGetDialog extends BaseDialog {
     super(4);
   }
 
+  override get label(): string {
+    return tr('congratulationsGetGift');
+  }
+
   buildContent(context: DialogContext) {
     return <GiftGetContent dialog={this} context={context} />;
   }

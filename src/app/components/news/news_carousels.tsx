@@ -1,12 +1,11 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
-import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { RouteContext } from '#/platform/navigation';
 import { h, r, w } from '#/platform/screen';
 import { AppNetworkImage } from '#/app/core/components/network_image';
+import { Pager, PagerSlide } from '#/app/core/components/pager/pager';
+import { usePager } from '#/app/core/components/pager/use_pager';
 import { useTabPageShown } from '#/app/core/components/tab_pages';
-import { useAfterNextFrame } from '#/app/core/components/use_after_next_frame';
 import type {
   CarouselItemVm,
   HorizontalCarouselVm,
@@ -15,34 +14,38 @@ import type {
 import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle } from '#/app/values/text_styles';
 import { AppText } from '#/app/components/app_text';
-import { ownsSidewaysSwipe } from '#/app/components/tabs/sideways_swipe';
 import { useRouteVisibility } from '#/app/components/use_route_visibility';
 import { carouselSlots, itemOfSlot } from './carousel_slots';
 import { ExpandingDotsIndicator, WormIndicator } from './page_indicators';
 import styles from './news_carousels.module.css';
 
 const autoplayDelay = 4000;
-const transitionMs = 300;
+/**
+ * The engine's settle speed for the auto-play's steps (its own unit, not ms): at 60 Hz a slide is
+ * 80 % over in 200 ms and 95 % in 300 ms, decelerating, without a visible overshoot.
+ */
+const stepDuration = 18;
 
 /**
  * Moves to the next slide every 4 s while `wanted`; a finger on the carousel stops the count and
  * lifting it starts a full interval again.
  */
-function useAutoPlay(wanted: boolean) {
-  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+function useAutoPlay(engine: EmblaCarouselType | undefined, wanted: boolean) {
   const [touching, setTouching] = useState(false);
   useEffect(() => {
-    if (!swiper || !wanted || touching) return;
-    const timer = setInterval(() => {
-      if (!swiper.destroyed) swiper.slideNext(transitionMs);
-    }, autoplayDelay);
+    if (!engine) return;
+    const down = () => setTouching(true);
+    const up = () => setTouching(false);
+    engine.on('pointerDown', down).on('pointerUp', up);
+    return () => {
+      engine.off('pointerDown', down).off('pointerUp', up);
+    };
+  }, [engine]);
+  useEffect(() => {
+    if (!engine || !wanted || touching) return;
+    const timer = setInterval(() => engine.scrollNext(), autoplayDelay);
     return () => clearInterval(timer);
-  }, [swiper, wanted, touching]);
-  return {
-    onSwiper: setSwiper,
-    onTouchStart: () => setTouching(true),
-    onTouchEnd: () => setTouching(false),
-  };
+  }, [engine, wanted, touching]);
 }
 
 const ignoreVisibility = () => undefined;
@@ -89,7 +92,16 @@ export function NewsHorizontalCarouselView({ carousel, onTap }: NewsHorizontalCa
   const items = carousel.items;
   const [currentIndex, setCurrentIndex] = useState(0);
   const hidden = useHidden();
-  const autoPlay = useAutoPlay(carousel.autoPlay && items.length > 1 && !hidden);
+  // The first slide is laid out by CSS where the engine puts it, so the engine, which measures every
+  // slide, is set up after the first frame.
+  const pager = usePager({
+    axis: 'x',
+    loop: true,
+    duration: stepDuration,
+    setUpWhenIdle: true,
+    onSelect: (slot) => setCurrentIndex(itemOfSlot(slot, items.length)),
+  });
+  useAutoPlay(pager.api, carousel.autoPlay && items.length > 1 && !hidden);
   const box: CSSProperties = { position: 'relative', height: w(180), width: '100%' };
   if (items.length === 0) return <div style={box} />;
   if (items.length === 1) {
@@ -101,21 +113,14 @@ export function NewsHorizontalCarouselView({ carousel, onTap }: NewsHorizontalCa
   }
   const slots = carouselSlots(items.length, 4);
   return (
-    <div style={box} data-testid="horizontal-carousel" {...ownsSidewaysSwipe}>
-      <Swiper
-        className={styles.swiper}
-        loop
-        slidesPerView={1}
-        speed={transitionMs}
-        onRealIndexChange={(s) => setCurrentIndex(itemOfSlot(s.realIndex, items.length))}
-        {...autoPlay}
-      >
+    <div style={box} data-testid="horizontal-carousel">
+      <Pager pager={pager} axis="x">
         {slots.map((slot) => (
-          <SwiperSlide key={slot} className={styles.page}>
+          <PagerSlide key={slot} className={styles.page} data-slot={slot}>
             <HorizontalSlide item={items[itemOfSlot(slot, items.length)]!} onTap={onTap} />
-          </SwiperSlide>
+          </PagerSlide>
         ))}
-      </Swiper>
+      </Pager>
       <div className={styles.wormPlace} style={{ right: w(37.33), bottom: w(8) }}>
         <WormIndicator
           count={items.length}
@@ -183,10 +188,21 @@ export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: New
   const [currentSlot, setCurrentSlot] = useState(0);
   // On screen and not under a pushed page.
   const { box, visible } = useRouteVisibility(ignoreVisibility);
-  const autoPlay = useAutoPlay(carousel.autoPlay && visible);
-  // Set up after the horizontal carousel, which shares this screen's first frames, not in its task.
-  const built = useAfterNextFrame();
   const changed = useRef<number | null>(null);
+  const pager = usePager({
+    axis: 'x',
+    loop: true,
+    align: 'center',
+    duration: stepDuration,
+    setUpWhenIdle: true,
+    onSelect: (slot) => {
+      const index = itemOfSlot(slot, items.length);
+      changed.current = index;
+      setCurrentSlot(slot);
+      setCurrentIndex(index);
+    },
+  });
+  useAutoPlay(pager.api, carousel.autoPlay && visible);
   useEffect(() => {
     if (changed.current === null) return;
     const index = changed.current;
@@ -198,32 +214,23 @@ export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: New
   return (
     <div className={styles.verticalColumn}>
       <div ref={box} style={{ width: w(375), height: w(215) }} data-testid="vertical-carousel">
-        {built && (
-          <Swiper
-            className={styles.swiper}
-            loop
-            centeredSlides
-            slidesPerView={1 / 0.47}
-            speed={transitionMs}
-            onRealIndexChange={(s) => {
-              const index = itemOfSlot(s.realIndex, items.length);
-              changed.current = index;
-              setCurrentSlot(s.realIndex);
-              setCurrentIndex(index);
-            }}
-            {...autoPlay}
-          >
-            {slots.map((slot) => (
-              <SwiperSlide key={slot} className={styles.page}>
-                <VerticalSlide
-                  item={items[itemOfSlot(slot, items.length)]!}
-                  current={slot === currentSlot}
-                  onTap={onTap}
-                />
-              </SwiperSlide>
-            ))}
-          </Swiper>
-        )}
+        {/* Until the engine is set up, CSS centres slot 0 and puts the last slot before it. */}
+        <Pager pager={pager} axis="x" className={pager.api ? undefined : styles.centredBeforeSetUp}>
+          {slots.map((slot) => (
+            <PagerSlide
+              key={slot}
+              className={styles.page}
+              style={{ flexBasis: '47%', '--slots': slots.length } as CSSProperties}
+              data-slot={slot}
+            >
+              <VerticalSlide
+                item={items[itemOfSlot(slot, items.length)]!}
+                current={slot === currentSlot}
+                onTap={onTap}
+              />
+            </PagerSlide>
+          ))}
+        </Pager>
       </div>
       <div style={{ height: h(8) }} />
       <ExpandingDotsIndicator count={items.length} active={currentIndex} size={w(5)} spacing={w(5)} />

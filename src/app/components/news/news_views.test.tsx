@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext, type RouteStatus } from '#/platform/navigation';
@@ -160,6 +160,21 @@ const slide = (title: string, image = pic(title || 'untitled')): CarouselItemVm 
   image,
 });
 
+/** The observers and media queries the carousel engine needs, which the test document lacks. */
+function withCarouselObservers(): void {
+  class Inert {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  vi.stubGlobal('ResizeObserver', Inert);
+  vi.stubGlobal('IntersectionObserver', Inert);
+  vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
+}
+
 describe('NewsHorizontalCarouselView', () => {
   it('no slides leave an empty box; one slide shows alone, tappable, without indicator', () => {
     const empty = render(
@@ -186,13 +201,16 @@ describe('NewsHorizontalCarouselView', () => {
       name: 'its tab page is hidden',
       hiddenBy: (hidden: boolean, child: ReactNode) => <TabPageShown shown={!hidden}>{child}</TabPageShown>,
     },
-  ])('moves on every 4 s, but not while $name', ({ hiddenBy }) => {
+  ])('moves on every 4 s, but not while $name', async ({ hiddenBy }) => {
     vi.useFakeTimers();
+    withCarouselObservers();
     const carousel = new HorizontalCarouselVm([slide('一'), slide('二'), slide('三')], true);
     const view = (hidden: boolean) =>
       hiddenBy(hidden, <NewsHorizontalCarouselView carousel={carousel} onTap={() => {}} />);
     const { rerender } = render(view(false));
     const shown = () => screen.getByRole('img', { name: /共3张/ }).getAttribute('aria-label');
+    // The engine is set up a few frames after the first one; the count starts then.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     act(() => {
       vi.advanceTimersByTime(3999);
     });
@@ -212,6 +230,7 @@ describe('NewsHorizontalCarouselView', () => {
     });
     expect(shown()).toBe('第3张，共3张');
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   it('two slides show the indicator on the first', () => {
@@ -226,7 +245,8 @@ describe('NewsHorizontalCarouselView', () => {
 });
 
 describe('NewsVerticalCarouselView', () => {
-  it('builds its slides a frame after it mounts, then starts on slide 0: only its slot is undimmed, even with a repeated address; an empty title shows no text', async () => {
+  it('lays out its slides in the first render, slot 0 centred before the engine is set up: only its slot is undimmed, even with a repeated address; an empty title shows no text', () => {
+    withCarouselObservers();
     const same = pic('same');
     const { container } = render(
       <NewsVerticalCarouselView
@@ -235,13 +255,16 @@ describe('NewsVerticalCarouselView', () => {
         onPageChanged={() => {}}
       />,
     );
-    expect(container.querySelector('[role="button"]')).toBeNull();
-    await waitFor(() => expect(container.querySelectorAll('[data-current="true"]')).toHaveLength(1));
+    expect(container.querySelectorAll('[data-current="true"]')).toHaveLength(1);
     expect(container.querySelector('[data-current="true"]')).toHaveAccessibleName('一');
+    expect(container.querySelector('[data-slot="0"]')?.closest('[data-pager-axis]')?.className).toMatch(
+      /centredBeforeSetUp/,
+    );
     expect(screen.getByRole('img', { name: '第1张，共3张' })).toBeInTheDocument();
     const untitled = container.querySelectorAll('[role="button"]:not([aria-label])');
     expect(untitled.length).toBeGreaterThan(0);
     expect(untitled[0]?.textContent).toBe('');
+    vi.unstubAllGlobals();
   });
 
   it('no slides take no room', () => {

@@ -16,7 +16,6 @@ import {
 } from './tab_bar_maths';
 import { TabPages } from '#/app/core/components/tab_pages';
 import { useRouteVisibility } from '#/app/components/use_route_visibility';
-import { ownsSidewaysSwipe } from './sideways_swipe';
 import { pageSlots, TabPager } from './tab_pager';
 
 afterEach(cleanup);
@@ -186,13 +185,12 @@ describe('TabPager', () => {
     expect(pageSlots(controller)).toEqual([{ index: 3, x: -0 }]);
   });
 
-  it('builds only the pages on screen and turns the page after a drag', () => {
-    const { controller, vsync } = controllerAt(3);
+  it('builds only the pages on screen while the strip is dragged, and drops the old one once it settles', () => {
+    const { controller } = controllerAt(3);
     const built: number[] = [];
     render(
       <TabPager
         controller={controller}
-        vsync={vsync}
         renderPage={(i) => {
           built.push(i);
           return <div>第{i}页</div>;
@@ -200,50 +198,16 @@ describe('TabPager', () => {
       />,
     );
     expect(new Set(built)).toEqual(new Set([0]));
-    const pager = screen.getByTestId('tab-pager');
-    Object.defineProperty(pager, 'clientWidth', { value: 375 });
-    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 300, clientY: 100 });
-    fireEvent.pointerMove(pager, { pointerId: 1, clientX: 150, clientY: 102 });
-    expect(controller.value).toBeCloseTo(0.4);
+    // What the pager reports while a finger drags the strip 40 % towards the next page.
+    act(() => controller.setOffset(0.4));
     expect(screen.getByText('第1页')).toBeInTheDocument();
-    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 150, clientY: 102 });
-    act(() => vsync.tick(300));
-    expect(controller.index).toBe(1);
+    act(() => controller.jumpTo(1));
     expect(screen.queryByText('第0页')).toBeNull();
+    expect(screen.getByText('第1页').closest('[role="tabpanel"]')).not.toHaveAttribute('aria-hidden');
     expect(built).not.toContain(2);
   });
 
-  it.each([
-    ['a view that owns its sideways swipes', false, { ...ownsSidewaysSwipe }, 0],
-    ['a box that scrolls sideways', false, { style: { overflowX: 'auto' } }, 800],
-    ['a sideways box whose content fits', true, { style: { overflowX: 'auto' } }, 375],
-    ['a box that only clips', true, { style: { overflowX: 'hidden' } }, 800],
-  ] as const)('inside %s, a sideways drag turns the page: %s', (_, turns, props, contentWidth) => {
-    const { controller, vsync } = controllerAt(2);
-    render(
-      <TabPager
-        controller={controller}
-        vsync={vsync}
-        renderPage={(i) => (
-          <div data-testid="inner" {...props}>
-            <span>第{i}页</span>
-          </div>
-        )}
-      />,
-    );
-    const inner = screen.getByTestId('inner');
-    Object.defineProperty(inner, 'clientWidth', { value: 375 });
-    Object.defineProperty(inner, 'scrollWidth', { value: contentWidth });
-    Object.defineProperty(screen.getByTestId('tab-pager'), 'clientWidth', { value: 375 });
-    const text = screen.getByText('第0页');
-    fireEvent.pointerDown(text, { pointerId: 1, clientX: 300, clientY: 100 });
-    fireEvent.pointerMove(text, { pointerId: 1, clientX: 150, clientY: 102 });
-    fireEvent.pointerUp(text, { pointerId: 1, clientX: 150, clientY: 102 });
-    act(() => vsync.tick(300));
-    expect(controller.index).toBe(turns ? 1 : 0);
-  });
-
-  it('keeps a keepAlive page built, hidden and inert, with its state once it is swiped away', () => {
+  it('keeps a keepAlive page built and inert, with its state, once it is swiped away', () => {
     const { controller, vsync } = controllerAt(2);
     function Counter() {
       const [count, setCount] = useState(0);
@@ -252,7 +216,6 @@ describe('TabPager', () => {
     render(
       <TabPager
         controller={controller}
-        vsync={vsync}
         keepAlive={(i) => i === 0}
         renderPage={(i) => (i === 0 ? <Counter /> : <div>第{i}页</div>)}
       />,
@@ -264,7 +227,6 @@ describe('TabPager', () => {
     });
     const kept = screen.getByText('点了1次').closest('[role="tabpanel"]');
     expect(kept).toHaveAttribute('inert');
-    expect(kept).toHaveStyle({ visibility: 'hidden' });
     act(() => {
       controller.animateTo(0);
       vsync.tick(300);
@@ -289,7 +251,6 @@ describe('TabPager', () => {
           i === 0 ? (
             <TabPager
               controller={controller}
-              vsync={vsync}
               keepAlive={() => true}
               renderPage={(page) => <Player name={`频道${page}`} />}
             />

@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { TabPageShown, useMountedTabPages } from '#/app/core/components/tab_pages';
-import { frameTickerProvider, type Ticker, type TickerProvider } from '#/platform/animation/ticker';
-import { ease } from './curves';
-import { sidewaysSwipeInside } from './sideways_swipe';
-import { TAB_CHANGE_MS, type TabController } from './tab_controller';
-import { useTabControllerTicks } from './use_tab_controller';
+import { Pager, PagerSlide } from '#/app/core/components/pager/pager';
+import { usePager } from '#/app/core/components/pager/use_pager';
+import type { TabController } from './tab_controller';
 
 /** A page on screen and where it stands, in page widths from the viewport's left edge. */
 export interface PageSlot {
@@ -14,7 +12,7 @@ export interface PageSlot {
 
 /**
  * The pages on screen for the controller's value. A tapped change slides the old page straight
- * into the new one, so the pages in between are never shown (nor built).
+ * into the new one, so the pages in between are never built.
  */
 export function pageSlots(
   controller: Pick<TabController, 'index' | 'previousIndex' | 'value' | 'indexIsChanging' | 'length'>,
@@ -36,137 +34,107 @@ export function pageSlots(
   return slots;
 }
 
-/** A drag beyond this share of the width turns the page. */
-const TURN_SHARE = 0.25;
-/** Travel, in pixels, before a press becomes a horizontal drag. */
-const DRAG_SLOP = 8;
-
 export interface TabPagerProps {
   controller: TabController;
   /** Builds page `index`; called only for mounted pages. */
   renderPage: (index: number) => ReactNode;
-  /** Pages that stay built, hidden and inert, once swiped away; default: none. */
+  /** Pages that stay built, inert, once swiped away; default: none. */
   keepAlive?: (index: number) => boolean;
   /** Who page `index` is, where pages can be reordered or replaced; default: its index. */
   pageKey?: (index: number) => string;
   /** False: horizontal drags are left to the page (a web page); the tab bar still changes tabs. */
   swipeEnabled?: boolean;
-  vsync?: TickerProvider;
 }
 
-interface Drag {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  horizontal: boolean | undefined;
+interface OnScreen {
+  index: number;
+  shown: number[];
 }
 
-/** The swipe pages under a tab strip, following its controller both ways. */
-export function TabPager({
-  controller,
-  renderPage,
-  keepAlive,
-  pageKey,
-  swipeEnabled = true,
-  vsync = frameTickerProvider,
-}: TabPagerProps) {
-  useTabControllerTicks(controller);
-  const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | undefined>(undefined);
-  const settle = useRef<Ticker | undefined>(undefined);
-  const [dragging, setDragging] = useState(false);
+const onScreenOf = (controller: TabController): OnScreen => ({
+  index: controller.index,
+  shown: pageSlots(controller).map((slot) => slot.index),
+});
 
-  useEffect(() => () => settle.current?.stop(), []);
+const sameOnScreen = (a: OnScreen, b: OnScreen) =>
+  a.index === b.index && a.shown.length === b.shown.length && a.shown.every((i, n) => i === b.shown[n]);
 
-  const width = () => box.current?.clientWidth || 1;
+/**
+ * The swipe pages under a tab strip. A drag moves the controller's value, which the strip's
+ * indicator follows; a tapped change moves the pages. The pager rebuilds only when the pages on
+ * screen change, never per frame.
+ */
+export function TabPager({ controller, renderPage, keepAlive, pageKey, swipeEnabled = true }: TabPagerProps) {
+  const swipes = useRef(swipeEnabled);
+  useLayoutEffect(() => {
+    swipes.current = swipeEnabled;
+  });
+  // True while the pages slide to a tapped tab: the controller leads then, the strip only follows.
+  const followingTap = useRef(false);
+  const pager = usePager({
+    axis: 'x',
+    startIndex: controller.index,
+    draggable: () => swipes.current && !controller.indexIsChanging && controller.length > 1,
+    onDragStart: () => {
+      followingTap.current = false;
+    },
+    onPosition: (position) => {
+      if (!followingTap.current) controller.setOffset(position - controller.index);
+    },
+    onSettle: (index) => {
+      if (followingTap.current) {
+        followingTap.current = false;
+        return;
+      }
+      if (!controller.indexIsChanging) controller.jumpTo(index);
+    },
+  });
+  const { api } = pager;
 
-  const press = (e: PointerEvent<HTMLDivElement>) => {
-    if (!swipeEnabled || controller.indexIsChanging || controller.length < 2) return;
-    if (sidewaysSwipeInside(e.target, e.currentTarget)) return;
-    settle.current?.stop();
-    drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, horizontal: undefined };
-  };
+  const [onScreen, setOnScreen] = useState(() => onScreenOf(controller));
+  useEffect(() => {
+    const update = () => {
+      const next = onScreenOf(controller);
+      setOnScreen((current) => (sameOnScreen(current, next) ? current : next));
+    };
+    update();
+    const offIndex = controller.addListener(update);
+    const offAnimation = controller.addAnimationListener(update);
+    return () => {
+      offIndex();
+      offAnimation();
+    };
+  }, [controller]);
 
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== e.pointerId) return;
-    const dx = e.clientX - current.startX;
-    const dy = e.clientY - current.startY;
-    if (current.horizontal === undefined) {
-      if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP) return;
-      current.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (!current.horizontal) return;
-      setDragging(true);
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    if (current.horizontal) controller.setOffset(-dx / width());
-  };
-
-  const release = (e: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== e.pointerId) return;
-    drag.current = undefined;
-    if (!current.horizontal) return;
-    setDragging(false);
-    const offset = controller.offset;
-    const step = offset > TURN_SHARE ? 1 : offset < -TURN_SHARE ? -1 : 0;
-    const target = Math.max(0, Math.min(controller.length - 1, controller.index + step));
-    const from = offset;
-    const to = target - controller.index;
-    const ticker = vsync.createTicker((elapsed) => {
-      const t = Math.min(1, elapsed / TAB_CHANGE_MS);
-      controller.setOffset(from + (to - from) * ease(t));
-      if (t < 1) return;
-      ticker.stop();
-      controller.jumpTo(target);
+  useEffect(() => {
+    if (!api) return;
+    if (api.selectedScrollSnap() !== controller.index) api.scrollTo(controller.index, true);
+    return controller.addListener(() => {
+      if (!controller.indexIsChanging || api.selectedScrollSnap() === controller.index) return;
+      followingTap.current = true;
+      api.scrollTo(controller.index);
     });
-    settle.current = ticker;
-    ticker.start();
-  };
+  }, [api, controller]);
 
-  const onScreen = pageSlots(controller);
-  const mounted = useMountedTabPages(
-    onScreen.map((slot) => slot.index),
-    { count: controller.length, keepAlive, pageKey },
-  );
-  const offsetOf = new Map(onScreen.map((slot) => [slot.index, slot.x]));
+  const mounted = useMountedTabPages(onScreen.shown, { count: controller.length, keepAlive, pageKey });
+  const mountedAt = new Map(mounted.map((page) => [page.index, page.key]));
   return (
-    <div
-      ref={box}
-      data-testid="tab-pager"
-      data-dragging={dragging || undefined}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width: '100%',
-        height: '100%',
-        touchAction: swipeEnabled ? 'pan-y' : 'auto',
-      }}
-      onPointerDown={press}
-      onPointerMove={move}
-      onPointerUp={release}
-      onPointerCancel={release}
-    >
-      {mounted.map(({ key, index }) => {
-        const x = offsetOf.get(index);
+    <Pager pager={pager} axis="x" draggable={swipeEnabled} data-testid="tab-pager">
+      {Array.from({ length: controller.length }, (_, index) => {
+        const shown = onScreen.shown.includes(index);
+        const built = mountedAt.has(index);
         return (
-          <div
-            key={key}
-            role="tabpanel"
+          <PagerSlide
+            key={pageKey?.(index) ?? index}
+            role={built ? 'tabpanel' : undefined}
             data-page={index}
-            aria-hidden={index !== controller.index || undefined}
-            inert={x === undefined}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'hidden',
-              ...(x === undefined ? { visibility: 'hidden' } : { transform: `translateX(${x * 100}%)` }),
-            }}
+            aria-hidden={index !== onScreen.index || undefined}
+            inert={!shown}
           >
-            <TabPageShown shown={x !== undefined}>{renderPage(index)}</TabPageShown>
-          </div>
+            {built && <TabPageShown shown={shown}>{renderPage(index)}</TabPageShown>}
+          </PagerSlide>
         );
       })}
-    </div>
+    </Pager>
   );
 }

@@ -82,6 +82,7 @@ function overflows(clamped: HTMLElement, whole: HTMLElement): boolean {
 export function AppExpandableText(props: AppExpandableTextProps) {
   const { text, expandText, collapseText, linkColor, style, maxLines, animation } = props;
   const spans = toSpans(text);
+  const hasPictures = spans.some((span) => span.kind !== 'text');
   const [expanded, setExpanded] = useState(props.expanded ?? false);
   const [overflowing, setOverflowing] = useState(false);
   const probe = useRef<HTMLDivElement>(null);
@@ -162,7 +163,8 @@ export function AppExpandableText(props: AppExpandableTextProps) {
           style={{
             ...textStyle,
             ...(expanded ? {} : { ...clamp(maxLines), textOverflow: 'ellipsis' }),
-            ...trimmed,
+            // Trimmed to the text's own edges, a picture taller than the line would be cut off.
+            ...(hasPictures ? {} : trimmed),
           }}
         >
           {renderRuns(spans, false)}

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Virtual } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/virtual';
 import type { Route } from '#/platform/navigation';
 import { h, r, w } from '#/platform/screen';
 import { tr } from '#/platform/i18n/translate';
 import { LocalImage } from '#/app/core/components/local_image';
+import { Pager, PagerSlide } from '#/app/core/components/pager/pager';
+import { usePager } from '#/app/core/components/pager/use_pager';
 import { AppNetworkImage, PLACEHOLDER } from '#/app/core/components/network_image';
 import { DeviceUtil } from '#/app/core/utils/device_util';
 import { UnitUtil } from '#/app/core/utils/unit_util';
@@ -31,9 +29,10 @@ interface FeedSize {
   height: number;
 }
 const LONG_PRESS_MS = 500;
-// Passed to the pager as the same objects every render: a changed option makes the pager rebuild.
-const PAGER_MODULES = [Virtual];
-const VIRTUAL_SLIDES = { addSlidesBefore: 2, addSlidesAfter: 2 };
+/** Travel, in pixels, after which a press is a drag and no longer a long press. */
+const PRESS_SLOP = 10;
+/** Pages this far from the current item carry their content; the others are empty boxes. */
+const BUILT_DISTANCE = 2;
 
 /** How far from the current item a page shows its cover whatever the player does. */
 const COVER_DISTANCE = 2;
@@ -491,10 +490,14 @@ function FeedStack({
   page: AnyFeedPage;
 }) {
   const { box, size } = useBoxSize();
-  const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(press.current), []);
+  const press = useRef<{ timer?: ReturnType<typeof setTimeout>; x: number; y: number; long: boolean }>({
+    x: 0,
+    y: 0,
+    long: false,
+  });
+  useEffect(() => () => clearTimeout(press.current.timer), []);
   const endPress = () => {
-    clearTimeout(press.current);
+    clearTimeout(press.current.timer);
     notAwaited(c.setLongPressSpeedUp(false));
   };
   return (
@@ -504,65 +507,76 @@ function FeedStack({
         className={styles.fill}
         data-testid="video-feed"
         data-orientation={c.orientation}
-        onPointerDown={() => {
+        onPointerDown={(event) => {
           c.cleanIdleTime();
-          clearTimeout(press.current);
-          press.current = setTimeout(() => notAwaited(c.setLongPressSpeedUp(true)), LONG_PRESS_MS);
+          endPress();
+          const current = press.current;
+          current.x = event.clientX;
+          current.y = event.clientY;
+          current.long = false;
+          current.timer = setTimeout(() => {
+            current.long = true;
+            notAwaited(c.setLongPressSpeedUp(true));
+          }, LONG_PRESS_MS);
         }}
-        onPointerMove={() => c.cleanIdleTime()}
+        onPointerMove={(event) => {
+          c.cleanIdleTime();
+          const current = press.current;
+          const travel = Math.hypot(event.clientX - current.x, event.clientY - current.y);
+          if (!current.long && travel > PRESS_SLOP) clearTimeout(current.timer);
+        }}
         onPointerUp={endPress}
         onPointerCancel={endPress}
+        // A long press consumes its tap: the lift only ends the double rate.
+        onClickCapture={(event) => {
+          if (!press.current.long) return;
+          press.current.long = false;
+          event.stopPropagation();
+          event.preventDefault();
+        }}
         onContextMenu={(event) => event.preventDefault()}
       >
-        {size.height > 0 && (
-          <FeedPager key={c.orientation} c={c} page={page} size={size} onTouchStart={endPress} />
-        )}
+        {size.height > 0 && <FeedPager key={c.orientation} c={c} page={page} size={size} />}
       </div>
     </VisibilityDetector>
   );
 }
 
 /**
- * The vertical pager, made afresh for each orientation. It starts on the item current when it was
- * made: a changed start would make it re-lay itself out, cutting a slide short.
+ * The vertical pager, made afresh for each orientation. Only the pages near the current item carry
+ * their content, so the document stays small however long the feed grows.
  */
-function FeedPager({
-  c,
-  page,
-  size,
-  onTouchStart,
-}: {
-  c: AppVideoListController;
-  page: AnyFeedPage;
-  size: FeedSize;
-  onTouchStart: () => void;
-}) {
-  const [initialSlide] = useState(c.currentIndex);
+function FeedPager({ c, page, size }: { c: AppVideoListController; page: AnyFeedPage; size: FeedSize }) {
+  const [startIndex] = useState(c.currentIndex);
+  // A jump asked by the controller is the controller's own news; it is not told back.
+  const jumping = useRef(false);
+  // The page is taken when the pager heads for it (the finger lifted), so that the video starts while
+  // it slides in; the rest only confirms it.
+  const pager = usePager({
+    axis: 'y',
+    startIndex,
+    onSelect: (index) => jumping.current || c.onPageSettled(index),
+    onSettle: (index) => jumping.current || c.onPageSettled(index),
+  });
+  const { api } = pager;
+  useEffect(() => {
+    if (!api) return;
+    const jumpToPage = (index: number) => {
+      jumping.current = true;
+      api.scrollTo(index, true);
+      jumping.current = false;
+    };
+    jumpToPage(c.currentIndex);
+    c.attachPager({ jumpToPage });
+  }, [api, c]);
   return (
-    <Swiper
-      className={styles.fill}
-      direction="vertical"
-      modules={PAGER_MODULES}
-      virtual={VIRTUAL_SLIDES}
-      initialSlide={initialSlide}
-      threshold={8}
-      onSwiper={(swiper) => {
-        c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0) });
-      }}
-      onTouchStart={onTouchStart}
-      // The page is taken when the pager starts towards it (the finger lifted), so that the video
-      // starts while it slides in; the end of the slide only confirms it. Every transition, not only
-      // a slide change: a drag past half the feed moves the pager's index before the finger lifts,
-      // and the pager then slides as a "reset".
-      onBeforeTransitionStart={(swiper) => c.onPageSettled(swiper.activeIndex)}
-      onTransitionEnd={(swiper) => c.onPageSettled(swiper.activeIndex)}
-    >
+    <Pager pager={pager} axis="y" className={styles.fill}>
       {c.list.map((item, index) => (
-        <SwiperSlide key={item.id} virtualIndex={index} className={styles.slide}>
-          {page.buildVideoItem(c, index, item, size)}
-        </SwiperSlide>
+        <PagerSlide key={item.id} data-page={index}>
+          {Math.abs(index - c.currentIndex) <= BUILT_DISTANCE && page.buildVideoItem(c, index, item, size)}
+        </PagerSlide>
       ))}
-    </Swiper>
+    </Pager>
   );
 }
 

@@ -20,6 +20,11 @@ export function useDialog(): DialogContext {
 export abstract class BaseDialog {
   constructor(readonly radius = 4) {}
 
+  /** The dialog's name for assistive technology, usually its title. */
+  get label(): string | undefined {
+    return undefined;
+  }
+
   abstract buildContent(context: DialogContext): ReactNode;
 
   render(): ReactNode {

@@ -131,9 +131,11 @@ export interface AppNetworkBlurImageProps {
   height: number;
   sigma: number;
   fit?: ImageFit;
+  /** The largest picture of the first screen: fetched ahead of the others. */
+  first?: boolean;
 }
 
-function BlurPicture({ url, width, height, sigma }: AppNetworkBlurImageProps) {
+function BlurPicture({ url, width, height, sigma, first }: AppNetworkBlurImageProps) {
   const [status, setStatus] = useState<LoadStatus>(url ? 'loading' : 'failed');
   return (
     <div
@@ -148,6 +150,7 @@ function BlurPicture({ url, width, height, sigma }: AppNetworkBlurImageProps) {
           src={url}
           alt=""
           draggable={false}
+          fetchPriority={first ? 'high' : undefined}
           style={{
             width,
             height,

@@ -80,7 +80,8 @@ export function VirtualList<T>({
           data={data}
           itemSize={itemSize}
           item={ListItem}
-          style={{ height: '100%', ...style }}
+          // pan-y: sideways strokes are a pager's around the list (see the pull-to-refresh box).
+          style={{ height: '100%', touchAction: 'pan-y', ...style }}
           onScroll={scrolled}
         >
           {renderItem}

@@ -9,7 +9,7 @@ import { showAppDragableBottomSheet } from '#/app/components/app_bottom_sheet';
 import { AppDownloadFloat } from '#/app/components/app_download_float';
 import { AppVersionUpgradeDialog } from '#/app/components/app_version_upgrade_dialog';
 import { AppVideoCommentList } from '#/app/components/comment/app_video_comment_list';
-import { PcDownloadGuideDialog } from '#/app/components/pc_download_guide_dialog';
+import { showPcDownloadGuide } from '#/app/components/pc_download_guide_dialog';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppData } from '#/app/data/app_data';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
@@ -179,10 +179,7 @@ export class DeveloperController extends AppStaticController {
       a('刷新Token', () => void find(UserService).refreshTokenIfNeed()),
       a('获取攻略元素', () => call(() => find(GuideRepository).getGuideElement(), '获取攻略元素成功')),
       a('显示PC下载引导', () => {
-        void showAppDragableBottomSheet(
-          <PcDownloadGuideDialog gameName={samples.pcGameName} link={samples.pcDownloadUrl()} />,
-          { addTopBar: false, backgroundColor: 'transparent' },
-        );
+        showPcDownloadGuide({ gameName: samples.pcGameName, link: samples.pcDownloadUrl() });
       }),
       a('显示下载悬浮窗', () => this.downloadFloat.show(<AppDownloadFloat />, h(FLOAT_TOP))),
       a('关闭下载悬浮窗', () => this.downloadFloat.close()),

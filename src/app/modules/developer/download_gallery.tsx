@@ -3,12 +3,11 @@ import { registry } from '#/platform/registry';
 import { textHashTag } from '#/app/core/utils/text_hash';
 import { appSettings } from '#/app/settings';
 import { DownloadService } from '#/app/services/download_service';
-import { showAppDragableBottomSheet } from '#/app/components/app_bottom_sheet';
 import { AppDownloadBigButton, AppDownloadSmallButton } from '#/app/components/app_download_buttons';
 import { AppDownloadFloat } from '#/app/components/app_download_float';
 import { AppText } from '#/app/components/app_text';
 import { AppToast } from '#/app/components/app_toast';
-import { PcDownloadGuideDialog } from '#/app/components/pc_download_guide_dialog';
+import { showPcDownloadGuide } from '#/app/components/pc_download_guide_dialog';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
 import { Action, Section } from './gallery_parts';
@@ -61,13 +60,10 @@ export function DownloadGallery() {
         <Action
           label="电脑版指引"
           onTap={() =>
-            void showAppDragableBottomSheet(
-              <PcDownloadGuideDialog
-                gameName={sampleName}
-                link={`${appSettings().portalSiteUrl}/game-info-sample.html`}
-              />,
-              { addTopBar: false, backgroundColor: 'transparent' },
-            )
+            showPcDownloadGuide({
+              gameName: sampleName,
+              link: `${appSettings().portalSiteUrl}/game-info-sample.html`,
+            })
           }
         />
       </div>

@@ -259,7 +259,7 @@ function HeaderSample({ picture }: { picture: string }) {
       />
       <div
         ref={box}
-        style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}
+        style={{ flex: 1, overflowY: 'auto', touchAction: 'pan-y', background: '#FFFFFF' }}
         onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
       >
         {Array.from({ length: 12 }, (_, i) => (

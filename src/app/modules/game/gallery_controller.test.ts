@@ -70,6 +70,16 @@ describe('GalleryController', () => {
     expect(c.title).toBe('6/45');
   });
 
+  it('jumps to the start index once, also when its pager comes after it was ready', () => {
+    const c = open(new GalleryVm(shots(1, 20), undefined, 20), '5');
+    const jumps: number[] = [];
+    c.markReady();
+    c.attachPager({ jumpToPage: (i) => jumps.push(i) });
+    expect(jumps).toEqual([5]);
+    c.attachPager({ jumpToPage: (i) => jumps.push(i) });
+    expect(jumps).toEqual([5]);
+  });
+
   it.each([
     { name: 'digits', text: '3', count: 10, index: 3 },
     { name: 'an index past the list', text: '12', count: 10, index: 9 },

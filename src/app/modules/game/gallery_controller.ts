@@ -57,7 +57,10 @@ export class GalleryController extends AppStaticController {
     super.onInit();
   }
 
+  private ready = false;
+
   override onReady(): void {
+    this.ready = true;
     if (this.index > 0) this.pageController?.jumpToPage(this.index);
   }
 
@@ -68,8 +71,11 @@ export class GalleryController extends AppStaticController {
     super.onClose();
   }
 
+  /** The pager may be set up after `onReady`: the start jump then waits for it. */
   attachPager(pager: GalleryPager): void {
+    const late = this.ready && !this.pageController;
     this.pageController = pager;
+    if (late && this.index > 0) pager.jumpToPage(this.index);
   }
 
   onPageChanged(index: number): void {

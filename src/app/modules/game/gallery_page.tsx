@@ -1,21 +1,19 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Virtual } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/virtual';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { Route } from '#/platform/navigation';
 import { useScreenScale } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import { PLACEHOLDER } from '#/app/core/components/network_image';
+import { Pager, PagerSlide } from '#/app/core/components/pager/pager';
+import { usePager } from '#/app/core/components/pager/use_pager';
 import { AppHeader } from '#/app/components/app_header';
 import { AppStaticPage } from '#/app/components/app_static_page';
 import { ScreenOriection } from '#/app/components/screen_orientation_toggle';
 import { GalleryController } from './gallery_controller';
 import styles from './gallery_page.module.css';
 
-const PAGER_MODULES = [Virtual];
-const VIRTUAL_SLIDES = { addSlidesBefore: 1, addSlidesAfter: 1 };
+/** Pictures are built only this many pages either side of the current one. */
+const BUILT_AROUND = 1;
 const ZOOM_ANIMATION_MS = 200;
 /** A tap not followed by a second one within this time is a single tap. */
 const DOUBLE_TAP_MS = 300;
@@ -170,27 +168,35 @@ function GalleryView({ c, header }: { c: GalleryController; header: ReactNode })
   const [zoomed, setZoomed] = useState(false);
   const onClick = useSingleTap(() => c.toggleFullscreen());
   const list = c.data.list;
+  // A zoomed picture pans under the finger; only a fitted one lets the pager turn.
+  const pager = usePager({
+    axis: 'x',
+    draggable: () => !zoomed,
+    onSelect: (index) => {
+      setZoomed(false);
+      c.onPageChanged(index);
+    },
+  });
+  const { api } = pager;
+  useEffect(() => {
+    if (api) c.attachPager({ jumpToPage: (index) => api.scrollTo(index, true) });
+  }, [api, c]);
   return (
     <div className={styles.screen} data-testid="gallery">
       <div className={styles.pager} onClick={onClick}>
-        <Swiper
-          className={styles.pager}
-          modules={PAGER_MODULES}
-          virtual={VIRTUAL_SLIDES}
-          allowTouchMove={!zoomed}
-          threshold={8}
-          onSwiper={(swiper) => c.attachPager({ jumpToPage: (index) => swiper.slideTo(index, 0) })}
-          onSlideChange={(swiper) => {
-            setZoomed(false);
-            c.onPageChanged(swiper.activeIndex);
-          }}
-        >
+        <Pager pager={pager} axis="x">
           {list.map((url, index) => (
-            <SwiperSlide key={`${index}:${url}`} virtualIndex={index} className={styles.slide}>
-              <ZoomablePicture url={url} onZoomed={setZoomed} />
-            </SwiperSlide>
+            <PagerSlide
+              key={`${index}:${url}`}
+              className={styles.slide}
+              data-current={index === c.currentIndex || undefined}
+            >
+              {Math.abs(index - c.currentIndex) <= BUILT_AROUND && (
+                <ZoomablePicture url={url} onZoomed={setZoomed} />
+              )}
+            </PagerSlide>
           ))}
-        </Swiper>
+        </Pager>
       </div>
       {header}
     </div>

@@ -7,9 +7,8 @@ import type { GameDetailVm } from '#/app/data/models/view/game_vm';
 import { ConfigService } from '#/app/services/config_service';
 import { registry } from '#/platform/registry';
 import { AppText } from '#/app/components/app_text';
-import { showAppDragableBottomSheet } from '#/app/components/app_bottom_sheet';
 import { AppDownloadBigButton } from '#/app/components/app_download_buttons';
-import { PcDownloadGuideDialog } from '#/app/components/pc_download_guide_dialog';
+import { showPcDownloadGuide } from '#/app/components/pc_download_guide_dialog';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle } from '#/app/values/text_styles';
 import type { GameDetailController } from './game_detail_controller';
@@ -113,14 +112,11 @@ function RightButtonView({ c }: { c: GameDetailController }) {
           label={tr('getPC')}
           onTap={() => {
             const link = c.downloadPc();
-            void showAppDragableBottomSheet(
-              <PcDownloadGuideDialog
-                gameName={detail.gameName}
-                link={link}
-                onCopy={() => c.onPcLinkCopied()}
-              />,
-              { addTopBar: false, backgroundColor: 'transparent' },
-            );
+            showPcDownloadGuide({
+              gameName: detail.gameName,
+              link,
+              onCopy: () => c.onPcLinkCopied(),
+            });
           }}
         />
       );

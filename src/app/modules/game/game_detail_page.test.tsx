@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslations } from '#/platform/i18n';
 import { registry } from '#/platform/registry';
+import { setScreenSize } from '#/platform/screen';
 import { zh_CN } from '#/generated/zh_CN';
 import { UserLm } from '#/app/data/models/local/user_lm';
 import type { GameDetailVm } from '#/app/data/models/view/game_vm';
@@ -90,6 +91,27 @@ describe('GameDetailPage sections', () => {
     expect(current).toHaveTextContent('新版本更新内容');
     fireEvent.click(current!);
     expect(openNews).toHaveBeenCalledWith('https://web.example/n2.html');
+  });
+});
+
+/** The height given to the nearest box around `element` that sets one. */
+function boxHeight(element: HTMLElement): string | undefined {
+  for (let box: HTMLElement | null = element; box; box = box.parentElement) {
+    if (box.style.height) return box.style.height;
+  }
+  return undefined;
+}
+
+describe('the announcement ticker', () => {
+  afterEach(() => setScreenSize({ width: 375, height: 812 }));
+
+  it.each([
+    { name: 'the design screen', size: { width: 375, height: 812 }, height: '30px' },
+    { name: 'a screen twice as tall', size: { width: 375, height: 1624 }, height: '60px' },
+  ])('is 30 points high, scaled by the height, on $name', ({ size, height }) => {
+    setScreenSize(size);
+    show(sampleDetail({ announcements: [{ link: 'https://web.example/n1.html', title: '停服维护公告' }] }));
+    expect(boxHeight(screen.getByText('停服维护公告'))).toBe(height);
   });
 });
 

@@ -1,6 +1,6 @@
 import { tr } from '#/platform/i18n';
 import { registry } from '#/platform/registry';
-import { r, w } from '#/platform/screen';
+import { h, r, w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import { AppNetworkImage } from '#/app/core/components/network_image';
 import { ImageUtil } from '#/app/core/utils/image_util';
@@ -157,7 +157,7 @@ function AnnouncementBar({ detail }: { detail: GameDetailVm }) {
         <MarqueeText
           texts={announcements.map((a) => a.title)}
           style={RegularTextStyle({ fontSize: AppFontSize.size13, color: '#666666' })}
-          height={w(36)}
+          height={h(30)}
           intervalMs={4000}
           animationMs={500}
           curve="ease-in-out"

@@ -12,7 +12,6 @@ import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { GameFollowUpdatedEvent, GameReviewUpdatedEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
-import { SignInGate } from '#/app/navigation/sign_in_gate';
 import { putSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
 import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { EventTracker } from '#/app/tracker/event_tracker';
@@ -149,19 +148,18 @@ describe('GameReviewController finds the own review', () => {
     expect(c.containerMineReview()).toBe(false);
   });
 
-  it('hands the editor the tags and the own review; nothing before the first load or without a sign-in', async () => {
+  it('hands the editor the tags and the own review; nothing before the first load', async () => {
     const games = fakeGames();
     games.getGameReviewPageVm.mockResolvedValueOnce(
       firstPage([review('a', '20000001'), review('mine', '10001')]),
     );
     const navigator = recordOpenings();
-    const gate = putSignInGate();
     const early = new GameReviewController(sampleGame());
-    await early.publishReview();
-    expect(gate.asked).toBe(0);
+    early.publishReview();
+    expect(navigator.opened).toHaveLength(0);
 
     const c = await started('t');
-    await c.publishReview();
+    c.publishReview();
     expect(navigator.opened).toEqual([
       {
         name: '/game-review-publish',
@@ -169,26 +167,19 @@ describe('GameReviewController finds the own review', () => {
         argument: { game: c.game, tags, myReview: c.data.list[1] },
       },
     ]);
-
-    gate.signedIn = false;
-    await c.publishReview();
-    expect(navigator.opened).toHaveLength(1);
   });
 
-  it('reloads before opening the editor when the sign-in happened just now', async () => {
-    const games = fakeGames();
+  it('opens the editor for a new review without asking anyone to sign in', async () => {
+    fakeGames();
     signedIn = undefined;
     const c = await started('t');
     const navigator = recordOpenings();
-    registry.put(SignInGate, {
-      checkLogin: () => {
-        signedIn = { id: '10001' };
-        games.getGameReviewPageVm.mockResolvedValueOnce(firstPage([review('mine', '10001')]));
-        return Promise.resolve(true);
-      },
-    });
-    await c.publishReview();
-    expect(navigator.opened[0]?.argument).toMatchObject({ myReview: { id: 'mine' } });
+    const gate = putSignInGate();
+    c.publishReview();
+    expect(gate.asked).toBe(0);
+    expect(navigator.opened).toEqual([
+      { name: '/game-review-publish', parameters: {}, argument: { game: c.game, tags, myReview: undefined } },
+    ]);
   });
 });
 

@@ -85,19 +85,17 @@ export class GameReviewController extends AppDynamicController<GameReviewPageVm>
     return { game_id: this.game.gameId, game_code: this.game.gameCode, param1: this.game.gameName };
   }
 
-  /** Opens the editor, on the user's own review when the loaded pages hold it. */
-  async publishReview(): Promise<void> {
+  /**
+   * Opens the editor, on the user's own review when the loaded pages hold it. Nobody is asked to sign
+   * in here: the editor publishes nothing while nobody is signed in.
+   */
+  publishReview(): void {
     registry.find(EventTracker).onClickEvent('game_detail_review_post_comment_click', {
       parameters: this.trackParams,
     });
     // Tags and the own review are not known before the first load.
-    if (this.dataOrNull === undefined) return;
-    const wasSignedIn = this.isLogin;
-    if (!(await AppRouter.checkLogin())) return;
-    // Signed in just now: the loaded pages were read without the user, so their own review is missing.
-    if (!wasSignedIn) await this.onRefresh();
     const data = this.dataOrNull;
-    if (data === undefined || this.isClosed) return;
+    if (data === undefined) return;
     AppRouter.navGameReviewPublish({ game: this.game, tags: data.tags, myReview: this.findMyReview() });
   }
 

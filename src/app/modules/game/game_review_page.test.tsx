@@ -54,4 +54,15 @@ describe('review tab views', () => {
     await user.click(screen.getByText('玩家1'));
     expect(actions.onOpen).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }));
   });
+
+  it('draws the expand link at the size of the review text', () => {
+    fakeTextLayout();
+    const long = Array.from({ length: 8 }, (_, i) => `第${i + 1}行`).join('\n');
+    const actions = { onOpen: vi.fn(), onSupport: vi.fn(), onOptions: vi.fn() };
+    render(<GameReviewItem review={review('a', '1', { content: long })} actions={actions} />);
+    const text = screen.getByTestId('expandable-text-content');
+    const link = screen.getByRole('button', { name: '展开' });
+    expect(link.style.fontSize).not.toBe('');
+    expect(link.style.fontSize).toBe(text.style.fontSize);
+  });
 });

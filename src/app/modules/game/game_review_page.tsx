@@ -74,7 +74,7 @@ export class GameReviewTabPage extends AppDynamicPage<GameReviewController> {
         className={styles.publish}
         aria-label="写评价"
         style={{ right: w(15), bottom: w(25), width: size, height: size }}
-        onClick={() => void c.publishReview()}
+        onClick={() => c.publishReview()}
       >
         <LocalImage path="assets/images/game/btn_publish_review.png" width={size} height={size} />
       </button>

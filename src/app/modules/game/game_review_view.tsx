@@ -235,7 +235,8 @@ export function SupportGroup({
     <button
       type="button"
       className={styles.countGroup}
-      aria-label={label}
+      // Named with the count it shows, so that what is read matches what is seen.
+      aria-label={count ? `${label} ${count}` : label}
       style={{ gap: w(3) }}
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {
@@ -253,6 +254,9 @@ export function SupportGroup({
 function keepLinkTapsInside(event: MouseEvent) {
   if (event.target instanceof Element && event.target.closest('button')) event.stopPropagation();
 }
+
+const reviewTextStyle = () =>
+  RegularTextStyle({ fontSize: AppFontSize.size13, color: '#222222', height: 1.5 });
 
 export interface GameReviewItemActions {
   onOpen: (review: GameReviewVm) => void;
@@ -286,10 +290,8 @@ export function GameReviewItem({
       </div>
       <div style={{ ...inset, marginTop: w(8) }} onClick={keepLinkTapsInside}>
         <AppExpandableText
-          text={reviewSpans(
-            review.content,
-            RegularTextStyle({ fontSize: AppFontSize.size13, color: '#222222', height: 1.5 }),
-          )}
+          text={reviewSpans(review.content, reviewTextStyle())}
+          style={reviewTextStyle()}
           expandText={tr('expand')}
           collapseText={tr('collapse')}
           expanded={false}
@@ -299,7 +301,7 @@ export function GameReviewItem({
         />
       </div>
       <div className={styles.countRow} style={{ ...inset, marginTop: w(10), gap: w(15) }}>
-        <span className={styles.countGroup} style={{ gap: w(3) }} aria-label="回复数">
+        <span className={styles.countGroup} style={{ gap: w(3) }} role="group" aria-label="回复数">
           <LocalImage path="assets/images/common/ic_comment.png" width={w(14)} height={w(14)} />
           <span style={RegularTextStyle({ fontSize: AppFontSize.size11, color: '#999999' })}>
             {shownCount(review.replyCount)}

@@ -30,7 +30,7 @@ const HeaderPicture = memo(function HeaderPicture({ url, height }: { url: string
   return (
     <div className={styles.headerPicture} style={{ height }}>
       <div key={url} className={styles.crossFade} data-testid="home_header_picture">
-        <AppNetworkBlurImage url={url} width={w(375)} height={height} sigma={60} fit="cover" />
+        <AppNetworkBlurImage url={url} width={w(375)} height={height} sigma={60} fit="cover" first />
       </div>
       <div
         className={styles.fade}

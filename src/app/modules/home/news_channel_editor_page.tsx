@@ -37,6 +37,16 @@ function grid(): CSSProperties {
   return { columnGap: w(10), rowGap: h(12) };
 }
 
+const REMOVE_MARK = 14;
+/** The least a finger's target may be, in CSS pixels. */
+const MIN_TARGET_PX = 24;
+
+/** The mark keeps its drawn size and place; the button around it is a target a finger can hit. */
+function removeMarkBox(): CSSProperties {
+  const size = Math.max(MIN_TARGET_PX, w(MIN_TARGET_PX));
+  return { width: size, height: size, right: 6 - (size - w(REMOVE_MARK)) / 2 };
+}
+
 function SortableChannel({
   channel,
   locked,
@@ -71,11 +81,16 @@ function SortableChannel({
         <button
           type="button"
           className={styles.remove}
+          style={removeMarkBox()}
           aria-label={`移除${channel.title}`}
           onPointerDown={(event) => event.stopPropagation()}
           onClick={onRemove}
         >
-          <LocalImage path="assets/images/common/ic_close2.svg" width={w(14)} height={w(14)} />
+          <LocalImage
+            path="assets/images/common/ic_close2.svg"
+            width={w(REMOVE_MARK)}
+            height={w(REMOVE_MARK)}
+          />
         </button>
       )}
     </div>

@@ -32,7 +32,7 @@ import { VideoGrid } from './news_video_grid';
 
 export const CHANNEL_BACKGROUND = '#F2F2F5';
 
-// The carousels bring the swiper library: it loads after the first rows are on screen, in a box of
+// The carousels bring the carousel engine: it loads after the first rows are on screen, in a box of
 // the carousel's height.
 const carousels = () => import('#/app/components/news/news_carousels');
 const NewsHorizontalCarouselView = lazy(() =>

@@ -1,5 +1,6 @@
 import { tr } from '#/platform/i18n';
 import { registry } from '#/platform/registry';
+import { afterNextFrame } from '#/platform/scheduling/after_frame';
 import { getAppExit } from '#/platform/app_exit/app_exit';
 import { getAppLinks, takeInitialLink } from '#/platform/app_links/app_links';
 import {
@@ -90,8 +91,12 @@ export class MainController extends AppStaticController {
   override onReady(): void {
     super.onReady();
     refreshUnreadCount();
-    const height = this.bottomBarKey?.getBoundingClientRect().height;
-    if (height) registry.find(AppData).bottomBarHeight = height;
+    // After the first frame, when the bar is laid out: read now, inside the commit that inserted it,
+    // the measurement would force that layout.
+    void afterNextFrame().then(() => {
+      const height = this.isClosed ? undefined : this.bottomBarKey?.getBoundingClientRect().height;
+      if (height) registry.find(AppData).bottomBarHeight = height;
+    });
   }
 
   /**

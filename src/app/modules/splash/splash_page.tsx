@@ -4,16 +4,13 @@ import { h, w } from '#/platform/screen';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { LocalImage } from '#/app/core/components/local_image';
 import { SplashController } from './splash_controller';
-
-const START_IMAGE = 'assets/images/splash/bg_start_screen.png';
-/** The start image in its own pixels: a plain vertical gradient, the logo, name and tagline in one band. */
-const PICTURE = { width: 750, height: 1624, bandTop: 540, bandBottom: 1520 };
-const PICTURE_GRADIENT = 'linear-gradient(#ffe36b, #ffd731)';
+import { START_PICTURE as PICTURE } from './start_picture';
 
 /**
  * The start image at the full screen size, covering and centred. Only its band is drawn from the
  * picture, over the same gradient painted by CSS: browsers give no largest-contentful-paint entry
- * for a picture that fills the screen, and so a start would have none.
+ * for a picture that fills the screen, and so a start would have none. The document paints the same
+ * before any script runs (`scripts/document_splash.ts`); this takes its place without a visible change.
  */
 function StartImage() {
   const width = w(375);
@@ -28,7 +25,7 @@ function StartImage() {
   const bandTop = cover.top + PICTURE.bandTop * scale;
   return (
     <div data-testid="splash-start-image" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', ...cover, background: PICTURE_GRADIENT }} />
+      <div style={{ position: 'absolute', ...cover, background: PICTURE.gradient }} />
       <div
         style={{
           position: 'absolute',
@@ -40,7 +37,7 @@ function StartImage() {
         }}
       >
         <div style={{ position: 'absolute', left: 0, top: -bandTop }}>
-          <LocalImage path={START_IMAGE} width={width} height={height} fit="cover" alignment="center" />
+          <LocalImage path={PICTURE.path} width={width} height={height} fit="cover" alignment="center" />
         </div>
       </div>
     </div>
