@@ -28,24 +28,6 @@ export class GameReviewUpdatedEvent extends BusEvent<'GameReviewUpdated'> {}
 
 export class SearchEvent extends BusEvent<'Search'> {}
 
-export class HomeHeaderBackgroundChangedEvent extends BusEvent<'HomeHeaderBackgroundChanged'> {
-  constructor(readonly backgroundUrl: string | null) {
-    super();
-  }
-}
-
-export class HomeHeaderDarkModeChangedEvent extends BusEvent<'HomeHeaderDarkModeChanged'> {
-  constructor(readonly dark: boolean) {
-    super();
-  }
-}
-
-export class HomeHeaderPositionChangedEvent extends BusEvent<'HomeHeaderPositionChanged'> {
-  constructor(readonly position: number) {
-    super();
-  }
-}
-
 export class NewsChannelChangeEvent extends BusEvent<'NewsChannelChange'> {
   constructor(readonly channelId: string) {
     super();
@@ -85,9 +67,6 @@ export type AppEvent =
   | GameFollowUpdatedEvent
   | GameReviewUpdatedEvent
   | SearchEvent
-  | HomeHeaderBackgroundChangedEvent
-  | HomeHeaderDarkModeChangedEvent
-  | HomeHeaderPositionChangedEvent
   | NewsChannelChangeEvent
   | NewsChannelUpdatedEvent
   | VideoCommentSuccessEvent

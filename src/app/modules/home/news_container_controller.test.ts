@@ -11,6 +11,7 @@ import { NewsChannelChangeEvent, NewsChannelUpdatedEvent, UserLoggedInEvent } fr
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppGuide } from '#/app/components/app_guide';
+import { HomeHeader } from './home_header';
 import { NewsContainerController } from './news_container_controller';
 
 const channel = (id: string, title: string, navType = 'news'): NewsChannelVm => ({
@@ -39,7 +40,7 @@ let guide: ReturnType<typeof vi.spyOn>;
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 async function loaded(): Promise<NewsContainerController> {
-  const c = new NewsContainerController(vsync);
+  const c = new NewsContainerController(new HomeHeader(), vsync);
   c.onInit();
   c.onShown();
   await c.onLoading();
@@ -104,7 +105,7 @@ describe('NewsContainerController', () => {
   });
 
   it('built under the splash, it sends the page view and starts the guide’s second once shown', async () => {
-    const c = new NewsContainerController(vsync);
+    const c = new NewsContainerController(new HomeHeader(), vsync);
     c.onInit();
     await c.onLoading();
     await vi.advanceTimersByTimeAsync(1500);
@@ -192,7 +193,7 @@ describe('NewsContainerController', () => {
   it('asks for the first recommendations alongside the channels until channels show, not on a refresh or reload', async () => {
     vi.spyOn(AppErrorHanler, 'showErrorMessage').mockImplementation(() => undefined);
     channelsFail = true;
-    const c = new NewsContainerController(vsync);
+    const c = new NewsContainerController(new HomeHeader(), vsync);
     c.onInit();
     await c.onLoading();
     expect(c.viewState).toBe(ViewStateEnum.failed);

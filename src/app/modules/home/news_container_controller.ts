@@ -9,7 +9,6 @@ import { AppRouter } from '#/app/routes/app_router';
 import { EventBusService } from '#/app/services/event_bus_service';
 import {
   DoubleTapHomeTabEvent,
-  HomeHeaderDarkModeChangedEvent,
   NewsChannelChangeEvent,
   NewsChannelUpdatedEvent,
   UserLoggedInEvent,
@@ -20,6 +19,7 @@ import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { TabController } from '#/app/components/tabs/tab_controller';
 import { channelOnShow } from './channel_on_show';
+import type { HomeHeader } from './home_header';
 import {
   channelControllerTag,
   NewsChannelListController,
@@ -45,15 +45,35 @@ export class NewsContainerController extends AppDynamicController<NewsChannelVm[
   reuseChannels = false;
   currentIndex = 0;
   announcedIndex = 0;
-  dark = false;
   private channels: NewsChannelVm[] = [];
   private offTabs: (() => void)[] = [];
   private guideTimer: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
   private readonly untilShown: (() => void)[] = [];
 
-  constructor(private readonly vsync: TickerProvider = frameTickerProvider) {
+  private shownDark: boolean;
+  private stopListening: (() => void) | undefined;
+
+  constructor(
+    readonly header: HomeHeader,
+    private readonly vsync: TickerProvider = frameTickerProvider,
+  ) {
     super();
+    this.shownDark = header.dark;
+  }
+
+  /** The channel bar follows the home header's mode. */
+  get dark(): boolean {
+    return this.header.dark;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.stopListening = this.header.listen(() => {
+      if (this.header.dark === this.shownDark) return;
+      this.shownDark = this.header.dark;
+      this.update();
+    });
   }
 
   async loadData({ signal }: LoadDataOptions = {}): Promise<NewsChannelVm[]> {
@@ -179,11 +199,7 @@ export class NewsContainerController extends AppDynamicController<NewsChannelVm[
   }
 
   override handleEvent(event: AppEvent): void {
-    if (event instanceof HomeHeaderDarkModeChangedEvent) {
-      if (event.dark === this.dark) return;
-      this.dark = event.dark;
-      this.update();
-    } else if (event instanceof DoubleTapHomeTabEvent) {
+    if (event instanceof DoubleTapHomeTabEvent) {
       this.scrollShownListToTop();
     } else if (event instanceof NewsChannelUpdatedEvent) {
       registry.find(EventTracker).onClickEvent('news_home_channel_changed');
@@ -216,6 +232,8 @@ export class NewsContainerController extends AppDynamicController<NewsChannelVm[
   }
 
   override onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
     clearTimeout(this.guideTimer);
     this.disposeTabController();
     channelOnShow.id = undefined;

@@ -10,6 +10,7 @@ import { TabPager } from '#/app/components/tabs/tab_pager';
 import { useRouteOpened } from '#/app/components/use_route_opened';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
+import type { HomeHeader } from './home_header';
 import { channelKind, NewsContainerController } from './news_container_controller';
 import {
   CHANNEL_BACKGROUND,
@@ -21,14 +22,14 @@ import styles from './home.module.css';
 
 const indicator = new RadiusUnderlineTabIndicator({ color: '#FFD731', width: w(3) }, w(14));
 
-function channelPage(channel: NewsChannelVm): ReactNode {
+function channelPage(channel: NewsChannelVm, header: HomeHeader): ReactNode {
   switch (channelKind(channel)) {
     case 'recommendation':
-      return new NewsChannelRecommendationListPage(channel.id).render();
+      return new NewsChannelRecommendationListPage(channel.id, header).render();
     case 'video':
-      return new NewsChannelTrelkaPage(channel.id).render();
+      return new NewsChannelTrelkaPage(channel.id, header).render();
     case 'news':
-      return new NewsChannelListPage(channel.id).render();
+      return new NewsChannelListPage(channel.id, header).render();
   }
 }
 
@@ -83,7 +84,7 @@ function Channels({ c }: { c: NewsContainerController }) {
           keepAlive={(i) => keptAlive(channels[i])}
           renderPage={(i) => {
             const channel = channels[i];
-            return channel ? channelPage(channel) : null;
+            return channel ? channelPage(channel, c.header) : null;
           }}
         />
       </div>
@@ -99,8 +100,12 @@ function OpenedSignal({ c }: { c: NewsContainerController }) {
 
 /** The channel tabs under the home header; one page per channel. */
 export class NewsContainerPage extends AppDynamicPage<NewsContainerController> {
+  constructor(readonly header: HomeHeader) {
+    super();
+  }
+
   createController(): NewsContainerController {
-    return new NewsContainerController();
+    return new NewsContainerController(this.header);
   }
 
   override get isEmbedded(): boolean {
