@@ -37,6 +37,7 @@ const layerRules = [
   'aliased',
   'shipped',
   'wire',
+  'navigator',
 ];
 const layers = { rules: Object.fromEntries(layerRules.map((name) => [name, restrictImports])) };
 
@@ -76,7 +77,7 @@ const belowViews = {
 const belowRoutes = {
   regex: '^#/app/(routes|modules)(/|$)',
   message:
-    'src/app/components serve every screen and never import routes or modules: open a screen through #/app/navigation/app_navigation and ask for a sign-in through its SignInGate.',
+    'src/app/components serve every screen and never import routes or modules: open and close screens and ask for a sign-in through AppRouter of #/app/navigation/app_router, as the modules do.',
 };
 const otherArea = (area) => ({
   regex: `^#/app/modules/(?!${area}(/|$))`,
@@ -88,6 +89,23 @@ const wireRecords = {
   message:
     'Screens and components read view models (src/app/data/models/view/), never wire records: the repository turns an answer into what the screen shows, so a change on the wire stops at the data layer.',
 };
+const navigatorMessage =
+  'Only src/app/navigation/ and the shells (the root view, the framework preview) reach the platform navigator: open and close screens through AppRouter of #/app/navigation/app_router (dialogs and sheets through its app_navigation), so every opening passes the route catalogue and a test replaces the one navigator with recordOpenings().';
+const platformNavigator = [
+  {
+    name: '#/platform/navigation',
+    importNames: ['Navigator'],
+    allowTypeImports: true,
+    message: navigatorMessage,
+  },
+  { name: '#/platform/navigation/navigator', allowTypeImports: true, message: navigatorMessage },
+  {
+    name: '#/app/navigation/app_navigation',
+    importNames: ['open', 'openPlain', 'openAlone'],
+    message:
+      'A screen opens through its AppRouter.nav… operation of #/app/navigation/app_router, the one way every layer opens it.',
+  },
+];
 const climbing = (allowed) => ({
   regex: allowed ? `^\\.\\./(?!(\\.\\./)*${allowed}/)` : '^\\.\\./',
   message:
@@ -176,6 +194,16 @@ export default tseslint.config(
     [wireRecords],
     tests,
   ),
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: [
+      ...testHelpers,
+      'src/app/navigation/**',
+      'src/app/app.tsx',
+      'src/app/modules/developer/framework_preview.tsx',
+    ],
+    rules: { 'layers/navigator': ['error', { paths: platformNavigator }] },
+  },
   restrict('aliased', ['src/app/**/*.{ts,tsx}'], [climbing()], tests),
   restrict('aliased', ['src/app/**/*.test.{ts,tsx}'], [climbing('local-portal')]),
   restrict('aliased', ['src/platform/**/*.{ts,tsx}'], [climbingOutOfPlatform]),

@@ -104,7 +104,8 @@ test('tab strips follow taps and drags', async ({ page, touch }) => {
   const box = await pager.boundingBox();
   if (!box) throw new Error('no pager');
   const finger = await touch.press({ x: box.x + box.width - 20, y: box.y + 40 });
-  await finger.moveTo({ x: box.x + box.width / 2 - 20, y: box.y + 42 });
+  // Past half the page, held still before the lift: the nearer page wins, with no fling to help.
+  await finger.moveTo({ x: box.x + box.width / 2 - 40, y: box.y + 42 });
   await shot(tabs, 'tabs_dragging');
   await finger.lift();
   const comment = strips.nth(1).getByRole('tab', { name: '评论' });

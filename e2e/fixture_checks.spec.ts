@@ -140,6 +140,8 @@ test('two fingers pinch and a long press holds without moving', async ({ page, t
 test('a pressed finger stays on the glass across other steps until it is lifted', async ({ page, touch }) => {
   await touchPad(page, 'none');
   const finger = await touch.press({ x: 60, y: 200 });
+  // Fixed waits on purpose: time passes with the finger resting on the glass, before and after it
+  // moves, and nothing may lift or cancel it meanwhile.
   await page.waitForTimeout(300);
   await finger.moveTo({ x: 300, y: 220 });
   await page.waitForTimeout(300);

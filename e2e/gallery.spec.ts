@@ -23,7 +23,7 @@ interface GalleryModules {
 async function exposeModules(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>;
-    const { AppRouter } = await load('/src/app/routes/app_router.ts');
+    const { AppRouter } = await load('/src/app/navigation/app_router.ts');
     const { GalleryVm } = await load('/src/app/data/models/view/game_vm.ts');
     const { registry } = (await load('/src/platform/registry/index.ts')) as {
       registry: { find(type: unknown): unknown };
@@ -112,7 +112,9 @@ test('the gallery pages through the game pictures, zooms, hides its header and s
   await touch.tap({ x: 187, y: 600 });
   await expect(title(page)).toHaveCount(0);
   await shot(page, 'gallery_no_header');
-  // Past the double-tap interval, so the browser counts this tap as a new first one.
+  // Past the double-tap interval, so the browser counts this tap as a new first one. A fixed wait:
+  // the browser's click count (`detail`) starts again only once its interval has passed, and
+  // nothing on the page shows when that is.
   await page.waitForTimeout(500);
   await touch.tap({ x: 187, y: 600 });
   await expect(title(page)).toHaveText('1/27');
@@ -122,6 +124,7 @@ test('the gallery pages through the game pictures, zooms, hides its header and s
   await touch.doubleTap({ x: 187, y: 406 });
   await expect(current(page)).toHaveAttribute('data-zoom', 'zoomed');
   await shot(page, 'gallery_zoomed');
+  // The pause between the pairs: a fixed wait for the same reason as the one above.
   await page.waitForTimeout(500);
   await touch.doubleTap({ x: 187, y: 406 });
   await expect(current(page)).toHaveAttribute('data-zoom', 'fitted');

@@ -23,7 +23,7 @@ interface VideoModules {
 async function exposeModules(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>;
-    const { AppRouter } = await load('/src/app/routes/app_router.ts');
+    const { AppRouter } = await load('/src/app/navigation/app_router.ts');
     const { AppData } = await load('/src/app/data/app_data.ts');
     const { registry } = (await load('/src/platform/registry/index.ts')) as {
       registry: { find(type: unknown): unknown };

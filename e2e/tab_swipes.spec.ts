@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { portalPorts } from '../local-portal/ports';
 import { expect, test, type Touch } from './fixtures';
-import { expectStripAt } from './fixtures/pager';
+import { expectStripAt, watchEmptyPages } from './fixtures/pager';
 
 // Sideways strokes on the body of every tab that swipes: the tab turns, and the strip rests on it.
 // Each journey plays eight strokes and waits for its strip to rest after each, beyond the usual 30 s.
@@ -44,6 +44,7 @@ async function nudge(touch: Touch, body: Locator) {
 function tabs(tablist: Locator, pager: Locator) {
   const shown = pager.locator('[role="tabpanel"]:not([aria-hidden])');
   return {
+    pager,
     shown,
     expectOn: async (name: string, index: number) => {
       await expect(tablist.getByRole('tab', { selected: true })).toHaveText(name);
@@ -60,7 +61,7 @@ test('the game page turns its tabs from the detail text, a review and a news row
   await app.start(link('/games/80001'));
   const container = page.locator('[data-route^="/game-detail?"]');
   // The game page's own strip comes first; the media carousel has one of its own.
-  const { shown, expectOn } = tabs(
+  const { pager, shown, expectOn } = tabs(
     container.getByRole('tablist').first(),
     container.getByTestId('tab-pager').first(),
   );
@@ -81,10 +82,13 @@ test('the game page turns its tabs from the detail text, a review and a news row
   await nudge(touch, summary());
   await expectOn('详情', 0);
 
-  // The news tab, last: from one of its rows back to the tab before it, and on again.
+  // A tap on the news tab, last: the strip shows no empty page on its way there.
   const last = names.length - 1;
+  const emptyFrames = await watchEmptyPages(pager);
   await container.getByRole('tab', { name: '资讯' }).click();
   await expectOn('资讯', last);
+  expect(await emptyFrames()).toBe(0);
+  // From one of its rows back to the tab before it, and on again.
   const row = shown.getByRole('button').filter({ visible: true }).nth(1);
   await expect(row).toBeVisible();
   await strokeAcross(touch, row, 'previous', strokes[1]!);

@@ -28,7 +28,7 @@ describe('the import rules of the layers', () => {
     ],
     [
       'src/app/data/models/view/x.ts',
-      "import type { Route } from '#/app/routes/app_router';",
+      "import type { PageTable } from '#/app/routes/route_screen';",
       'layers/core-data',
     ],
     ['src/app/core/utils/x.ts', "import { AppToast } from '#/app/components/app_toast';", 'layers/core-data'],
@@ -66,12 +66,12 @@ describe('the import rules of the layers', () => {
     // components serve the screens
     [
       'src/app/components/news/x.ts',
-      "import { AppRouter } from '#/app/routes/app_router';",
+      "import { AppPages } from '#/app/routes/app_pages';",
       'layers/components',
     ],
     [
       'src/app/components/x.test.tsx',
-      "import { AppRouter } from '#/app/routes/app_router';",
+      "import { inHomeTab } from '#/app/routes/main_tab_state';",
       'layers/components',
     ],
     [
@@ -87,7 +87,7 @@ describe('the import rules of the layers', () => {
     ['src/app/components/x.ts', "import { SignInGate } from '#/app/navigation/sign_in_gate';", undefined],
     // services serve the views
     ['src/app/services/x.ts', "import { AppToast } from '#/app/components/app_toast';", 'layers/services'],
-    ['src/app/services/x.test.ts', "import { AppRouter } from '#/app/routes/app_router';", 'layers/services'],
+    ['src/app/services/x.test.ts', "import { AppPages } from '#/app/routes/app_pages';", 'layers/services'],
     [
       'src/app/services/x.ts',
       "import { SplashScreen } from '#/app/modules/splash/splash_page';",
@@ -98,7 +98,7 @@ describe('the import rules of the layers', () => {
       "import { UserRepository } from '#/app/data/repositories/user_repository';",
       undefined,
     ],
-    ['src/app/services/x.ts', "import { openPlain } from '#/app/navigation/app_navigation';", undefined],
+    ['src/app/services/x.ts', "import { AppRouter } from '#/app/navigation/app_router';", undefined],
     // module areas are independent
     [
       'src/app/modules/main/x.ts',
@@ -137,6 +137,39 @@ describe('the import rules of the layers', () => {
       "import type { Gift } from '#/app/data/models/remote/gift';",
       undefined,
     ],
+    ['src/app/modules/main/x.ts', "import { AppRouter } from '#/app/navigation/app_router';", undefined],
+    // only navigation and the shells reach the platform navigator
+    ['src/app/modules/game/x.ts', "import { Navigator } from '#/platform/navigation';", 'layers/navigator'],
+    [
+      'src/app/components/x.test.tsx',
+      "import { Navigator, NavigatorView } from '#/platform/navigation';",
+      'layers/navigator',
+    ],
+    [
+      'src/app/services/x.ts',
+      "import { Navigator } from '#/platform/navigation/navigator';",
+      'layers/navigator',
+    ],
+    ['src/app/modules/user/x.test.tsx', "import type { Navigator } from '#/platform/navigation';", undefined],
+    [
+      'src/app/components/x.tsx',
+      "import { useRouteStatus, type Route } from '#/platform/navigation';",
+      undefined,
+    ],
+    ['src/app/components/x.ts', "import { AppRouter } from '#/app/navigation/app_router';", undefined],
+    [
+      'src/app/components/x.ts',
+      "import { open } from '#/app/navigation/app_navigation';",
+      'layers/navigator',
+    ],
+    [
+      'src/app/components/x.tsx',
+      "import { closeRoute, openOverlay } from '#/app/navigation/app_navigation';",
+      undefined,
+    ],
+    ['src/app/navigation/x.ts', "import { Navigator } from '#/platform/navigation';", undefined],
+    ['src/app/app.tsx', "import { Navigator, NavigatorView } from '#/platform/navigation';", undefined],
+    ['src/app/components/testing/x.tsx', "import { Navigator } from '#/platform/navigation';", undefined],
     // test helpers serve every layer
     [
       'src/app/components/testing/x.tsx',

@@ -10,8 +10,9 @@ import { getSystemUi, prefersReducedMotion } from '#/platform/system_ui/system_u
 import { AppNavigatorObserver } from '#/app/components/app_navigator_observer';
 import { AppToastHolder } from '#/app/components/app_toast';
 import { SystemTheme } from '#/app/components/system_theme';
-import { AppRouter } from '#/app/routes/app_router';
-import { mainTabState } from '#/app/routes/main_tab_state';
+import { AppRouter } from '#/app/navigation/app_router';
+import { AppPages } from '#/app/routes/app_pages';
+import { inHomeTab, inUserTab, mainTabState } from '#/app/routes/main_tab_state';
 import { AppThemes } from '#/app/values/themes';
 import { AppBindings } from './app_bindings';
 import { pageTable } from './page_table';
@@ -35,20 +36,20 @@ function createShell(): Shell {
   new AppBindings().dependencies();
   const observer = new AppNavigatorObserver();
   const navigator = new Navigator({
-    pages: AppRouter.getAllPages(pageTable),
+    pages: AppPages.getAllPages(pageTable),
     observers: [observer],
   });
   navigator.setTransitionsEnabled(!prefersReducedMotion());
   navigator.setExitHandler(() => getAppExit().exit(0));
   registry.put(Navigator, navigator, { permanent: true });
   observer.bind({
-    inHomeTab: () => AppRouter.inHomeTab(),
+    inHomeTab,
     inGameDetail: () => AppRouter.inGameDetail(),
-    inUserTab: () => AppRouter.inUserTab(),
+    inUserTab,
     homeDark: () => mainTabState.homeHeaderDark,
     setDark,
   });
-  navigator.start(AppRouter.splashPage(pageTable));
+  navigator.start(AppPages.splashPage(pageTable));
   return { controller, navigator };
 }
 

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { h, r, w } from '#/platform/screen';
 import { useDialog } from '#/app/core/components/base_dialog';
-import { appNavigator } from './app_navigation';
+import { openOverlay } from '#/app/navigation/app_navigation';
 import { DialogRouteView, DIALOG_TRANSITION_MS, type DialogTransition } from './app_dialog';
 import dialogStyles from './app_dialog.module.css';
 import styles from './app_bottom_sheet.module.css';
@@ -17,7 +17,7 @@ function openSheet<T>(
   transition: DialogTransition,
   label: string | undefined,
 ): Promise<T | undefined> {
-  return appNavigator().openOverlay<T>({
+  return openOverlay<T>({
     kind: 'sheet',
     name: 'sheet',
     transitionMs: DIALOG_TRANSITION_MS,

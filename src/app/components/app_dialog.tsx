@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRouteStatus, type Route } from '#/platform/navigation';
 import { BaseDialog, DialogContextValue, type DialogContext } from '#/app/core/components/base_dialog';
-import { appNavigator } from './app_navigation';
+import { closeRoute, openOverlay } from '#/app/navigation/app_navigation';
 import { keepTabInside, useDialogFocus } from './dialog_focus';
 import styles from './app_dialog.module.css';
 
@@ -19,7 +19,7 @@ function renderView(view: DialogView): ReactNode {
 
 /** A context that closes exactly this route, and only if it is still open. */
 export function dialogContextFor(route: Route): DialogContext {
-  return { close: (result) => void appNavigator().finish(route, result) };
+  return { close: (result) => closeRoute(route, result) };
 }
 
 function useShown(isClosing: boolean): boolean {
@@ -86,7 +86,7 @@ export function showBaseDialog<T>(
   name = 'dialog',
   label?: string,
 ): Promise<T | undefined> {
-  return appNavigator().openOverlay<T>({
+  return openOverlay<T>({
     kind: 'dialog',
     name,
     transitionMs: DIALOG_TRANSITION_MS,

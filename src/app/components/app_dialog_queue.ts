@@ -1,5 +1,5 @@
 import type { BaseDialog } from '#/app/core/components/base_dialog';
-import { appNavigator } from './app_navigation';
+import { currentPath, currentRoute } from '#/app/navigation/app_navigation';
 import { showAppDialog } from './app_dialog';
 
 /** A dialog and the one route (by name) on which it may appear; none means any route. */
@@ -16,8 +16,7 @@ const PAUSE_MS = 500;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function isCurrent(route: string): boolean {
-  const navigator = appNavigator();
-  return navigator.currentRoute === route || navigator.currentPage?.path === route;
+  return currentRoute() === route || currentPath() === route;
 }
 
 /**

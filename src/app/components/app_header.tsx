@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { LocalImage } from '#/app/core/components/local_image';
 import { MediumTextStyle } from '#/app/values/text_styles';
 import { AppText } from './app_text';
-import { appNavigator } from './app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import styles from './app_header.module.css';
 
 export interface AppHeaderProps {
@@ -19,7 +19,7 @@ export function AppHeader({ title, rightView, titleColor, backgroundColor, lineC
     <div className={styles.header}>
       <div className={styles.line} style={{ boxShadow: `0 0.1px 1px 0 ${lineColor}` }} />
       <div className={styles.bar} style={{ background: backgroundColor }}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => appNavigator().pop()}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => AppRouter.close()}>
           <LocalImage path="assets/images/common/btn_back.svg" width={28} height={28} color={titleColor} />
         </button>
         <div className={styles.title}>

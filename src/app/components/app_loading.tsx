@@ -15,30 +15,54 @@ export function AppLoadingOverlay() {
   );
 }
 
-/** The one blocking loading overlay. No counter: one `hide` ends it; every pop hides it too. */
-export class AppLoading {
-  static showing = false;
-  static entry: OverlayEntry | undefined;
+/**
+ * The one blocking loading overlay on the overlay layer. No counter: one `hide` ends it; every pop
+ * hides it too. Registered on first use, so a fresh registry starts without it; a test registers
+ * `recordLoading()` of `testing/` in its place.
+ */
+export class LoadingOverlay {
+  private entry: OverlayEntry | undefined;
 
-  static show(): Promise<void> {
-    if (AppLoading.showing) {
-      AppLogger.d('AppLoading is already showing');
-      return Promise.resolve();
-    }
-    AppLogger.d('AppLoading is showing');
-    AppLoading.showing = true;
-    AppLoading.entry = registry.find(AppOverlay).insert(() => <AppLoadingOverlay />);
-    return Promise.resolve();
+  get showing(): boolean {
+    return this.entry !== undefined;
   }
 
-  static hide(): void {
-    if (!AppLoading.showing) {
+  show(): void {
+    if (this.entry) {
+      AppLogger.d('AppLoading is already showing');
+      return;
+    }
+    AppLogger.d('AppLoading is showing');
+    this.entry = registry.find(AppOverlay).insert(() => <AppLoadingOverlay />);
+  }
+
+  hide(): void {
+    if (!this.entry) {
       AppLogger.d('AppLoading is not showing');
       return;
     }
     AppLogger.d('AppLoading is hiding');
-    AppLoading.showing = false;
-    if (AppLoading.entry) registry.peek(AppOverlay)?.remove(AppLoading.entry);
-    AppLoading.entry = undefined;
+    registry.peek(AppOverlay)?.remove(this.entry);
+    this.entry = undefined;
+  }
+}
+
+function loadingOverlay(): LoadingOverlay {
+  return registry.peek(LoadingOverlay) ?? registry.put(LoadingOverlay, new LoadingOverlay());
+}
+
+/** What every screen calls: the registered `LoadingOverlay`. */
+export class AppLoading {
+  static get showing(): boolean {
+    return registry.peek(LoadingOverlay)?.showing ?? false;
+  }
+
+  static show(): Promise<void> {
+    loadingOverlay().show();
+    return Promise.resolve();
+  }
+
+  static hide(): void {
+    loadingOverlay().hide();
   }
 }

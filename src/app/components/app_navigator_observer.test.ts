@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '#/platform/navigation';
+import { putPageNavigator } from '#/app/navigation/testing/page_navigator';
 import { darkAfterPop, SystemThemeMiddleware, type StatusBarRules } from './app_navigator_observer';
 
 function rules(values: Partial<Record<'home' | 'game' | 'user' | 'homeDark', boolean>>): StatusBarRules {
@@ -27,8 +27,7 @@ describe('SystemThemeMiddleware', () => {
     const flags: boolean[] = [];
     const middleware = new SystemThemeMiddleware((dark) => flags.push(dark));
     const page = (name: string) => ({ name, build: () => null, middlewares: [middleware] });
-    const navigator = new Navigator({ pages: [page('/game-detail'), page('/news-detail')] });
-    navigator.start({ name: '/main', build: () => null });
+    const navigator = putPageNavigator([page('/game-detail'), page('/news-detail')]);
     void navigator.push('/game-detail', { parameters: { gameCode: '1' } });
     void navigator.push('/news-detail');
     expect(flags).toEqual([true, false]);

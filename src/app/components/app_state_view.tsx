@@ -4,8 +4,8 @@ import { tr } from '#/platform/i18n';
 import { LocalImage } from '#/app/core/components/local_image';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppHeader } from './app_header';
-import { appNavigator } from './app_navigation';
 import { AppText } from './app_text';
 import { AppPrimaryTextButton } from './app_text_buttons';
 import styles from './app_state_view.module.css';
@@ -123,7 +123,7 @@ export function UnLoginStateView({ showHeader }: { showHeader: boolean }) {
       showHeader={showHeader}
       hint={tr('baseUnloginHint')}
       label={tr('login')}
-      onTap={() => void appNavigator().push('/login')}
+      onTap={() => void AppRouter.navLogin()}
       testId="unlogin-state"
     />
   );

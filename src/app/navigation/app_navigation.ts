@@ -1,24 +1,30 @@
-import { Navigator } from '#/platform/navigation';
+import { Navigator, type OverlayOptions, type Route } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
-import { encodeRouteParams, type ArgumentOf, type ParamsOf, type RouteName } from './route_catalogue';
+import {
+  checkRoute,
+  encodeRouteParams,
+  type ArgumentOf,
+  type ParamsOf,
+  type ResultOf,
+  type ReturningRoute,
+  type RouteName,
+} from './route_catalogue';
 
-/** The app's navigator; none before the root view registers it (and in Node tests that hand in none). */
-function appNavigator(): Navigator | undefined {
-  return registry.peek(Navigator);
+/** The app's navigator; throws before the root view (or a test) registers one. */
+function appNavigator(): Navigator {
+  return registry.find(Navigator);
 }
 
-export interface Opening<N extends RouteName> {
+/** How a route is opened: its parameters, and its argument unless it takes none. */
+export type Opening<N extends RouteName> = {
   params: ParamsOf<N>;
-  argument: ArgumentOf<N>;
   /** Refuse the opening when the bare name equals the current route's full name; true unless told. */
   preventDuplicates?: boolean;
-}
+} & (undefined extends ArgumentOf<N> ? { argument?: ArgumentOf<N> } : { argument: ArgumentOf<N> });
 
-/** Opens `name` over the current page; answers what the page closed with. */
-export function open<N extends RouteName, R = unknown>(name: N, opening: Opening<N>): Promise<R | undefined> {
-  const navigator = appNavigator();
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push<R>(name, {
+/** Opens `name` over the current page; answers what its screen closed with, undefined when left. */
+export function open<N extends RouteName>(name: N, opening: Opening<N>): Promise<ResultOf<N> | undefined> {
+  return appNavigator().push<ResultOf<N>>(name, {
     parameters: encodeRouteParams(name, opening.params),
     arguments: opening.argument,
     preventDuplicates: opening.preventDuplicates ?? true,
@@ -32,37 +38,62 @@ export type PlainRoute = {
 
 /** Opens a route that takes neither parameters nor an argument, refusing it over itself. */
 export function openPlain(name: PlainRoute): Promise<unknown> {
-  return appNavigator()?.push(name, { preventDuplicates: true }) ?? Promise.resolve(undefined);
+  return appNavigator().push(name, { preventDuplicates: true });
 }
 
 /** Replaces the whole stack with `name`. */
 export function openAlone(name: PlainRoute): void {
-  void appNavigator()?.replaceAll(name);
+  void appNavigator().replaceAll(name);
+}
+
+/** Opens a dialog or sheet over the current page; answers what it is closed with. */
+export function openOverlay<T>(options: OverlayOptions): Promise<T | undefined> {
+  return appNavigator().openOverlay<T>(options);
+}
+
+/**
+ * Closes `route` wherever it lies on the stack (only if it is still open), answering `result` to its
+ * opener; without a route, closes the route on top, as a back button does.
+ */
+export function closeRoute(route?: Route, result?: unknown): void {
+  const navigator = appNavigator();
+  if (route) navigator.finish(route, result);
+  else navigator.pop(result);
+}
+
+/** Closes the screen of `route`, a route of `name`, answering `result` to its opener. */
+export function closeWith<N extends ReturningRoute>(name: N, route: Route, result: ResultOf<N>): void {
+  checkRoute(name, route);
+  closeRoute(route, result);
 }
 
 /** Fetches the code of `name`'s screen ahead of its opening. */
 export function preloadRoute(name: PlainRoute): void {
   appNavigator()
-    ?.preload(name)
+    .preload(name)
     .catch(() => undefined);
 }
 
 /** Builds `name` out of sight, so that `openAlone(name)` then shows it at once. */
 export function prepareRoute(name: PlainRoute): void {
   appNavigator()
-    ?.prepare(name)
+    .prepare(name)
     .catch(() => undefined);
 }
 
-/** The full name of the route on top, '' before the navigator starts. */
+/** The full name of the page on top (overlays above it do not count), '' before the navigator starts. */
 export function currentRoute(): string {
-  return appNavigator()?.currentRoute ?? '';
+  return appNavigator().currentRoute;
+}
+
+/** The name of the page on top without its query, '' before the navigator starts. */
+export function currentPath(): string {
+  return appNavigator().currentPage?.path ?? '';
 }
 
 /** Back to the first route, "/main" once the start is over. */
 export function backToMain(): void {
   const navigator = appNavigator();
-  if (!navigator) return;
   const first = navigator.routes[0];
   navigator.popUntil((route) => route === first);
 }

@@ -11,23 +11,34 @@ export interface WebPageParams {
   title?: string;
 }
 
-/** One route: the codecs of its parameters and, as a type only, its argument. */
-export interface RouteEntry<P, A> {
+/** One route: the codecs of its parameters and, as types only, its argument and the result it closes with. */
+export interface RouteEntry<P, A, R> {
   readonly params: ParamCodecs<P>;
   /** Never set: carries the argument's type. */
   readonly argument?: A;
+  /** Never set: carries the type of the result its screen closes with. */
+  readonly result?: R;
 }
 
-/** The type of a route's argument, for `entry`. */
-interface ArgumentType<A> {
-  readonly type?: A;
+/** A type carried by a catalogue entry, for `entry`. */
+interface TypeOnly<T> {
+  readonly type?: T;
 }
 
-function argument<A>(): ArgumentType<A> {
+function argument<A>(): TypeOnly<A> {
   return {};
 }
 
-function entry<P, A = undefined>(params: ParamCodecs<P>, _argument?: ArgumentType<A>): RouteEntry<P, A> {
+function result<R>(): TypeOnly<R> {
+  return {};
+}
+
+/** A route's entry; without a result type, its screen closes with none. */
+function entry<P, A = undefined, R = never>(
+  params: ParamCodecs<P>,
+  _argument?: TypeOnly<A>,
+  _result?: TypeOnly<R>,
+): RouteEntry<P, A, R> {
   return { params };
 }
 
@@ -61,7 +72,8 @@ export const routeCatalogue = {
   '/game-review-publish': entry({}, argument<GameReviewPublishVm>()),
   '/notification': entry({}),
   '/user-profile': entry({}),
-  '/image-crop': entry({ aspectRatio: real() }, argument<PickedImage>()),
+  /** Closes with the cut picture, a JPEG. */
+  '/image-crop': entry({ aspectRatio: real() }, argument<PickedImage>(), result<Uint8Array>()),
   '/about': entry({}),
   '/report': entry({ resourceType: text(''), resourceId: text('') }),
   '/notification-setting': entry({}),
@@ -73,10 +85,21 @@ type Catalogue = typeof routeCatalogue;
 export type RouteName = keyof Catalogue;
 
 /** The typed parameters of a route, as its `nav…` operation passes them and its screen reads them. */
-export type ParamsOf<N extends RouteName> = Catalogue[N] extends RouteEntry<infer P, unknown> ? P : never;
+export type ParamsOf<N extends RouteName> =
+  Catalogue[N] extends RouteEntry<infer P, unknown, unknown> ? P : never;
 
 /** The type of a route's argument; undefined for a route opened without one. */
-export type ArgumentOf<N extends RouteName> = Catalogue[N] extends RouteEntry<unknown, infer A> ? A : never;
+export type ArgumentOf<N extends RouteName> =
+  Catalogue[N] extends RouteEntry<unknown, infer A, unknown> ? A : never;
+
+/** The type of the result a route's screen closes with; never for a screen that closes without one. */
+export type ResultOf<N extends RouteName> =
+  Catalogue[N] extends RouteEntry<unknown, unknown, infer R> ? R : never;
+
+/** The routes whose screen closes with a result. */
+export type ReturningRoute = {
+  [N in RouteName]: [ResultOf<N>] extends [never] ? never : N;
+}[RouteName];
 
 /** The route names, in the order of the catalogue. */
 export const routeNames = Object.keys(routeCatalogue) as RouteName[];
@@ -86,7 +109,8 @@ function codecsOf<N extends RouteName>(name: N): ParamCodecs<ParamsOf<N>> {
   return routeCatalogue[name].params as ParamCodecs<ParamsOf<N>>;
 }
 
-function checkRoute(name: RouteName, route: Route): void {
+/** Throws unless `route` is a route of `name`. */
+export function checkRoute(name: RouteName, route: Route): void {
   if (route.path !== name) throw new Error(`The screen of ${name} was handed the route ${route.path}`);
 }
 

@@ -6,41 +6,20 @@ import { VideoListVm, type VideoVm } from '#/app/data/models/view/video_vm';
 import { setAppSettings, settingsProfile } from '#/app/settings';
 import { setExternalBrowser } from '#/platform/external_browser/external_browser';
 import { registry } from '#/platform/registry';
+import { routeNames } from '#/app/navigation/route_catalogue';
+import { putPageNavigator } from '#/app/navigation/testing/page_navigator';
+import { recordOpenings, type RecordingNavigator } from '#/app/navigation/testing/recording_navigator';
 import { AppLinkRouter, linkForLog } from './app_link_router';
-
-const router = vi.hoisted(() => ({
-  current: '/main',
-  calls: [] as unknown[][],
-}));
-
-vi.mock('./app_router', () => {
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      router.calls.push([name, ...args]);
-      if (name === 'backToMain') router.current = '/main';
-    };
-  return {
-    AppRouter: {
-      isCurrentRoute: () => router.current === '/main',
-      backToMain: record('backToMain'),
-      navNotification: record('navNotification'),
-      navNewsDetail: record('navNewsDetail'),
-      navGift: record('navGift'),
-      navGameDetail: record('navGameDetail'),
-      navSearch: record('navSearch'),
-      navWeb: record('navWeb'),
-      navNewsDetailTrelka: (list: VideoListVm, index: number) =>
-        router.calls.push(['navNewsDetailTrelka', list.list.map((v) => v.id), index]),
-    },
-  };
-});
 
 const host = 'app.grel.example';
 const universal = (rest: string) => `https://${host}${rest}`;
 const scheme = (rest: string) => `grel://${host}${rest}`;
 let external: string[];
 let warnings: string[];
+let navigator: RecordingNavigator;
+
+/** The routes opened over the main page, as their names and parameters. */
+const opened = () => navigator.opened.map((opening) => [opening.name, opening.parameters]);
 
 beforeAll(() => {
   registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
@@ -48,8 +27,8 @@ beforeAll(() => {
 
 beforeEach(() => {
   setAppSettings(settingsProfile('production'));
-  router.current = '/main';
-  router.calls = [];
+  navigator = recordOpenings();
+  navigator.start({ name: '/main', build: () => null });
   external = [];
   warnings = [];
   setExternalBrowser((url) => {
@@ -84,26 +63,26 @@ describe('AppLinkRouter.isAppLink', () => {
 
 describe('AppLinkRouter.openAppLink', () => {
   it.each([
-    ['/notification', [['navNotification']]],
-    ['/news/123', [['navNewsDetail', '123']]],
-    ['/news/%E4%B8%AD', [['navNewsDetail', '中']]],
-    ['/gifts/7', [['navGift', '7']]],
-    ['/games/abc?tab=gift', [['navGameDetail', 'abc', { tab: 'gift' }]]],
-    ['/games/abc', [['navGameDetail', 'abc', { tab: 'detail' }]]],
-    ['/search?keyword=%E5%8E%9F%E7%A5%9E&tab=news', [['navSearch', { keyword: '原神', tab: 'news' }]]],
-    ['/search', [['navSearch', { keyword: '', tab: 'game' }]]],
+    ['/notification', [['/notification', {}]]],
+    ['/news/123', [['/news-detail', { newsId: '123' }]]],
+    ['/news/%E4%B8%AD', [['/news-detail', { newsId: '中' }]]],
+    ['/gifts/7', [['/gift', { giftId: '7', showInstructions: 'false' }]]],
+    ['/games/abc?tab=gift', [['/game-detail', { gameCode: 'abc', tab: 'gift' }]]],
+    ['/games/abc', [['/game-detail', { gameCode: 'abc', tab: 'detail' }]]],
+    ['/search?keyword=%E5%8E%9F%E7%A5%9E&tab=news', [['/search', { keyword: '原神', tab: 'news' }]]],
+    ['/search', [['/search', { keyword: '', tab: 'game' }]]],
     // An address encoded once is read as it stands; one encoded twice is decoded once more.
     [
       '/web?url=https%3A%2F%2Fwww.grel.example%2Fa%3Fq%3D100%2525',
-      [['navWeb', { url: 'https://www.grel.example/a?q=100%25' }]],
+      [['/web', { url: 'https://www.grel.example/a?q=100%25' }]],
     ],
     [
       '/web?url=https%253A%252F%252Fwww.grel.example%252Fb',
-      [['navWeb', { url: 'https://www.grel.example/b' }]],
+      [['/web', { url: 'https://www.grel.example/b' }]],
     ],
-  ])('%s opens its screen', async (path, calls) => {
+  ])('%s opens its screen', async (path, routes) => {
     await AppLinkRouter.openAppLink(universal(path));
-    expect(router.calls).toEqual(calls);
+    expect(opened()).toEqual(routes);
   });
 
   it.each([
@@ -124,7 +103,7 @@ describe('AppLinkRouter.openAppLink', () => {
   ])('%j opens nothing', async (path, logged) => {
     const debug = vi.spyOn(console, 'debug');
     await AppLinkRouter.openAppLink(scheme(path));
-    expect(router.calls).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(external).toEqual([]);
     const lines = [...warnings, ...debug.mock.calls.map((c) => c.join(' '))];
     expect(lines.some((line) => line.includes(logged))).toBe(true);
@@ -132,7 +111,7 @@ describe('AppLinkRouter.openAppLink', () => {
 
   it('hands an address outside the portal to the external browser', async () => {
     await AppLinkRouter.openAppLink(universal('/web?url=https%3A%2F%2Fexample.com%2Fpage'));
-    expect(router.calls).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(external).toEqual(['https://example.com/page']);
   });
 
@@ -160,21 +139,23 @@ describe('AppLinkRouter.openAppLink', () => {
     const link = universal('/web?url=https%3A%2F%2Fdl.grel.example%2Fg%2F1');
     await AppLinkRouter.openAppLink(link, { spmid: 'grel__app.{path}.banner' });
     await AppLinkRouter.openAppLink(link);
-    expect(router.calls).toEqual([
-      ['navWeb', { url: 'https://dl.grel.example/g/1?spm_id=grel__app.main__news-detail.banner' }],
-      ['navWeb', { url: 'https://dl.grel.example/g/1' }],
+    expect(opened()).toEqual([
+      ['/web', { url: 'https://dl.grel.example/g/1?spm_id=grel__app.main__news-detail.banner' }],
+      ['/web', { url: 'https://dl.grel.example/g/1' }],
     ]);
   });
 
   it('returns to the main page and waits a second before opening over it', async () => {
     vi.useFakeTimers();
-    router.current = '/news-detail?newsId=1';
+    const stack = putPageNavigator(routeNames);
+    void stack.push('/news-detail', { parameters: { newsId: '1' } });
+    const routes = () => stack.routes.map((route) => route.name);
     const opening = AppLinkRouter.openAppLink(universal('/gifts/9'));
     await vi.advanceTimersByTimeAsync(999);
-    expect(router.calls).toEqual([['backToMain']]);
+    expect(routes()).toEqual(['/main']);
     await vi.advanceTimersByTimeAsync(1);
     await opening;
-    expect(router.calls).toEqual([['backToMain'], ['navGift', '9']]);
+    expect(routes()).toEqual(['/main', '/gift?giftId=9&showInstructions=false']);
   });
 
   it('opens the video column at the linked video, or at the start when it is not on the first page', async () => {
@@ -186,9 +167,15 @@ describe('AppLinkRouter.openAppLink', () => {
     await AppLinkRouter.openAppLink(universal('/trelka/42'));
     await AppLinkRouter.openAppLink(universal('/trelka/99'));
     expect(getTrelkaVideoList).toHaveBeenCalledWith();
-    expect(router.calls).toEqual([
-      ['navNewsDetailTrelka', ['40', '42'], 1],
-      ['navNewsDetailTrelka', ['40', '42'], 0],
+    expect(
+      navigator.opened.map(({ parameters, argument }) => [
+        parameters.initialIndex,
+        (argument as VideoListVm).list.map((v) => v.id),
+      ]),
+    ).toEqual([
+      ['1', ['40', '42']],
+      ['0', ['40', '42']],
     ]);
+    expect(navigator.names).toEqual(['/news-detail-trelka', '/news-detail-trelka']);
   });
 });

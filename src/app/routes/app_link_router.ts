@@ -8,7 +8,7 @@ import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { appSettings } from '#/app/settings';
 import { getExternalBrowser } from '#/platform/external_browser/external_browser';
 import { registry } from '#/platform/registry';
-import { AppRouter } from './app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 
 // The pages popped back to the main page slide out first, so the link's screen opens over the main
 // page and not over a page still closing.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppData } from '#/app/data/app_data';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { registry } from '#/platform/registry';
-import { AppRouter } from './app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { PageTrackingMiddleware } from './app_middleware';
 import { mainTabState } from './main_tab_state';
 import { createShellFixture, GREL_BASE, type ShellFixture } from './testing/shell_fixture';

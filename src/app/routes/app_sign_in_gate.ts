@@ -3,7 +3,7 @@ import { registry } from '#/platform/registry';
 import { currentScale } from '#/platform/screen';
 import { AppToast } from '#/app/components/app_toast';
 import { DeviceUtil } from '#/app/core/utils/device_util';
-import { openPlain } from '#/app/navigation/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { SignInGate } from '#/app/navigation/sign_in_gate';
 import { UserService } from '#/app/services/user_service';
 
@@ -18,7 +18,7 @@ export class AppSignInGate extends SignInGate {
     AppToast.showSuccess(tr('pleaseLoginFirst'));
     const landscape = currentScale().landscape;
     if (landscape) await DeviceUtil.setPortraitOrientaion();
-    await openPlain('/login');
+    await AppRouter.navLogin();
     if (landscape) await DeviceUtil.setLandscapeOrientaion();
     return isSignedIn();
   }

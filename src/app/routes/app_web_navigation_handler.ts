@@ -2,7 +2,7 @@ import type { NavigationDecision, NavigationRequest, WebViewController } from '#
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { hostMatches, parseHttpUrl, urlMatches } from '#/app/core/utils/host_rule';
 import { WebUtil } from '#/app/core/utils/web_util';
-import { AppRouter } from './app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { appSettings } from '#/app/settings';
 import { NewsUtil } from './news_util';
 

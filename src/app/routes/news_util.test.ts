@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
 import type { NewsItemVm } from '#/app/data/models/view/game_vm';
 import type { NewsVm } from '#/app/data/models/view/news_list_vm';
@@ -31,7 +30,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  registry.delete(Navigator, '', { force: true });
   getNewsDetailFromUrl.mockReset();
   registry.delete(NewsRepository);
 });

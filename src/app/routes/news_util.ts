@@ -3,7 +3,7 @@ import { tr } from '#/platform/i18n';
 import type { NewsItemVm } from '#/app/data/models/view/game_vm';
 import { VideoListVm } from '#/app/data/models/view/video_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { AppRouter } from './app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 
 /** Content types whose page is shown as it is, in the in-app web page. */
 const webContentTypes = new Set(['link', 'gallery']);

@@ -11,7 +11,7 @@ import { UserRepository } from '#/app/data/repositories/user_repository';
 import { LocalSource } from '#/app/data/sources/local/local_source';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { setRemoteSessionSeam, userSession } from '#/app/data/sources/remote/session_seam';
-import { currentRoute, openPlain } from '#/app/navigation/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { Controller } from '#/platform/controller';
 import { getCrashReporter, type CrashReporter } from '#/platform/crash_report/crash_report';
@@ -180,7 +180,7 @@ export class UserService extends Controller {
     // A second later, so the screens whose requests were refused show their signed-out state first and
     // the login page opens over a settled screen.
     setTimeout(() => {
-      if (currentRoute() !== LOGIN_ROUTE) void openPlain(LOGIN_ROUTE);
+      if (AppRouter.currentRoute() !== LOGIN_ROUTE) void AppRouter.navLogin();
     }, LOGIN_DELAY_MS);
   }
 

@@ -8,7 +8,6 @@ import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { FakeAppLifecycle } from '#/platform/lifecycle/fake_app_lifecycle';
 import { MemoryKeyValueStore } from '#/platform/preferences/memory_store';
 import { setToastPresenter } from '#/app/core/utils/show_toast';
-import { Navigator } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
 import { MemorySecureStorage } from '#/platform/secure_storage/memory_secure_storage';
 import { FakeWebCookieStore } from '#/platform/web_cookies/fake_web_cookie_store';
@@ -103,11 +102,11 @@ describe('the session ends when the portal no longer takes the token', () => {
   });
 
   it('does not open the login page over itself', async () => {
-    const navigator = registry.put(Navigator, new Navigator());
+    const navigator = recordOpenings();
     navigator.start({ name: '/login', build: () => null });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     service.handleSessionEnded('10001');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(navigator.routes.map((route) => route.name)).toEqual(['/login']);
+    expect(navigator.names).toEqual([]);
   });
 });

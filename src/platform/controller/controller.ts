@@ -14,7 +14,7 @@ export abstract class Controller implements RegistryLifecycle {
   [readyOnRender] = false;
   private phase: Phase = 'created';
   private revision = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(transition: boolean) => void>();
 
   onInit(): void {}
   onReady(): void {}
@@ -24,11 +24,17 @@ export abstract class Controller implements RegistryLifecycle {
     return this.phase === 'closed';
   }
 
-  /** Asks every subscribed view to rebuild. Does nothing once closed. */
+  /** Asks every subscribed view to rebuild at once. Does nothing once closed. */
   update(): void {
-    if (this.phase === 'closed') return;
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notify(false);
+  }
+
+  /**
+   * Asks the views to rebuild as a transition: React may pause that render for input and keeps the
+   * screen as it was until it is done. For what arrives from a load, never for what a tap shows.
+   */
+  updateAsTransition(): void {
+    this.notify(true);
   }
 
   /** Changes with every `update()`: the snapshot views compare. */
@@ -36,10 +42,17 @@ export abstract class Controller implements RegistryLifecycle {
     return this.revision;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
+  /** The listener hears whether the update may wait as a transition. */
+  readonly subscribe = (listener: (transition: boolean) => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  private notify(transition: boolean): void {
+    if (this.phase === 'closed') return;
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener(transition);
+  }
 
   [startInstance](): void {
     if (this.phase !== 'created') return;

@@ -1,7 +1,8 @@
+import { Suspense, use } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Registry } from '#/platform/registry';
-import { Controller, usePageController } from './index';
+import { Controller, useController, usePageController } from './index';
 
 const log: string[] = [];
 
@@ -80,5 +81,61 @@ describe('usePageController', () => {
     owner.unmount();
     expect(registry.isRegistered(CounterController)).toBe(false);
     expect(log.filter((line) => line.startsWith('close'))).toEqual(['close a']);
+  });
+});
+
+describe('useController', () => {
+  afterEach(cleanup);
+
+  /** Its content waits for `pending` once switched on. */
+  class GateController extends Controller {
+    waiting = false;
+    readonly pending = new Promise<string>(() => {});
+  }
+
+  function Gate({ c }: { c: GateController }) {
+    useController(c);
+    return <p>{c.waiting ? use(c.pending) : '内容'}</p>;
+  }
+
+  it.each([
+    { name: 'an update shows at once, its fallback included', update: 'update', shown: '加载中' },
+    {
+      name: 'a transition keeps the screen until its render is done',
+      update: 'updateAsTransition',
+      shown: '内容',
+    },
+  ] as const)('$name', ({ update, shown }) => {
+    const c = new GateController();
+    render(
+      <Suspense fallback={<p>加载中</p>}>
+        <Gate c={c} />
+      </Suspense>,
+    );
+    act(() => {
+      c.waiting = true;
+      c[update]();
+    });
+    expect(screen.getByRole('paragraph')).toHaveTextContent(shown);
+  });
+
+  it('catches an update made between its render and its subscription', () => {
+    const c = new GateController();
+    function Early() {
+      useController(c);
+      return <span>{c.version}</span>;
+    }
+    function Updater() {
+      // Runs in the same commit as Early's render, before Early has subscribed.
+      c.update();
+      return null;
+    }
+    render(
+      <>
+        <Early />
+        <Updater />
+      </>,
+    );
+    expect(screen.getByText(String(c.version))).toBeInTheDocument();
   });
 });

@@ -1,14 +1,26 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { registry as appRegistry, type Registry, type TypeToken } from '#/platform/registry';
 import { readyOnRender, type Controller } from './controller';
 
-/** Rebuilds the calling component whenever `controller.update()` runs. */
+/**
+ * Rebuilds the calling component whenever the controller updates: at once for `update()`, as a
+ * transition for `updateAsTransition()`. A store React reads synchronously would render every load
+ * in one blocking task; this state lets React split a transition's render and serve input first.
+ */
 export function useController<C extends Controller>(controller: C): C {
-  useSyncExternalStore(
-    controller.subscribe,
-    () => controller.version,
-    () => controller.version,
-  );
+  const [shown, show] = useState(controller.version);
+  useLayoutEffect(() => {
+    const sync = (transition: boolean) => {
+      const version = controller.version;
+      if (transition) startTransition(() => show(version));
+      else show(version);
+    };
+    // An update between this render and the subscription.
+    if (controller.version !== shown) sync(false);
+    return controller.subscribe(sync);
+    // `shown` is read only to catch an update missed before subscribing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
   return controller;
 }
 

@@ -8,6 +8,7 @@ import {
 
 let scale: ScreenScale = computeScale({ width: 375, height: 812 });
 let topPadding = 0;
+let devicePx = 1;
 const listeners = new Set<() => void>();
 
 /** Sets the screen size the sizes are scaled to (the listener does this; tests may too). */
@@ -46,6 +47,22 @@ export function sp(n: number): number {
   return n * scale.scaleText;
 }
 
+/** One device pixel in logical pixels. */
+export function devicePixel(): number {
+  return devicePx;
+}
+
+/** `size` rounded up to whole device pixels, where a box's edges are drawn without blending. */
+export function wholeDevicePixels(size: number): number {
+  // The tolerance keeps a size already on a device pixel from rounding up by a float error.
+  return Math.ceil(size / devicePx - 1e-6) * devicePx;
+}
+
+/** The screen's height in logical pixels. */
+export function screenHeight(): number {
+  return scale.designHeight * scale.scaleHeight;
+}
+
 /** The status-bar inset at the top of the screen, in logical pixels (0 where there is none). */
 export function statusBarHeight(): number {
   return topPadding;
@@ -73,7 +90,8 @@ export function startScreenAdaptation(win: Window = window): () => void {
     setScreenSize({ width: win.innerWidth, height: win.innerHeight });
     topPadding = readTopInset(win.document);
     for (const [name, value] of Object.entries(scaleProperties(scale))) root.style.setProperty(name, value);
-    root.style.setProperty('--device-px', `${1 / (win.devicePixelRatio || 1)}px`);
+    devicePx = 1 / (win.devicePixelRatio || 1);
+    root.style.setProperty('--device-px', `${devicePx}px`);
   };
   const onResize = () => {
     if (shouldRescale(scale, { width: win.innerWidth, height: win.innerHeight })) apply();

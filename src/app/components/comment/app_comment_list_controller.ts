@@ -13,8 +13,6 @@ export interface CommentListHost {
   voteComment(comment: CommentVm, support: boolean): void;
   replyComment(comment: CommentVm): void;
   switchSortType(): void;
-  /** `AppRouter.navReport`, for the comment options (routes sit above the components). */
-  navReport(resourceType: string, resourceId: string): void;
 }
 
 export interface CommentListDependencies {

@@ -204,7 +204,7 @@ function CommentBody({
   reply: boolean;
 }) {
   const press = useLongPress(
-    () => showAppCommentOption(comment.id, (type, id) => host.navReport(type, id)),
+    () => showAppCommentOption(comment.id),
     () => host.replyComment(comment),
   );
   return (

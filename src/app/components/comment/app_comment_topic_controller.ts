@@ -1,7 +1,6 @@
 import { registry } from '#/platform/registry';
 import type { CommentListVm, CommentVm } from '#/app/data/models/view/comment_vm';
-import { open } from '#/app/navigation/app_navigation';
-import { SignInGate } from '#/app/navigation/sign_in_gate';
+import { AppRouter } from '#/app/navigation/app_router';
 import { UserService } from '#/app/services/user_service';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
@@ -12,8 +11,6 @@ import {
   type CommentListHost,
 } from './app_comment_list_controller';
 import { postCommentAs } from './comment_post';
-
-const checkLogin = () => registry.find(SignInGate).checkLogin();
 
 export interface PostRequest {
   replyId?: string;
@@ -59,19 +56,19 @@ export abstract class AppCommentTopicController
   }
 
   voteComment(comment: CommentVm, support: boolean): void {
-    void checkLogin().then((signedIn) => {
+    void AppRouter.checkLogin().then((signedIn) => {
       if (signedIn) void this.comments.vote(comment, support);
     });
   }
 
   replyComment(comment: CommentVm): void {
-    void checkLogin().then((signedIn) => {
+    void AppRouter.checkLogin().then((signedIn) => {
       if (signedIn) this.openPostSheet({ replyId: comment.id, replyName: comment.author.name });
     });
   }
 
   postComment(): void {
-    void checkLogin().then((signedIn) => {
+    void AppRouter.checkLogin().then((signedIn) => {
       if (signedIn) this.openPostSheet({});
     });
   }
@@ -87,10 +84,6 @@ export abstract class AppCommentTopicController
       this.comments.sortType = previous;
       this.update();
     });
-  }
-
-  navReport(resourceType: string, resourceId: string): void {
-    void open('/report', { params: { resourceType, resourceId }, argument: undefined });
   }
 
   /** Posts as the signed-in user, if one still is; answers whether it went out. */

@@ -3,7 +3,7 @@ import { registry } from '#/platform/registry';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import type { UserLm } from '#/app/data/models/local/user_lm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { appNavigator } from '#/app/components/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppToast } from '#/app/components/app_toast';
 
 export interface CommentPost {
@@ -40,6 +40,6 @@ export async function postCommentAs(user: UserLm, post: CommentPost): Promise<bo
 
 /** After a post went out: the post sheet closes and the user is told. */
 export function closePostSheet(): void {
-  appNavigator().pop();
+  AppRouter.close();
   AppToast.showSuccess(tr('commentPostSuccess'));
 }

@@ -72,7 +72,7 @@ function sampleComment(): CommentVm {
 }
 
 function hostFor(comment: CommentVm) {
-  const calls = { voteComment: vi.fn(), replyComment: vi.fn(), switchSortType: vi.fn(), navReport: vi.fn() };
+  const calls = { voteComment: vi.fn(), replyComment: vi.fn(), switchSortType: vi.fn() };
   const host: CommentListHost = { comments: new AppCommentListController(() => {}), ...calls };
   host.comments.commentList = { list: [comment], totalCount: 1 };
   return { host, ...calls };
@@ -95,8 +95,10 @@ describe('a comment item', () => {
   it('opens the report option on a long press, without answering the comment', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const comment = sampleComment();
-    const { host, replyComment, navReport } = hostFor(comment);
-    render(<CommentItem host={host} comment={comment} />);
+    const { host, replyComment } = hostFor(comment);
+    const { navigator } = mountApp(<CommentItem host={host} comment={comment} />, [
+      { name: '/report', build: () => null },
+    ]);
     const content = screen.getByTestId('comment-content');
     fireEvent.pointerDown(content, { clientX: 5, clientY: 5 });
     await act(async () => {
@@ -106,7 +108,7 @@ describe('a comment item', () => {
     fireEvent.click(content);
     expect(replyComment).not.toHaveBeenCalled();
     await run(() => fireEvent.click(screen.getByRole('button', { name: '内容举报' })));
-    expect(navReport).toHaveBeenCalledWith('comment', 'c7');
+    expect(navigator.currentRoute).toBe('/report?resourceType=comment&resourceId=c7');
   });
 
   it.each([

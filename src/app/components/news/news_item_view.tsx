@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { w } from '#/platform/screen';
+import { devicePixel, h, w, wholeDevicePixels } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import { AppNetworkImage } from '#/app/core/components/network_image';
 import { ImageUtil } from '#/app/core/utils/image_util';
@@ -110,7 +110,7 @@ function VideoBottomLine({ video }: { video: VideoVm }) {
 function SmallPicture({ news, keyword }: { news: NewsVm; keyword?: string }) {
   const first = news.imageUrls?.[0];
   return (
-    <div className={styles.small}>
+    <>
       <div className={styles.smallText}>
         <ArticleTitle title={news.title} keyword={keyword} />
         <ArticleBottomLine news={news} />
@@ -118,20 +118,20 @@ function SmallPicture({ news, keyword }: { news: NewsVm; keyword?: string }) {
       {first !== undefined && (
         <Picture url={first} width={w(97.33)} height={w(73)} className={styles.smallPicture} />
       )}
-    </div>
+    </>
   );
 }
 
 function BigPicture({ news, keyword }: { news: NewsVm; keyword?: string }) {
   const first = news.imageUrls?.[0];
   return (
-    <div className={styles.column}>
+    <>
       <ArticleTitle title={news.title} keyword={keyword} />
       {first !== undefined && (
         <Picture url={first} width={w(343.33)} height={w(160)} className={styles.bigPicture} />
       )}
       <ArticleBottomLine news={news} />
-    </div>
+    </>
   );
 }
 
@@ -141,7 +141,7 @@ function PictureList({ news, keyword }: { news: NewsVm; keyword?: string }) {
   // The pictures share the row equally; a picture's gap is inside its share.
   const slot = w(343.33) / Math.max(urls.length, 1);
   return (
-    <div className={styles.column}>
+    <>
       <ArticleTitle title={news.title} keyword={keyword} />
       {urls.length > 0 && (
         <div className={styles.pictures} data-testid="picture-list">
@@ -159,14 +159,14 @@ function PictureList({ news, keyword }: { news: NewsVm; keyword?: string }) {
         </div>
       )}
       <ArticleBottomLine news={news} />
-    </div>
+    </>
   );
 }
 
 function Video({ video }: { video: VideoVm }) {
   const width = w(343.33);
   return (
-    <div className={styles.column}>
+    <>
       <div className={styles.cover}>
         <AppNetworkImage
           url={ImageUtil.getThumbnailUrl(video.coverUrl, width)}
@@ -193,7 +193,7 @@ function Video({ video }: { video: VideoVm }) {
         </div>
       </div>
       <VideoBottomLine video={video} />
-    </div>
+    </>
   );
 }
 
@@ -207,6 +207,24 @@ function layoutOf(item: NewsItemVm, keyword: string | undefined): ReactNode {
   return <SmallPicture news={news} keyword={keyword} />;
 }
 
+/** The row's divider and the device pixel it keeps off the row's bottom edge. */
+const hairline = () => Math.max(h(0.35), devicePixel()) + devicePixel();
+
+/**
+ * The height of a row whose layout has fixed boxes (a small-picture article, a video), rounded up
+ * to whole device pixels so that the rows under it start on one; undefined for the layouts whose
+ * title sets their height.
+ */
+export function newsRowHeight(item: NewsItemVm): number | undefined {
+  const layout = newsLayout(item);
+  const frame = h(12) * 2 + hairline();
+  if (layout === 'smallPicture' && item.news)
+    return wholeDevicePixels(frame + (item.news.imageUrls?.length ? w(73) : w(72.92)));
+  // The cover, a gap, and the bottom line of 10-point text at line height 1.2 (or its 12-point icon).
+  if (layout === 'video' && item.video) return wholeDevicePixels(frame + w(186.67) + h(8) + w(12));
+  return undefined;
+}
+
 export interface NewsItemViewProps {
   item: NewsItemVm;
   onTap: (item: NewsItemVm) => void;
@@ -217,14 +235,17 @@ export interface NewsItemViewProps {
 /** One row of a news feed: an article in one of three layouts, or a video. */
 export function NewsItemView({ item, onTap, keyword }: NewsItemViewProps) {
   const title = item.type === 'video' ? item.video?.title : item.news?.title;
+  const layout = newsLayout(item);
+  const height = newsRowHeight(item);
   return (
     <div
       role="button"
       tabIndex={0}
       aria-label={title}
-      data-layout={newsLayout(item)}
+      data-layout={layout}
       onClick={() => onTap(item)}
-      className={styles.row}
+      className={`${styles.row} ${layout === 'smallPicture' ? styles.small : styles.column}`}
+      style={height === undefined ? undefined : { height }}
     >
       {layoutOf(item, keyword)}
     </div>

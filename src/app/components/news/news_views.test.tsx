@@ -13,7 +13,8 @@ import {
 import type { VideoVm } from '#/app/data/models/view/video_vm';
 import { carouselSlots, itemOfSlot } from './carousel_slots';
 import { NewsHorizontalCarouselView, NewsVerticalCarouselView } from './news_carousels';
-import { NewsItemView, newsLayout } from './news_item_view';
+import { setScreenSize } from '#/platform/screen';
+import { NewsItemView, newsLayout, newsRowHeight } from './news_item_view';
 import { NewsHeadlineView } from './news_top_views';
 import { HeadlineVm } from '#/app/data/models/view/news_list_vm';
 
@@ -142,6 +143,43 @@ describe('NewsItemView', () => {
     fireEvent.click(screen.getByText('原神新版本前瞻'));
     fireEvent.click(screen.getByText('3小时前'));
     expect(onTap.mock.calls).toEqual([[item], [item], [item]]);
+  });
+});
+
+describe('newsRowHeight', () => {
+  afterEach(() => setScreenSize({ width: 375, height: 812 }));
+
+  // One device pixel is one logical pixel here: the divider is drawn a pixel high, a pixel off the bottom.
+  it.each([
+    {
+      name: 'a small picture: its picture, paddings, divider and the pixel under it',
+      item: article(),
+      height: 24 + 73 + 2,
+    },
+    {
+      name: 'a small article without a picture, rounded up to a whole pixel',
+      item: article({ imageUrls: [] }),
+      height: 99,
+    },
+    {
+      name: 'a video: cover, gap and bottom line',
+      item: { type: 'video' as const, video },
+      height: Math.ceil(24 + 186.67 + 8 + 12 + 2),
+    },
+  ])('$name', ({ item, height }) => {
+    expect(newsRowHeight(item)).toBe(height);
+  });
+
+  it('lands on whole pixels on a screen of another scale, and never below its content', () => {
+    setScreenSize({ width: 360, height: 640 });
+    const height = newsRowHeight({ type: 'video', video })!;
+    expect(Number.isInteger(height)).toBe(true);
+    expect(height).toBeGreaterThanOrEqual((640 / 812) * 32 + (360 / 375) * (186.67 + 12) + 2);
+  });
+
+  it('is left to the list to measure where the title sets the height', () => {
+    expect(newsRowHeight(article({ listStyleMode: 'big-picture' }))).toBeUndefined();
+    expect(newsRowHeight(article({ listStyleMode: 'picture-list' }))).toBeUndefined();
   });
 });
 

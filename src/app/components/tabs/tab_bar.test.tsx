@@ -16,6 +16,7 @@ import {
 } from './tab_bar_maths';
 import { TabPages } from '#/app/core/components/tab_pages';
 import { useRouteVisibility } from '#/app/components/use_route_visibility';
+import { stubResizeObserver } from '#/test/screen_sized_observer';
 import { pageSlots, TabPager } from './tab_pager';
 
 afterEach(cleanup);
@@ -148,7 +149,8 @@ describe('TabBar', () => {
     expect(label).toHaveStyle({ fontSize: '15px' });
   });
 
-  it('measures its cells again only when what sizes them changes, not for a rebuilt list or a colour', () => {
+  it('measures its cells after layout, again only when what sizes them changes, not for a rebuilt list or a colour', async () => {
+    stubResizeObserver();
     const { controller } = controllerAt(2);
     const reads = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get');
     const bar = (tabs: string[], color: string, fontSize = 15) => (
@@ -159,19 +161,30 @@ describe('TabBar', () => {
         unselectedLabelStyle={RegularTextStyle({ fontSize, color })}
       />
     );
+    // The observer reports the boxes once laid out; nothing is read while React commits.
+    const settled = () =>
+      act(async () => {
+        await Promise.resolve();
+      });
     const { rerender } = render(bar(['推荐', '业界'], '#222222'));
     const measures = () => reads.mock.calls.length;
+    expect(measures()).toBe(0);
+    await settled();
     const first = measures();
     expect(first).toBeGreaterThan(0);
 
     rerender(bar(['推荐', '业界'], '#AAAAAA'));
+    await settled();
     expect(measures()).toBe(first);
     rerender(bar(['推荐', '电竞'], '#AAAAAA'));
+    await settled();
     const second = measures();
     expect(second).toBeGreaterThan(first);
     rerender(bar(['推荐', '电竞'], '#AAAAAA', 16));
+    await settled();
     expect(measures()).toBeGreaterThan(second);
     reads.mockRestore();
+    vi.unstubAllGlobals();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTabControllerTicks } from './use_tab_controller';
 import { frameTickerProvider } from '#/platform/animation/ticker';
 import type { TextStyle } from '#/app/values/text_styles';
@@ -150,61 +150,56 @@ export function TabBar(props: TabBarProps) {
   const centred = useRef<TabController | undefined>(undefined);
   const stripHeight = height ?? TAB_HEIGHT + indicatorWeight;
 
-  const [resized, onResize] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(measured);
 
   // Callers build their labels and styles anew on every render (a colour change each scroll tick
-  // under the home header): only what sizes the cells asks for a new measure, which forces a layout.
+  // under the home header): only what sizes the cells asks for a new measure.
   const sameTabs = useSameEntries(tabs);
   const fonts = `${fontKey(labelStyle)} ${fontKey(unselectedLabelStyle)}`;
 
-  // Cell edges after each layout of the tabs; the selection never changes them.
-  useLayoutEffect(() => {
-    const element = strip.current;
-    if (!element) return;
-    // Layout offsets, not drawn boxes: a selected label is drawn scaled, but its cell is not.
-    const cells = [...element.querySelectorAll<HTMLElement>('[role="tab"]')];
-    const cellBoxes = cells.map((cell) => ({
-      left: cell.offsetLeft,
-      right: cell.offsetLeft + cell.offsetWidth,
-    }));
-    const labelBoxes = cells.map((cell) => {
-      const label = cell.querySelector<HTMLElement>('[data-tab-label]');
-      const left = cell.offsetLeft + (label?.offsetLeft ?? 0);
-      return { left, right: left + (label?.offsetWidth ?? cell.offsetWidth) };
-    });
-    const next = {
-      cells: cellBoxes,
-      labels: labelBoxes,
-      rowWidth: element.scrollWidth,
-    };
-    const last = latest.current;
-    if (
-      next.rowWidth === last.rowWidth &&
-      sameCells(next.cells, last.cells) &&
-      sameCells(next.labels, last.labels)
-    ) {
-      return;
-    }
-    latest.current = next;
-    setMeasured(next);
-  }, [sameTabs, fonts, labelPadding.left, labelPadding.right, controller, resized]);
-
+  // Cell edges, read where the layout is already done: in a resize observer's callback, which runs
+  // after the browser's own layout, never as a forced one. It hears the strip, the row and every
+  // cell; after a change of what sizes the cells they are observed anew, which reports them once.
   useEffect(() => {
     const element = strip.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(onResize);
-    observer.observe(element);
+    const viewport = row.current;
+    if (!element || !viewport) return;
+    const measure = () => {
+      // Layout offsets, not drawn boxes: a selected label is drawn scaled, but its cell is not.
+      const cells = [...element.querySelectorAll<HTMLElement>('[role="tab"]')];
+      const next = {
+        cells: cells.map((cell) => ({ left: cell.offsetLeft, right: cell.offsetLeft + cell.offsetWidth })),
+        labels: cells.map((cell) => {
+          const label = cell.querySelector<HTMLElement>('[data-tab-label]');
+          const left = cell.offsetLeft + (label?.offsetLeft ?? 0);
+          return { left, right: left + (label?.offsetWidth ?? cell.offsetWidth) };
+        }),
+        rowWidth: element.scrollWidth,
+      };
+      // Until the row has once had a width, and after the controller was replaced: centre at once.
+      const width = viewport.clientWidth;
+      if (centred.current !== controller && width > 0 && next.cells.length >= controller.length) {
+        centred.current = controller;
+        scrollRow(viewport, centringOffset(controller.index, next.cells, next.rowWidth, width));
+      }
+      const last = latest.current;
+      if (
+        next.rowWidth === last.rowWidth &&
+        sameCells(next.cells, last.cells) &&
+        sameCells(next.labels, last.labels)
+      )
+        return;
+      latest.current = next;
+      setMeasured(next);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    for (const box of [viewport, element, ...element.querySelectorAll('[role="tab"]')]) observer.observe(box);
     return () => observer.disconnect();
-  }, []);
-
-  // Until the row has once had a width, and after the controller was replaced: centre at once.
-  useLayoutEffect(() => {
-    const viewport = row.current?.clientWidth ?? 0;
-    if (centred.current === controller || viewport === 0 || measured.cells.length < controller.length) return;
-    centred.current = controller;
-    scrollRow(row.current, centringOffset(controller.index, measured.cells, measured.rowWidth, viewport));
-  }, [controller, measured]);
+  }, [sameTabs, fonts, labelPadding.left, labelPadding.right, controller]);
 
   useEffect(() => {
     let last = controller.index;

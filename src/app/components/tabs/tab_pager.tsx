@@ -106,15 +106,27 @@ export function TabPager({ controller, renderPage, keepAlive, pageKey, swipeEnab
     };
   }, [controller]);
 
+  // A tapped tab the strip has to reach, once its page is built.
+  const pendingTap = useRef<number>(undefined);
   useEffect(() => {
     if (!api) return;
     if (api.selectedScrollSnap() !== controller.index) api.scrollTo(controller.index, true);
     return controller.addListener(() => {
       if (!controller.indexIsChanging || api.selectedScrollSnap() === controller.index) return;
       followingTap.current = true;
-      api.scrollTo(controller.index);
+      pendingTap.current = controller.index;
     });
   }, [api, controller]);
+
+  // After the commit that built the tapped page, before it paints. The pages in between are never
+  // built, so the strip never passes over them: a neighbour slides in, a tab further away shows at
+  // once (the strip's indicator still travels there).
+  useLayoutEffect(() => {
+    const to = pendingTap.current;
+    if (!api || to === undefined || !onScreen.shown.includes(to)) return;
+    pendingTap.current = undefined;
+    api.scrollTo(to, Math.abs(to - api.selectedScrollSnap()) > 1);
+  }, [api, onScreen]);
 
   const mounted = useMountedTabPages(onScreen.shown, { count: controller.length, keepAlive, pageKey });
   const mountedAt = new Map(mounted.map((page) => [page.index, page.key]));

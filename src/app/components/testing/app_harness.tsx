@@ -11,7 +11,6 @@ import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { AppToastHolder } from '../app_toast';
 import { AppNavigatorObserver } from '../app_navigator_observer';
-import { AppLoading } from '../app_loading';
 
 /**
  * The root the framework's views expect: registry, navigator with the observer, toast holder. The
@@ -24,8 +23,6 @@ export function mountApp(home: ReactNode, pages: PageDefinition[] = []) {
   registry.reset();
   registry.put(AppData, appData, { permanent: true });
   registry.put(EventTracker, tracker);
-  AppLoading.showing = false;
-  AppLoading.entry = undefined;
   registry.put(EnvConfig, new EnvConfig({ env: 'prod' } as EnvConfigFields));
   setLottiePlayer(new FakeLottiePlayer());
   registry.put(EventBusService, new EventBusService());

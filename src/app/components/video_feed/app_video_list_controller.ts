@@ -10,8 +10,7 @@ import type { VideoListVm, VideoRelatedGameVm, VideoVm } from '#/app/data/models
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { VideoCommentSuccessEvent, type AppEvent } from '#/app/services/events';
-import { open } from '#/app/navigation/app_navigation';
-import { SignInGate } from '#/app/navigation/sign_in_gate';
+import { AppRouter } from '#/app/navigation/app_router';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppToast } from '#/app/components/app_toast';
@@ -239,7 +238,7 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
     if (!item || this.pendingLikes.has(item.id)) return;
     this.pendingLikes.add(item.id);
     try {
-      if (!(await registry.find(SignInGate).checkLogin()) || this.isClosed) return;
+      if (!(await AppRouter.checkLogin()) || this.isClosed) return;
       track('video_list_like_click', { param2: item.id });
       const liked = !item.hasLiked;
       const countBefore = item.likeCount;
@@ -285,10 +284,7 @@ export abstract class AppVideoListController extends BaseVideoController(AppDyna
       game_code: relatedGame.gameCode,
       game_id: relatedGame.gameId,
     });
-    void open('/game-detail', {
-      params: { gameCode: relatedGame.gameCode, tab: 'detail' },
-      argument: undefined,
-    });
+    AppRouter.navGameDetail(relatedGame.gameCode);
   }
 
   async showComment(): Promise<void> {

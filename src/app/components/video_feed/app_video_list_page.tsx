@@ -14,7 +14,7 @@ import { BoldTextStyle, MediumTextStyle, RegularTextStyle } from '#/app/values/t
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { AppText } from '#/app/components/app_text';
 import { useRouteVisibility } from '#/app/components/use_route_visibility';
-import { appNavigator } from '#/app/components/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { ScreenOriection } from '#/app/components/screen_orientation_toggle';
 import { AppPlayerFactory } from '#/app/components/player/app_player_factory';
 import { notAwaited } from '#/app/components/player/x_player_controller';
@@ -209,7 +209,7 @@ export abstract class AppVideoListPage<C extends AppVideoListController> extends
               style={{ padding: `${h(5)}px ${w(10)}px ${h(5)}px 0` }}
               onClick={(event) => {
                 event.stopPropagation();
-                appNavigator().pop();
+                AppRouter.close();
               }}
             >
               <LocalImage path="assets/images/player/ic_back.svg" width={w(10.17)} height={w(16.8)} />

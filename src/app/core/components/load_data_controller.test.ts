@@ -317,6 +317,44 @@ describe('load more', () => {
   });
 });
 
+describe('how updates reach the view', () => {
+  /** Whether each rebuild the controller asked for may wait as a transition. */
+  function heard(c: ListController): boolean[] {
+    const kinds: boolean[] = [];
+    c.subscribe((transition) => kinds.push(transition));
+    return kinds;
+  }
+
+  it.each([
+    {
+      name: 'a first load shows its loading view at once, its answer as a transition',
+      answer: page([1], '2'),
+    },
+    { name: 'a failed first load lands as a transition too', answer: undefined },
+  ])('$name', async ({ answer }) => {
+    const c = started();
+    const kinds = heard(c);
+    const run = c.onLoading();
+    expect(kinds).toEqual([false]);
+    if (answer) await c.answer(answer);
+    else await c.fail();
+    await run;
+    expect(kinds).toEqual([false, true]);
+  });
+
+  it('a refresh and a page land as transitions', async () => {
+    const c = await loaded(page([1], '2'));
+    const kinds = heard(c);
+    const refresh = c.onRefresh();
+    await c.answer(page([1], '2'));
+    await refresh;
+    const more = c.onLoadMore();
+    await c.answer(page([2], '3'));
+    await more;
+    expect(kinds).toEqual([true, true]);
+  });
+});
+
 describe('races', () => {
   it('only the latest first load lands, whichever answers last', async () => {
     const c = started();

@@ -29,7 +29,8 @@ export type NextPageOutcome =
 /**
  * The load cycle of a screen whose content comes from one asynchronous load: first load (also the
  * retry), pull-down refresh and paged load-more. Only the answer of the latest first load or refresh
- * lands; a load-more whose list was replaced meanwhile is dropped.
+ * lands; a load-more whose list was replaced meanwhile is dropped. What a load brings reaches the
+ * view as a transition, so input is served while it renders; the loading view a retry shows is not.
  */
 export abstract class LoadDataController<T> extends Controller {
   readonly refreshController = new RefreshController();
@@ -149,7 +150,7 @@ export abstract class LoadDataController<T> extends Controller {
       this.viewState = ViewStateEnum.failed;
       this.showLoadError(error);
     }
-    this.update();
+    this.updateAsTransition();
   }
 
   /** The pull-down refresh: the content stays on screen, the state never passes through loading. */
@@ -179,7 +180,7 @@ export abstract class LoadDataController<T> extends Controller {
       this.refreshController.refreshFailed();
       this.showLoadError(error);
     }
-    this.update();
+    this.updateAsTransition();
   }
 
   /** The pull-up: the next page, appended to the kept list; the footer shows how it went. */
@@ -231,7 +232,7 @@ export abstract class LoadDataController<T> extends Controller {
     } finally {
       this.loadingMore = false;
     }
-    this.update();
+    this.updateAsTransition();
     return outcome;
   }
 
@@ -264,12 +265,12 @@ export abstract class LoadDataController<T> extends Controller {
   private endSupersededRefresh(): void {
     if (this.isClosed || this.latestKind === 'refresh') return;
     this.refreshController.refreshCompleted();
-    this.update();
+    this.updateAsTransition();
   }
 
   private dropLoadMore(): void {
     if (this.isClosed) return;
     if (this.refreshController.footerStatus === 'loading') this.refreshController.loadComplete();
-    this.update();
+    this.updateAsTransition();
   }
 }

@@ -99,6 +99,8 @@ function Picture({
           src={url}
           alt=""
           draggable={false}
+          // Decoded off the main thread: a list's pictures would otherwise take the frames of its scroll.
+          decoding="async"
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
         />

@@ -34,7 +34,7 @@ import { AppLoading } from '#/app/components/app_loading';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { AppFloatWindow } from '#/app/components/app_float_window';
 import { AppToast } from '#/app/components/app_toast';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppWebNavigationHandler } from '#/app/routes/app_web_navigation_handler';
 import { appSettings } from '#/app/settings';
 import { DialogSample } from './dialog_sample';

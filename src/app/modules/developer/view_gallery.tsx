@@ -16,7 +16,6 @@ import { showAppDialog, showRightDrawer } from '#/app/components/app_dialog';
 import { BaseDialogShowQueue, DialogItem } from '#/app/components/app_dialog_queue';
 import { AppHeader, AppLightHeader } from '#/app/components/app_header';
 import { AppLoading } from '#/app/components/app_loading';
-import { appNavigator } from '#/app/components/app_navigation';
 import { AppOptionDialog, AppOptionVm } from '#/app/components/app_option_dialog';
 import { AppBottomBarRefreshFooter, AppRefreshFooter } from '#/app/components/app_refresh_view';
 import { AppSettingOption } from '#/app/components/app_setting_option';
@@ -27,6 +26,7 @@ import { AppToast } from '#/app/components/app_toast';
 import { ArrowContainer, ArrowDirection } from '#/app/components/arrow_container';
 import { ScreenOriection } from '#/app/components/screen_orientation_toggle';
 import { AppFontSize } from '#/app/values/app_font_size';
+import { AppRouter } from '#/app/navigation/app_router';
 import {
   BoldTextStyle,
   MediumTextStyle,
@@ -207,8 +207,8 @@ export function ViewGallery() {
               setTimeout(() => AppLoading.hide(), 3000);
             }}
           />
-          <Action label="静态页" onTap={() => void appNavigator().push('/static-sample')} />
-          <Action label="动态页" onTap={() => void appNavigator().push('/dynamic-sample')} />
+          <Action label="静态页" onTap={() => AppRouter.navStaticSample()} />
+          <Action label="动态页" onTap={() => AppRouter.navDynamicSample()} />
         </div>
         <AppAgreementLine agreed={agreed} onChanged={setAgreed} />
       </Section>

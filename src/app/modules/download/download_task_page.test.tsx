@@ -7,7 +7,7 @@ import type { FakeDownloadManager } from '#/platform/download_manager/fake_downl
 import { zh_CN } from '#/generated/zh_CN';
 import { stubResizeObserver } from '#/test/screen_sized_observer';
 import { DownloadService } from '#/app/services/download_service';
-import { AppLoading } from '#/app/components/app_loading';
+import { recordLoading } from '#/app/components/testing/recording_loading';
 import { mountApp } from '#/app/components/testing/app_harness';
 import { downloadFixture } from '#/app/components/testing/download_fixture';
 import { DownloadTaskPage } from './download_task_page';
@@ -47,12 +47,13 @@ describe('DownloadTaskPage', () => {
       storeRecord('1', 'paused', 0.2);
       storeRecord('2', 'complete', 1);
     });
-    await vi.waitFor(() => expect(rows()).toHaveLength(3));
-    expect(rows().map((row) => row.querySelector('button')?.textContent)).toEqual([
-      '下载中',
-      '暂停中',
-      '安装',
-    ]);
+    await vi.waitFor(() =>
+      expect(rows().map((row) => row.querySelector('button')?.textContent)).toEqual([
+        '下载中',
+        '暂停中',
+        '安装',
+      ]),
+    );
     expect(screen.getByRole('button', { name: '删除所有任务' })).toBeInTheDocument();
   });
 
@@ -72,17 +73,13 @@ describe('DownloadTaskPage', () => {
     await user.click(screen.getByRole('button', { name: '取消' }));
     expect(manager.records.size).toBe(3);
 
-    const shown: boolean[] = [];
-    const show = vi.spyOn(AppLoading, 'show').mockImplementation(() => {
-      shown.push(true);
-      return Promise.resolve();
-    });
+    const loading = recordLoading();
     await user.click(screen.getByRole('button', { name: '删除所有任务' }));
     await user.click(screen.getByRole('button', { name: '确认' }));
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(shown).toEqual([true]);
+    // The dialog's closing hides any overlay first; the cleaning then runs under its own.
+    expect(loading.log).toEqual(['loading hidden', 'loading shown', 'loading hidden']);
     expect(manager.records.size).toBe(0);
     expect(manager.calls).toEqual(['cancel 1', 'cancel 2', 'cancel 3']);
-    show.mockRestore();
   });
 });

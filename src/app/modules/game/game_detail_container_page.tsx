@@ -8,7 +8,7 @@ import { ViewStateEnum } from '#/app/core/components/view_state';
 import type { GameDetailVm } from '#/app/data/models/view/game_vm';
 import { routeParams } from '#/app/navigation/route_catalogue';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
-import { appNavigator } from '#/app/components/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';
 import { TabPager } from '#/app/components/tabs/tab_pager';
 import { AppFontSize } from '#/app/values/app_font_size';
@@ -82,7 +82,7 @@ export class GameDetailContainerPage extends AppDynamicPage<GameDetailContainerC
           className={styles.back}
           aria-label="返回"
           style={{ width: w(40), height: w(44) }}
-          onClick={() => appNavigator().pop()}
+          onClick={() => AppRouter.close()}
         >
           <LocalImage path="assets/images/common/btn_back.svg" width={w(28)} height={w(28)} color="#DDDDDD" />
         </button>

@@ -9,7 +9,7 @@ import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { GalleryVm, type GameDetailVm } from '#/app/data/models/view/game_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { pathSegment } from '#/app/data/sources/remote/path_segment';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { GameFollowUpdatedEvent } from '#/app/services/events';
 import { appSettings } from '#/app/settings';

@@ -6,7 +6,7 @@ import { AppNetworkImage } from '#/app/core/components/network_image';
 import { ImageUtil } from '#/app/core/utils/image_util';
 import type { GameDetailVm } from '#/app/data/models/view/game_vm';
 import type { VideoVm } from '#/app/data/models/view/video_vm';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { UserService } from '#/app/services/user_service';
 import { AppText } from '#/app/components/app_text';
 import { AppGameIcon } from '#/app/components/game/app_game_icon';

@@ -3,7 +3,7 @@ import type { LoadDataOptions } from '#/app/core/components/load_data_controller
 import type { GameGiftVm } from '#/app/data/models/view/game_vm';
 import type { GameGiftItemVm } from '#/app/data/models/view/gift_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 
 /** The game page's gift tab: the game's first page of gifts, loaded once. */

@@ -9,7 +9,7 @@ import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
 import { GameReviewUpdatedEvent, type AppEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { EventTracker } from '#/app/tracker/event_tracker';
 
 export type ReviewSortType = 'NEW' | 'HOT';

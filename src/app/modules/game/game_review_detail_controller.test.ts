@@ -9,7 +9,7 @@ import { RequestError } from '#/app/data/errors/request_error';
 import { GameReviewReplyPagerVm, type GameReviewReplyVm } from '#/app/data/models/view/game_review_vm';
 import { CommentRepository } from '#/app/data/repositories/comment_repository';
 import { GameRepository } from '#/app/data/repositories/game_repository';
-import { AppLoading } from '#/app/components/app_loading';
+import { recordLoading, type RecordingLoading } from '#/app/components/testing/recording_loading';
 import { AppToast } from '#/app/components/app_toast';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { UserService } from '#/app/services/user_service';
@@ -32,7 +32,7 @@ const SID = '10008701_GAME_90117';
 let replies: ReturnType<typeof vi.fn>;
 let comments: { replyComment: ReturnType<typeof vi.fn>; supportComment: ReturnType<typeof vi.fn> };
 let vsync: FakeTickerProvider;
-let hide: ReturnType<typeof vi.fn>;
+let loading: RecordingLoading;
 let toast: ReturnType<typeof vi.fn>;
 
 async function started(): Promise<GameReviewDetailController> {
@@ -76,8 +76,7 @@ beforeEach(() => {
   registry.put(GameRepository, { getGameReviewReplies: replies } as unknown as GameRepository);
   comments = { replyComment: vi.fn(() => Promise.resolve()), supportComment: vi.fn(() => Promise.resolve()) };
   registry.put(CommentRepository, comments as unknown as CommentRepository);
-  vi.spyOn(AppLoading, 'show').mockResolvedValue();
-  hide = vi.spyOn(AppLoading, 'hide').mockImplementation(() => {});
+  loading = recordLoading();
   toast = vi.spyOn(AppToast, 'showSuccess').mockImplementation(() => {});
 });
 
@@ -157,7 +156,7 @@ describe('GameReviewDetailController', () => {
     const c = await started();
     await expect(c.reply('r1', '同意')).resolves.toBe(false);
     expect(shown).toHaveBeenCalledWith(failure);
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(loading.log).toEqual(['loading shown', 'loading hidden']);
     expect(c.sortType).toBe('HOT');
   });
 

@@ -15,7 +15,7 @@ import { AppLoadConfig } from '#/app/components/app_load_config';
 import { AppLoading } from '#/app/components/app_loading';
 import { AppToast } from '#/app/components/app_toast';
 import { PanelTween } from '#/app/components/comment/panel_tween';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import type { ReviewSortType } from './game_review_controller';
 
 /** Waits for the list to settle before measuring or scrolling: the rows of a new answer are laid out by then. */

@@ -17,7 +17,6 @@ import { AppPostCommentDialog } from '#/app/components/comment/app_post_comment_
 import { CommentContent } from '#/app/components/comment/comment_content';
 import { useLongPress } from '#/app/components/comment/use_long_press';
 import { AppReviewSource, AppReviewStarLevel } from '#/app/components/review/app_review_views';
-import { AppRouter } from '#/app/routes/app_router';
 import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
@@ -190,7 +189,7 @@ export function answeredName(reply: GameReviewReplyVm, reviewAuthorUid: string):
 
 function ReplyItem({ reply, c }: { reply: GameReviewReplyVm; c: GameReviewDetailController }) {
   const press = useLongPress(
-    () => showAppCommentOption(reply.id, (type, id) => AppRouter.navReport(type, id)),
+    () => showAppCommentOption(reply.id),
     () => void c.replayReply(reply),
   );
   const avatar = w(30);

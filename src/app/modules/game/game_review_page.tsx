@@ -6,7 +6,6 @@ import type { GameDetailVm } from '#/app/data/models/view/game_vm';
 import type { GameReviewVm } from '#/app/data/models/view/game_review_vm';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { showAppCommentOption } from '#/app/components/comment/app_comment_option';
-import { AppRouter } from '#/app/routes/app_router';
 import { GameReviewController } from './game_review_controller';
 import {
   GameReviewItem,
@@ -26,7 +25,7 @@ function actionsOf(c: GameReviewController): GameReviewItemActions {
   return {
     onOpen: (review) => c.openGameReviewDetail(review),
     onSupport: (review) => void c.supportReview(review),
-    onOptions: (review) => showAppCommentOption(review.id, (type, id) => AppRouter.navReport(type, id)),
+    onOptions: (review) => showAppCommentOption(review.id),
   };
 }
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '#/platform/registry';
 import { setTranslations } from '#/platform/i18n';
-import { Navigator } from '#/platform/navigation';
 import { zh_CN } from '#/generated/zh_CN';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { RequestError } from '#/app/data/errors/request_error';
 import type { GameReviewTagVm, GameReviewVm } from '#/app/data/models/view/game_review_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
-import { AppLoading } from '#/app/components/app_loading';
+import { recordLoading, type RecordingLoading } from '#/app/components/testing/recording_loading';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { GameReviewUpdatedEvent } from '#/app/services/events';
+import { recordOpenings, type RecordingNavigator } from '#/app/navigation/testing/recording_navigator';
 import { UserService } from '#/app/services/user_service';
 import { GameReviewPublishController } from './game_review_publish_controller';
 import { review, sampleGame } from './testing/review_fixtures';
@@ -25,10 +25,9 @@ const tags = [
 
 let signedIn: { id: string; name: string; avatarUrl?: string } | undefined;
 let games: { postGameReview: ReturnType<typeof vi.fn>; modifyGameReview: ReturnType<typeof vi.fn> };
-let pop: ReturnType<typeof vi.fn>;
+let navigator: RecordingNavigator;
 let fired: object[];
-let show: ReturnType<typeof vi.fn>;
-let hide: ReturnType<typeof vi.fn>;
+let loading: RecordingLoading;
 
 function editor(myReview?: GameReviewVm): GameReviewPublishController {
   const c = new GameReviewPublishController({ game: sampleGame(), tags, myReview });
@@ -51,14 +50,12 @@ beforeEach(() => {
     modifyGameReview: vi.fn(() => Promise.resolve()),
   };
   registry.put(GameRepository, games as unknown as GameRepository);
-  pop = vi.fn();
-  registry.put(Navigator, { pop } as unknown as Navigator);
+  navigator = recordOpenings();
   fired = [];
   const bus = new EventBusService();
   vi.spyOn(bus, 'fire').mockImplementation((event) => void fired.push(event));
   registry.put(EventBusService, bus);
-  show = vi.spyOn(AppLoading, 'show').mockResolvedValue();
-  hide = vi.spyOn(AppLoading, 'hide').mockImplementation(() => {});
+  loading = recordLoading();
 });
 
 afterEach(() => {
@@ -99,9 +96,9 @@ describe('GameReviewPublishController, a new review', () => {
       'https://img.example/a.png',
       'player01',
     );
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(navigator.closed).toHaveLength(1);
     expect(fired).toEqual([new GameReviewUpdatedEvent()]);
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(loading.log).toEqual(['loading shown', 'loading hidden']);
   });
 
   it('ignores a tap while disabled and does nothing while nobody is signed in', async () => {
@@ -112,8 +109,8 @@ describe('GameReviewPublishController, a new review', () => {
     signedIn = undefined;
     await c.onPublishTap();
     expect(games.postGameReview).not.toHaveBeenCalled();
-    expect(show).not.toHaveBeenCalled();
-    expect(pop).not.toHaveBeenCalled();
+    expect(loading.log).toEqual([]);
+    expect(navigator.closed).toEqual([]);
   });
 
   it('keeps stars, tags and text after a failure, with the overlay gone and the error shown', async () => {
@@ -126,9 +123,9 @@ describe('GameReviewPublishController, a new review', () => {
     c.onTagsChanged([tags[3]!]);
     await c.onPublishTap();
     expect(shown).toHaveBeenCalledWith(failure);
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(loading.log).toEqual(['loading shown', 'loading hidden']);
     expect([c.rating, c.text, c.selectedTags, c.publishEnabled]).toEqual([4, '先写一半', [tags[3]], true]);
-    expect(pop).not.toHaveBeenCalled();
+    expect(navigator.closed).toEqual([]);
     expect(fired).toEqual([]);
   });
 });

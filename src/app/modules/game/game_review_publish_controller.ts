@@ -5,7 +5,7 @@ import type { GameReviewPublishVm, GameReviewTagVm } from '#/app/data/models/vie
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { AppLoading } from '#/app/components/app_loading';
-import { appNavigator } from '#/app/components/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { GameReviewUpdatedEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
@@ -134,7 +134,7 @@ export class GameReviewPublishController extends AppStaticController {
       return;
     }
     AppLoading.hide();
-    if (!this.isClosed) appNavigator().pop();
+    if (!this.isClosed) AppRouter.close();
     registry.find(EventBusService).fire(new GameReviewUpdatedEvent());
   }
 }

@@ -7,7 +7,7 @@ import type { GameVideoPlayerVm } from '#/app/data/models/view/game_vm';
 import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { AppToast } from '#/app/components/app_toast';
-import { appNavigator } from '#/app/components/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { BaseVideoController } from '#/app/components/player/base_video_controller';
 import { notAwaited, type VideoProgressInfo } from '#/app/components/player/x_player_controller';
 
@@ -48,7 +48,7 @@ export class GameVideoFullscreenController extends BaseVideoController(AppStatic
       AppToast.showSuccess(NO_SOURCE_MESSAGE);
       // After the opening push has finished: onInit runs while the navigator is still building this page.
       setTimeout(() => {
-        if (!this.isClosed) appNavigator().pop();
+        if (!this.isClosed) AppRouter.close();
       }, 0);
     }
   }
@@ -90,6 +90,6 @@ export class GameVideoFullscreenController extends BaseVideoController(AppStatic
   }
 
   close(): void {
-    appNavigator().pop();
+    AppRouter.close();
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type Route } from '#/platform/navigation';
+import type { Route } from '#/platform/navigation';
 import { deleteInstance, registry, startInstance } from '#/platform/registry';
 import { FakeOrientation } from '#/platform/device/fakes';
 import { setOrientation } from '#/platform/device/orientation';
@@ -11,6 +11,7 @@ import { AppData } from '#/app/data/app_data';
 import type { GameVideoPlayerVm } from '#/app/data/models/view/game_vm';
 import { VideoListVm, type VideoVm } from '#/app/data/models/view/video_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
+import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { AppToast } from '#/app/components/app_toast';
 import { installPlayerKit, settle, type PlayerKit } from '#/app/components/player/testing/player_test_kit';
@@ -113,12 +114,11 @@ describe('GameVideoFullscreenController', () => {
   });
 
   it('tells the user and closes for a video without a source', async () => {
-    const pop = vi.fn();
-    registry.put(Navigator, { pop } as unknown as Navigator);
+    const navigator = recordOpenings();
     const { vod } = await open('0', video('v2', null));
     await vi.advanceTimersByTimeAsync(0);
     expect(toasts).toEqual([NO_SOURCE_MESSAGE]);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(navigator.closed).toHaveLength(1);
     expect(vod.calls.some((call) => call.startsWith('startVodPlay'))).toBe(false);
   });
 });

@@ -8,7 +8,7 @@ import { EventBusService } from '#/app/services/event_bus_service';
 import { GiftPeriodUpdatedEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { showAppDialog } from '#/app/components/app_dialog';
 import { AppLoading } from '#/app/components/app_loading';

@@ -5,7 +5,7 @@ import { toGrelUrl } from '#/app/data/base_urls';
 import type { GiftChannelVm, GiftListVm, GiftVm } from '#/app/data/models/view/gift_vm';
 import { GiftRepository } from '#/app/data/repositories/gift_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
 import { SettledTabWatch } from '#/app/components/tabs/settled_tab_watch';

@@ -9,7 +9,7 @@ import { TimeUtil } from '#/app/core/utils/time_util';
 import type { GiftDetailVm, GiftPeriodVm } from '#/app/data/models/view/gift_vm';
 import { routeParams } from '#/app/navigation/route_catalogue';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
-import { appNavigator } from '#/app/components/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { LoadFailedStateView, NetworkErrorStateView } from '#/app/components/app_state_view';
 import { AppText } from '#/app/components/app_text';
 import { SystemTheme } from '#/app/components/system_theme';
@@ -266,7 +266,7 @@ function Toolbar({ c }: { c: GiftController }) {
       style={{ paddingTop: statusBarHeight(), background: c.collapsed ? YELLOW : 'transparent' }}
     >
       <div className={styles.titleRow} style={{ height: TOOLBAR_HEIGHT, padding: `0 ${w(10)}px`, gap: w(6) }}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => appNavigator().pop()}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => AppRouter.close()}>
           <LocalImage path="assets/images/common/btn_back.svg" width={30} height={30} color={color} />
         </button>
         <div className={styles.title}>

@@ -8,7 +8,7 @@ import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
 import { AppLoading } from '#/app/components/app_loading';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 
 /** The guide sets: the user's favourites over the popular sets, paged under the bottom bar. */
 export class GuideController extends AppDynamicController<GuideListVm> {

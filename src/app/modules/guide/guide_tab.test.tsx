@@ -16,7 +16,7 @@ import { EventBusService } from '#/app/services/event_bus_service';
 import { UserLoggedInEvent, UserLoggedOutEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppLoading } from '#/app/components/app_loading';
+import { recordLoading } from '#/app/components/testing/recording_loading';
 import { mountApp } from '#/app/components/testing/app_harness';
 import { putSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
 import { GuideContainerController } from './guide_container_controller';
@@ -119,24 +119,20 @@ describe('GuidePage', () => {
 });
 
 describe('GuideController favourites', () => {
-  beforeEach(() => {
-    vi.spyOn(AppLoading, 'show').mockImplementation(() => Promise.resolve(void log.push('overlay')));
-    vi.spyOn(AppLoading, 'hide').mockImplementation(() => void log.push('hide'));
-  });
-
   it.each([
     { name: 'favourite', before: false, after: true },
     { name: 'unfavourite', before: true, after: false },
   ])('$name: overlay, request, hide, event, then the flag', async ({ before, after }) => {
     const set = guide(80003, '幻塔纪元', before);
     const c = await shownGuides(new GuideListVm([set], '2'));
+    recordLoading(log);
     log.length = 0;
     const update = vi.spyOn(c, 'update').mockImplementation(() => void log.push(`flag ${set.isFavorited}`));
     await act(() => c.toggleFavorite(set));
     expect(log).toEqual([
-      'overlay',
+      'loading shown',
       'request 80003',
-      'hide',
+      'loading hidden',
       `click guide_home_guide_favorite_click {"game_code":"80003","param1":"幻塔纪元","param2":${after}}`,
       `flag ${after}`,
     ]);
@@ -147,12 +143,13 @@ describe('GuideController favourites', () => {
     const toast = vi.spyOn(AppErrorHanler, 'showErrorMessage').mockImplementation(() => undefined);
     const set = guide(80003, '幻塔纪元');
     const c = await shownGuides(new GuideListVm([set], '2'));
+    recordLoading(log);
     favoriteGuide.mockRejectedValue(
       new RequestError('badResponse', 'status 502', RequestError.freshRequest()),
     );
     log.length = 0;
     await act(() => c.favorite(set));
-    expect(log).toEqual(['overlay', 'hide']);
+    expect(log).toEqual(['loading shown', 'loading hidden']);
     expect(toast).toHaveBeenCalledOnce();
     expect(set.isFavorited).toBe(false);
   });

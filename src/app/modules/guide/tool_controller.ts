@@ -5,7 +5,7 @@ import { GuideRepository } from '#/app/data/repositories/guide_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 
 function openGame(event: string, game: ToolGameVm, tab: string): void {
   const { gameCode } = game;

@@ -1,6 +1,6 @@
 import { registry } from '#/platform/registry';
 import { AppController } from '#/app/app_controller';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { mainTabState } from '#/app/routes/main_tab_state';
 import { MessageUnreadCountUpdatedEvent, type AppEvent } from '#/app/services/events';
 import { NotificationService } from '#/app/services/notification_service';

@@ -13,7 +13,7 @@ import {
 import type { VideoListVm } from '#/app/data/models/view/video_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { AppLinkRouter } from '#/app/routes/app_link_router';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { NewsChannelChangeEvent, type AppEvent } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';

@@ -1,4 +1,4 @@
-import { Fragment, lazy, memo, Suspense, useEffect, type ReactNode } from 'react';
+import { Fragment, lazy, memo, Suspense, useCallback, useEffect, type ReactNode } from 'react';
 import { h, w } from '#/platform/screen';
 import { useScrollParent } from '#/app/core/components/pull_to_refresh';
 import { ViewStateEnum } from '#/app/core/components/view_state';
@@ -12,7 +12,7 @@ import {
   type TopView,
 } from '#/app/data/models/view/news_list_vm';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
-import { NewsItemView } from '#/app/components/news/news_item_view';
+import { NewsItemView, newsRowHeight } from '#/app/components/news/news_item_view';
 import { NewsBannerView, NewsHeadlineView } from '#/app/components/news/news_top_views';
 import { WidgetPositionObserver } from '#/app/components/widget_position_observer';
 import type { ListScrollController } from './list_scroll_controller';
@@ -107,25 +107,45 @@ function rowsOf(topViews: readonly TopView[] | undefined, entries: readonly News
   return known.length ? [{ kind: 'top', views: known }, ...entries] : [...entries];
 }
 
-// Rows rebuild only when their entry changes, not on every scroll step of the list.
+// Rows rebuild only when their entry changes, not when the page does.
 const NewsRow = memo(function NewsRow({ item, c }: { item: NewsItemVm; c: BaseNewsListController }) {
   return <NewsItemView item={item} onTap={(entry) => c.openDetail(entry)} />;
 });
 
+const rowHeight = (row: Row) => ('kind' in row ? undefined : newsRowHeight(row));
+
+/** The top views' boxes of fixed size, and a one-line title per headline: what they take at least. */
+function topViewsLeastHeight(views: readonly TopView[]): number {
+  const blocks = views.map((view) => {
+    if (view instanceof HeadlineVm) return w(23.33) + h(10) + view.items.length * (h(14) + w(18) * 1.3);
+    if (view instanceof HorizontalCarouselVm) return w(180);
+    if (view instanceof VerticalCarouselVm) return w(215) + h(8) + w(5) + h(15);
+    return h(10) + w(80);
+  });
+  return blocks.reduce((sum, block) => sum + block, h(0.35));
+}
+
+const rowLeastHeight = (row: Row) => ('kind' in row ? topViewsLeastHeight(row.views) : undefined);
+
 function NewsListView({ c }: { c: BaseNewsListController }) {
   useListScroll(c.scrollController);
   const rows = rowsOf(c.data.topViews, c.data.list);
+  const renderRow = useCallback(
+    (row: Row, index: number) =>
+      'kind' in row ? (
+        <TopViews key="top" c={c} views={row.views} />
+      ) : (
+        <NewsRow key={index} item={row} c={c} />
+      ),
+    [c],
+  );
   return (
     <VirtualList
       data={rows}
       itemSize={h(USUAL_ROW_HEIGHT)}
-      renderItem={(row, index) =>
-        'kind' in row ? (
-          <TopViews key="top" c={c} views={row.views} />
-        ) : (
-          <NewsRow key={index} item={row} c={c} />
-        )
-      }
+      itemSizeOf={rowHeight}
+      leastSizeOf={rowLeastHeight}
+      renderItem={renderRow}
     />
   );
 }

@@ -5,7 +5,7 @@ import type { LoadDataOptions } from '#/app/core/components/load_data_controller
 import { toGrelUrl } from '#/app/data/base_urls';
 import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { EventBusService } from '#/app/services/event_bus_service';
 import {
   DoubleTapHomeTabEvent,

@@ -6,7 +6,7 @@ import { registry } from '#/platform/registry';
 import { setAppExit } from '#/platform/app_exit/app_exit';
 import { FakeAppLifecycle } from '#/platform/lifecycle/fake_app_lifecycle';
 import { AppToastHolder } from '#/app/components/app_toast';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { userTabIndex } from '#/app/routes/main_tab_state';
 import { createShellFixture, GREL_BASE, type ShellFixture } from '#/app/routes/testing/shell_fixture';
 import { NewsRepository } from '#/app/data/repositories/news_repository';

@@ -1,6 +1,6 @@
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import type { CommentVm } from '#/app/data/models/view/comment_vm';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import {
   AppCommentListController,
@@ -73,10 +73,6 @@ export abstract class NewsCommentTabController<T> extends AppDynamicController<T
     this.comments.sortType = this.comments.sortType === SORT_NEWEST ? SORT_HOTTEST : SORT_NEWEST;
     this.update();
     void this.refreshComments(newsId);
-  }
-
-  navReport(resourceType: string, resourceId: string): void {
-    AppRouter.navReport(resourceType, resourceId);
   }
 
   protected onShownPageNotice(notice: ShownPageNotice): void {

@@ -9,6 +9,7 @@ import { UserRepository } from '#/app/data/repositories/user_repository';
 import type { CommentVm } from '#/app/data/models/view/comment_vm';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { putSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
+import { recordOpenings, type RecordingNavigator } from '#/app/navigation/testing/recording_navigator';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppToast } from '#/app/components/app_toast';
@@ -23,8 +24,6 @@ vi.mock('./news_detail_sheets', () => ({
   showNewsCatalog: vi.fn(),
   showNewsDetailOptions: vi.fn(),
 }));
-const pop = vi.fn();
-vi.mock('#/app/components/app_navigation', () => ({ appNavigator: () => ({ pop }) }));
 
 const user = { id: '10001', nickname: '玩家一号', avatarUrl: undefined };
 const users = {
@@ -85,6 +84,7 @@ const reply: CommentVm = {
 };
 let showError: ReturnType<typeof vi.spyOn>;
 let showToast: ReturnType<typeof vi.spyOn>;
+let navigator: RecordingNavigator;
 
 beforeEach(() => {
   registry.put(EventTracker, new EventTracker());
@@ -96,6 +96,7 @@ beforeEach(() => {
   registry.put(EventBusService, new EventBusService());
   registry.put(UserService, { user } as unknown as UserService);
   putSignInGate();
+  navigator = recordOpenings();
   registry.put(UserRepository, users as unknown as UserRepository);
   registry.put(NewsRepository, { postNewsComment } as unknown as NewsRepository);
   showError = vi.spyOn(AppErrorHanler, 'showErrorMessage').mockImplementation(() => {});
@@ -253,7 +254,7 @@ describe('comments', () => {
       { kind: 'posted', currentTabIndex: 0 },
       { kind: 'posted', currentTabIndex: 1 },
     ]);
-    expect(pop).toHaveBeenCalledTimes(2);
+    expect(navigator.closed).toHaveLength(2);
     expect(showToast).toHaveBeenCalledWith('评论已发表');
   });
 
@@ -264,7 +265,7 @@ describe('comments', () => {
     const told = toldBy(controller);
     await controller.comment('第一条');
     expect(showError).toHaveBeenCalledWith(error);
-    expect(pop).not.toHaveBeenCalled();
+    expect(navigator.closed).toEqual([]);
     expect(told).toEqual([]);
   });
 

@@ -8,7 +8,7 @@ import type { NewsDetailVm } from '#/app/data/models/view/news_detail_vm';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { closePostSheet, postCommentAs } from '#/app/components/comment/comment_post';
 import { SettledTabWatch } from '#/app/components/tabs/settled_tab_watch';

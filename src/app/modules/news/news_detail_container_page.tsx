@@ -6,7 +6,7 @@ import { LocalImage } from '#/app/core/components/local_image';
 import { SafeArea } from '#/app/core/components/safe_area';
 import { routeParams } from '#/app/navigation/route_catalogue';
 import { AppStaticPage } from '#/app/components/app_static_page';
-import { appNavigator } from '#/app/components/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';
 import { TabPager } from '#/app/components/tabs/tab_pager';
 import { AppFontSize } from '#/app/values/app_font_size';
@@ -27,12 +27,7 @@ export function likeButtonWidth(countText: string): number {
 function Header({ c }: { c: NewsDetailContainerController }) {
   return (
     <div className={styles.headerRow} style={{ minHeight: 44, padding: `0 ${w(10)}px` }}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label="返回"
-        onClick={() => appNavigator().pop()}
-      >
+      <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => AppRouter.close()}>
         <LocalImage path="assets/images/common/btn_back.svg" width={28} height={28} color={DARK} />
       </button>
       <div className={styles.tabs}>

@@ -20,7 +20,7 @@ import type {
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { ConfigService } from '#/app/services/config_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppToast } from '#/app/components/app_toast';
 import { AppWebNavigationHandler } from '#/app/routes/app_web_navigation_handler';
 import { AppFontSize } from '#/app/values/app_font_size';

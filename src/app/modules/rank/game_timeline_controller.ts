@@ -7,7 +7,7 @@ import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { DayHandle, TimelineScrollController } from './timeline_scroll';
 
 /** Days shown on each side of the moment the timeline opened (1,296,000 s). */

@@ -5,7 +5,7 @@ import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 
 /** One native rank list, paged; each list has its own controller under its rank id. */
 export class RankGameListController extends AppDynamicController<RankListVm> {

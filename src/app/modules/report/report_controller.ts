@@ -1,11 +1,10 @@
 import { registry } from '#/platform/registry';
-import { appNavigator } from '#/app/components/app_navigation';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { MiscRepository } from '#/app/data/repositories/misc_repository';
 import { UserService } from '#/app/services/user_service';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { AppToast } from '#/app/components/app_toast';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { getReasons, type ReportReason } from './report_reasons';
 
 /** The report form: the reason wheel's position, the confirmed reason and the typed text. */
@@ -81,7 +80,7 @@ export class ReportController extends AppStaticController {
       return;
     }
     if (this.isClosed) return;
-    appNavigator().pop();
+    AppRouter.close();
     AppToast.showSuccess('举报成功');
   }
 }

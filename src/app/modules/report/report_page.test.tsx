@@ -8,7 +8,7 @@ import { mountApp } from '#/app/components/testing/app_harness';
 import { RequestError } from '#/app/data/errors/request_error';
 import { MiscRepository } from '#/app/data/repositories/misc_repository';
 import { SignInGate } from '#/app/navigation/sign_in_gate';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppSignInGate } from '#/app/routes/app_sign_in_gate';
 import type { UserLm } from '#/app/data/models/local/user_lm';
 import { UserService } from '#/app/services/user_service';

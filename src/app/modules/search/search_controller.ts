@@ -15,7 +15,7 @@ import { showAppDialog } from '#/app/components/app_dialog';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { TextEditingController } from '#/app/components/app_delete_account_dialog';
 import { TabController } from '#/app/components/tabs/tab_controller';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { FocusNode } from './focus_node';
 import { searchTabIndex, searchTabNames, type SearchTabName } from './search_tabs';
 

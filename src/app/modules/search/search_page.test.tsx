@@ -10,7 +10,7 @@ import { ConfigService } from '#/app/services/config_service';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { mountApp } from '#/app/components/testing/app_harness';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { SearchScreen } from './search_page';
 
 beforeEach(() => {

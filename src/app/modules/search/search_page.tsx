@@ -5,7 +5,7 @@ import { h, sp, w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import type { TabPage } from '#/app/core/components/tab_pages';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
-import { appNavigator } from '#/app/components/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppText } from '#/app/components/app_text';
 import { AppSearchHighlightText } from '#/app/components/search/search_highlight_text';
 import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';
@@ -26,7 +26,7 @@ function SearchBar({ c }: { c: SearchController }) {
   useEffect(() => (input.current ? focusNode.attach(input.current) : undefined), [focusNode]);
   return (
     <div className={styles.bar} style={{ height: h(44), padding: `0 0 0 ${w(10)}px`, gap: w(6) }}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => appNavigator().pop()}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => AppRouter.close()}>
         <LocalImage path="assets/images/common/btn_back.svg" width={w(28)} height={w(28)} color="#222222" />
       </button>
       <form

@@ -16,7 +16,7 @@ import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
 import { NewsUtil } from '#/app/routes/news_util';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { SearchController } from './search_controller';
 
 /**

@@ -1,4 +1,4 @@
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { appSettings } from '#/app/settings';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { openBrowser } from './system_browser';

@@ -1,5 +1,5 @@
 import { tr } from '#/platform/i18n';
-import { Navigator, type Route } from '#/platform/navigation';
+import type { Route } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
 import { agreementDocumentUrl, type AgreementDocument } from '#/app/data/agreement_documents';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
@@ -7,7 +7,7 @@ import { UserRepository } from '#/app/data/repositories/user_repository';
 import { UserLoggedOutEvent, type AppEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { appSettings } from '#/app/settings';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { AppConfirmDialog } from '#/app/components/app_confirm_dialog';
@@ -89,17 +89,10 @@ export class SettingController extends AppStaticController {
     try {
       await registry.find(UserService).onLogout();
       AppToast.showSuccess(tr('accountLogoutSuccess'));
-      this.closePage();
+      AppRouter.close(this.route);
     } catch (error) {
       AppErrorHanler.showErrorMessage(error);
     }
-  }
-
-  private closePage(): void {
-    const navigator = registry.peek(Navigator);
-    if (!navigator) return;
-    if (this.route) navigator.finish(this.route);
-    else navigator.pop();
   }
 
   /** A sign-out drops the signed-in rows; a sign-in while the page is open changes nothing here. */

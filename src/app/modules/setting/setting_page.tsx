@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { tr } from '#/platform/i18n';
 import type { Route } from '#/platform/navigation';
 import { h, w } from '#/platform/screen';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppLightHeader } from '#/app/components/app_header';
 import { AppSettingOption } from '#/app/components/app_setting_option';
 import { AppStaticPage } from '#/app/components/app_static_page';

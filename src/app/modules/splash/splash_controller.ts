@@ -11,7 +11,7 @@ import { AppLogger } from '#/app/core/logger/app_logger';
 import { DeviceUtil } from '#/app/core/utils/device_util';
 import { AppData } from '#/app/data/app_data';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { ConfigService } from '#/app/services/config_service';
 import { DownloadService } from '#/app/services/download_service';
 import { NotificationService } from '#/app/services/notification_service';

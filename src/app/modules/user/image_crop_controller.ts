@@ -1,10 +1,11 @@
+import type { Route } from '#/platform/navigation';
 import { getImagePicker, type PickedImage } from '#/platform/camera/image_picker';
 import { getImageCodec } from '#/platform/image_codec/image_codec';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoading } from '#/app/components/app_loading';
-import { appNavigator } from '#/app/components/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { compressCut } from './crop_output';
 import { CropViewController } from './crop_view';
 
@@ -14,6 +15,8 @@ export class ImageCropController extends AppDynamicController<Uint8Array> {
   private closed = false;
 
   constructor(
+    /** The page's own route, which the cut closes. */
+    private readonly route: Route,
     readonly xFile: PickedImage,
     /** Width ÷ height of the cut. */
     readonly aspectRatio: number,
@@ -46,7 +49,7 @@ export class ImageCropController extends AppDynamicController<Uint8Array> {
     }
     AppLogger.d(`ImageCropController.onCroped, compressed length: ${result.length}`);
     AppLoading.hide();
-    if (!this.closed) appNavigator().pop(result);
+    if (!this.closed) AppRouter.closeWith('/image-crop', this.route, result);
   };
 
   /** A cut that cannot be made: the overlay goes and the user sees why; the page stays. */

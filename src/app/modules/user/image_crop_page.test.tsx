@@ -24,7 +24,7 @@ function open(bytes = pngHeader(1200, 900)) {
   const { navigator } = mountApp(<div>资料</div>, [
     {
       name: '/image-crop',
-      build: (route) => new ImageCropPage(route, () => new ImageCropController(picked, 1.0)).render(),
+      build: (route) => new ImageCropPage(route, () => new ImageCropController(route, picked, 1.0)).render(),
     },
   ]);
   let result: Promise<unknown> = Promise.resolve();
@@ -64,7 +64,8 @@ describe('ImageCropPage', () => {
     const { navigator } = mountApp(<div>资料</div>, [
       {
         name: '/image-crop',
-        build: (route) => new ImageCropPage(route, () => new ImageCropController(picked, 1.0)).render(),
+        build: (route) =>
+          new ImageCropPage(route, () => new ImageCropController(route, picked, 1.0)).render(),
       },
     ]);
     act(() => void navigator.push('/image-crop'));

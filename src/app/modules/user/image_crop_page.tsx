@@ -5,7 +5,7 @@ import { h, w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { AppHeader } from '#/app/components/app_header';
-import { appNavigator } from '#/app/components/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
 import { CropView } from './crop_view';
 import { ImageCropController } from './image_crop_controller';
@@ -47,12 +47,7 @@ export class ImageCropPage extends AppDynamicPage<ImageCropController> {
           />
         </div>
         <div className={styles.bar} style={{ padding: `${h(20)}px ${w(15)}px` }}>
-          <button
-            type="button"
-            className={styles.action}
-            aria-label="取消"
-            onClick={() => appNavigator().pop()}
-          >
+          <button type="button" className={styles.action} aria-label="取消" onClick={() => AppRouter.close()}>
             <LocalImage path="assets/images/common/ic_cancel.svg" width={w(40)} height={w(40)} />
           </button>
           <LocalImage path="assets/images/common/ic_crop.svg" width={w(33.67)} height={w(17.67)} />
@@ -69,5 +64,5 @@ export class ImageCropPage extends AppDynamicPage<ImageCropController> {
 export function ImageCropScreen({ route }: { route: Route }) {
   const { aspectRatio } = routeParams('/image-crop', route);
   const image = routeArgument('/image-crop', route);
-  return new ImageCropPage(route, () => new ImageCropController(image, aspectRatio ?? 1.0)).render();
+  return new ImageCropPage(route, () => new ImageCropController(route, image, aspectRatio ?? 1.0)).render();
 }

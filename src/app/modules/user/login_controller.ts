@@ -1,5 +1,5 @@
 import { tr } from '#/platform/i18n';
-import { Navigator, type Route } from '#/platform/navigation';
+import type { Route } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
 import { getCaptchaSdk, type CaptchaOutcome } from '#/platform/captcha/captcha_sdk';
 import { AppLogger } from '#/app/core/logger/app_logger';
@@ -9,6 +9,7 @@ import { RequestError } from '#/app/data/errors/request_error';
 import type { UserLm } from '#/app/data/models/local/user_lm';
 import type { SignInSessionVm } from '#/app/data/models/view/sign_in_session_vm';
 import { UserRepository } from '#/app/data/repositories/user_repository';
+import { AppRouter } from '#/app/navigation/app_router';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { UserLoggedInEvent } from '#/app/services/events';
 import { OneloginService, type OneloginLoginController } from '#/app/services/onelogin_service';
@@ -275,14 +276,7 @@ export class LoginController extends AppStaticController implements OneloginLogi
   private finishSignIn(method: SignInMethod): void {
     this.onLoginSuccess(method);
     registry.find(EventBusService).fire(new UserLoggedInEvent());
-    this.closePage();
-  }
-
-  private closePage(): void {
-    const navigator = registry.peek(Navigator);
-    if (!navigator) return;
-    if (this.route) navigator.finish(this.route);
-    else navigator.pop();
+    AppRouter.close(this.route);
   }
 
   /**

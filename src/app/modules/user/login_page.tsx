@@ -4,7 +4,7 @@ import type { Route } from '#/platform/navigation';
 import { h, sp, w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import { AppAgreementLine } from '#/app/components/app_agreement_dialogs';
-import { appNavigator } from '#/app/components/app_navigation';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppStaticPage } from '#/app/components/app_static_page';
 import { AppText } from '#/app/components/app_text';
 import { RegularTextStyle } from '#/app/values/text_styles';
@@ -15,13 +15,6 @@ import styles from './login_page.module.css';
 export class LoginPage extends AppStaticPage<LoginController> {
   createController(): LoginController {
     return new LoginController(this.route);
-  }
-
-  /** Closes this page without a result. */
-  private close(): void {
-    const navigator = appNavigator();
-    if (this.route) navigator.finish(this.route);
-    else navigator.pop();
   }
 
   /** While the one-tap page covers the screen, the screen takes no touches. */
@@ -48,7 +41,7 @@ export class LoginPage extends AppStaticPage<LoginController> {
           className={styles.iconButton}
           aria-label="关闭"
           style={{ padding: w(8), marginLeft: w(7) }}
-          onClick={() => this.close()}
+          onClick={() => AppRouter.close(this.route)}
         >
           <LocalImage path="assets/images/common/btn_close.png" width={w(16.67)} height={w(16.67)} />
         </button>

@@ -10,7 +10,7 @@ import { UserRepository } from '#/app/data/repositories/user_repository';
 import { GameFollowUpdatedEvent, type AppEvent } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppLoading } from '#/app/components/app_loading';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { UserListController } from './user_list_controller';
 
 export class UserFollowedGameController extends UserListController<UserFollowedGameListVm> {

@@ -5,7 +5,7 @@ import { LocalImage } from '#/app/core/components/local_image';
 import { AppNetworkImage } from '#/app/core/components/network_image';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import type { UserLm } from '#/app/data/models/local/user_lm';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { AppStaticPage } from '#/app/components/app_static_page';
 import { AppText } from '#/app/components/app_text';
 import {

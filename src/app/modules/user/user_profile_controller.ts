@@ -8,10 +8,9 @@ import { UserRepository } from '#/app/data/repositories/user_repository';
 import { UserService } from '#/app/services/user_service';
 import { AppStaticController } from '#/app/components/app_static_controller';
 import { AppLoading } from '#/app/components/app_loading';
-import { appNavigator } from '#/app/components/app_navigation';
 import { showImagePhotoDialog } from '#/app/components/app_option_dialog';
 import { AppToast } from '#/app/components/app_toast';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 
 /** The gender codes in display order, with their label keys. */
 export const genderOptions = [
@@ -111,7 +110,7 @@ export class UserProfileController extends AppStaticController {
     await registry.find(UserService).syncUser({ forceUpate: true });
     AppLoading.hide();
     AppToast.showSuccess(tr('updateSuccess'));
-    if (!this.closed) appNavigator().pop();
+    if (!this.closed) AppRouter.close();
   }
 
   /** The avatar, the nickname and the gender in turn, each only when it differs from the baseline. */

@@ -3,7 +3,7 @@ import type { LoadDataOptions } from '#/app/core/components/load_data_controller
 import type { UserReviewEntryVm, UserReviewVm } from '#/app/data/models/view/user_review_vm';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
-import { AppRouter } from '#/app/routes/app_router';
+import { AppRouter } from '#/app/navigation/app_router';
 import { UserListController } from './user_list_controller';
 
 export class UserReviewController extends UserListController<UserReviewVm> {

@@ -1,4 +1,10 @@
-import { buildRouteName, Navigator, type OpenOptions, type RouteParameters } from '#/platform/navigation';
+import {
+  buildRouteName,
+  Navigator,
+  type OpenOptions,
+  type Route,
+  type RouteParameters,
+} from '#/platform/navigation';
 import { registry } from '#/platform/registry';
 
 export interface RecordedOpening {
@@ -7,12 +13,19 @@ export interface RecordedOpening {
   argument: unknown;
 }
 
+/** A closing asked of the navigator: of `route`, or of the route on top when none. */
+export interface RecordedClosing {
+  route?: Route;
+  result: unknown;
+}
+
 /**
  * A navigator that records the pages opened on it, without building them, and tells `onOpen` of
- * each; each opening answers `answer`.
+ * each; each opening answers `answer`. It records the closings asked of it too, and closes nothing.
  */
 export class RecordingNavigator extends Navigator {
   readonly opened: RecordedOpening[] = [];
+  readonly closed: RecordedClosing[] = [];
   answer: unknown = undefined;
 
   constructor(private readonly onOpen: (opening: RecordedOpening) => void = () => {}) {
@@ -24,6 +37,21 @@ export class RecordingNavigator extends Navigator {
     this.opened.push(opening);
     this.onOpen(opening);
     return Promise.resolve(this.answer as R | undefined);
+  }
+
+  /** An opening that replaces the stack (`navMain`) is recorded as one over it. */
+  override replaceAll<R = unknown>(name: string, options: OpenOptions = {}): Promise<R | undefined> {
+    return this.push<R>(name, options);
+  }
+
+  override pop(result?: unknown): boolean {
+    this.closed.push({ result });
+    return true;
+  }
+
+  override finish(route: Route, result?: unknown): boolean {
+    this.closed.push({ route, result });
+    return true;
   }
 
   /** The names opened, in order. */

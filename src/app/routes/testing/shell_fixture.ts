@@ -16,7 +16,7 @@ import { NotificationService } from '#/app/services/notification_service';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { SignInGate } from '#/app/navigation/sign_in_gate';
-import { AppRouter } from '../app_router';
+import { AppPages } from '../app_pages';
 import { AppSignInGate } from '../app_sign_in_gate';
 import { mainTabState } from '../main_tab_state';
 import { PreventDoubleTapMiddleware } from '../app_middleware';
@@ -74,10 +74,10 @@ export function createShellFixture(): ShellFixture {
   const toasts: string[] = [];
   vi.spyOn(AppToast, 'showSuccess').mockImplementation((text) => void toasts.push(text));
 
-  const navigator = new Navigator({ pages: AppRouter.getAllPages(pageTable) });
+  const navigator = new Navigator({ pages: AppPages.getAllPages(pageTable) });
   navigator.setTransitionsEnabled(false);
   registry.put(Navigator, navigator, { permanent: true });
-  navigator.start(AppRouter.splashPage(pageTable));
+  navigator.start(AppPages.splashPage(pageTable));
   return {
     navigator,
     orientation,

@@ -1,31 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScreenSize } from '#/platform/screen';
-import type { UserLm } from '#/app/data/models/local/user_lm';
+import { Navigator, type Route } from '#/platform/navigation';
+import { registry } from '#/platform/registry';
 import { GalleryVm, type GameVideoPlayerVm } from '#/app/data/models/view/game_vm';
 import { VideoListVm, type VideoVm } from '#/app/data/models/view/video_vm';
 import { AppRouter } from './app_router';
-import { mainTabState } from './main_tab_state';
-import { routeArgument, routeParams } from '#/app/navigation/route_catalogue';
-import { createShellFixture, waitPastGuard, type ShellFixture } from './testing/shell_fixture';
+import { routeArgument, routeNames, routeParams } from './route_catalogue';
+import { putPageNavigator } from './testing/page_navigator';
 
-let f: ShellFixture;
+let navigator: Navigator;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(new Date('2026-12-21T10:00:00+08:00'));
-  f = createShellFixture();
+  navigator = putPageNavigator(routeNames, '/splash');
   AppRouter.navMain();
-  waitPastGuard();
 });
 
 afterEach(() => {
+  registry.delete(Navigator);
   vi.useRealTimers();
 });
 
-const top = () => f.navigator.currentPage;
+const top = (): Route | undefined => navigator.currentPage;
+const names = () => navigator.routes.map((r) => r.name);
 
 it('navMain leaves "/main" alone on the stack', () => {
-  expect(f.navigator.routes.map((r) => r.name)).toEqual(['/main']);
+  expect(names()).toEqual(['/main']);
 });
 
 const video: VideoVm = {
@@ -117,11 +116,9 @@ describe('nav operations', () => {
   it('hands typed parameters and the argument back to the screen', () => {
     AppRouter.navGift('7', { showInstructions: true });
     expect(routeParams('/gift', top()!)).toEqual({ giftId: '7', showInstructions: true });
-    waitPastGuard();
     AppRouter.navNewsDetailTrelka(videos, 3);
     expect(routeParams('/news-detail-trelka', top()!)).toEqual({ initialIndex: 3 });
     expect(routeArgument('/news-detail-trelka', top()!)).toBe(videos);
-    waitPastGuard();
     void AppRouter.navImageCrop(picked);
     expect(routeParams('/image-crop', top()!)).toEqual({ aspectRatio: 1 });
     expect(routeArgument('/image-crop', top()!)).toBe(picked);
@@ -129,17 +126,12 @@ describe('nav operations', () => {
 
   it('refuses a route without parameters over itself, but not a second game page or web page', () => {
     AppRouter.navSetting();
-    waitPastGuard();
     AppRouter.navSetting();
-    waitPastGuard();
     AppRouter.navGameDetail('a');
-    waitPastGuard();
     AppRouter.navGameDetail('b');
-    waitPastGuard();
     AppRouter.navWeb({ url: 'https://a.test/' });
-    waitPastGuard();
     AppRouter.navWeb({ url: 'https://a.test/' });
-    expect(f.navigator.routes.map((r) => r.path)).toEqual([
+    expect(navigator.routes.map((r) => r.path)).toEqual([
       '/main',
       '/setting',
       '/game-detail',
@@ -149,21 +141,23 @@ describe('nav operations', () => {
     ]);
   });
 
-  it('navImageCrop answers a byte array result and null for anything else', async () => {
+  it('navImageCrop answers the cut its screen closes with, and null when the screen is left', async () => {
     const bytes = new Uint8Array([1, 2]);
     const cropped = AppRouter.navImageCrop(picked);
-    f.navigator.pop(bytes);
+    AppRouter.closeWith('/image-crop', top()!, bytes);
     await expect(cropped).resolves.toBe(bytes);
 
-    waitPastGuard();
-    const other = AppRouter.navImageCrop(picked);
-    f.navigator.pop('not bytes');
-    await expect(other).resolves.toBeNull();
-
-    waitPastGuard();
     const left = AppRouter.navImageCrop(picked);
-    f.navigator.pop();
+    AppRouter.close();
     await expect(left).resolves.toBeNull();
+  });
+
+  it('closeWith refuses a route of another name', () => {
+    AppRouter.navSetting();
+    expect(() => AppRouter.closeWith('/image-crop', top()!, new Uint8Array())).toThrow(
+      'The screen of /image-crop was handed the route /setting',
+    );
+    expect(names()).toEqual(['/main', '/setting']);
   });
 
   it('navGameVideo waits until its page closes', async () => {
@@ -172,84 +166,46 @@ describe('nav operations', () => {
     expect(top()?.name).toBe('/game-video?initDuration=1500');
     await vi.advanceTimersByTimeAsync(5000);
     expect(done).toBe(false);
-    f.navigator.pop();
+    AppRouter.close();
     await watching;
     expect(done).toBe(true);
   });
 
   it('backToMain pops to the main page', () => {
     AppRouter.navSetting();
-    waitPastGuard();
     AppRouter.navAbout();
     AppRouter.backToMain();
-    expect(f.navigator.routes.map((r) => r.name)).toEqual(['/main']);
+    expect(names()).toEqual(['/main']);
+  });
+});
+
+describe('closing', () => {
+  it('close() closes the route on top, close(route) that route wherever it lies', () => {
+    AppRouter.navSetting();
+    const setting = top()!;
+    AppRouter.navAbout();
+    AppRouter.close(setting);
+    expect(names()).toEqual(['/main', '/about']);
+    AppRouter.close();
+    expect(names()).toEqual(['/main']);
+    AppRouter.close(setting);
+    expect(names()).toEqual(['/main']);
   });
 });
 
 describe('where the user is', () => {
-  const onTab = (index: number) => void (mainTabState.currentIndex = index);
-
-  it('inGameDetail holds for a game page with its query', () => {
+  it('inGameDetail holds for a game page with its query, isCurrentRoute only on "/main"', () => {
+    expect(AppRouter.isCurrentRoute()).toBe(true);
     AppRouter.navGameDetail('abc');
     expect(AppRouter.inGameDetail()).toBe(true);
     expect(AppRouter.isCurrentRoute()).toBe(false);
   });
-
-  it('inHomeTab only on tab 0 of "/main"', () => {
-    onTab(0);
-    expect(AppRouter.inHomeTab()).toBe(true);
-    onTab(1);
-    expect(AppRouter.inHomeTab()).toBe(false);
-  });
-
-  it.each([
-    [true, 4, true],
-    [true, 3, false],
-    [false, 3, true],
-    [false, 4, false],
-  ])('inUserTab with gifts shown %s on tab %i is %s', (showGift, index, expected) => {
-    f.config.showGift = showGift;
-    f.config.hideGift = !showGift;
-    onTab(index);
-    expect(AppRouter.inUserTab()).toBe(expected);
-  });
 });
 
-describe('checkLogin', () => {
-  const user = { id: 'u1' } as UserLm;
-
-  it('answers true at once for a signed-in user, without a toast or a route', async () => {
-    f.users.user = user;
-    await expect(AppRouter.checkLogin()).resolves.toBe(true);
-    expect(f.toasts).toEqual([]);
-    expect(top()?.name).toBe('/main');
-  });
-
-  it.each([
-    ['signs in', true],
-    ['leaves', false],
-  ])(
-    'in landscape turns to portrait for the login page and back after the user %s',
-    async (_what, signsIn) => {
-      setScreenSize({ width: 812, height: 375 });
-      const answer = AppRouter.checkLogin();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(f.toasts).toEqual(['请先登录']);
-      expect(f.orientation.locks).toEqual(['portrait']);
-      expect(top()?.name).toBe('/login');
-
-      if (signsIn) f.users.user = user;
-      f.navigator.pop();
-      await expect(answer).resolves.toBe(signsIn);
-      expect(f.orientation.locks).toEqual(['portrait', 'landscape']);
-    },
-  );
-
-  it('in portrait turns nothing', async () => {
-    const answer = AppRouter.checkLogin();
-    await vi.advanceTimersByTimeAsync(0);
-    f.navigator.pop();
-    await expect(answer).resolves.toBe(false);
-    expect(f.orientation.locks).toEqual([]);
+describe('without a navigator', () => {
+  it('opening and closing throw', () => {
+    registry.delete(Navigator);
+    expect(() => AppRouter.navSetting()).toThrow('is not registered');
+    expect(() => AppRouter.close()).toThrow('is not registered');
   });
 });

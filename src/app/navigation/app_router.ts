@@ -1,59 +1,31 @@
-import type { PageDefinition, RouteMiddleware } from '#/platform/navigation';
+import type { Route } from '#/platform/navigation';
 import { registry } from '#/platform/registry';
 import type { PickedImage } from '#/platform/camera/image_picker';
 import type { GameReviewPublishVm, GameReviewVm } from '#/app/data/models/view/game_review_vm';
 import type { GalleryVm, GameVideoPlayerVm } from '#/app/data/models/view/game_vm';
 import type { VideoListVm } from '#/app/data/models/view/video_vm';
-import { ConfigService } from '#/app/services/config_service';
-import { getMiddleware as createMiddlewares } from './app_middleware';
-import { mainTabState } from './main_tab_state';
 import {
   backToMain,
+  closeRoute,
+  closeWith,
   currentRoute,
   open,
   openAlone,
   openPlain,
   preloadRoute,
   prepareRoute,
-} from '#/app/navigation/app_navigation';
-import { routeNames, type WebPageParams } from '#/app/navigation/route_catalogue';
-import { SignInGate } from '#/app/navigation/sign_in_gate';
-import { screenBuilder, type PageTable } from './route_screen';
+} from './app_navigation';
+import type { ResultOf, ReturningRoute, WebPageParams } from './route_catalogue';
+import { SignInGate } from './sign_in_gate';
 
-const SPLASH = '/splash';
 const MAIN = '/main';
 
-function showGift(): boolean {
-  return registry.find(ConfigService).showGift;
-}
-
-/** The route table and the one way each screen is opened. */
+/**
+ * The one way every layer above this one opens and closes the app's screens: one operation per
+ * route, typed by the route catalogue, and the sign-in gate in front of what needs a user.
+ */
 export class AppRouter {
   private constructor() {}
-
-  /** The home page: shown first, without an opening of its own. */
-  static splashPage(table: PageTable): PageDefinition {
-    return {
-      name: SPLASH,
-      build: screenBuilder(table[SPLASH]).build,
-      middlewares: AppRouter.getMiddleware(),
-      transition: 'none',
-    };
-  }
-
-  /** The pages of `table` in catalogue order, the splash first, each with its own middlewares. */
-  static getAllPages(table: PageTable): PageDefinition[] {
-    return routeNames.map((name): PageDefinition => {
-      if (name === SPLASH) return AppRouter.splashPage(table);
-      const { build, preload } = screenBuilder(table[name]);
-      return { name, build, preload, middlewares: AppRouter.getMiddleware() };
-    });
-  }
-
-  /** The four middlewares of one route, new for each. */
-  static getMiddleware(): RouteMiddleware[] {
-    return createMiddlewares(() => AppRouter.inHomeTab());
-  }
 
   static async navLogin(): Promise<void> {
     await openPlain('/login');
@@ -78,7 +50,7 @@ export class AppRouter {
   }
 
   static navNewsDetail(newsId: string): void {
-    void open('/news-detail', { params: { newsId }, argument: undefined });
+    void open('/news-detail', { params: { newsId } });
   }
 
   static navNewsDetailTrelka(list: VideoListVm, initialIndex: number): void {
@@ -90,7 +62,7 @@ export class AppRouter {
   }
 
   static navGameDetail(gameCode: string, { tab = 'detail' }: { tab?: string } = {}): void {
-    void open('/game-detail', { params: { gameCode, tab }, argument: undefined });
+    void open('/game-detail', { params: { gameCode, tab } });
   }
 
   static navGameVideoList(gameCode: string, { index = 0 }: { index?: number } = {}): void {
@@ -115,21 +87,20 @@ export class AppRouter {
   }
 
   static navGift(giftId: string, { showInstructions = false }: { showInstructions?: boolean } = {}): void {
-    void open('/gift', { params: { giftId, showInstructions }, argument: undefined });
+    void open('/gift', { params: { giftId, showInstructions } });
   }
 
   static navSearch({ keyword = '', tab = 'game' }: { keyword?: string; tab?: string } = {}): void {
-    void open('/search', { params: { keyword, tab }, argument: undefined });
+    void open('/search', { params: { keyword, tab } });
   }
 
   static navReport(resourceType: string, resourceId: string): void {
-    void open('/report', { params: { resourceType, resourceId }, argument: undefined });
+    void open('/report', { params: { resourceType, resourceId } });
   }
 
-  /** The cropped image, or null when the page closed without one. */
+  /** The cut picture, or null when the page closed without one. */
   static async navImageCrop(image: PickedImage): Promise<Uint8Array | null> {
-    const result = await open('/image-crop', { params: { aspectRatio: 1.0 }, argument: image });
-    return result instanceof Uint8Array ? result : null;
+    return (await open('/image-crop', { params: { aspectRatio: 1.0 }, argument: image })) ?? null;
   }
 
   static navSetting(): void {
@@ -177,21 +148,32 @@ export class AppRouter {
     return registry.find(SignInGate).checkLogin();
   }
 
+  /**
+   * Closes the screen of `route` wherever it lies on the stack, answering nothing to its opener;
+   * without a route, closes the route on top (a back button, a sheet that closes itself).
+   */
+  static close(route?: Route): void {
+    closeRoute(route);
+  }
+
+  /** Closes the screen of `route`, a route of `name`, answering `result` to its opener. */
+  static closeWith<N extends ReturningRoute>(name: N, route: Route, result: ResultOf<N>): void {
+    closeWith(name, route, result);
+  }
+
   /** Back to the first route, "/main" once the start is over. */
-  static backToMain = backToMain;
+  static backToMain(): void {
+    backToMain();
+  }
 
-  static currentRoute = currentRoute;
+  /** The full name of the page on top, '' before the navigator starts. */
+  static currentRoute(): string {
+    return currentRoute();
+  }
 
+  /** The main page is on top. */
   static isCurrentRoute(): boolean {
     return currentRoute() === MAIN;
-  }
-
-  static inHomeTab(): boolean {
-    return currentRoute() === MAIN && mainTabState.currentIndex === 0;
-  }
-
-  static inUserTab(): boolean {
-    return currentRoute() === MAIN && mainTabState.isUserTab(showGift());
   }
 
   static inGameDetail(): boolean {
