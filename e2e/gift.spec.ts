@@ -258,7 +258,7 @@ for (const size of [
     await giftScreen(page).getByRole('tab', { name: '参与记录' }).click();
     const entries = giftScreen(page).getByTestId('gift-draw-user');
     await expect(entries.first()).toBeVisible();
-    await expectBarOverRow(page, giftScreen(page).getByRole('tablist'), entries.nth(8));
+    await expectBarOverRow(page, giftScreen(page).getByRole('tablist'), entries.nth(5));
     await expect(giftScreen(page).getByText('星穹远征', { exact: true })).toHaveCSS(
       'color',
       'rgb(34, 34, 34)',

@@ -362,6 +362,11 @@ test('a finger swipes between the channels; on a banner it moves the banner, up 
   await across(250, y + height / 2);
   await expect.poll(() => carouselRest(banner)).toEqual({ index: 1, moving: false });
   await expect(channelTab(page, '推荐')).toHaveAttribute('aria-selected', 'true');
+  // Upwards, a stroke that starts on the banner scrolls the list under it.
+  const recommended = shownChannel(page).getByTestId('pull-to-refresh');
+  await touch.pullUp({ x: 200, y: y + height / 2 }, 150);
+  await expect.poll(() => recommended.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+  await untilResting(recommended);
 
   // Elsewhere the channels turn.
   await across(-250);

@@ -78,6 +78,8 @@ export function AppGameTags({ tags, darkMode, wrap }: AppGameTagsProps) {
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollbarWidth: 'none',
+        // In a list row: an up or down stroke on the tags still scrolls the list.
+        touchAction: 'pan-x pan-y',
       }}
     >
       {tags.map((tag, index) => (

@@ -229,6 +229,8 @@ export interface AppCollapsingHeaderProps {
   /** The pinned toolbar's row, drawn over the flexible part. */
   toolbar?: ReactNode;
   hasLeading?: boolean;
+  /** The bar's own colour, under the flexible part: it shows as the background fades. */
+  background?: string;
 }
 
 /** A pinned header whose height follows the scroll between its two extents. */
@@ -243,7 +245,15 @@ export function AppCollapsingHeader(props: AppCollapsingHeaderProps) {
     hasLeading: props.hasLeading ?? false,
   };
   return (
-    <div style={{ position: 'relative', height: currentExtent, flex: 'none', overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'relative',
+        height: currentExtent,
+        flex: 'none',
+        overflow: 'hidden',
+        background: props.background,
+      }}
+    >
       <FlexibleSpaceSettingsContext.Provider value={settings}>
         {props.flexibleSpace}
       </FlexibleSpaceSettingsContext.Provider>

@@ -226,7 +226,15 @@ export function AppDataPickerTimeLine(props: AppDataPickerTimeLineProps) {
       ref={scroller}
       data-testid="day-timeline"
       onScroll={(e) => setScrollLeft(e.currentTarget.scrollLeft)}
-      style={{ height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', direction: 'ltr' }}
+      style={{
+        height,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        direction: 'ltr',
+        // Pinned in a vertical list: an up or down stroke on the days still scrolls the list.
+        touchAction: 'pan-x pan-y',
+      }}
     >
       <div style={{ position: 'relative', width: count * item, height: '100%' }}>
         {visible.map((i) => {

@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useCollapsingScrollBox } from './collapsing_scroll';
 import type { RefreshFooter, RefreshHeader } from './load_config';
 import type { RefreshController } from './refresh_controller';
 import styles from './pull_to_refresh.module.css';
@@ -56,6 +57,15 @@ export function PullToRefresh(props: PullToRefreshProps) {
   const { controller, enablePullDown, enablePullUp, header, footer } = props;
   const { headerMode, footerStatus } = useRefreshState(controller);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Under a collapsing header the track starts with the header's travel (see collapsing_scroll).
+  const { inset, ref: joinHeader } = useCollapsingScrollBox();
+  const scrollBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollRef.current = el;
+      return joinHeader(el);
+    },
+    [joinHeader],
+  );
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ startY: number; pulledDown: boolean } | undefined>(undefined);
@@ -199,7 +209,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   return (
     <ScrollParent.Provider value={scrollRef}>
       <div
-        ref={scrollRef}
+        ref={scrollBox}
         className={`${styles.scroll} ${dragging ? styles.dragging : ''}`}
         onScroll={onScroll}
         onPointerDown={(e) => e.pointerType === 'mouse' && start(e.clientY)}
@@ -211,12 +221,16 @@ export function PullToRefresh(props: PullToRefreshProps) {
       >
         <div
           className={`${styles.track} ${dragging ? '' : styles.settling}`}
-          style={{ transform: shown ? `translateY(${shown}px)` : undefined }}
+          style={{
+            transform: shown ? `translateY(${shown}px)` : undefined,
+            minHeight: inset > 0 ? `calc(100% + ${inset}px)` : undefined,
+          }}
         >
+          {inset > 0 && <div className={styles.inset} style={{ height: inset }} />}
           {enablePullDown && (
             <div
               className={styles.header}
-              style={{ top: -header.height, height: header.height }}
+              style={{ top: inset - header.height, height: header.height }}
               aria-hidden={!held}
             >
               {header.render(controller, endRefresh.bind)}

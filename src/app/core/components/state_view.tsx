@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useHeaderClearance } from './collapsing_scroll';
 import type { RefreshFooter, RefreshHeader } from './load_config';
 import { PullToRefresh } from './pull_to_refresh';
 import type { RefreshController } from './refresh_controller';
@@ -23,6 +24,12 @@ export interface StateViewProps {
 
 /** One child per state; only the content is ever wrapped for pulling. */
 export function StateView(props: StateViewProps) {
+  const clearance = useHeaderClearance();
+  const view = stateChild(props);
+  return clearance && props.viewState !== ViewStateEnum.success ? <div style={clearance}>{view}</div> : view;
+}
+
+function stateChild(props: StateViewProps): ReactNode {
   switch (props.viewState) {
     case ViewStateEnum.loading:
       return props.loadingView;

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { VList, Virtualizer, type CacheSnapshot, type CustomItemComponentProps } from 'virtua';
 import { devicePixel, screenHeight } from '#/platform/screen';
+import { useCollapsingScrollBox } from './collapsing_scroll';
 import { FlingWatcher, ListFling } from './list_fling';
 import { useScrollParent } from './pull_to_refresh';
 
@@ -133,11 +134,13 @@ export function VirtualList<T>({
   handleRef,
 }: VirtualListProps<T>) {
   const scrollParent = useScrollParent();
+  // The blank run the scroll parent starts with under a collapsing header.
+  const { inset } = useCollapsingScrollBox();
   const [fling] = useState(() => new FlingWatcher());
   useEffect(() => () => fling.dispose(), [fling]);
   // Read by the list on its first render only.
   const [first] = useState(() =>
-    firstScreen(data, itemSize, itemSizeOf, screenHeight() - (startMargin ?? 0), leastSizeOf),
+    firstScreen(data, itemSize, itemSizeOf, screenHeight() - (startMargin ?? 0) - inset, leastSizeOf),
   );
   // A new builder starts afresh: its rows may show something else.
   const rowOf = useMemo(() => new RowBuilder(renderItem), [renderItem]).row;
@@ -158,7 +161,7 @@ export function VirtualList<T>({
             ref={handleRef}
             data={data}
             scrollRef={scrollParent}
-            startMargin={startMargin}
+            startMargin={(startMargin ?? 0) + inset}
             itemSize={itemSize}
             {...seeded}
             item={ListItem}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import type { Route } from '#/platform/navigation';
 import { tr } from '#/platform/i18n';
 import { h, r, statusBarHeight, w } from '#/platform/screen';
@@ -14,11 +14,11 @@ import { LoadFailedStateView, NetworkErrorStateView } from '#/app/components/app
 import { AppText } from '#/app/components/app_text';
 import { SystemTheme } from '#/app/components/system_theme';
 import {
-  AppCollapsingHeader,
   AppFlexibleSpaceBar,
   CollapseMode,
   StretchMode,
 } from '#/app/components/header/app_flexible_space_bar';
+import { CollapsingHeaderLayout } from '#/app/components/header/collapsing_header_layout';
 import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';
 import { TabController } from '#/app/components/tabs/tab_controller';
 import { TabPager } from '#/app/components/tabs/tab_pager';
@@ -36,6 +36,7 @@ import { GiftDetailPage, GiftDrawUserPage, GiftInstructionsPage, GiftWinnerPage 
 import styles from './gift_page.module.css';
 
 const YELLOW = '#FFD731';
+const WHITE = '#FFFFFF';
 const BLUE = '#3BA3FB';
 const GREY_BUTTON = '#CCCCCC';
 const TOOLBAR_HEIGHT = 56;
@@ -261,10 +262,7 @@ const view = new GiftView();
 function Toolbar({ c }: { c: GiftController }) {
   const color = c.collapsed ? '#222222' : '#FFFFFF';
   return (
-    <div
-      className={styles.toolbar}
-      style={{ paddingTop: statusBarHeight(), background: c.collapsed ? YELLOW : 'transparent' }}
-    >
+    <div className={styles.toolbar} style={{ paddingTop: statusBarHeight() }}>
       <div className={styles.titleRow} style={{ height: TOOLBAR_HEIGHT, padding: `0 ${w(10)}px`, gap: w(6) }}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => AppRouter.close()}>
           <LocalImage path="assets/images/common/btn_back.svg" width={30} height={30} color={color} />
@@ -296,13 +294,6 @@ function GiftTabs({ c, gift, tag }: { c: GiftController; gift: GiftDetailVm; tag
     };
   }, [c, tabs]);
 
-  // The header collapses as the shown tab scrolls.
-  const [scrollTop, setScrollTop] = useState(0);
-  const onScroll = (event: UIEvent) => {
-    const target = event.target;
-    if (target instanceof HTMLElement && !target.closest('[inert]')) setScrollTop(target.scrollTop);
-  };
-
   const periodId = String(c.currentPeriodId);
   const pages = [
     new GiftDetailPage(gift, tag),
@@ -318,57 +309,57 @@ function GiftTabs({ c, gift, tag }: { c: GiftController; gift: GiftDetailVm; tag
   return (
     <div className={styles.page}>
       <SystemTheme dark={!c.collapsed} child={null} />
-      <div className={styles.header} style={{ background: c.collapsed ? YELLOW : 'transparent' }}>
-        <AppCollapsingHeader
-          minExtent={statusBarHeight() + TOOLBAR_HEIGHT}
-          maxExtent={expanded}
-          scrollTop={scrollTop}
-          hasLeading
-          flexibleSpace={
-            <AppFlexibleSpaceBar
-              collapseMode={CollapseMode.parallax}
-              stretchModes={[StretchMode.zoomBackground]}
-              onTitleScaleChanged={(scale) => c.onCollapsed(scale <= 1.2)}
-              background={
-                <div className={styles.background} style={{ height: expanded }}>
-                  <div className={styles.cover} style={{ height: h(PICTURE_HEIGHT) }}>
-                    <AppNetworkImage
-                      url={gift.giftPic}
-                      placeholder={PLACEHOLDER}
-                      fit="cover"
-                      width={w(375)}
-                      height={h(PICTURE_HEIGHT)}
-                    />
-                    <div className={styles.veil} />
-                  </div>
-                  {view.buildHeaderContnet(gift)}
-                  {lottery && view.buildPeriodContent(c, gift)}
+      <CollapsingHeaderLayout
+        minExtent={statusBarHeight() + TOOLBAR_HEIGHT}
+        maxExtent={expanded}
+        hasLeading
+        // The bar's colour lies under the picture and shows as the picture fades.
+        background={c.collapsed ? YELLOW : WHITE}
+        flexibleSpace={
+          <AppFlexibleSpaceBar
+            collapseMode={CollapseMode.parallax}
+            stretchModes={[StretchMode.zoomBackground]}
+            onTitleScaleChanged={(scale) => c.onCollapsed(scale <= 1.2)}
+            background={
+              <div className={styles.background} style={{ height: expanded }}>
+                <div className={styles.cover} style={{ height: h(PICTURE_HEIGHT) }}>
+                  <AppNetworkImage
+                    url={gift.giftPic}
+                    placeholder={PLACEHOLDER}
+                    fit="cover"
+                    width={w(375)}
+                    height={h(PICTURE_HEIGHT)}
+                  />
+                  <div className={styles.veil} />
                 </div>
-              }
+                {view.buildHeaderContnet(gift)}
+                {lottery && view.buildPeriodContent(c, gift)}
+              </div>
+            }
+          />
+        }
+        toolbar={<Toolbar c={c} />}
+        pinned={
+          <div className={styles.tabStrip}>
+            <TabBar
+              tabs={keys.map((key) => tr(key))}
+              controller={tabs}
+              indicator={new RadiusUnderlineTabIndicator({ color: YELLOW, width: w(4) }, w(16))}
+              indicatorWeight={w(4)}
+              labelStyle={BoldTextStyle({ fontSize: AppFontSize.size15, color: '#222222' })}
+              unselectedLabelStyle={RegularTextStyle({ fontSize: AppFontSize.size15, color: '#999999' })}
+              dividerColor="#E5E5E5"
+              dividerHeight={0.33}
             />
-          }
-          toolbar={<Toolbar c={c} />}
-        />
-      </div>
-      <div className={styles.tabStrip}>
-        <TabBar
-          tabs={keys.map((key) => tr(key))}
-          controller={tabs}
-          indicator={new RadiusUnderlineTabIndicator({ color: YELLOW, width: w(4) }, w(16))}
-          indicatorWeight={w(4)}
-          labelStyle={BoldTextStyle({ fontSize: AppFontSize.size15, color: '#222222' })}
-          unselectedLabelStyle={RegularTextStyle({ fontSize: AppFontSize.size15, color: '#999999' })}
-          dividerColor="#E5E5E5"
-          dividerHeight={0.33}
-        />
-      </div>
-      <div className={styles.pages} onScrollCapture={onScroll}>
+          </div>
+        }
+      >
         <TabPager
           controller={tabs}
           renderPage={(i) => pages[i]?.render()}
           keepAlive={(i) => pages[i]?.keepAlive ?? false}
         />
-      </div>
+      </CollapsingHeaderLayout>
       <div
         className={styles.bottomBar}
         style={{ padding: `${h(10)}px ${w(15)}px` }}

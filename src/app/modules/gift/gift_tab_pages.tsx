@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '#/platform/i18n';
 import { registry } from '#/platform/registry';
 import { h, r, w } from '#/platform/screen';
+import { InsetScrollBox } from '#/app/core/components/collapsing_scroll';
 import { VirtualList } from '#/app/core/components/virtual_list';
 import { TimeUtil } from '#/app/core/utils/time_util';
 import type { GiftDetailVm, GiftDrawUserEntryVm, GiftWinnerEntryVm } from '#/app/data/models/view/gift_vm';
@@ -94,10 +95,10 @@ export class GiftDetailPage extends AppStaticPage<GiftDetailController> implemen
 
   buildContent(): ReactNode {
     return (
-      <div className={styles.scroll} data-testid="gift-detail">
+      <InsetScrollBox className={styles.scroll} testId="gift-detail">
         {this.buildWarmTips()}
         {this.buildDetail()}
-      </div>
+      </InsetScrollBox>
     );
   }
 }
@@ -121,9 +122,9 @@ export class GiftInstructionsPage extends AppStaticPage<GiftInstructionsControll
 
   buildContent(): ReactNode {
     return (
-      <div className={styles.scroll} data-testid="gift-instructions">
+      <InsetScrollBox className={styles.scroll} testId="gift-instructions">
         <GiftHtml html={this.gift.useDemoHtml} style={{ ...htmlStyle, padding: w(15) }} />
-      </div>
+      </InsetScrollBox>
     );
   }
 }

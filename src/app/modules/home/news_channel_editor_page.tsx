@@ -21,6 +21,7 @@ import { AppLightHeader } from '#/app/components/app_header';
 import { AppText } from '#/app/components/app_text';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { MediumTextStyle, RegularTextStyle } from '#/app/values/text_styles';
+import { useCellMotion, type CellMotion } from './cell_motion';
 import { channelDragAccessibility } from './channel_drag_accessibility';
 import { NewsChannelEditorController } from './news_channel_editor_controller';
 import styles from './news_channel_editor_page.module.css';
@@ -50,10 +51,12 @@ function removeMarkBox(): CSSProperties {
 function SortableChannel({
   channel,
   locked,
+  motion,
   onRemove,
 }: {
   channel: NewsChannelVm;
   locked: boolean;
+  motion: CellMotion;
   onRemove: () => void;
 }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
@@ -63,7 +66,10 @@ function SortableChannel({
   const lift = isDragging ? ` scale(${DRAG_SCALE})` : '';
   return (
     <div
-      ref={setNodeRef}
+      ref={(el) => {
+        setNodeRef(el);
+        motion.attachCell(channel.id, el);
+      }}
       {...attributes}
       {...listeners}
       role="listitem"
@@ -84,7 +90,7 @@ function SortableChannel({
           style={removeMarkBox()}
           aria-label={`移除${channel.title}`}
           onPointerDown={(event) => event.stopPropagation()}
-          onClick={onRemove}
+          onClick={() => !motion.isMoving(channel.id) && onRemove()}
         >
           <LocalImage
             path="assets/images/common/ic_close2.svg"
@@ -99,6 +105,7 @@ function SortableChannel({
 
 function MineChannels({ c }: { c: NewsChannelEditorController }) {
   const channels = c.data.mineChannels;
+  const motion = useCellMotion();
   // A finger's drag needs the touch sensor: it cancels the touch moves once the long press has lifted
   // a channel, so the browser never takes them for a pan and cancels the pointer. Before that, a
   // finger moving on a cell still scrolls the page.
@@ -107,6 +114,7 @@ function MineChannels({ c }: { c: NewsChannelEditorController }) {
   const titleOf = (id: UniqueIdentifier) => channels.find((channel) => channel.id === id)?.title ?? '';
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
+    motion.dropped();
     const from = channels.findIndex((channel) => channel.id === active.id);
     const to = channels.findIndex((channel) => channel.id === over.id);
     if (from >= 0 && to >= 0) c.onReorder(from, to);
@@ -120,12 +128,19 @@ function MineChannels({ c }: { c: NewsChannelEditorController }) {
       autoScroll={{ threshold: { x: 0, y: AUTO_SCROLL_EDGE_SHARE } }}
     >
       <SortableContext items={channels.map((channel) => channel.id)} strategy={rectSortingStrategy}>
-        <div className={styles.grid} style={grid()} role="list" aria-label={tr('mineChannel')}>
+        <div
+          ref={(el) => motion.attachGrid(el)}
+          className={styles.grid}
+          style={grid()}
+          role="list"
+          aria-label={tr('mineChannel')}
+        >
           {channels.map((channel, i) => (
             <SortableChannel
               key={channel.id}
               channel={channel}
               locked={i === 0}
+              motion={motion}
               onRemove={() => c.removeChannel(channel)}
             />
           ))}
@@ -136,16 +151,28 @@ function MineChannels({ c }: { c: NewsChannelEditorController }) {
 }
 
 function MoreChannels({ c }: { c: NewsChannelEditorController }) {
+  const motion = useCellMotion();
   return (
-    <div className={styles.grid} style={grid()} role="list" aria-label={tr('moreChannel')}>
+    <div
+      ref={(el) => motion.attachGrid(el)}
+      className={styles.grid}
+      style={grid()}
+      role="list"
+      aria-label={tr('moreChannel')}
+    >
       {c.data.moreChannels.map((channel) => (
-        <div key={channel.id} role="listitem" className={styles.cell}>
+        <div
+          key={channel.id}
+          ref={(el) => motion.attachCell(channel.id, el)}
+          role="listitem"
+          className={styles.cell}
+        >
           <button
             type="button"
             aria-label={`添加${channel.title}`}
             data-testid="more-channel"
             className={styles.pill}
-            onClick={() => c.addChannel(channel)}
+            onClick={() => !motion.isMoving(channel.id) && c.addChannel(channel)}
           >
             <div className={styles.pillTitle} style={{ gap: w(4), padding: `0 ${w(10)}px` }}>
               <LocalImage path="assets/images/news/ic_add_channel.svg" width={w(12)} height={w(12)} />

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type UIEvent } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '#/platform/i18n';
 import { w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
@@ -9,11 +9,11 @@ import { AppRouter } from '#/app/navigation/app_router';
 import { AppStaticPage } from '#/app/components/app_static_page';
 import { AppText } from '#/app/components/app_text';
 import {
-  AppCollapsingHeader,
   AppFlexibleSpaceBar,
   CollapseMode,
   StretchMode,
 } from '#/app/components/header/app_flexible_space_bar';
+import { CollapsingHeaderLayout } from '#/app/components/header/collapsing_header_layout';
 import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';
 import { TabPager } from '#/app/components/tabs/tab_pager';
 import { AppFontSize } from '#/app/values/app_font_size';
@@ -86,20 +86,14 @@ function Action({ icon, label, onTap }: { icon: string; label: string; onTap: ()
 const logTitleScale = (scale: number) => AppLogger.d(`onTitleScaleChanged: ${scale}`);
 
 function UserCentre({ c }: { c: UserController }) {
-  // The header collapses as the shown list scrolls: the list hands its offset up to the header.
-  const [scrollTop, setScrollTop] = useState(0);
-  const onScroll = (event: UIEvent) => {
-    const target = event.target;
-    if (target instanceof HTMLElement && !target.closest('[inert]')) setScrollTop(target.scrollTop);
-  };
   const tabs = c.tabs;
   const user = c.user;
   return (
     <div className={styles.centre} style={{ background: BACKGROUND }} data-testid="user-centre">
-      <AppCollapsingHeader
+      <CollapsingHeaderLayout
         minExtent={w(TOOLBAR_HEIGHT)}
         maxExtent={w(EXPANDED_HEIGHT)}
-        scrollTop={scrollTop}
+        background={BACKGROUND}
         flexibleSpace={
           <AppFlexibleSpaceBar
             collapseMode={CollapseMode.parallax}
@@ -129,31 +123,34 @@ function UserCentre({ c }: { c: UserController }) {
             />
           </div>
         }
-      />
-      <div className={styles.strip} style={{ background: BACKGROUND }}>
-        <div className={styles.panel} style={{ borderTopLeftRadius: w(28), borderTopRightRadius: w(28) }}>
-          <TabBar
-            tabs={tabs.map((tab) => tr(tab.titleKey))}
+        pinned={
+          <div className={styles.strip} style={{ background: BACKGROUND }}>
+            <div className={styles.panel} style={{ borderTopLeftRadius: w(28), borderTopRightRadius: w(28) }}>
+              <TabBar
+                tabs={tabs.map((tab) => tr(tab.titleKey))}
+                controller={c.tabController}
+                indicator={
+                  new RadiusUnderlineTabIndicator({ color: '#FFD731', width: w(INDICATOR_WEIGHT) }, w(16))
+                }
+                indicatorSize="tab"
+                indicatorWeight={w(INDICATOR_WEIGHT)}
+                labelStyle={BoldTextStyle({ fontSize: AppFontSize.size15, color: '#222222' })}
+                unselectedLabelStyle={RegularTextStyle({ fontSize: AppFontSize.size15, color: '#999999' })}
+                dividerColor="#E5E5E5"
+                dividerHeight={0.33}
+              />
+            </div>
+          </div>
+        }
+      >
+        <div className={styles.pages}>
+          <TabPager
             controller={c.tabController}
-            indicator={
-              new RadiusUnderlineTabIndicator({ color: '#FFD731', width: w(INDICATOR_WEIGHT) }, w(16))
-            }
-            indicatorSize="tab"
-            indicatorWeight={w(INDICATOR_WEIGHT)}
-            labelStyle={BoldTextStyle({ fontSize: AppFontSize.size15, color: '#222222' })}
-            unselectedLabelStyle={RegularTextStyle({ fontSize: AppFontSize.size15, color: '#999999' })}
-            dividerColor="#E5E5E5"
-            dividerHeight={0.33}
+            renderPage={(i) => tabs[i]?.page.render()}
+            keepAlive={(i) => tabs[i]?.page.keepAlive ?? false}
           />
         </div>
-      </div>
-      <div className={styles.pages} onScrollCapture={onScroll}>
-        <TabPager
-          controller={c.tabController}
-          renderPage={(i) => tabs[i]?.page.render()}
-          keepAlive={(i) => tabs[i]?.page.keepAlive ?? false}
-        />
-      </div>
+      </CollapsingHeaderLayout>
     </div>
   );
 }
