@@ -36,6 +36,7 @@ const layerRules = [
   'areas',
   'aliased',
   'shipped',
+  'wire',
   'navigator',
 ];
 const layers = { rules: Object.fromEntries(layerRules.map((name) => [name, restrictImports])) };
@@ -83,6 +84,11 @@ const otherArea = (area) => ({
   message:
     'A module area never imports another area: it opens other screens by name through the route catalogue (AppRouter.nav…), so that each area stays independent.',
 });
+const wireRecords = {
+  regex: '^#/app/data/models/remote(/|$)',
+  message:
+    'Screens and components read view models (src/app/data/models/view/), never wire records: the repository turns an answer into what the screen shows, so a change on the wire stops at the data layer.',
+};
 const navigatorMessage =
   'Only src/app/navigation/ and the shells (the root view, the framework preview) reach the platform navigator: open and close screens through AppRouter of #/app/navigation/app_router (dialogs and sheets through its app_navigation), so every opening passes the route catalogue and a test replaces the one navigator with recordOpenings().';
 const platformNavigator = [
@@ -182,6 +188,12 @@ export default tseslint.config(
   restrict('services', ['src/app/services/**/*.{ts,tsx}'], [belowViews]),
   restrict('components', ['src/app/components/**/*.{ts,tsx}'], [belowRoutes]),
   ...areas.map((area) => restrict('areas', [`src/app/modules/${area}/**/*.{ts,tsx}`], [otherArea(area)])),
+  restrict(
+    'wire',
+    ['src/app/modules/**/*.{ts,tsx}', 'src/app/components/**/*.{ts,tsx}'],
+    [wireRecords],
+    tests,
+  ),
   {
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: [

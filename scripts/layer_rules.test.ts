@@ -115,6 +115,28 @@ describe('the import rules of the layers', () => {
       "import { MainController } from '#/app/modules/main/main_controller';",
       undefined,
     ],
+    ['src/app/modules/main/x.ts', "import { AppRouter } from '#/app/routes/app_router';", undefined],
+    // screens and components read view models, never wire records
+    [
+      'src/app/modules/gift/x.ts',
+      "import type { Gift } from '#/app/data/models/remote/gift';",
+      'layers/wire',
+    ],
+    [
+      'src/app/components/gift/x.tsx',
+      "import type { GameGift } from '#/app/data/models/remote/game_models';",
+      'layers/wire',
+    ],
+    [
+      'src/app/modules/gift/x.ts',
+      "import type { GiftDetailVm } from '#/app/data/models/view/gift_vm';",
+      undefined,
+    ],
+    [
+      'src/app/data/repositories/x.ts',
+      "import type { Gift } from '#/app/data/models/remote/gift';",
+      undefined,
+    ],
     ['src/app/modules/main/x.ts', "import { AppRouter } from '#/app/navigation/app_router';", undefined],
     // only navigation and the shells reach the platform navigator
     ['src/app/modules/game/x.ts', "import { Navigator } from '#/platform/navigation';", 'layers/navigator'],

@@ -1,5 +1,5 @@
 // Events carried by EventBusService: plain immutable records; listeners narrow by class.
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 
 /** Names each event class in its type, so that two events of one shape stay apart for the checker. */
 abstract class BusEvent<Name extends string> {
@@ -28,24 +28,6 @@ export class GameReviewUpdatedEvent extends BusEvent<'GameReviewUpdated'> {}
 
 export class SearchEvent extends BusEvent<'Search'> {}
 
-export class HomeHeaderBackgroundChangedEvent extends BusEvent<'HomeHeaderBackgroundChanged'> {
-  constructor(readonly backgroundUrl: string | null) {
-    super();
-  }
-}
-
-export class HomeHeaderDarkModeChangedEvent extends BusEvent<'HomeHeaderDarkModeChanged'> {
-  constructor(readonly dark: boolean) {
-    super();
-  }
-}
-
-export class HomeHeaderPositionChangedEvent extends BusEvent<'HomeHeaderPositionChanged'> {
-  constructor(readonly position: number) {
-    super();
-  }
-}
-
 export class NewsChannelChangeEvent extends BusEvent<'NewsChannelChange'> {
   constructor(readonly channelId: string) {
     super();
@@ -53,7 +35,7 @@ export class NewsChannelChangeEvent extends BusEvent<'NewsChannelChange'> {
 }
 
 export class NewsChannelUpdatedEvent extends BusEvent<'NewsChannelUpdated'> {
-  constructor(readonly channels: readonly NewsChannel[]) {
+  constructor(readonly channels: readonly NewsChannelVm[]) {
     super();
   }
 }
@@ -85,9 +67,6 @@ export type AppEvent =
   | GameFollowUpdatedEvent
   | GameReviewUpdatedEvent
   | SearchEvent
-  | HomeHeaderBackgroundChangedEvent
-  | HomeHeaderDarkModeChangedEvent
-  | HomeHeaderPositionChangedEvent
   | NewsChannelChangeEvent
   | NewsChannelUpdatedEvent
   | VideoCommentSuccessEvent

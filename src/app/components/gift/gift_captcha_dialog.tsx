@@ -4,7 +4,7 @@ import { registry } from '#/platform/registry';
 import { h, w } from '#/platform/screen';
 import { BaseDialog, type DialogContext } from '#/app/core/components/base_dialog';
 import { NetworkImage } from '#/app/core/components/network_image';
-import type { GiftCaptcha } from '#/app/data/models/remote/gift_claim';
+import type { GiftCaptchaVm } from '#/app/data/models/view/gift_vm';
 import { GiftRepository } from '#/app/data/repositories/gift_repository';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
@@ -20,7 +20,7 @@ export class GiftCaptchaController extends Controller {
 
   constructor(
     readonly giftId: string,
-    public captcha: GiftCaptcha,
+    public captcha: GiftCaptchaVm,
     readonly onCaptchaEntered: (code: string) => void,
     private readonly dialog: DialogContext,
   ) {
@@ -110,7 +110,7 @@ function GiftCaptchaContent({ dialog, context }: { dialog: GiftCaptchaDialog; co
 export class GiftCaptchaDialog extends BaseDialog {
   constructor(
     readonly giftId: string,
-    readonly captcha: GiftCaptcha,
+    readonly captcha: GiftCaptchaVm,
     readonly onCaptchaEntered: (code: string) => void,
   ) {
     super(4);

@@ -2,7 +2,7 @@ import { r, w } from '#/platform/screen';
 import { tr } from '#/platform/i18n';
 import { AppNetworkImage } from '#/app/core/components/network_image';
 import { ImageUtil } from '#/app/core/utils/image_util';
-import type { GameGift } from '#/app/data/models/remote/game_models';
+import type { GameGiftItemVm } from '#/app/data/models/view/gift_vm';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { RegularTextStyle } from '#/app/values/text_styles';
 import { AppSearchHighlightText } from '#/app/components/search/search_highlight_text';
@@ -15,7 +15,7 @@ const twoLines = {
   overflowWrap: 'anywhere',
 } as const;
 
-export type GiftItemGift = Pick<GameGift, 'giftPic' | 'giftName' | 'giftContent'>;
+export type GiftItemGift = Pick<GameGiftItemVm, 'giftPic' | 'giftName' | 'giftContent'>;
 
 /** One row of a gift list; the list wraps it in its own tap area. */
 export function GiftItem({ gift, keyword }: { gift: GiftItemGift; keyword?: string }) {

@@ -10,7 +10,9 @@ import type {
 } from '#/app/data/models/remote/comment_models';
 import type { DataPager } from '#/app/data/models/remote/data_pager';
 import type { GameDetail } from '#/app/data/models/remote/game_detail';
-import type { DailyGame, GameGift, RankChannel } from '#/app/data/models/remote/game_models';
+import { toGameGiftItemVm } from '#/app/data/models/converter/gift_converter';
+import { toDailyGameVm, toRankChannelVm, toRankGameVm } from '#/app/data/models/converter/rank_converter';
+import type { GameGiftItemVm } from '#/app/data/models/view/gift_vm';
 import {
   GameReviewPageVm,
   GameReviewReplyPagerVm,
@@ -29,8 +31,10 @@ import {
   RankListVm,
   VideoResourceVm,
   type GameDownloadInfo,
+  type DailyGameVm,
   type GameMultimediaCarouselVm,
   type GameTimelineVm,
+  type RankChannelVm,
 } from '#/app/data/models/view/game_vm';
 import { Pageable } from '#/app/data/models/view/pageable';
 import { VideoListVm, type VideoVm } from '#/app/data/models/view/video_vm';
@@ -79,8 +83,9 @@ export class GameRepository {
     return gameApi().getGameDetail(gameCode, signal);
   }
 
-  getGameGifts(gameCode: string, page: number, signal?: AbortSignal): Promise<GameGift[]> {
-    return gameApi().getGameGiftList(gameCode, page, signal);
+  async getGameGifts(gameCode: string, page: number, signal?: AbortSignal): Promise<GameGiftItemVm[]> {
+    const gifts = await gameApi().getGameGiftList(gameCode, page, signal);
+    return gifts.map(toGameGiftItemVm);
   }
 
   async getGameDetailVm(gameCode: string, signal?: AbortSignal): Promise<GameDetailVm> {
@@ -209,8 +214,8 @@ export class GameRepository {
     return gameApi().unFollowGame(gameCode);
   }
 
-  getGameRankChannelList(signal?: AbortSignal): Promise<RankChannel[]> {
-    return gameApi().getGameRankChannelList(signal);
+  async getGameRankChannelList(signal?: AbortSignal): Promise<RankChannelVm[]> {
+    return (await gameApi().getGameRankChannelList(signal)).map(toRankChannelVm);
   }
 
   /** A short page is topped up with the next one, so a screen never shows a near-empty list. */
@@ -226,15 +231,15 @@ export class GameRepository {
     const toppedUp = items.length < RANK_TOP_UP_BELOW;
     if (toppedUp) items.push(...(await gameApi().getGameRankList(rankId, page + 1, signal)).dataSet);
     const more = loadedCount + items.length < first.totalCount;
-    return new RankListVm(items, more ? String(page + (toppedUp ? 2 : 1)) : undefined);
+    return new RankListVm(items.map(toRankGameVm), more ? String(page + (toppedUp ? 2 : 1)) : undefined);
   }
 
   async getDailyGameList(date: string, signal?: AbortSignal): Promise<GameTimelineVm> {
-    return { date, games: await gameApi().getDailyGameList(date, signal) };
+    return { date, games: (await gameApi().getDailyGameList(date, signal)).map(toDailyGameVm) };
   }
 
-  getRecentGameList(signal?: AbortSignal): Promise<DailyGame[]> {
-    return gameApi().getRecentGameList(signal);
+  async getRecentGameList(signal?: AbortSignal): Promise<DailyGameVm[]> {
+    return (await gameApi().getRecentGameList(signal)).map(toDailyGameVm);
   }
 
   async getGameReviewPageVm(

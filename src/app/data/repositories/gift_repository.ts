@@ -1,11 +1,16 @@
 import { TimeUtil } from '#/app/core/utils/time_util';
 import type { Gift } from '#/app/data/models/remote/gift';
-import type { GiftCaptcha, GiftCheck, GiftFetch, GiftGrab } from '#/app/data/models/remote/gift_claim';
+import type { GiftCard, GiftCheck } from '#/app/data/models/remote/gift_claim';
 import type { GiftItem } from '#/app/data/models/remote/gift_list';
 import {
   GiftDrawUserVm,
   GiftListVm,
   GiftWinnerVm,
+  type GiftCaptchaVm,
+  type GiftCardVm,
+  type GiftCheckVm,
+  type GiftClaimVm,
+  type GiftDetailVm,
   type GiftChannelVm,
   type GiftVm,
 } from '#/app/data/models/view/gift_vm';
@@ -22,28 +27,31 @@ function giftApi(): GiftApi {
 }
 
 export class GiftRepository {
-  getGift(giftId: string, signal?: AbortSignal): Promise<Gift> {
-    return giftApi().getGift(giftId, signal);
+  async getGift(giftId: string, signal?: AbortSignal): Promise<GiftDetailVm> {
+    return toGiftDetailVm(await giftApi().getGift(giftId, signal));
   }
 
-  getGiftCaptcha(giftId: string): Promise<GiftCaptcha> {
-    return giftApi().getGiftCaptcha(giftId);
+  async getGiftCaptcha(giftId: string): Promise<GiftCaptchaVm> {
+    const { url } = await giftApi().getGiftCaptcha(giftId);
+    return { url };
   }
 
-  checkGift(giftId: string, periodId?: number): Promise<GiftCheck> {
-    return giftApi().checkGift(giftId, periodId);
+  async checkGift(giftId: string, periodId?: number): Promise<GiftCheckVm> {
+    return toGiftCheckVm(await giftApi().checkGift(giftId, periodId));
   }
 
-  grabGift(giftId: string, verifyCode: string): Promise<GiftGrab> {
-    return giftApi().grabGift(giftId, verifyCode);
+  async grabGift(giftId: string, verifyCode: string): Promise<GiftClaimVm> {
+    const { giftCard } = await giftApi().grabGift(giftId, verifyCode);
+    return { giftCard: toGiftCardVm(giftCard) };
   }
 
   drawGift(giftId: string, periodId: number, verifyCode: string): Promise<void> {
     return giftApi().drawGift(giftId, periodId, verifyCode);
   }
 
-  fetchGift(giftId: string): Promise<GiftFetch> {
-    return giftApi().fetchGift(giftId);
+  async fetchGift(giftId: string): Promise<GiftClaimVm> {
+    const { giftCard } = await giftApi().fetchGift(giftId);
+    return { giftCard: toGiftCardVm(giftCard) };
   }
 
   async getGiftChanneList(signal?: AbortSignal): Promise<GiftChannelVm[]> {
@@ -66,7 +74,8 @@ export class GiftRepository {
   ): Promise<GiftDrawUserVm> {
     const pageNo = Pageable.toPageNo(nextPageToken);
     const page = await giftApi().getDrawUsers(giftId, periodId, pageNo, defaultPageSize, signal);
-    return new GiftDrawUserVm(page.dataSet, Pageable.toNextPageToken(page.dataSet, pageNo));
+    const users = page.dataSet.map(({ username, time, mobile, uid }) => ({ username, time, mobile, uid }));
+    return new GiftDrawUserVm(users, Pageable.toNextPageToken(page.dataSet, pageNo));
   }
 
   async getWinners(
@@ -77,7 +86,14 @@ export class GiftRepository {
   ): Promise<GiftWinnerVm> {
     const pageNo = Pageable.toPageNo(nextPageToken);
     const page = await giftApi().getWinners(giftId, periodId, pageNo, winnersPageSize, signal);
-    return new GiftWinnerVm(page.dataSet, Pageable.toNextPageToken(page.dataSet, pageNo));
+    const winners = page.dataSet.map(({ index, mobile, cardNumber, cardPwd, uid }) => ({
+      index,
+      mobile,
+      cardNumber,
+      cardPwd,
+      uid,
+    }));
+    return new GiftWinnerVm(winners, Pageable.toNextPageToken(page.dataSet, pageNo));
   }
 }
 
@@ -91,5 +107,43 @@ function toGiftVm(item: GiftItem): GiftVm {
     startDate: TimeUtil.toYYYYMMDD(item.giftStartTime),
     endDate: TimeUtil.toYYYYMMDD(item.giftEndTime),
     listButtonStyle: item.listButtonStyle,
+  };
+}
+
+function toGiftDetailVm(gift: Gift): GiftDetailVm {
+  return {
+    giftId: gift.giftId,
+    giftPic: gift.giftPic,
+    giftName: gift.giftName,
+    giftContentHtml: gift.giftContentHtml,
+    useDemoHtml: gift.useDemoHtml,
+    giftSendKind: gift.giftSendKind,
+    giftStartTime: gift.giftStartTime,
+    giftEndTime: gift.giftEndTime,
+    giftStock: gift.giftStock,
+    giftTotalCount: gift.giftTotalCount,
+    giftTaoStock: gift.giftTaoStock,
+    giftTaoTime: gift.giftTaoTime,
+    giftSendTime: gift.giftSendTime,
+    questionnaire: gift.questionnaire,
+    requireLogin: gift.requireLogin,
+    gameInfo: { gameName: gift.gameInfo.gameName },
+    lottery: gift.lottery && { periodList: gift.lottery.periodList.map((period) => ({ ...period })) },
+  };
+}
+
+function toGiftCardVm({ cardNumber, cardPwd }: GiftCard): GiftCardVm {
+  return { cardNumber, cardPwd };
+}
+
+function toGiftCheckVm(check: GiftCheck): GiftCheckVm {
+  return {
+    mobile: check.mobile,
+    verifyKind: check.verifyKind,
+    giftStock: check.giftStock,
+    needBindMobile: check.needBindMobile,
+    questionnaire: check.questionnaire,
+    lotteryHasTakePart: check.lotteryHasTakePart,
+    giftCard: check.giftCard && toGiftCardVm(check.giftCard),
   };
 }

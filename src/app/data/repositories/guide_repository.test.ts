@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataPager } from '#/app/data/models/remote/data_pager';
-import type { GameGuide } from '#/app/data/models/remote/game_guide';
+import type { Game, GameGuide, GameTool } from '#/app/data/models/remote/game_guide';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { registry } from '#/platform/registry';
 import { GuideRepository } from './guide_repository';
@@ -21,13 +21,15 @@ function guide(gameCode: number, over: Partial<GameGuide> = {}): GameGuide {
 
 const getGuides =
   vi.fn<(page: number, size: number, signal?: AbortSignal) => Promise<DataPager<GameGuide>>>();
+const getTools = vi.fn<(signal?: AbortSignal) => Promise<GameTool>>();
 
 beforeEach(() => {
-  registry.put(RemoteSource, { guideApi: { getGuides } } as unknown as RemoteSource);
+  registry.put(RemoteSource, { guideApi: { getGuides, getTools } } as unknown as RemoteSource);
 });
 afterEach(() => {
   registry.reset();
   getGuides.mockReset();
+  getTools.mockReset();
 });
 
 describe('GuideRepository.getGuideVm', () => {
@@ -77,5 +79,26 @@ describe('GuideRepository.getGuideVm', () => {
     const vm = await new GuideRepository().getGuideVm();
     expect(vm.list.map((g) => g.cover)).toEqual(['square-1.png', 'wide-2.png', 'wide-3.png']);
     expect(vm.getFavoriteGuides().map((g) => g.gameCode)).toEqual([1, 3]);
+  });
+});
+
+describe('GuideRepository.getGameTool', () => {
+  it('hands the maps and wikis on with their ids as decimal text, under the load signal', async () => {
+    const game = (gameCode: number): Game => ({
+      gameName: `游戏${gameCode}`,
+      gameId: gameCode + 1000,
+      gameCode,
+      cover: 'c.png',
+      coverHorizontal: 'h.png',
+      coverType: 'horizontal',
+    });
+    getTools.mockResolvedValue({ maps: [{ pictureUrl: 'm.png', game: game(80003) }], wikis: [game(80004)] });
+    const { signal } = new AbortController();
+    const tools = await new GuideRepository().getGameTool(signal);
+    expect(getTools).toHaveBeenCalledWith(signal);
+    expect(tools.maps.map((m) => [m.pictureUrl, m.game.gameCode, m.game.gameId])).toEqual([
+      ['m.png', '80003', '81003'],
+    ]);
+    expect(tools.wikis.map((g) => [g.gameCode, g.gameId])).toEqual([['80004', '81004']]);
   });
 });

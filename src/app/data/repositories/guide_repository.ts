@@ -1,7 +1,7 @@
-import type { GameGuide, GameTool } from '#/app/data/models/remote/game_guide';
+import type { Game, GameGuide } from '#/app/data/models/remote/game_guide';
 import { GameGuideElementConverter } from '#/app/data/models/converter/game_guide_element_converter';
 import type { GameGuideElementVm } from '#/app/data/models/view/game_guide_element_vm';
-import { GuideListVm, type GuideVm } from '#/app/data/models/view/guide_vm';
+import { GuideListVm, type GameToolVm, type GuideVm, type ToolGameVm } from '#/app/data/models/view/guide_vm';
 import { defaultPageSize, Pageable } from '#/app/data/models/view/pageable';
 import type { GuideApi } from '#/app/data/sources/remote/guide_api';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
@@ -46,11 +46,26 @@ export class GuideRepository {
     return guideApi().unFavoriteGuide(gameCode);
   }
 
-  getGameTool(signal?: AbortSignal): Promise<GameTool> {
-    return guideApi().getTools(signal);
+  async getGameTool(signal?: AbortSignal): Promise<GameToolVm> {
+    const { maps, wikis } = await guideApi().getTools(signal);
+    return {
+      maps: maps.map(({ pictureUrl, game }) => ({ pictureUrl, game: toToolGameVm(game) })),
+      wikis: wikis.map(toToolGameVm),
+    };
   }
 
   async getGuideElement(): Promise<GameGuideElementVm> {
     return GameGuideElementConverter.toVm(await guideApi().getGuideElement());
   }
+}
+
+function toToolGameVm(game: Game): ToolGameVm {
+  return {
+    gameId: String(game.gameId),
+    gameCode: String(game.gameCode),
+    gameName: game.gameName,
+    cover: game.cover,
+    coverHorizontal: game.coverHorizontal,
+    coverType: game.coverType,
+  };
 }

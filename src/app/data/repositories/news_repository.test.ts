@@ -36,9 +36,9 @@ describe('channels', () => {
     const own = [NewsChannel.fromJson({ id: 4, title: '攻略', background: '#fff', navType: 'news' })];
     newsApi.getNewsChannelList.mockResolvedValue(all);
     userApi.getUserNewsChannelList.mockResolvedValue(own);
-    expect(await repository.getNewsChannels()).toBe(all);
+    expect(await repository.getNewsChannels()).toEqual(all);
     userSession.user = new UserLm('u1', 'c', 'n', 'nick');
-    expect(await repository.getNewsChannels()).toBe(own);
+    expect(await repository.getNewsChannels()).toEqual(own);
     expect(newsApi.getNewsChannelList).toHaveBeenCalledTimes(1);
   });
 });
@@ -53,7 +53,7 @@ describe('the home tab’s news asked ahead', () => {
     await vi.waitFor(() => expect(newsApi.getRecommendationNewsList).toHaveBeenCalledWith(1, 20, undefined));
     expect(newsApi.getNewsChannelList).toHaveBeenCalledTimes(1);
 
-    expect(await repository.getNewsChannels()).toBe(all);
+    expect(await repository.getNewsChannels()).toEqual(all);
     expect((await repository.getRecommendationNewsList()).topViews).toHaveLength(1);
     await repository.getRecommendationNewsList('2');
     expect(newsApi.getNewsChannelList).toHaveBeenCalledTimes(1);
@@ -75,7 +75,7 @@ describe('the home tab’s news asked ahead', () => {
     userApi.getUserNewsChannelList.mockResolvedValue(own);
     repository.prefetchHomeNews();
     userSession.user = new UserLm('u1', 'c', 'n', 'nick');
-    expect(await repository.getNewsChannels()).toBe(own);
+    expect(await repository.getNewsChannels()).toEqual(own);
     await repository.getRecommendationNewsList();
     expect(newsApi.getRecommendationNewsList).toHaveBeenCalledTimes(2);
   });
@@ -85,7 +85,7 @@ describe('the home tab’s news asked ahead', () => {
     newsApi.getRecommendationNewsList.mockResolvedValue(pager([]));
     repository.prefetchHomeNews();
     await expect(repository.getNewsChannels()).rejects.toThrow('502');
-    expect(await repository.getNewsChannels()).toBe(all);
+    expect(await repository.getNewsChannels()).toEqual(all);
     await repository.getRecommendationNewsList();
   });
 });

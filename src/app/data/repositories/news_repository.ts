@@ -1,5 +1,6 @@
 import { TimeUtil } from '#/app/core/utils/time_util';
 import { BlockConverter, newsVmOf, pageUrlOf } from '#/app/data/models/converter/block_converter';
+import { toNewsChannelVm } from '#/app/data/models/converter/news_channel_converter';
 import type { Block } from '#/app/data/models/remote/block';
 import type {
   ElementModel,
@@ -11,9 +12,9 @@ import type {
   RelatedNews,
   TopElement,
 } from '#/app/data/models/remote/news';
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
 import type { NewsPager } from '#/app/data/models/remote/news_pager';
 import type { NewsItemVm } from '#/app/data/models/view/game_vm';
+import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import type { NewsCatalogVm, NewsDetailVm, RelatedNewsVm } from '#/app/data/models/view/news_detail_vm';
 import {
   BannerVm,
@@ -42,7 +43,7 @@ const PREFETCH_MAX_AGE_MS = 30_000;
 const sessionKey = () => signedInUser()?.id ?? '';
 
 // Held outside the repository, which is rebuilt with each route: the splash asks, the home tab takes.
-const prefetchedChannels = new Prefetched<NewsChannel[]>(PREFETCH_MAX_AGE_MS);
+const prefetchedChannels = new Prefetched<NewsChannelVm[]>(PREFETCH_MAX_AGE_MS);
 const prefetchedRecommendations = new Prefetched<NewsListVm>(PREFETCH_MAX_AGE_MS);
 
 function remote(): RemoteSource {
@@ -84,14 +85,15 @@ export class NewsRepository {
    * The user's own channels while signed in, else all channels. An answer asked for ahead is not
    * the screen's own request, so only a fresh request carries the signal.
    */
-  getNewsChannels(signal?: AbortSignal): Promise<NewsChannel[]> {
+  getNewsChannels(signal?: AbortSignal): Promise<NewsChannelVm[]> {
     return prefetchedChannels.take(sessionKey(), () => this.fetchNewsChannels(signal));
   }
 
-  private fetchNewsChannels(signal?: AbortSignal): Promise<NewsChannel[]> {
-    return signedInUser()
+  private async fetchNewsChannels(signal?: AbortSignal): Promise<NewsChannelVm[]> {
+    const channels = await (signedInUser()
       ? remote().userApi.getUserNewsChannelList(signal)
-      : remote().newsApi.getNewsChannelList(signal);
+      : remote().newsApi.getNewsChannelList(signal));
+    return channels.map(toNewsChannelVm);
   }
 
   getChannelNewsList(channelId: string, nextPageToken?: string, signal?: AbortSignal): Promise<NewsListVm> {
@@ -151,7 +153,12 @@ export class NewsRepository {
       displayTime: TimeUtil.toNewsTime(detail.publishTime),
       relatedNews: detail.relatedNews.map((related) => this.toRelatedVm(related)),
       catalog: detail.navGroup ? this.toNewsCatalogVm(detail.navGroup) : undefined,
-      relatedGames: detail.relatedGames,
+      relatedGames: detail.relatedGames.map(({ gameName, gameId, gameCode, cover }) => ({
+        gameName,
+        gameId: String(gameId),
+        gameCode: String(gameCode),
+        cover,
+      })),
       likeCount: detail.likeCount,
       likeStatus: detail.likeStatus,
     };

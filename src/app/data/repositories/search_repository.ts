@@ -1,12 +1,13 @@
+import { toGameGiftItemVm } from '#/app/data/models/converter/gift_converter';
 import type { DataPager } from '#/app/data/models/remote/data_pager';
 import type { News } from '#/app/data/models/remote/news';
-import type { SearchRecommendation } from '#/app/data/models/remote/search_recommendation';
 import { defaultPageSize, Pageable } from '#/app/data/models/view/pageable';
 import {
   SearchGameListVm,
   SearchGiftListVm,
   SearchGuideListVm,
   SearchNewsListVm,
+  type SearchRecommendationVm,
 } from '#/app/data/models/view/search_vm';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import type { SearchApi } from '#/app/data/sources/remote/search_api';
@@ -47,8 +48,9 @@ export class SearchRepository {
     return searchApi().getSearchSuggestList(keyword);
   }
 
-  getSearchRecommendation(signal?: AbortSignal): Promise<SearchRecommendation> {
-    return searchApi().getSearchRecommendation(signal);
+  async getSearchRecommendation(signal?: AbortSignal): Promise<SearchRecommendationVm> {
+    const { hotGames } = await searchApi().getSearchRecommendation(signal);
+    return { hotGames: hotGames.map(({ gameName, gameCode }) => ({ gameName, gameCode: String(gameCode) })) };
   }
 
   async getSearchGameList(
@@ -62,7 +64,14 @@ export class SearchRepository {
       nextPageToken,
       signal,
     );
-    return new SearchGameListVm(page.items, page.nextPageToken);
+    const games = page.items.map(({ gameId, gameCode, gameName, cover, features }) => ({
+      gameId: String(gameId),
+      gameCode: String(gameCode),
+      gameName,
+      cover,
+      features: features.map(({ name }) => ({ name })),
+    }));
+    return new SearchGameListVm(games, page.nextPageToken);
   }
 
   async getSearchGiftList(
@@ -76,7 +85,7 @@ export class SearchRepository {
       nextPageToken,
       signal,
     );
-    return new SearchGiftListVm(page.items, page.nextPageToken);
+    return new SearchGiftListVm(page.items.map(toGameGiftItemVm), page.nextPageToken);
   }
 
   async getSearchGuideList(

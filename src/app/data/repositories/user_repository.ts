@@ -1,3 +1,4 @@
+import { toNewsChannelVm } from '#/app/data/models/converter/news_channel_converter';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { AvatarUtils } from '#/app/core/utils/avatar_utils';
 import { TimeUtil } from '#/app/core/utils/time_util';
@@ -8,21 +9,20 @@ import type { AccountStatus } from '#/app/data/models/remote/account_status';
 import type { Captcha } from '#/app/data/models/remote/captcha';
 import type { DataPager } from '#/app/data/models/remote/data_pager';
 import type { DeleteAccountInfo } from '#/app/data/models/remote/delete_account_info';
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
-import type { Session } from '#/app/data/models/remote/session';
 import { Token } from '#/app/data/models/remote/token';
 import type { User } from '#/app/data/models/remote/user';
 import type { UserFollowedGame } from '#/app/data/models/remote/user_followed_game';
 import type { UserGift } from '#/app/data/models/remote/user_gift';
 import type { UserReview } from '#/app/data/models/remote/user_review';
-import type { NewsChannelEditorVm } from '#/app/data/models/view/new_channel_vm';
+import type { NewsChannelEditorVm, NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import { defaultPageSize, Pageable } from '#/app/data/models/view/pageable';
+import type { SignInSessionVm } from '#/app/data/models/view/sign_in_session_vm';
 import {
   UserFollowedGameListVm,
   type UserFollowedGameVm,
 } from '#/app/data/models/view/user_followed_game_vm';
 import { UserGiftListVm, type UserGiftVm } from '#/app/data/models/view/user_gift_vm';
-import { UserReviewVm } from '#/app/data/models/view/user_review_vm';
+import { UserReviewVm, type UserReviewEntryVm } from '#/app/data/models/view/user_review_vm';
 import type { PassportApi } from '#/app/data/sources/remote/passport_api';
 import { RemoteSource } from '#/app/data/sources/remote/remote_source';
 import { signedInUser } from '#/app/data/sources/remote/session_seam';
@@ -156,8 +156,9 @@ export class UserRepository {
     return this.passport.refreshToken(token);
   }
 
-  createSession(): Promise<Session> {
-    return this.passport.createSession();
+  async createSession(): Promise<SignInSessionVm> {
+    const { sid } = await this.passport.createSession();
+    return { sid };
   }
 
   sendMobileCaptcha(mobile: string, ticket: string, randStr: string, sessionId: string): Promise<Captcha> {
@@ -228,8 +229,8 @@ export class UserRepository {
     return this.userApi.dislikeResource('article', resourceId, opposeReasons);
   }
 
-  getUserNewsChannelList(): Promise<NewsChannel[]> {
-    return this.userApi.getUserNewsChannelList();
+  async getUserNewsChannelList(): Promise<NewsChannelVm[]> {
+    return (await this.userApi.getUserNewsChannelList()).map(toNewsChannelVm);
   }
 
   /** The user's channels, then all channels; the editor gets copies of both. */
@@ -239,13 +240,13 @@ export class UserRepository {
     const all = await remote.newsApi.getNewsChannelList(signal);
     const mineIds = new Set(mine.map((channel) => channel.id));
     return {
-      mineChannels: mine.map((channel) => ({ ...channel })),
-      moreChannels: all.filter((channel) => !mineIds.has(channel.id)).map((channel) => ({ ...channel })),
+      mineChannels: mine.map(toNewsChannelVm),
+      moreChannels: all.filter((channel) => !mineIds.has(channel.id)).map(toNewsChannelVm),
     };
   }
 
-  editNewsChannel(navIds: readonly string[]): Promise<NewsChannel[]> {
-    return this.userApi.editNewsChannel(navIds);
+  async editNewsChannel(navIds: readonly string[]): Promise<NewsChannelVm[]> {
+    return (await this.userApi.editNewsChannel(navIds)).map(toNewsChannelVm);
   }
 
   async getReviewList(pageToken?: string): Promise<DataPager<UserReview>> {
@@ -256,7 +257,7 @@ export class UserRepository {
   async getUserReviewVm(pageToken?: string, signal?: AbortSignal): Promise<UserReviewVm> {
     const page = Pageable.toPageNo(pageToken);
     const { dataSet } = await this.userApi.getReviewList(page, defaultPageSize, signal);
-    return new UserReviewVm(dataSet, Pageable.toNextPageToken(dataSet, page));
+    return new UserReviewVm(dataSet.map(toUserReviewEntryVm), Pageable.toNextPageToken(dataSet, page));
   }
 
   async getFollowedGameListVm(pageToken?: string, signal?: AbortSignal): Promise<UserFollowedGameListVm> {
@@ -296,4 +297,26 @@ export class UserRepository {
     if (gift.cardPwd !== '') vm.cardPwd = gift.cardPwd;
     return vm;
   }
+}
+
+function toUserReviewEntryVm({
+  commentStandPointVo: vo,
+  game,
+  sidReplyUserCount,
+}: UserReview): UserReviewEntryVm {
+  return {
+    content: vo.content,
+    userName: vo.userName,
+    headImg: vo.headImg,
+    score: vo.score,
+    createTime: vo.createTime,
+    updateTime: vo.updateTime,
+    game: {
+      gameId: String(game.gameId),
+      gameCode: String(game.gameCode),
+      gameName: game.gameName,
+      cover: game.cover,
+    },
+    replyUserCount: sidReplyUserCount,
+  };
 }

@@ -1,7 +1,7 @@
 import { registry } from '#/platform/registry';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
-import type { GameGift } from '#/app/data/models/remote/game_models';
 import type { GameGiftVm } from '#/app/data/models/view/game_vm';
+import type { GameGiftItemVm } from '#/app/data/models/view/gift_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { AppRouter } from '#/app/navigation/app_router';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
@@ -16,7 +16,7 @@ export class GameGiftController extends AppDynamicController<GameGiftVm> {
     return registry.find(GameRepository).getGameGiftVm(this.gameCode, nextPageToken, signal);
   }
 
-  openGift(gift: GameGift): void {
-    AppRouter.navGift(String(gift.giftId), { showInstructions: false });
+  openGift(gift: GameGiftItemVm): void {
+    AppRouter.navGift(gift.giftId, { showInstructions: false });
   }
 }

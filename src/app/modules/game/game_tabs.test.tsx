@@ -7,7 +7,7 @@ import { setTranslations } from '#/platform/i18n';
 import { FakeWebViewFactory } from '#/platform/web_view/fake_web_view';
 import { setWebViewFactory } from '#/platform/web_view/web_view';
 import { zh_CN } from '#/generated/zh_CN';
-import type { GameGift } from '#/app/data/models/remote/game_models';
+import type { GameGiftItemVm } from '#/app/data/models/view/gift_vm';
 import { GameGiftVm, GameNewsVm, type NewsItemVm } from '#/app/data/models/view/game_vm';
 import type { NewsVm } from '#/app/data/models/view/news_list_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
@@ -28,8 +28,12 @@ import {
 } from './game_web_tab_controllers';
 import { GameGuideTabPage, GameMapTabPage, GameWikiTabPage } from './game_web_tab_pages';
 
-const gift = (giftId: number): GameGift =>
-  ({ giftId, giftName: `示例礼包 ${giftId}`, giftPic: '', giftContent: '钻石×100' }) as GameGift;
+const gift = (giftId: number): GameGiftItemVm => ({
+  giftId: String(giftId),
+  giftName: `示例礼包 ${giftId}`,
+  giftPic: '',
+  giftContent: '钻石×100',
+});
 
 const news = (fields: Partial<NewsVm>): NewsItemVm => ({
   type: 'news',

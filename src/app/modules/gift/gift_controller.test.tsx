@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { registry } from '#/platform/registry';
-import type { Gift } from '#/app/data/models/remote/gift';
-import type { GiftCheck } from '#/app/data/models/remote/gift_claim';
+import type { GiftCheckVm, GiftDetailVm } from '#/app/data/models/view/gift_vm';
 import { UserLm } from '#/app/data/models/local/user_lm';
 import { GiftRepository } from '#/app/data/repositories/gift_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
@@ -47,7 +46,7 @@ let gate: FakeSignInGate;
 let clicks: MockInstance<EventTracker['onClickEvent']>;
 let user: UserLm | undefined;
 
-async function loaded(gift: Gift): Promise<GiftController> {
+async function loaded(gift: GiftDetailVm): Promise<GiftController> {
   repo.getGift.mockResolvedValue(gift);
   const c = new GiftController('7', false);
   c.onInit();
@@ -160,7 +159,7 @@ describe('GiftController claim flow', () => {
   });
 
   it('runs one check at a time', async () => {
-    const pending = deferred<GiftCheck>();
+    const pending = deferred<GiftCheckVm>();
     repo.checkGift.mockReturnValue(pending.promise);
     const c = await loaded(plainGift);
     await run(() => c.checkGift());

@@ -2,7 +2,7 @@ import type { LoadDataOptions } from '#/app/core/components/load_data_controller
 import { registry } from '#/platform/registry';
 import { toGrelUrl } from '#/app/data/base_urls';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
-import type { Gift, Period } from '#/app/data/models/remote/gift';
+import type { GiftDetailVm, GiftPeriodVm } from '#/app/data/models/view/gift_vm';
 import { GiftRepository } from '#/app/data/repositories/gift_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { GiftPeriodUpdatedEvent } from '#/app/services/events';
@@ -22,7 +22,7 @@ import { claimStepOf, firstPeriodOf, isLotteryGift } from './gift_rules';
 type Job = 'check' | 'grab' | 'draw' | 'fetch';
 
 /** The gift page: one gift, the period shown, and the claim and fetch flows. */
-export class GiftController extends AppDynamicController<Gift> {
+export class GiftController extends AppDynamicController<GiftDetailVm> {
   collapsed = false;
   /** The period whose figures and lists are shown; the lottery itself always acts on the first. */
   currentPeriodId = 0;
@@ -51,7 +51,7 @@ export class GiftController extends AppDynamicController<Gift> {
     registry.find(EventTracker).onCustomEvent(detail, { parameters: { param1: this.giftId } });
   }
 
-  loadData({ signal }: LoadDataOptions = {}): Promise<Gift> {
+  loadData({ signal }: LoadDataOptions = {}): Promise<GiftDetailVm> {
     return this.repository.getGift(this.giftId, signal);
   }
 
@@ -74,12 +74,12 @@ export class GiftController extends AppDynamicController<Gift> {
     return gift ? firstPeriodOf(gift)?.periodId : undefined;
   }
 
-  get currentPeriod(): Period | undefined {
+  get currentPeriod(): GiftPeriodVm | undefined {
     return this.dataOrNull?.lottery?.periodList.find((p) => p.periodId === this.currentPeriodId);
   }
 
   /** Changes only what is shown: the figures and the lists of that period. */
-  updateCurrentPeriod(period: Period): void {
+  updateCurrentPeriod(period: GiftPeriodVm): void {
     this.currentPeriodId = period.periodId;
     this.update();
     registry.find(EventBusService).fire(new GiftPeriodUpdatedEvent(this.giftId, String(period.periodId)));

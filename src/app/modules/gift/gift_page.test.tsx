@@ -4,10 +4,14 @@ import { registry } from '#/platform/registry';
 import { setTranslations } from '#/platform/i18n';
 import { zh_CN } from '#/generated/zh_CN';
 import { stubResizeObserver } from '#/test/screen_sized_observer';
-import type { GiftDrawUser, GiftWinner } from '#/app/data/models/remote/gift_lottery';
-import type { Gift } from '#/app/data/models/remote/gift';
 import { UserLm } from '#/app/data/models/local/user_lm';
-import { GiftDrawUserVm, GiftWinnerVm } from '#/app/data/models/view/gift_vm';
+import {
+  GiftDrawUserVm,
+  GiftWinnerVm,
+  type GiftDetailVm,
+  type GiftDrawUserEntryVm,
+  type GiftWinnerEntryVm,
+} from '#/app/data/models/view/gift_vm';
 import { RequestError } from '#/app/data/errors/request_error';
 import { GiftRepository } from '#/app/data/repositories/gift_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
@@ -35,13 +39,13 @@ const lotteryGift = sampleGift({
   lottery: sampleLottery([completedPeriod(303), completedPeriod(302), completedPeriod(301)]),
 });
 
-const drawUser = (uid: number, mobile?: string): GiftDrawUser => ({
+const drawUser = (uid: number, mobile?: string): GiftDrawUserEntryVm => ({
   username: `玩家${uid}`,
   time: 1_766_800_000,
   mobile,
   uid,
 });
-const winner = (mobile: string): GiftWinner => ({
+const winner = (mobile: string): GiftWinnerEntryVm => ({
   index: 1,
   mobile,
   cardNumber: 'SECRET',
@@ -56,7 +60,7 @@ let repo: {
 };
 let user: UserLm | undefined;
 
-function open(gift: Gift | Error, showInstructions = false) {
+function open(gift: GiftDetailVm | Error, showInstructions = false) {
   const { navigator } = mountApp(<div>首页</div>, [
     { name: '/gift', build: (route) => <GiftScreen route={route} /> },
   ]);

@@ -6,7 +6,7 @@ import { LocalImage } from '#/app/core/components/local_image';
 import { AppNetworkImage } from '#/app/core/components/network_image';
 import { SafeArea } from '#/app/core/components/safe_area';
 import { TimeUtil } from '#/app/core/utils/time_util';
-import type { Gift, Period } from '#/app/data/models/remote/gift';
+import type { GiftDetailVm, GiftPeriodVm } from '#/app/data/models/view/gift_vm';
 import { routeParams } from '#/app/navigation/route_catalogue';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { AppRouter } from '#/app/navigation/app_router';
@@ -51,7 +51,7 @@ const tabKeys = (lottery: boolean) =>
 
 /** The header's pieces and the primary button of the gift page. */
 class GiftView {
-  buildHeaderContnet(gift: Gift): ReactNode {
+  buildHeaderContnet(gift: GiftDetailVm): ReactNode {
     return (
       <div className={styles.headerContent} style={{ top: h(88), left: w(15), right: w(15), gap: w(12) }}>
         <div className={styles.picture} style={{ width: w(92), height: w(69), borderRadius: r(6) }}>
@@ -86,7 +86,7 @@ class GiftView {
     );
   }
 
-  buildPeriodItem(c: GiftController, period: Period, index: number, count: number): ReactNode {
+  buildPeriodItem(c: GiftController, period: GiftPeriodVm, index: number, count: number): ReactNode {
     const selected = period.periodId === c.currentPeriodId;
     return (
       <button
@@ -125,7 +125,7 @@ class GiftView {
     );
   }
 
-  buildPeriodList(c: GiftController, periods: readonly Period[]): ReactNode {
+  buildPeriodList(c: GiftController, periods: readonly GiftPeriodVm[]): ReactNode {
     return (
       <div className={styles.periodList} style={{ height: h(50) }} data-testid="gift-periods">
         {periods.map((period, i) => this.buildPeriodItem(c, period, i, periods.length))}
@@ -133,7 +133,7 @@ class GiftView {
     );
   }
 
-  buildPeriodStatistics(period: Period): ReactNode {
+  buildPeriodStatistics(period: GiftPeriodVm): ReactNode {
     const column = (value: number, key: string) => (
       <div className={styles.figure} style={{ gap: h(4) }}>
         <AppText
@@ -155,7 +155,7 @@ class GiftView {
     );
   }
 
-  buildPeriodProgress(period: Period): ReactNode {
+  buildPeriodProgress(period: GiftPeriodVm): ReactNode {
     const text =
       period.lotteryStatus === 'lottery-completed'
         ? tr('winnerListAnnounced')
@@ -175,7 +175,7 @@ class GiftView {
     );
   }
 
-  buildPeriodContent(c: GiftController, gift: Gift): ReactNode {
+  buildPeriodContent(c: GiftController, gift: GiftDetailVm): ReactNode {
     const periods = gift.lottery?.periodList ?? [];
     const period = c.currentPeriod;
     return (
@@ -209,7 +209,7 @@ class GiftView {
     );
   }
 
-  buildGrabButton(c: GiftController, gift: Gift): ReactNode {
+  buildGrabButton(c: GiftController, gift: GiftDetailVm): ReactNode {
     const bubble = (
       <span
         className={styles.bubble}
@@ -240,7 +240,7 @@ class GiftView {
     return this.button(tr('ended'), GREY_BUTTON);
   }
 
-  buildPrimaryButton(c: GiftController, gift: Gift): ReactNode {
+  buildPrimaryButton(c: GiftController, gift: GiftDetailVm): ReactNode {
     const kind: PrimaryButtonKind = primaryButtonOf(gift);
     switch (kind) {
       case 'expired':
@@ -280,7 +280,7 @@ function Toolbar({ c }: { c: GiftController }) {
   );
 }
 
-function GiftTabs({ c, gift, tag }: { c: GiftController; gift: Gift; tag: string }) {
+function GiftTabs({ c, gift, tag }: { c: GiftController; gift: GiftDetailVm; tag: string }) {
   const lottery = isLotteryGift(gift) && gift.lottery !== undefined && gift.lottery !== null;
   const keys = tabKeys(lottery);
   const [tabs] = useState(

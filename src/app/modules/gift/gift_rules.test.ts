@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Gift } from '#/app/data/models/remote/gift';
-import { claimStepOf, periodNumberOf, periodStatusText, primaryButtonOf } from './gift_rules';
+import type { GiftDetailVm } from '#/app/data/models/view/gift_vm';
+import { claimStepOf, isGiftExpired, periodNumberOf, periodStatusText, primaryButtonOf } from './gift_rules';
 import { sampleCheck as check, sampleLottery, samplePeriod as period } from './testing/gift_fixtures';
 
 const card = { cardNumber: 'AB-1', cardPwd: '' };
@@ -75,15 +75,26 @@ describe('claimStepOf', () => {
 });
 
 const now = 2_000_000_000_000;
-const gift = (over: Partial<Gift> = {}): Gift =>
+const gift = (over: Partial<GiftDetailVm> = {}): GiftDetailVm =>
   ({
     giftSendKind: 'card',
     giftStock: 5,
     giftEndTime: now / 1000 + 60,
     lottery: undefined,
     ...over,
-  }) as Gift;
+  }) as GiftDetailVm;
 const lottery = (...statuses: string[]) => sampleLottery(statuses.map((s, i) => period(i + 1, s)));
+
+describe('isGiftExpired', () => {
+  it('expires only after the end second has passed', () => {
+    const gift = { giftEndTime: 1_767_225_600 } as GiftDetailVm;
+    const endMs = gift.giftEndTime * 1000;
+    expect(isGiftExpired(gift, endMs)).toBe(false);
+    expect(isGiftExpired(gift, endMs + 1)).toBe(true);
+    expect(isGiftExpired(gift, endMs - 1000)).toBe(false);
+    expect(isGiftExpired(gift, endMs + 1000)).toBe(true);
+  });
+});
 
 describe('primaryButtonOf', () => {
   it.each([

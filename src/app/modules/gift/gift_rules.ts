@@ -1,9 +1,8 @@
-import { Gift, type Period } from '#/app/data/models/remote/gift';
-import type { GiftCard, GiftCheck } from '#/app/data/models/remote/gift_claim';
+import type { GiftCardVm, GiftCheckVm, GiftDetailVm, GiftPeriodVm } from '#/app/data/models/view/gift_vm';
 
 /** What the check's answer leads to, in order of precedence. */
 export type ClaimStep =
-  | { kind: 'ownedCode'; card: GiftCard }
+  | { kind: 'ownedCode'; card: GiftCardVm }
   | { kind: 'needBindMobile' }
   | { kind: 'alreadyJoined' }
   | { kind: 'questionnaire' }
@@ -12,7 +11,7 @@ export type ClaimStep =
   | { kind: 'direct' };
 
 /** `mobile`: the signed-in user's number; absent means none, while "" counts as bound. */
-export function claimStepOf(check: GiftCheck, mobile: string | null | undefined): ClaimStep {
+export function claimStepOf(check: GiftCheckVm, mobile: string | null | undefined): ClaimStep {
   if (check.giftCard) return { kind: 'ownedCode', card: check.giftCard };
   if (check.needBindMobile && (mobile === undefined || mobile === null)) return { kind: 'needBindMobile' };
   if (check.lotteryHasTakePart) return { kind: 'alreadyJoined' };
@@ -23,20 +22,25 @@ export function claimStepOf(check: GiftCheck, mobile: string | null | undefined)
   return { kind: 'direct' };
 }
 
+/** Past `giftEndTime` (seconds), compared at millisecond precision. */
+export function isGiftExpired(gift: GiftDetailVm, nowMs: number = Date.now()): boolean {
+  return Math.floor(nowMs) / 1000 > gift.giftEndTime;
+}
+
 export type PrimaryButtonKind = 'expired' | 'drawCompleted' | 'drawing' | 'soldOut' | 'grab';
 
-export function isLotteryGift(gift: Gift): boolean {
+export function isLotteryGift(gift: GiftDetailVm): boolean {
   return gift.giftSendKind === 'lottery';
 }
 
 /** The lottery acts on the first period, whichever one is shown. */
-export function firstPeriodOf(gift: Gift): Period | undefined {
+export function firstPeriodOf(gift: GiftDetailVm): GiftPeriodVm | undefined {
   return gift.lottery?.periodList[0];
 }
 
 /** The primary button always looks at the first period, never at the selected one. */
-export function primaryButtonOf(gift: Gift, nowMs: number = Date.now()): PrimaryButtonKind {
-  if (Gift.isExpired(gift, nowMs)) return 'expired';
+export function primaryButtonOf(gift: GiftDetailVm, nowMs: number = Date.now()): PrimaryButtonKind {
+  if (isGiftExpired(gift, nowMs)) return 'expired';
   if (isLotteryGift(gift)) {
     return firstPeriodOf(gift)?.lotteryStatus === 'lottery-completed' ? 'drawCompleted' : 'drawing';
   }
@@ -50,6 +54,6 @@ export function periodNumberOf(index: number, count: number): number {
 }
 
 /** The status pill: only a running period reads 进行中. */
-export function periodStatusText(period: Period): string {
+export function periodStatusText(period: GiftPeriodVm): string {
   return period.lotteryStatus === 'lottery-upcoming' ? '进行中' : '已结束';
 }

@@ -5,8 +5,7 @@ import { h, r, w } from '#/platform/screen';
 import { InsetScrollBox } from '#/app/core/components/collapsing_scroll';
 import { VirtualList } from '#/app/core/components/virtual_list';
 import { TimeUtil } from '#/app/core/utils/time_util';
-import type { Gift } from '#/app/data/models/remote/gift';
-import type { GiftDrawUser, GiftWinner } from '#/app/data/models/remote/gift_lottery';
+import type { GiftDetailVm, GiftDrawUserEntryVm, GiftWinnerEntryVm } from '#/app/data/models/view/gift_vm';
 import { UserService } from '#/app/services/user_service';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { AppStaticController } from '#/app/components/app_static_controller';
@@ -49,7 +48,7 @@ interface GiftTabPage {
 
 export class GiftDetailPage extends AppStaticPage<GiftDetailController> implements GiftTabPage {
   constructor(
-    readonly gift: Gift,
+    readonly gift: GiftDetailVm,
     readonly tag: string,
   ) {
     super();
@@ -107,7 +106,7 @@ export class GiftDetailPage extends AppStaticPage<GiftDetailController> implemen
 /** The instructions come in a full-page frame of their own and load anew each time they show. */
 export class GiftInstructionsPage extends AppStaticPage<GiftInstructionsController> implements GiftTabPage {
   constructor(
-    readonly gift: Gift,
+    readonly gift: GiftDetailVm,
     readonly tag: string,
   ) {
     super();
@@ -162,7 +161,7 @@ export class GiftDrawUserPage extends GiftPeriodListPage<GiftDrawUserController>
     return new GiftDrawUserController(this.giftId, this.periodId);
   }
 
-  buldItem(entry: GiftDrawUser, ownId: string | undefined, index: number): ReactNode {
+  buldItem(entry: GiftDrawUserEntryVm, ownId: string | undefined, index: number): ReactNode {
     const color = ownId !== undefined && ownId === String(entry.uid) ? highlight : grey;
     const style = RegularTextStyle({ fontSize: AppFontSize.size13, color });
     return (
@@ -193,7 +192,7 @@ export class GiftWinnerPage extends GiftPeriodListPage<GiftWinnerController> {
     return new GiftWinnerController(this.giftId, this.periodId);
   }
 
-  itemBuilder(winner: GiftWinner, ownMobile: string | undefined, index: number): ReactNode {
+  itemBuilder(winner: GiftWinnerEntryVm, ownMobile: string | undefined, index: number): ReactNode {
     const color = ownMobile !== undefined && ownMobile === winner.mobile ? highlight : grey;
     return (
       <div key={index} className={styles.winner} data-testid="gift-winner">

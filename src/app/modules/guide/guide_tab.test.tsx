@@ -9,7 +9,7 @@ import { zh_CN } from '#/generated/zh_CN';
 import { stubResizeObserver } from '#/test/screen_sized_observer';
 import { RequestError } from '#/app/data/errors/request_error';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
-import type { GameTool } from '#/app/data/models/remote/game_guide';
+import type { GameToolVm } from '#/app/data/models/view/guide_vm';
 import { GuideListVm, type GuideVm } from '#/app/data/models/view/guide_vm';
 import { GuideRepository } from '#/app/data/repositories/guide_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
@@ -210,15 +210,15 @@ describe('GuideContainerController', () => {
 describe('ToolPage', () => {
   const game = (gameCode: number, gameName: string, coverType: string) => ({
     gameName,
-    gameId: gameCode + 1000,
-    gameCode,
+    gameId: String(gameCode + 1000),
+    gameCode: String(gameCode),
     cover: '',
     coverHorizontal: '',
     coverType,
   });
 
   it('an empty answer shows both titles and the divider, and the footer never asks for more', async () => {
-    getGameTool.mockResolvedValue({ maps: [], wikis: [] } satisfies GameTool);
+    getGameTool.mockResolvedValue({ maps: [], wikis: [] } satisfies GameToolVm);
     mountPage(new ToolPage(), undefined);
     await screen.findByRole('heading', { name: '游戏地图' });
     expect(screen.getByRole('heading', { name: '游戏百科' })).toBeInTheDocument();
@@ -230,7 +230,7 @@ describe('ToolPage', () => {
     getGameTool.mockResolvedValue({
       maps: [{ pictureUrl: '', game: game(80003, '幻塔纪元', 'horizontal') }],
       wikis: [game(80004, '剑影江湖', 'vertical')],
-    } satisfies GameTool);
+    } satisfies GameToolVm);
     mountPage(new ToolPage(), undefined);
     const user = userEvent.setup();
     await user.click(await screen.findByTestId('game-map'));

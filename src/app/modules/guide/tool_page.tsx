@@ -4,7 +4,7 @@ import { r, w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import { AppNetworkBlurImage, AppNetworkImage, PLACEHOLDER } from '#/app/core/components/network_image';
 import { ImageUtil } from '#/app/core/utils/image_util';
-import type { GameMap, GameWiki } from '#/app/data/models/remote/game_guide';
+import type { GameMapVm, ToolGameVm } from '#/app/data/models/view/guide_vm';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { AppText } from '#/app/components/app_text';
 import { AppGameIcon } from '#/app/components/game/app_game_icon';
@@ -24,7 +24,7 @@ function Title({ text, top }: { text: string; top: number }) {
   );
 }
 
-function MapBanner({ map, c }: { map: GameMap; c: ToolController }) {
+function MapBanner({ map, c }: { map: GameMapVm; c: ToolController }) {
   const { game } = map;
   const horizontal = game.coverType === 'horizontal';
   return (
@@ -76,7 +76,7 @@ function MapBanner({ map, c }: { map: GameMap; c: ToolController }) {
   );
 }
 
-function WikiTile({ wiki, c }: { wiki: GameWiki; c: ToolController }) {
+function WikiTile({ wiki, c }: { wiki: ToolGameVm; c: ToolController }) {
   const cell = (375 - 30 - 16) / 2;
   return (
     <div

@@ -3,17 +3,16 @@ import { registry } from '#/platform/registry';
 import { AppController } from '#/app/app_controller';
 import { putSignInGate } from '#/app/navigation/testing/fake_sign_in_gate';
 import { recordOpenings } from '#/app/navigation/testing/recording_navigator';
-import {
-  HomeHeaderBackgroundChangedEvent,
-  HomeHeaderDarkModeChangedEvent,
-  HomeHeaderPositionChangedEvent,
-  NewsChannelChangeEvent,
-} from '#/app/services/events';
+import { mainTabState } from '#/app/routes/main_tab_state';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { badgeText, HomeController } from './home_controller';
+import { HomeHeader } from './home_header';
 
 let app: AppController;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let header: HomeHeader;
 let c: HomeController;
 let rebuilds: number;
 
@@ -21,12 +20,16 @@ beforeEach(() => {
   registry.put(EventTracker, new EventTracker());
   registry.put(EventBusService, new EventBusService());
   app = registry.put(AppController, new AppController());
-  c = new HomeController();
+  header = new HomeHeader();
+  c = new HomeController(header);
   rebuilds = 0;
   vi.spyOn(c, 'update').mockImplementation(() => void (rebuilds += 1));
+  c.onInit();
 });
 
 afterEach(() => {
+  c.onClose();
+  mainTabState.reset();
   registry.reset();
   vi.restoreAllMocks();
 });
@@ -41,40 +44,53 @@ describe('badgeText', () => {
 });
 
 describe('HomeController', () => {
-  it('lets the header picture only grow', () => {
-    c.handleEvent(new HomeHeaderPositionChangedEvent(300));
-    c.handleEvent(new HomeHeaderPositionChangedEvent(120));
+  it('lets the header picture only grow', async () => {
+    header.reachPictureTo(300);
+    await flush();
+    header.reachPictureTo(120);
+    await flush();
     expect(c.headerHeight).toBe(300);
     expect(rebuilds).toBe(1);
   });
 
-  it('rebuilds on every dark-mode event but sets the status bar only on a change', () => {
+  it('rebuilds on a change of the header and sets the status bar only on a change of mode', async () => {
     const set = vi.spyOn(app, 'dark', 'set');
-    c.handleEvent(new HomeHeaderDarkModeChangedEvent(false));
-    c.handleEvent(new HomeHeaderDarkModeChangedEvent(true));
-    c.handleEvent(new HomeHeaderDarkModeChangedEvent(true));
-    expect(rebuilds).toBe(3);
+    for (const write of [
+      () => header.setDark(false),
+      () => header.setDark(true),
+      () => header.setDark(true),
+      () => header.setBackgroundUrl('https://img.example/a.png'),
+    ]) {
+      write();
+      await flush();
+    }
+    expect(rebuilds).toBe(2);
     expect(set.mock.calls).toEqual([[true]]);
     expect(c.dark).toBe(true);
   });
 
-  it('after a channel change, "yes" darkens again and "no" brings the status bar back to light', () => {
-    c.handleEvent(new HomeHeaderDarkModeChangedEvent(true));
-    c.handleEvent(new NewsChannelChangeEvent('3'));
-    expect(c.dark).toBe(false);
-    expect(app.dark).toBe(true);
-    c.handleEvent(new HomeHeaderDarkModeChangedEvent(false));
-    expect(app.dark).toBe(false);
-    c.handleEvent(new NewsChannelChangeEvent('4'));
-    c.handleEvent(new HomeHeaderDarkModeChangedEvent(true));
-    expect(app.dark).toBe(true);
+  it('the status bar and the main page’s memory of the home tab follow the mode both ways', async () => {
+    header.setDark(true);
+    await flush();
+    expect([app.dark, mainTabState.homeHeaderDark]).toEqual([true, true]);
+    header.setDark(false);
+    await flush();
+    expect([app.dark, mainTabState.homeHeaderDark]).toEqual([false, false]);
   });
 
   it('keeps the background address, absent allowed', () => {
-    c.handleEvent(new HomeHeaderBackgroundChangedEvent('https://img.example/a.png'));
+    header.setBackgroundUrl('https://img.example/a.png');
     expect(c.headerBackgroundUrl).toBe('https://img.example/a.png');
-    c.handleEvent(new HomeHeaderBackgroundChangedEvent(null));
+    header.setBackgroundUrl(undefined);
     expect(c.headerBackgroundUrl).toBeUndefined();
+  });
+
+  it('stops following the header once closed', async () => {
+    c.onClose();
+    header.setDark(true);
+    await flush();
+    expect(rebuilds).toBe(0);
+    expect(app.dark).not.toBe(true);
   });
 
   it('opens the messages only when signed in after the login check', async () => {

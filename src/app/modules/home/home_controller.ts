@@ -1,17 +1,12 @@
 import { registry } from '#/platform/registry';
 import { AppController } from '#/app/app_controller';
 import { AppRouter } from '#/app/navigation/app_router';
-import {
-  HomeHeaderBackgroundChangedEvent,
-  HomeHeaderDarkModeChangedEvent,
-  HomeHeaderPositionChangedEvent,
-  MessageUnreadCountUpdatedEvent,
-  NewsChannelChangeEvent,
-  type AppEvent,
-} from '#/app/services/events';
+import { mainTabState } from '#/app/routes/main_tab_state';
+import { MessageUnreadCountUpdatedEvent, type AppEvent } from '#/app/services/events';
 import { NotificationService } from '#/app/services/notification_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
+import type { HomeHeader } from './home_header';
 
 /** The home tab loads nothing itself: it shows at once. */
 export interface HomeReady {
@@ -23,11 +18,49 @@ export function badgeText(count: number): string {
   return count > 99 ? '99' : String(count);
 }
 
-/** The frame around the news channels: the header's mode and picture follow the channel lists' events. */
+/** The frame around the news channels: its header's mode and picture follow the home screen's header. */
 export class HomeController extends AppDynamicController<HomeReady> {
-  headerBackgroundUrl: string | undefined;
-  dark = false;
-  headerHeight = 0;
+  private stopListening: (() => void) | undefined;
+  private shownDark: boolean;
+
+  constructor(readonly header: HomeHeader) {
+    super();
+    this.shownDark = header.dark;
+  }
+
+  get dark(): boolean {
+    return this.header.dark;
+  }
+
+  get headerBackgroundUrl(): string | undefined {
+    return this.header.backgroundUrl;
+  }
+
+  get headerHeight(): number {
+    return this.header.pictureHeight;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.stopListening = this.header.listen(() => this.onHeaderChanged());
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    super.onClose();
+  }
+
+  /** The status bar, and the main page's memory of it for the home tab, follow the header's mode. */
+  private onHeaderChanged(): void {
+    const { dark } = this.header;
+    if (dark !== this.shownDark) {
+      this.shownDark = dark;
+      registry.find(AppController).dark = dark;
+      mainTabState.homeHeaderDark = dark;
+    }
+    this.update();
+  }
 
   loadData(): Promise<HomeReady> {
     return Promise.resolve({ ready: true });
@@ -38,26 +71,7 @@ export class HomeController extends AppDynamicController<HomeReady> {
   }
 
   override handleEvent(event: AppEvent): void {
-    if (event instanceof HomeHeaderPositionChangedEvent) {
-      if (event.position < this.headerHeight) return;
-      this.headerHeight = event.position;
-      this.update();
-    } else if (event instanceof NewsChannelChangeEvent) {
-      this.dark = false;
-    } else if (event instanceof HomeHeaderDarkModeChangedEvent) {
-      // The status bar follows every change, also one the channel change's reset hid from `dark`.
-      const app = registry.find(AppController);
-      if (event.dark !== this.dark || app.dark !== event.dark) {
-        this.dark = event.dark;
-        app.dark = event.dark;
-      }
-      this.update();
-    } else if (event instanceof HomeHeaderBackgroundChangedEvent) {
-      this.headerBackgroundUrl = event.backgroundUrl ?? undefined;
-      this.update();
-    } else if (event instanceof MessageUnreadCountUpdatedEvent) {
-      this.update();
-    }
+    if (event instanceof MessageUnreadCountUpdatedEvent) this.update();
   }
 
   openSearch(): void {

@@ -6,6 +6,7 @@ import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { SearchBox } from '#/app/components/search/search_box';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { badgeText, HomeController } from './home_controller';
+import { HomeHeader } from './home_header';
 import { NewsContainerPage } from './news_container_page';
 import styles from './home.module.css';
 
@@ -83,8 +84,8 @@ const Badge = memo(function Badge({ count }: { count: number }) {
 });
 
 // Built once: the container page has its own controller and rebuilds by itself.
-const Channels = memo(function Channels() {
-  return new NewsContainerPage().render();
+const Channels = memo(function Channels({ header }: { header: HomeHeader }) {
+  return new NewsContainerPage(header).render();
 });
 
 function HomeView({ c }: { c: HomeController }) {
@@ -98,7 +99,7 @@ function HomeView({ c }: { c: HomeController }) {
       <div className={styles.column}>
         <Header c={c} dark={dark} />
         <div className={styles.container}>
-          <Channels />
+          <Channels header={c.header} />
         </div>
       </div>
       {count > 0 && <Badge count={count} />}
@@ -109,7 +110,7 @@ function HomeView({ c }: { c: HomeController }) {
 /** The main page's first tab: the search header over the news channels. */
 export class HomePage extends AppDynamicPage<HomeController> {
   createController(): HomeController {
-    return new HomeController();
+    return new HomeController(new HomeHeader());
   }
 
   override getBackgroundColor(): string {

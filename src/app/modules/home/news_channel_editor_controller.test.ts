@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '#/platform/registry';
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { NewsChannelUpdatedEvent } from '#/app/services/events';
@@ -12,7 +12,7 @@ import {
   reorderedChannels,
 } from './news_channel_editor_controller';
 
-const channel = (id: string, title: string): NewsChannel => ({
+const channel = (id: string, title: string): NewsChannelVm => ({
   id,
   title,
   image: undefined,
@@ -39,7 +39,7 @@ async function editor(): Promise<NewsChannelEditorController> {
   return c;
 }
 
-const ids = (list: readonly NewsChannel[]) => list.map((c) => c.id);
+const ids = (list: readonly NewsChannelVm[]) => list.map((c) => c.id);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { registry } from '#/platform/registry';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import type { NewsChannelEditorVm } from '#/app/data/models/view/new_channel_vm';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { UserRepository } from '#/app/data/repositories/user_repository';
@@ -20,7 +20,7 @@ export function forgetUnsavedChannelOrders(): void {
   unsavedOrders.clear();
 }
 
-function sameIds(a: readonly NewsChannel[], b: readonly NewsChannel[]): boolean {
+function sameIds(a: readonly NewsChannelVm[], b: readonly NewsChannelVm[]): boolean {
   return a.length === b.length && a.every((channel, i) => channel.id === b[i]?.id);
 }
 
@@ -49,7 +49,7 @@ function withOrder(vm: NewsChannelEditorVm, ids: readonly string[]): NewsChannel
 /** The user's channels and the rest; the change is saved when the screen is left. */
 export class NewsChannelEditorController extends AppDynamicController<NewsChannelEditorVm> {
   /** The user's channels as the server holds them. */
-  initialSelectedChannels: NewsChannel[] = [];
+  initialSelectedChannels: NewsChannelVm[] = [];
   private exited = false;
 
   private get uid(): string | undefined {
@@ -67,7 +67,7 @@ export class NewsChannelEditorController extends AppDynamicController<NewsChanne
     return kept;
   }
 
-  addChannel(channel: NewsChannel): void {
+  addChannel(channel: NewsChannelVm): void {
     const vm = this.dataOrNull;
     if (!vm) return;
     vm.moreChannels = vm.moreChannels.filter((other) => other.id !== channel.id);
@@ -75,7 +75,7 @@ export class NewsChannelEditorController extends AppDynamicController<NewsChanne
     this.update();
   }
 
-  removeChannel(channel: NewsChannel): void {
+  removeChannel(channel: NewsChannelVm): void {
     const vm = this.dataOrNull;
     if (!vm || vm.mineChannels[0]?.id === channel.id) return;
     vm.mineChannels = vm.mineChannels.filter((other) => other.id !== channel.id);

@@ -15,7 +15,7 @@ import { tr } from '#/platform/i18n';
 import type { Route } from '#/platform/navigation';
 import { h, w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { AppLightHeader } from '#/app/components/app_header';
 import { AppText } from '#/app/components/app_text';
@@ -54,7 +54,7 @@ function SortableChannel({
   motion,
   onRemove,
 }: {
-  channel: NewsChannel;
+  channel: NewsChannelVm;
   locked: boolean;
   motion: CellMotion;
   onRemove: () => void;

@@ -6,13 +6,10 @@ import { setToastPresenter } from '#/app/core/utils/show_toast';
 import { BannerVm, NewsListVm, VerticalCarouselVm, type TopView } from '#/app/data/models/view/news_list_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
-import {
-  HomeHeaderBackgroundChangedEvent,
-  HomeHeaderDarkModeChangedEvent,
-  NewsChannelChangeEvent,
-} from '#/app/services/events';
+import { NewsChannelChangeEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { channelOnShow } from './channel_on_show';
+import { HomeHeader } from './home_header';
 import {
   NewsChannelListController,
   NewsChannelRecommendationListController,
@@ -21,7 +18,23 @@ import {
 import { coverHeight, waterfall } from './news_video_grid';
 import { AppData } from '#/app/data/app_data';
 
-let header: object[];
+/** Every write to the home header, in order: a mode, or a picture address. */
+class RecordingHeader extends HomeHeader {
+  readonly writes: (boolean | string | undefined)[] = [];
+
+  override setDark(dark: boolean): void {
+    this.writes.push(dark);
+    super.setDark(dark);
+  }
+
+  override setBackgroundUrl(url: string | undefined): void {
+    this.writes.push(url);
+    super.setBackgroundUrl(url);
+  }
+}
+
+let homeHeader: RecordingHeader;
+let header: (boolean | string | undefined)[];
 let topViews: TopView[];
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -35,11 +48,8 @@ beforeEach(() => {
   registry.put(NewsRepository, {
     getRecommendationNewsList: () => Promise.resolve(new NewsListVm([], undefined, topViews)),
   } as unknown as NewsRepository);
-  header = [];
-  registry.find(EventBusService).eventBus.listen((event) => {
-    if (event instanceof HomeHeaderDarkModeChangedEvent || event instanceof HomeHeaderBackgroundChangedEvent)
-      header.push(event);
-  });
+  homeHeader = new RecordingHeader();
+  header = homeHeader.writes;
 });
 
 afterEach(() => {
@@ -50,23 +60,21 @@ afterEach(() => {
 });
 
 describe('NewsChannelRecommendationListController', () => {
-  it('turns the header dark at 245 width-scaled points, on every scroll tick', async () => {
-    const c = new NewsChannelRecommendationListController('1');
+  it('writes the header dark at 245 width-scaled points, on every scroll tick', async () => {
+    const c = new NewsChannelRecommendationListController('1', homeHeader);
     // The screen is twice the design width: 245 points are 490 pixels.
     for (const pixels of [489, 490, 490, 0]) c.onScroll(pixels);
     await flush();
-    expect(header).toEqual(
-      [false, true, true, false].map((dark) => new HomeHeaderDarkModeChangedEvent(dark)),
-    );
+    expect(header).toEqual([false, true, true, false]);
   });
 
   it('takes the mode of its last scroll position when it shows again', async () => {
-    const c = new NewsChannelRecommendationListController('1');
+    const c = new NewsChannelRecommendationListController('1', homeHeader);
     c.onScroll(600);
     c.handleEvent(new NewsChannelChangeEvent('3'));
     c.handleEvent(new NewsChannelChangeEvent('1'));
     await flush();
-    expect(header).toEqual([true, true].map((dark) => new HomeHeaderDarkModeChangedEvent(dark)));
+    expect(header).toEqual([true, true]);
   });
 
   it.each([
@@ -82,31 +90,25 @@ describe('NewsChannelRecommendationListController', () => {
     },
   ])('after a full load with $name', async ({ views, events }) => {
     topViews = views;
-    const c = new NewsChannelRecommendationListController('1');
+    const c = new NewsChannelRecommendationListController('1', homeHeader);
     c.onInit();
     await c.onLoading();
     await flush();
-    expect(header).toEqual(
-      events.map((e) =>
-        typeof e === 'boolean'
-          ? new HomeHeaderDarkModeChangedEvent(e)
-          : new HomeHeaderBackgroundChangedEvent(e),
-      ),
-    );
+    expect(header).toEqual(events);
     c.onClose();
   });
 });
 
 describe('NewsChannelListController', () => {
   it('darkens the header when its channel shows, also when built after the announcement', async () => {
-    const other = new NewsChannelListController('4');
+    const other = new NewsChannelListController('4', homeHeader);
     other.onInit();
     other.handleEvent(new NewsChannelChangeEvent('3'));
     channelOnShow.id = '3';
-    const shown = new NewsChannelListController('3');
+    const shown = new NewsChannelListController('3', homeHeader);
     shown.onInit();
     await flush();
-    expect(header).toEqual([new HomeHeaderDarkModeChangedEvent(true)]);
+    expect(header).toEqual([true]);
     shown.handleEvent(new NewsChannelChangeEvent('3'));
     await flush();
     expect(header).toHaveLength(2);
@@ -134,11 +136,11 @@ describe('closing a channel', () => {
   it.each([
     [
       'the recommendations',
-      () => new NewsChannelRecommendationListController('1'),
+      () => new NewsChannelRecommendationListController('1', homeHeader),
       'getRecommendationNewsList',
     ],
-    ['a news channel', () => new NewsChannelListController('7'), 'getChannelNewsList'],
-    ['the video column', () => new NewsChannelTrelkacontroller('9'), 'getTrelkaVideoList'],
+    ['a news channel', () => new NewsChannelListController('7', homeHeader), 'getChannelNewsList'],
+    ['the video column', () => new NewsChannelTrelkacontroller('9', homeHeader), 'getTrelkaVideoList'],
   ])('aborts the load of %s without a failure shown', async (_, open, method) => {
     const toast = vi.fn();
     setToastPresenter(toast);

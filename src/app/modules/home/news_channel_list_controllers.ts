@@ -1,5 +1,6 @@
 import { registry } from '#/platform/registry';
 import { w } from '#/platform/screen';
+import { AppLogger } from '#/app/core/logger/app_logger';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import type { NewsItemVm } from '#/app/data/models/view/game_vm';
 import {
@@ -13,18 +14,13 @@ import type { VideoListVm } from '#/app/data/models/view/video_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { AppLinkRouter } from '#/app/routes/app_link_router';
 import { AppRouter } from '#/app/navigation/app_router';
-import { EventBusService } from '#/app/services/event_bus_service';
-import {
-  HomeHeaderBackgroundChangedEvent,
-  HomeHeaderDarkModeChangedEvent,
-  NewsChannelChangeEvent,
-  type AppEvent,
-} from '#/app/services/events';
+import { NewsChannelChangeEvent, type AppEvent } from '#/app/services/events';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { AppLoadConfig } from '#/app/components/app_load_config';
 import { NewsUtil } from '#/app/routes/news_util';
 import { channelOnShow } from './channel_on_show';
+import type { HomeHeader } from './home_header';
 import { ListScrollController } from './list_scroll_controller';
 
 /** Below this offset, in width-scaled design points, the recommendation header stays light. */
@@ -33,15 +29,17 @@ export const RECOMMENDATION_DARK_OFFSET = 245;
 const BANNER_SPMID = 'grel__app.{path}__news-channel.banner.lintrope';
 const CAROUSEL_SPMID = 'grel__app.{path}__news-channel.carouse.lintrope';
 
-function fire(event: AppEvent): void {
-  registry.find(EventBusService).fire(event);
-}
-
-/** What every channel list shares: its channel, its scroll position, paging under the bottom bar. */
+/**
+ * What every channel list shares: its channel, the home screen's header it writes, its scroll
+ * position, paging under the bottom bar.
+ */
 abstract class ChannelController<T> extends AppDynamicController<T> {
   readonly scrollController = new ListScrollController();
 
-  constructor(readonly channelId: string) {
+  constructor(
+    readonly channelId: string,
+    readonly header: HomeHeader,
+  ) {
     super();
   }
 
@@ -88,8 +86,14 @@ export abstract class BaseNewsListController extends ChannelController<NewsListV
 
   /** Called by the carousel when slide `index` of `carousel` comes to the front. */
   onVerticalCarouselPageChanged(carousel: VerticalCarouselVm, index: number): void {
-    fire(new HomeHeaderBackgroundChangedEvent(carousel.items[index]?.image ?? null));
+    this.header.setBackgroundUrl(carousel.items[index]?.image);
   }
+
+  /** The picture behind the header reaches down to the strip under the vertical carousel. */
+  readonly reportCarouselStrip = (position: { y: number }, size: { height: number }): void => {
+    AppLogger.d(`VerticalCarouselVm position changed: ${position.y}, size: ${size.height}`);
+    this.header.reachPictureTo(position.y + size.height);
+  };
 }
 
 /** The recommendations: the header turns dark once the list has scrolled past the carousel. */
@@ -106,21 +110,21 @@ export class NewsChannelRecommendationListController extends BaseNewsListControl
     return registry.find(NewsRepository).getRecommendationNewsList(nextPageToken, signal);
   }
 
-  // Fired on every tick, changed or not: the home header keeps its own rebuild cheap.
+  // Written on every tick: the header tells its listeners only when the mode changes.
   onScroll(pixels: number): void {
     this.scrollPixels = pixels;
-    fire(new HomeHeaderDarkModeChangedEvent(pixels >= w(RECOMMENDATION_DARK_OFFSET)));
+    this.header.setDark(pixels >= w(RECOMMENDATION_DARK_OFFSET));
   }
 
   override onLoadSuccess(): void {
     const carousel = this.dataOrNull?.topViews?.find((view) => view instanceof VerticalCarouselVm);
     const first = carousel?.items[0];
     if (!first) {
-      fire(new HomeHeaderDarkModeChangedEvent(true));
+      this.header.setDark(true);
       return;
     }
-    fire(new HomeHeaderDarkModeChangedEvent(false));
-    fire(new HomeHeaderBackgroundChangedEvent(first.image));
+    this.header.setDark(false);
+    this.header.setBackgroundUrl(first.image);
   }
 
   override handleEvent(event: AppEvent): void {
@@ -130,15 +134,15 @@ export class NewsChannelRecommendationListController extends BaseNewsListControl
 }
 
 /** A channel under a dark header, also when its page is built after it was announced. */
-function darkenWhenShown(channelId: string): void {
-  if (channelOnShow.id === channelId) fire(new HomeHeaderDarkModeChangedEvent(true));
+function darkenWhenShown({ channelId, header }: ChannelController<unknown>): void {
+  if (channelOnShow.id === channelId) header.setDark(true);
 }
 
 /** A plain news channel: always under a dark header. */
 export class NewsChannelListController extends BaseNewsListController {
   override onInit(): void {
     super.onInit();
-    darkenWhenShown(this.channelId);
+    darkenWhenShown(this);
   }
 
   loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<NewsListVm> {
@@ -147,7 +151,7 @@ export class NewsChannelListController extends BaseNewsListController {
 
   override handleEvent(event: AppEvent): void {
     if (event instanceof NewsChannelChangeEvent && event.channelId === this.channelId)
-      fire(new HomeHeaderDarkModeChangedEvent(true));
+      this.header.setDark(true);
   }
 }
 
@@ -160,7 +164,7 @@ export abstract class BaseNewsVideoListController extends ChannelController<Vide
 export class NewsChannelTrelkacontroller extends BaseNewsVideoListController {
   override onInit(): void {
     super.onInit();
-    darkenWhenShown(this.channelId);
+    darkenWhenShown(this);
   }
 
   loadData({ nextPageToken, signal }: LoadDataOptions = {}): Promise<VideoListVm> {
@@ -177,7 +181,7 @@ export class NewsChannelTrelkacontroller extends BaseNewsVideoListController {
 
   override handleEvent(event: AppEvent): void {
     if (event instanceof NewsChannelChangeEvent && event.channelId === this.channelId)
-      fire(new HomeHeaderDarkModeChangedEvent(true));
+      this.header.setDark(true);
   }
 }
 

@@ -1,10 +1,8 @@
 import { Fragment, lazy, memo, Suspense, useCallback, useEffect, type ReactNode } from 'react';
-import { registry } from '#/platform/registry';
 import { h, w } from '#/platform/screen';
 import { useScrollParent } from '#/app/core/components/pull_to_refresh';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { VirtualList } from '#/app/core/components/virtual_list';
-import { AppLogger } from '#/app/core/logger/app_logger';
 import type { NewsItemVm } from '#/app/data/models/view/game_vm';
 import {
   BannerVm,
@@ -13,8 +11,6 @@ import {
   VerticalCarouselVm,
   type TopView,
 } from '#/app/data/models/view/news_list_vm';
-import { EventBusService } from '#/app/services/event_bus_service';
-import { HomeHeaderPositionChangedEvent } from '#/app/services/events';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { NewsItemView, newsRowHeight } from '#/app/components/news/news_item_view';
 import { NewsBannerView, NewsHeadlineView } from '#/app/components/news/news_top_views';
@@ -29,6 +25,7 @@ import {
   type BaseNewsVideoListController,
 } from './news_channel_list_controllers';
 import { VideoGrid } from './news_video_grid';
+import type { HomeHeader } from './home_header';
 
 export const CHANNEL_BACKGROUND = '#F2F2F5';
 
@@ -49,11 +46,6 @@ function useListScroll(scrollController: ListScrollController): void {
     scrollController.attach(scrollParent?.current ?? null);
     return () => scrollController.attach(null);
   }, [scrollController, scrollParent]);
-}
-
-function reportCarouselStrip(position: { y: number }, size: { height: number }): void {
-  AppLogger.d(`VerticalCarouselVm position changed: ${position.y}, size: ${size.height}`);
-  registry.find(EventBusService).fire(new HomeHeaderPositionChangedEvent(position.y + size.height));
 }
 
 function topViewBlock(c: BaseNewsListController, view: TopView, key: number): ReactNode {
@@ -77,7 +69,7 @@ function topViewBlock(c: BaseNewsListController, view: TopView, key: number): Re
         </Suspense>
         <WidgetPositionObserver
           child={<div style={{ height: h(15) }} />}
-          onPositionChanged={reportCarouselStrip}
+          onPositionChanged={c.reportCarouselStrip}
         />
       </Fragment>
     );
@@ -160,7 +152,10 @@ function NewsListView({ c }: { c: BaseNewsListController }) {
 
 /** A news channel page inside the channel container: transparent over the home background once loaded. */
 export abstract class BaseNewsListPage<C extends BaseNewsListController> extends AppDynamicPage<C> {
-  constructor(readonly channelId: string) {
+  constructor(
+    readonly channelId: string,
+    readonly header: HomeHeader,
+  ) {
     super();
   }
 
@@ -183,13 +178,13 @@ export abstract class BaseNewsListPage<C extends BaseNewsListController> extends
 
 export class NewsChannelRecommendationListPage extends BaseNewsListPage<NewsChannelRecommendationListController> {
   createController(): NewsChannelRecommendationListController {
-    return new NewsChannelRecommendationListController(this.channelId);
+    return new NewsChannelRecommendationListController(this.channelId, this.header);
   }
 }
 
 export class NewsChannelListPage extends BaseNewsListPage<NewsChannelListController> {
   createController(): NewsChannelListController {
-    return new NewsChannelListController(this.channelId);
+    return new NewsChannelListController(this.channelId, this.header);
   }
 
   override createControllerTag(): string {
@@ -204,7 +199,10 @@ function VideoListView({ c }: { c: BaseNewsVideoListController }) {
 
 /** A grid of video cards on light grey; built anew whenever it is shown. */
 export abstract class BaseNewsVideoListPage<C extends BaseNewsVideoListController> extends AppDynamicPage<C> {
-  constructor(readonly channelId: string) {
+  constructor(
+    readonly channelId: string,
+    readonly header: HomeHeader,
+  ) {
     super();
   }
 
@@ -223,6 +221,6 @@ export abstract class BaseNewsVideoListPage<C extends BaseNewsVideoListControlle
 
 export class NewsChannelTrelkaPage extends BaseNewsVideoListPage<NewsChannelTrelkacontroller> {
   createController(): NewsChannelTrelkacontroller {
-    return new NewsChannelTrelkacontroller(this.channelId);
+    return new NewsChannelTrelkacontroller(this.channelId, this.header);
   }
 }

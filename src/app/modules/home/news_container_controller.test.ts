@@ -4,16 +4,17 @@ import { FakeTickerProvider } from '#/platform/animation/fake_ticker';
 import { ViewStateEnum } from '#/app/core/components/view_state';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { NewsChannelChangeEvent, NewsChannelUpdatedEvent, UserLoggedInEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppGuide } from '#/app/components/app_guide';
+import { HomeHeader } from './home_header';
 import { NewsContainerController } from './news_container_controller';
 
-const channel = (id: string, title: string, navType = 'news'): NewsChannel => ({
+const channel = (id: string, title: string, navType = 'news'): NewsChannelVm => ({
   id,
   title,
   image: undefined,
@@ -28,7 +29,7 @@ const serverChannels = [
   channel('4', '攻略'),
 ];
 
-let answer: NewsChannel[];
+let answer: NewsChannelVm[];
 let channelsFail: boolean;
 let asked: string[];
 let announced: string[];
@@ -39,7 +40,7 @@ let guide: ReturnType<typeof vi.spyOn>;
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 async function loaded(): Promise<NewsContainerController> {
-  const c = new NewsContainerController(vsync);
+  const c = new NewsContainerController(new HomeHeader(), vsync);
   c.onInit();
   c.onShown();
   await c.onLoading();
@@ -104,7 +105,7 @@ describe('NewsContainerController', () => {
   });
 
   it('built under the splash, it sends the page view and starts the guide’s second once shown', async () => {
-    const c = new NewsContainerController(vsync);
+    const c = new NewsContainerController(new HomeHeader(), vsync);
     c.onInit();
     await c.onLoading();
     await vi.advanceTimersByTimeAsync(1500);
@@ -192,7 +193,7 @@ describe('NewsContainerController', () => {
   it('asks for the first recommendations alongside the channels until channels show, not on a refresh or reload', async () => {
     vi.spyOn(AppErrorHanler, 'showErrorMessage').mockImplementation(() => undefined);
     channelsFail = true;
-    const c = new NewsContainerController(vsync);
+    const c = new NewsContainerController(new HomeHeader(), vsync);
     c.onInit();
     await c.onLoading();
     expect(c.viewState).toBe(ViewStateEnum.failed);

@@ -3,13 +3,12 @@ import { frameTickerProvider, type TickerProvider } from '#/platform/animation/t
 import { AppLogger } from '#/app/core/logger/app_logger';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import { toGrelUrl } from '#/app/data/base_urls';
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { AppRouter } from '#/app/navigation/app_router';
 import { EventBusService } from '#/app/services/event_bus_service';
 import {
   DoubleTapHomeTabEvent,
-  HomeHeaderDarkModeChangedEvent,
   NewsChannelChangeEvent,
   NewsChannelUpdatedEvent,
   UserLoggedInEvent,
@@ -20,6 +19,7 @@ import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
 import { TabController } from '#/app/components/tabs/tab_controller';
 import { channelOnShow } from './channel_on_show';
+import type { HomeHeader } from './home_header';
 import {
   channelControllerTag,
   NewsChannelListController,
@@ -33,30 +33,50 @@ const GUIDE_DELAY_MS = 1000;
 
 export type ChannelKind = 'recommendation' | 'video' | 'news';
 
-export function channelKind(channel: Pick<NewsChannel, 'navType'>): ChannelKind {
+export function channelKind(channel: Pick<NewsChannelVm, 'navType'>): ChannelKind {
   if (channel.navType === 'home') return 'recommendation';
   if (channel.navType === 'trelka') return 'video';
   return 'news';
 }
 
 /** The channel tabs of the home tab: which channel is on show, and the reloads after edits and sign-ins. */
-export class NewsContainerController extends AppDynamicController<NewsChannel[]> {
+export class NewsContainerController extends AppDynamicController<NewsChannelVm[]> {
   tabController: TabController | undefined;
   reuseChannels = false;
   currentIndex = 0;
   announcedIndex = 0;
-  dark = false;
-  private channels: NewsChannel[] = [];
+  private channels: NewsChannelVm[] = [];
   private offTabs: (() => void)[] = [];
   private guideTimer: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
   private readonly untilShown: (() => void)[] = [];
 
-  constructor(private readonly vsync: TickerProvider = frameTickerProvider) {
+  private shownDark: boolean;
+  private stopListening: (() => void) | undefined;
+
+  constructor(
+    readonly header: HomeHeader,
+    private readonly vsync: TickerProvider = frameTickerProvider,
+  ) {
     super();
+    this.shownDark = header.dark;
   }
 
-  async loadData({ signal }: LoadDataOptions = {}): Promise<NewsChannel[]> {
+  /** The channel bar follows the home header's mode. */
+  get dark(): boolean {
+    return this.header.dark;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.stopListening = this.header.listen(() => {
+      if (this.header.dark === this.shownDark) return;
+      this.shownDark = this.header.dark;
+      this.update();
+    });
+  }
+
+  async loadData({ signal }: LoadDataOptions = {}): Promise<NewsChannelVm[]> {
     if (!this.reuseChannels) {
       const news = registry.find(NewsRepository);
       // The recommendations are the first channel: before any channel shows, their first page
@@ -156,7 +176,7 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
     registry.find(EventBusService).fire(new NewsChannelChangeEvent(channel.id));
   }
 
-  get channelList(): readonly NewsChannel[] {
+  get channelList(): readonly NewsChannelVm[] {
     return this.channels;
   }
 
@@ -179,11 +199,7 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
   }
 
   override handleEvent(event: AppEvent): void {
-    if (event instanceof HomeHeaderDarkModeChangedEvent) {
-      if (event.dark === this.dark) return;
-      this.dark = event.dark;
-      this.update();
-    } else if (event instanceof DoubleTapHomeTabEvent) {
+    if (event instanceof DoubleTapHomeTabEvent) {
       this.scrollShownListToTop();
     } else if (event instanceof NewsChannelUpdatedEvent) {
       registry.find(EventTracker).onClickEvent('news_home_channel_changed');
@@ -216,6 +232,8 @@ export class NewsContainerController extends AppDynamicController<NewsChannel[]>
   }
 
   override onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
     clearTimeout(this.guideTimer);
     this.disposeTabController();
     channelOnShow.id = undefined;

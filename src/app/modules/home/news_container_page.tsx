@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import { ViewStateEnum } from '#/app/core/components/view_state';
-import type { NewsChannel } from '#/app/data/models/remote/news_channel';
+import type { NewsChannelVm } from '#/app/data/models/view/new_channel_vm';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { RadiusUnderlineTabIndicator, TabBar } from '#/app/components/tabs/tab_bar';
 import type { TabController } from '#/app/components/tabs/tab_controller';
@@ -10,6 +10,7 @@ import { TabPager } from '#/app/components/tabs/tab_pager';
 import { useRouteOpened } from '#/app/components/use_route_opened';
 import { AppFontSize } from '#/app/values/app_font_size';
 import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
+import type { HomeHeader } from './home_header';
 import { channelKind, NewsContainerController } from './news_container_controller';
 import {
   CHANNEL_BACKGROUND,
@@ -21,19 +22,19 @@ import styles from './home.module.css';
 
 const indicator = new RadiusUnderlineTabIndicator({ color: '#FFD731', width: w(3) }, w(14));
 
-function channelPage(channel: NewsChannel): ReactNode {
+function channelPage(channel: NewsChannelVm, header: HomeHeader): ReactNode {
   switch (channelKind(channel)) {
     case 'recommendation':
-      return new NewsChannelRecommendationListPage(channel.id).render();
+      return new NewsChannelRecommendationListPage(channel.id, header).render();
     case 'video':
-      return new NewsChannelTrelkaPage(channel.id).render();
+      return new NewsChannelTrelkaPage(channel.id, header).render();
     case 'news':
-      return new NewsChannelListPage(channel.id).render();
+      return new NewsChannelListPage(channel.id, header).render();
   }
 }
 
 // The video column is built anew whenever it shows; the news lists keep their place.
-const keptAlive = (channel: NewsChannel | undefined) =>
+const keptAlive = (channel: NewsChannelVm | undefined) =>
   channel !== undefined && channelKind(channel) !== 'video';
 
 function ChannelBar({ c, tabController }: { c: NewsContainerController; tabController: TabController }) {
@@ -83,7 +84,7 @@ function Channels({ c }: { c: NewsContainerController }) {
           keepAlive={(i) => keptAlive(channels[i])}
           renderPage={(i) => {
             const channel = channels[i];
-            return channel ? channelPage(channel) : null;
+            return channel ? channelPage(channel, c.header) : null;
           }}
         />
       </div>
@@ -99,8 +100,12 @@ function OpenedSignal({ c }: { c: NewsContainerController }) {
 
 /** The channel tabs under the home header; one page per channel. */
 export class NewsContainerPage extends AppDynamicPage<NewsContainerController> {
+  constructor(readonly header: HomeHeader) {
+    super();
+  }
+
   createController(): NewsContainerController {
-    return new NewsContainerController();
+    return new NewsContainerController(this.header);
   }
 
   override get isEmbedded(): boolean {

@@ -20,12 +20,7 @@ import { PreventDoubleTapMiddleware } from '#/app/routes/app_middleware';
 import { mainTabState, type MainTabState } from '#/app/routes/main_tab_state';
 import { ConfigService } from '#/app/services/config_service';
 import { EventBusService } from '#/app/services/event_bus_service';
-import {
-  AppContentRefreshedEvent,
-  DoubleTapHomeTabEvent,
-  HomeHeaderDarkModeChangedEvent,
-  type AppEvent,
-} from '#/app/services/events';
+import { AppContentRefreshedEvent, DoubleTapHomeTabEvent } from '#/app/services/events';
 import { NotificationService } from '#/app/services/notification_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 
@@ -120,10 +115,6 @@ export class MainController extends AppStaticController {
     this.appLinkSubscription?.();
     this.appLinkSubscription = undefined;
     super.onClose();
-  }
-
-  override handleEvent(event: AppEvent): void {
-    if (event instanceof HomeHeaderDarkModeChangedEvent) this.tabs.homeHeaderDark = event.dark;
   }
 
   onTabSelected(index: number): void {

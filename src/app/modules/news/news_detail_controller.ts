@@ -10,9 +10,13 @@ import { AppLogger } from '#/app/core/logger/app_logger';
 import { SpmidUtil } from '#/app/core/utils/spmid_util';
 import { WebUtil } from '#/app/core/utils/web_util';
 import { AppData } from '#/app/data/app_data';
-import type { RelatedGame } from '#/app/data/models/remote/news';
 import { GalleryVm } from '#/app/data/models/view/game_vm';
-import type { NewsCatalogItemVm, NewsDetailVm, RelatedNewsVm } from '#/app/data/models/view/news_detail_vm';
+import type {
+  NewsCatalogItemVm,
+  NewsDetailVm,
+  RelatedGameVm,
+  RelatedNewsVm,
+} from '#/app/data/models/view/news_detail_vm';
 import { NewsRepository } from '#/app/data/repositories/news_repository';
 import { ConfigService } from '#/app/services/config_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
@@ -249,15 +253,15 @@ export class NewsDetailController extends NewsCommentTabController<NewsDetailVm>
     else AppRouter.navNewsDetail(item.newsId);
   }
 
-  openGameDetail(game: RelatedGame): void {
+  openGameDetail(game: RelatedGameVm): void {
     registry.find(EventTracker).onClickEvent('news_detail_related_game_click', {
       parameters: {
-        game_id: String(game.gameId),
-        game_code: String(game.gameCode),
+        game_id: game.gameId,
+        game_code: game.gameCode,
         param1: this.dataOrNull?.id ?? this.newsId,
       },
     });
-    AppRouter.navGameDetail(String(game.gameCode));
+    AppRouter.navGameDetail(game.gameCode);
   }
 
   switchNextPage(): void {

@@ -3,8 +3,7 @@ import { LocalImage } from '#/app/core/components/local_image';
 import { AppNetworkImage } from '#/app/core/components/network_image';
 import { ImageUtil } from '#/app/core/utils/image_util';
 import { TimeUtil } from '#/app/core/utils/time_util';
-import type { DailyGame } from '#/app/data/models/remote/game_models';
-import type { GamePlatformVm } from '#/app/data/models/view/game_vm';
+import type { DailyGameVm } from '#/app/data/models/view/game_vm';
 import { tr } from '#/platform/i18n';
 import { AppText } from '#/app/components/app_text';
 import { AppHorizontalGameIcon } from '#/app/components/game/app_game_icon';
@@ -15,11 +14,7 @@ import { BoldTextStyle, RegularTextStyle } from '#/app/values/text_styles';
 import { toDisplayTag } from './rank_tags';
 import styles from './game_timeline.module.css';
 
-export function platformsOf(game: DailyGame): GamePlatformVm[] {
-  return (game.platforms ?? []).map((platform) => ({ name: platform.name }));
-}
-
-function RecentCard({ game, onTap }: { game: DailyGame; onTap: () => void }) {
+function RecentCard({ game, onTap }: { game: DailyGameVm; onTap: () => void }) {
   const width = w(182.67);
   const height = w(105);
   const test = game.testSummary;
@@ -69,7 +64,7 @@ function RecentCard({ game, onTap }: { game: DailyGame; onTap: () => void }) {
 }
 
 /** The recommended games: a title and a sideways row of cards. */
-export function RecentFocus({ games, onTap }: { games: DailyGame[]; onTap: (game: DailyGame) => void }) {
+export function RecentFocus({ games, onTap }: { games: DailyGameVm[]; onTap: (game: DailyGameVm) => void }) {
   return (
     <section aria-label={tr('recentFocus')}>
       <div className={styles.titleRow} style={{ padding: `0 ${w(15)}px ${w(10)}px`, gap: w(5) }}>
@@ -91,8 +86,8 @@ export function RecentFocus({ games, onTap }: { games: DailyGame[]; onTap: (game
 }
 
 /** A game of a day: its wide cover over a white strip with the icon, name, platforms, test and tags. */
-export function TimelineGameCard({ game, onTap }: { game: DailyGame; onTap: () => void }) {
-  const platforms = platformsOf(game);
+export function TimelineGameCard({ game, onTap }: { game: DailyGameVm; onTap: () => void }) {
+  const { platforms } = game;
   const coverWidth = w(343);
   return (
     <button

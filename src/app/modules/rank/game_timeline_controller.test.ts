@@ -4,8 +4,7 @@ import { readyOnRender } from '#/platform/controller/controller';
 import { setTranslations } from '#/platform/i18n';
 import { zh_CN } from '#/generated/zh_CN';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
-import type { DailyGame } from '#/app/data/models/remote/game_models';
-import type { GameTimelineVm } from '#/app/data/models/view/game_vm';
+import type { DailyGameVm, GameTimelineVm } from '#/app/data/models/view/game_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
@@ -15,8 +14,14 @@ import { GameTimelineController, getDisplayDate } from './game_timeline_controll
 import type { ScreenBand, TimelineScrollController } from './timeline_scroll';
 import { AppData } from '#/app/data/app_data';
 
-const game = (gameCode: number, gameName = `示例游戏 ${gameCode}`): DailyGame =>
-  ({ gameName, gameCode, cover: '', coverHorizontal: '', coverType: 'square' }) as DailyGame;
+const game = (gameCode: number, gameName = `示例游戏 ${gameCode}`): DailyGameVm => ({
+  gameName,
+  gameCode: String(gameCode),
+  cover: '',
+  coverHorizontal: '',
+  coverType: 'square',
+  platforms: [],
+});
 
 /** A fake list: its offset, its area on screen and its listeners. */
 class FakeScroll {
@@ -52,7 +57,7 @@ interface Deferred {
 }
 
 /** Days answered from `games` (absent: no games); with `hold`, answers wait until released. */
-function fakeRepository(games: Record<string, DailyGame[]>, recent: DailyGame[] = [game(1)]) {
+function fakeRepository(games: Record<string, DailyGameVm[]>, recent: DailyGameVm[] = [game(1)]) {
   const held: Deferred[] = [];
   let hold = false;
   const repository = {

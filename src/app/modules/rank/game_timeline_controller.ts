@@ -2,8 +2,7 @@ import { tr } from '#/platform/i18n';
 import { registry } from '#/platform/registry';
 import { startOfDay, TimeUtil } from '#/app/core/utils/time_util';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
-import type { DailyGame } from '#/app/data/models/remote/game_models';
-import type { GameTimelineVm } from '#/app/data/models/view/game_vm';
+import type { DailyGameVm, GameTimelineVm } from '#/app/data/models/view/game_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
@@ -42,7 +41,7 @@ export class GameTimelineController extends AppDynamicController<GameTimelineVm[
   startDate = new Date();
   endDate = new Date();
   selectedDate = new Date();
-  recentGames: DailyGame[] | undefined;
+  recentGames: DailyGameVm[] | undefined;
   readonly scrollController: TimelineScrollController;
   isJumping = false;
   /** Position i measures the section of the i-th loaded day. */
@@ -168,11 +167,11 @@ export class GameTimelineController extends AppDynamicController<GameTimelineVm[
     this.lastScrollOffset = offset;
   }
 
-  openRecentGame(game: DailyGame): void {
+  openRecentGame(game: DailyGameVm): void {
     this.openGameOf(game, 'recent');
   }
 
-  openGame(game: DailyGame): void {
+  openGame(game: DailyGameVm): void {
     this.openGameOf(game, 'timeline');
   }
 
@@ -195,8 +194,8 @@ export class GameTimelineController extends AppDynamicController<GameTimelineVm[
     }
   }
 
-  private openGameOf(game: DailyGame, source: GameClickSource): void {
-    const gameCode = String(game.gameCode);
+  private openGameOf(game: DailyGameVm, source: GameClickSource): void {
+    const { gameCode } = game;
     registry.find(EventTracker).onEvent('game_timeline_game_click', {
       game_code: gameCode,
       param1: game.gameName,

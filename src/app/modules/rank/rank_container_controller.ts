@@ -2,7 +2,7 @@ import { registry } from '#/platform/registry';
 import { frameTickerProvider, type TickerProvider } from '#/platform/animation/ticker';
 import { toGrelUrl } from '#/app/data/base_urls';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
-import type { RankChannel } from '#/app/data/models/remote/game_models';
+import type { RankChannelVm } from '#/app/data/models/view/game_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { ViewStateEnum } from '#/app/core/components/view_state';
@@ -11,7 +11,7 @@ import { SettledTabWatch } from '#/app/components/tabs/settled_tab_watch';
 import { TabController } from '#/app/components/tabs/tab_controller';
 
 /** The rank tab: the server's rank channels, one swipeable page each. */
-export class RankContainerController extends AppDynamicController<RankChannel[]> {
+export class RankContainerController extends AppDynamicController<RankChannelVm[]> {
   tabController: TabController | undefined;
   settledTabs: SettledTabWatch | undefined;
   private defaultIndex = 0;
@@ -21,7 +21,7 @@ export class RankContainerController extends AppDynamicController<RankChannel[]>
     super();
   }
 
-  async loadData({ signal }: LoadDataOptions = {}): Promise<RankChannel[]> {
+  async loadData({ signal }: LoadDataOptions = {}): Promise<RankChannelVm[]> {
     const channels = await registry.find(GameRepository).getGameRankChannelList(signal);
     this.defaultIndex = Math.max(
       0,

@@ -3,7 +3,7 @@ import { w } from '#/platform/screen';
 import { LocalImage } from '#/app/core/components/local_image';
 import { SafeArea } from '#/app/core/components/safe_area';
 import type { TabPage } from '#/app/core/components/tab_pages';
-import type { RankChannel } from '#/app/data/models/remote/game_models';
+import type { RankChannelVm } from '#/app/data/models/view/game_vm';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { mainTabStripLook } from '#/app/components/tabs/main_tab_strip';
 import { TabBar } from '#/app/components/tabs/tab_bar';
@@ -19,7 +19,7 @@ const WEB_NAV_TYPE = 'web-view';
 const STRIP_HEIGHT = 44;
 
 /** The page of one channel: the timeline, a web page, or a native list. */
-export function buildRankList(channel: RankChannel): TabPage {
+export function buildRankList(channel: RankChannelVm): TabPage {
   if (channel.navType === WEB_NAV_TYPE) {
     if (channel.rankId === TIMELINE_RANK_ID) return new GameTimelinePage();
     if (!channel.webViewUrl) return rankWithoutAddressPage;

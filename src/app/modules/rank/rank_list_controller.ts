@@ -1,7 +1,6 @@
 import { registry } from '#/platform/registry';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
-import type { RankGame } from '#/app/data/models/remote/game_models';
-import type { RankListVm } from '#/app/data/models/view/game_vm';
+import type { RankGameVm, RankListVm } from '#/app/data/models/view/game_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppDynamicController } from '#/app/components/app_dynamic_controller';
@@ -24,7 +23,7 @@ export class RankGameListController extends AppDynamicController<RankListVm> {
     return registry.find(GameRepository).getGameRankList(this.rankId, nextPageToken, loaded, signal);
   }
 
-  openGameDetail(game: RankGame): void {
+  openGameDetail(game: RankGameVm): void {
     registry.find(EventTracker).onClickEvent('game_rank_game_click', {
       parameters: { game_id: game.gameId, game_code: game.gameCode, param1: game.gameName },
     });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { r, w } from '#/platform/screen';
 import { VirtualList } from '#/app/core/components/virtual_list';
-import type { RankGame } from '#/app/data/models/remote/game_models';
+import type { RankGameVm } from '#/app/data/models/view/game_vm';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { AppText } from '#/app/components/app_text';
 import { AppHorizontalGameIcon } from '#/app/components/game/app_game_icon';
@@ -19,7 +19,7 @@ export function toRankString(rank: number): string {
   return rank < 10 ? ` ${rank} ` : String(rank);
 }
 
-function RankGameRow({ game, rank, c }: { game: RankGame; rank: number; c: RankGameListController }) {
+function RankGameRow({ game, rank, c }: { game: RankGameVm; rank: number; c: RankGameListController }) {
   return (
     <button
       type="button"

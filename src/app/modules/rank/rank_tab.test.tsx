@@ -6,8 +6,7 @@ import { setTranslations } from '#/platform/i18n';
 import { FakeTickerProvider } from '#/platform/animation/fake_ticker';
 import { zh_CN } from '#/generated/zh_CN';
 import { EnvConfig, type EnvConfigFields } from '#/app/data/env_config';
-import type { RankChannel, RankGame } from '#/app/data/models/remote/game_models';
-import { RankListVm } from '#/app/data/models/view/game_vm';
+import { RankListVm, type RankChannelVm, type RankGameVm } from '#/app/data/models/view/game_vm';
 import { GameRepository } from '#/app/data/repositories/game_repository';
 import { EventBusService } from '#/app/services/event_bus_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
@@ -22,7 +21,7 @@ import { toDisplayTag } from './rank_tags';
 import { RankWebPage, rankWithoutAddressPage } from './rank_web_page';
 import { AppData } from '#/app/data/app_data';
 
-const channel = (rankId: string, extra: Partial<RankChannel> = {}): RankChannel => ({
+const channel = (rankId: string, extra: Partial<RankChannelVm> = {}): RankChannelVm => ({
   title: `${rankId}榜`,
   rankId,
   helperText: `${rankId} 的说明`,
@@ -32,7 +31,7 @@ const channel = (rankId: string, extra: Partial<RankChannel> = {}): RankChannel 
   ...extra,
 });
 
-const ranked = (n: number, rankId = 'hot'): RankGame => ({
+const ranked = (n: number, rankId = 'hot'): RankGameVm => ({
   gameName: `${rankId} 游戏 ${n}`,
   gameId: String(10008700 + n),
   gameCode: String(80000 + n),
@@ -70,7 +69,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function repositoryWith(channels: RankChannel[], lists: Record<string, RankGame[]> = {}) {
+function repositoryWith(channels: RankChannelVm[], lists: Record<string, RankGameVm[]> = {}) {
   const repository = {
     getGameRankChannelList: vi.fn(() => Promise.resolve(channels)),
     getGameRankList: vi.fn((rankId: string, _token: string | undefined, _loaded: number) =>
@@ -82,7 +81,7 @@ function repositoryWith(channels: RankChannel[], lists: Record<string, RankGame[
 }
 
 describe('RankContainerController', () => {
-  async function loaded(channels: RankChannel[], ticker = new FakeTickerProvider()) {
+  async function loaded(channels: RankChannelVm[], ticker = new FakeTickerProvider()) {
     const tracker = registry.find(EventTracker);
     registry.reset();
     registry.put(AppData, new AppData(), { permanent: true });

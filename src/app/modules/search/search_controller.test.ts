@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '#/platform/registry';
 import { FakeTickerProvider } from '#/platform/animation/fake_ticker';
-import type { SearchRecommendation } from '#/app/data/models/remote/search_recommendation';
+import type { SearchRecommendationVm } from '#/app/data/models/view/search_vm';
 import { SearchNewsListVm } from '#/app/data/models/view/search_vm';
 import { SearchRepository } from '#/app/data/repositories/search_repository';
 import { ConfigService } from '#/app/services/config_service';
@@ -13,9 +13,8 @@ import { SearchController, SearchState } from './search_controller';
 import { SearchNewsController } from './search_result_controllers';
 import { searchTabIndex } from './search_tabs';
 
-const recommendation: SearchRecommendation = {
-  hotGames: [{ gameName: '星穹远征', gameCode: 80001, helperText: '', cover: '' }],
-  hotNews: [],
+const recommendation: SearchRecommendationVm = {
+  hotGames: [{ gameName: '星穹远征', gameCode: '80001' }],
 };
 
 let suggest: ReturnType<typeof vi.fn<(keyword: string) => Promise<string[]>>>;

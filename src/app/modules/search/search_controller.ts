@@ -3,7 +3,7 @@ import { registry } from '#/platform/registry';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
 import type { TickerProvider } from '#/platform/animation/ticker';
 import { frameTickerProvider } from '#/platform/animation/ticker';
-import type { SearchRecommendation } from '#/app/data/models/remote/search_recommendation';
+import type { SearchRecommendationVm } from '#/app/data/models/view/search_vm';
 import { SearchRepository } from '#/app/data/repositories/search_repository';
 import { AppLogger } from '#/app/core/logger/app_logger';
 import { ConfigService } from '#/app/services/config_service';
@@ -30,7 +30,7 @@ export const JUST_SEARCHED_MS = 3000;
 export const FOCUS_DELAY_MS = 1000;
 
 /** The search screen: the text, which view shows under the bar, and the recent searches. */
-export class SearchController extends AppDynamicController<SearchRecommendation> {
+export class SearchController extends AppDynamicController<SearchRecommendationVm> {
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
   private debouncer: ReturnType<typeof setTimeout> | undefined;
@@ -85,7 +85,7 @@ export class SearchController extends AppDynamicController<SearchRecommendation>
     super.onClose();
   }
 
-  async loadData({ signal }: LoadDataOptions = {}): Promise<SearchRecommendation> {
+  async loadData({ signal }: LoadDataOptions = {}): Promise<SearchRecommendationVm> {
     this.searchRecords = await registry.find(ConfigService).readSearchRecords();
     return registry.find(SearchRepository).getSearchRecommendation(signal);
   }
@@ -174,7 +174,7 @@ export class SearchController extends AppDynamicController<SearchRecommendation>
   openHotGame(name: string): void {
     for (const game of this.dataOrNull?.hotGames ?? []) {
       if (game.gameName !== name) continue;
-      const gameCode = String(game.gameCode);
+      const { gameCode } = game;
       registry.find(EventTracker).onClickEvent('search_hot_game_click', {
         parameters: { game_code: gameCode, param1: name },
       });

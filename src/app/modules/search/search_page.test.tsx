@@ -30,7 +30,7 @@ describe('SearchPage', () => {
       addSearchRecord: () => Promise.resolve(),
     } as unknown as ConfigService);
     registry.put(SearchRepository, {
-      getSearchRecommendation: () => Promise.resolve({ hotGames: [], hotNews: [] }),
+      getSearchRecommendation: () => Promise.resolve({ hotGames: [] }),
       getSearchGameList: () => Promise.resolve(new SearchGameListVm([], undefined)),
       getSearchGuideList: () => Promise.resolve(new SearchGuideListVm([], undefined)),
       getSearchNewsList: () => Promise.resolve(new SearchNewsListVm([], undefined)),

@@ -1,11 +1,11 @@
 import { registry } from '#/platform/registry';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
-import type { GameGift } from '#/app/data/models/remote/game_models';
-import type { SearchGame } from '#/app/data/models/remote/search_all';
 import type { NewsItemVm } from '#/app/data/models/view/game_vm';
+import type { GameGiftItemVm } from '#/app/data/models/view/gift_vm';
 import type { Pageable } from '#/app/data/models/view/pageable';
 import type {
   SearchGameListVm,
+  SearchGameVm,
   SearchGiftListVm,
   SearchGuideListVm,
   SearchNewsListVm,
@@ -54,10 +54,10 @@ export class SearchGameController extends SearchResultController<SearchGameListV
     return registry.find(SearchRepository).getSearchGameList(this.searchText, nextPageToken, signal);
   }
 
-  openGame(game: SearchGame): void {
-    const gameCode = String(game.gameCode);
+  openGame(game: SearchGameVm): void {
+    const { gameCode } = game;
     registry.find(EventTracker).onClickEvent('search_result_game_click', {
-      parameters: { game_code: gameCode, game_id: String(game.gameId), param1: game.gameName },
+      parameters: { game_code: gameCode, game_id: game.gameId, param1: game.gameName },
     });
     AppRouter.navGameDetail(gameCode, { tab: 'detail' });
     this.search.focusNode.unfocus();
@@ -69,8 +69,8 @@ export class SearchGiftController extends SearchResultController<SearchGiftListV
     return registry.find(SearchRepository).getSearchGiftList(this.searchText, nextPageToken, signal);
   }
 
-  openGift(gift: GameGift): void {
-    const giftId = String(gift.giftId);
+  openGift(gift: GameGiftItemVm): void {
+    const { giftId } = gift;
     registry.find(EventTracker).onClickEvent('search_result_gift_click', {
       parameters: { param1: giftId, param2: gift.giftName },
     });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { w } from '#/platform/screen';
 import type { LoadDataController } from '#/app/core/components/load_data_controller';
 import { VirtualList } from '#/app/core/components/virtual_list';
-import type { SearchGame } from '#/app/data/models/remote/search_all';
+import type { SearchGameVm } from '#/app/data/models/view/search_vm';
 import type { NewsItemVm } from '#/app/data/models/view/game_vm';
 import { AppDynamicPage } from '#/app/components/app_dynamic_page';
 import { AppGameIcon } from '#/app/components/game/app_game_icon';
@@ -30,7 +30,7 @@ abstract class SearchResultPage<C extends LoadDataController<unknown>> extends A
   }
 }
 
-function GameRow({ game, c }: { game: SearchGame; c: SearchGameController }) {
+function GameRow({ game, c }: { game: SearchGameVm; c: SearchGameController }) {
   return (
     <div
       className={styles.gameRow}

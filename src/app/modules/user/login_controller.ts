@@ -7,7 +7,7 @@ import { InputValidationUtil } from '#/app/core/utils/input_validation_util';
 import { AppErrorHanler } from '#/app/data/errors/app_error_hanler';
 import { RequestError } from '#/app/data/errors/request_error';
 import type { UserLm } from '#/app/data/models/local/user_lm';
-import type { Session } from '#/app/data/models/remote/session';
+import type { SignInSessionVm } from '#/app/data/models/view/sign_in_session_vm';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { AppRouter } from '#/app/navigation/app_router';
 import { EventBusService } from '#/app/services/event_bus_service';
@@ -59,7 +59,7 @@ export class LoginController extends AppStaticController implements OneloginLogi
   /** Seconds shown on the send button; below 1 it is idle. */
   smsCountDown = -1;
   /** The account service's session for SMS codes, fetched at the first send and kept for the screen. */
-  session: Session | undefined;
+  session: SignInSessionVm | undefined;
   oneloginPageShowing = false;
   agreeAgreement = false;
   readonly throttle: Throttle;

@@ -7,7 +7,7 @@ import { setTranslations } from '#/platform/i18n';
 import { FakeClipboard } from '#/platform/clipboard/fake_clipboard';
 import { setClipboard } from '#/platform/clipboard/clipboard';
 import { zh_CN } from '#/generated/zh_CN';
-import type { UserReview } from '#/app/data/models/remote/user_review';
+import type { UserReviewEntryVm } from '#/app/data/models/view/user_review_vm';
 import { RequestError } from '#/app/data/errors/request_error';
 import { UserFollowedGameListVm } from '#/app/data/models/view/user_followed_game_vm';
 import type { UserGiftVm } from '#/app/data/models/view/user_gift_vm';
@@ -159,8 +159,8 @@ describe('UserFollowedGamePage', () => {
 });
 
 describe('reviewTime', () => {
-  const review = (updateTime: number): UserReview =>
-    ({ commentStandPointVo: { createTime: 1_000, updateTime } }) as UserReview;
+  const review = (updateTime: number): UserReviewEntryVm =>
+    ({ createTime: 1_000, updateTime }) as UserReviewEntryVm;
 
   it.each([
     { name: 'a never-edited review (0) shows when it was written', updateTime: 0, shown: 1_000 },

@@ -1,7 +1,6 @@
 import { registry } from '#/platform/registry';
 import type { LoadDataOptions } from '#/app/core/components/load_data_controller';
-import type { UserReview } from '#/app/data/models/remote/user_review';
-import type { UserReviewVm } from '#/app/data/models/view/user_review_vm';
+import type { UserReviewEntryVm, UserReviewVm } from '#/app/data/models/view/user_review_vm';
 import { UserRepository } from '#/app/data/repositories/user_repository';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { AppRouter } from '#/app/navigation/app_router';
@@ -12,11 +11,11 @@ export class UserReviewController extends UserListController<UserReviewVm> {
     return registry.find(UserRepository).getUserReviewVm(nextPageToken, signal);
   }
 
-  openGameDetail(review: UserReview): void {
+  openGameDetail(review: UserReviewEntryVm): void {
     const { gameCode, gameId, gameName } = review.game;
     registry.find(EventTracker).onClickEvent('user_home_game_click', {
-      parameters: { game_code: String(gameCode), game_id: String(gameId), param1: gameName },
+      parameters: { game_code: gameCode, game_id: gameId, param1: gameName },
     });
-    AppRouter.navGameDetail(String(gameCode));
+    AppRouter.navGameDetail(gameCode);
   }
 }

@@ -3,7 +3,7 @@ import { w } from '#/platform/screen';
 import { VirtualList } from '#/app/core/components/virtual_list';
 import { TimeUtil } from '#/app/core/utils/time_util';
 import { UnitUtil } from '#/app/core/utils/unit_util';
-import type { UserReview } from '#/app/data/models/remote/user_review';
+import type { UserReviewEntryVm } from '#/app/data/models/view/user_review_vm';
 import { AppReviewGameCard } from '#/app/components/game/app_game_cards';
 import { AppReviewContent, AppReviewSource, AppReviewStart } from '#/app/components/review/app_review_views';
 import { UserListPage } from './user_list_page';
@@ -11,35 +11,33 @@ import { UserReviewController } from './user_review_controller';
 import styles from './user_lists.module.css';
 
 /** The time a review shows: its last change, or its writing when it was never changed. */
-export function reviewTime(review: UserReview): number {
-  const { updateTime, createTime } = review.commentStandPointVo;
+export function reviewTime({ updateTime, createTime }: UserReviewEntryVm): number {
   return updateTime >= 1 ? updateTime : createTime;
 }
 
-function ReviewEntry({ review, c }: { review: UserReview; c: UserReviewController }) {
-  const vo = review.commentStandPointVo;
+function ReviewEntry({ review, c }: { review: UserReviewEntryVm; c: UserReviewController }) {
   const inset = { paddingLeft: w(53), paddingRight: w(15) };
   return (
     <div data-testid="user-review">
       <div style={{ height: w(12) }} />
       <div style={{ padding: `0 ${w(15)}px` }}>
         <AppReviewSource
-          avatarUrl={UnitUtil.toImageUrl(vo.headImg)}
-          name={vo.userName}
+          avatarUrl={UnitUtil.toImageUrl(review.headImg)}
+          name={review.userName}
           subtitle={TimeUtil.toNewsTime(reviewTime(review))}
         />
       </div>
       <div style={{ ...inset, marginTop: w(10) }}>
-        <AppReviewStart score={vo.score} />
+        <AppReviewStart score={review.score} />
       </div>
       <div style={{ ...inset, marginTop: w(10) }}>
-        <AppReviewContent content={vo.content} />
+        <AppReviewContent content={review.content} />
       </div>
       <div style={{ ...inset, marginTop: w(12) }}>
         <AppReviewGameCard
           name={review.game.gameName}
           cover={review.game.cover}
-          reviewCount={review.sidReplyUserCount}
+          reviewCount={review.replyUserCount}
           backgroundColor="#FFFFFF"
           onTap={() => c.openGameDetail(review)}
         />

@@ -156,42 +156,52 @@ export interface GameReviewPage {
   listData: GameReview[];
 }
 
+/**
+ * The keys of a review as every review answer writes them. A game review and the user's own review
+ * (`UserReviewContent`) both read them; they stay two records because a game review must carry its
+ * top flag and may lack stars (a reply has none), while the user's own review always has stars and no
+ * top flag: one record would loosen both readers.
+ */
+export const reviewFields = {
+  id: text,
+  sid: text,
+  content: text,
+  support: count,
+  oppose: count,
+  replyId: text,
+  uid: text,
+  userName: text,
+  heat: count,
+  gold: count,
+  topicTitle: optional(text),
+  topicUrl: optional(text),
+  ip: text,
+  source: int,
+  createTime: int,
+  sourceName: optional(text),
+  headImg: text,
+  group: int,
+  passportUserRegTime: text,
+  passportUserRegTimeMills: int,
+  rootCommentFlag: bool,
+  replyUserName: optional(text),
+  replyUserUid: optional(text),
+  rootCommentId: text,
+  standPoint: optional(text),
+  standPointName: optional(text),
+  playStatus: optional(text),
+  playStatusName: optional(text),
+  mineFlag: optional(bool),
+  updateTime: int,
+  officeFlag: optional(bool),
+};
+
 const reviewSchema: Schema<GameReview> = z.lazy(() =>
   record(
     {
-      id: text,
-      sid: text,
-      content: text,
-      support: count,
-      oppose: count,
-      replyId: text,
-      uid: text,
-      userName: text,
-      heat: count,
-      gold: count,
-      topicTitle: optional(text),
-      topicUrl: optional(text),
-      ip: text,
-      source: int,
-      createTime: int,
-      sourceName: optional(text),
-      headImg: text,
-      group: int,
+      ...reviewFields,
       authDesc: optional(text),
-      passportUserRegTime: text,
-      passportUserRegTimeMills: int,
-      rootCommentFlag: bool,
-      replyUserName: optional(text),
-      replyUserUid: optional(text),
-      rootCommentId: text,
-      standPoint: optional(text),
-      standPointName: optional(text),
-      playStatus: optional(text),
-      playStatusName: optional(text),
       replyCommentStandPointVos: optional(reviewPageSchema),
-      mineFlag: optional(bool),
-      updateTime: int,
-      officeFlag: optional(bool),
       gamePlatForms: optional(list(text)),
       score: optional(int),
       topFlag: bool,

@@ -128,45 +128,30 @@ export const DailyGame = record(
 );
 export type DailyGame = Infer<typeof DailyGame>;
 
+/**
+ * The keys of a gift row, as the game gift list, the gift search and the gift channels answer them.
+ * `GameGift` and `GiftItem` stay two records: the first two write the text as `giftContent`, always
+ * there, the channels as `giftContentHtml`, which may be missing; one record would make both optional.
+ */
+export const giftRowFields = {
+  giftId: int,
+  giftPic: text,
+  giftName: text,
+  giftStock: int,
+  giftTaoStock: int,
+  giftTotalCount: int,
+  giftSendTime: int,
+  giftStartTime: int,
+  giftEndTime: int,
+  webUrl: text,
+  gameName: text,
+  gameCode: int,
+  hasFollowedGame: bool,
+  captcha: bool,
+  requireLogin: bool,
+  listButtonStyle: text,
+};
+
 /** One gift of a game's gift list (the gift search answers the same record). */
-export const GameGift = withWriter(
-  record({
-    giftId: int,
-    giftPic: text,
-    giftName: text,
-    giftContent: text,
-    giftStock: int,
-    giftTaoStock: int,
-    giftTotalCount: int,
-    giftSendTime: int,
-    giftStartTime: int,
-    giftEndTime: int,
-    webUrl: text,
-    gameName: text,
-    gameCode: int,
-    hasFollowedGame: bool,
-    captcha: bool,
-    requireLogin: bool,
-    listButtonStyle: text,
-  }),
-  (g) => ({
-    giftId: g.giftId,
-    giftPic: g.giftPic,
-    giftName: g.giftName,
-    giftContent: g.giftContent,
-    giftStock: g.giftStock,
-    giftTaoStock: g.giftTaoStock,
-    giftTotalCount: g.giftTotalCount,
-    giftSendTime: g.giftSendTime,
-    giftStartTime: g.giftStartTime,
-    giftEndTime: g.giftEndTime,
-    webUrl: g.webUrl,
-    gameName: g.gameName,
-    gameCode: g.gameCode,
-    hasFollowedGame: g.hasFollowedGame,
-    captcha: g.captcha,
-    requireLogin: g.requireLogin,
-    listButtonStyle: g.listButtonStyle,
-  }),
-);
+export const GameGift = withWriter(record({ ...giftRowFields, giftContent: text }), (g) => ({ ...g }));
 export type GameGift = Infer<typeof GameGift>;

@@ -63,7 +63,8 @@ export const Lottery = withWriter(record({ lotteryInfo: LotteryInfo, periodList:
 }));
 export type Lottery = Infer<typeof Lottery>;
 
-const GiftRecord = withWriter(
+/** The gift detail. */
+export const Gift = withWriter(
   record({
     giftId: int,
     giftPic: text,
@@ -103,12 +104,4 @@ const GiftRecord = withWriter(
     lottery: g.lottery ? Lottery.toJson(g.lottery) : null,
   }),
 );
-
-/** The gift detail. */
-export const Gift = Object.assign(GiftRecord, {
-  /** Past `giftEndTime` (seconds), compared at millisecond precision. */
-  isExpired(gift: Gift, nowMs: number = Date.now()): boolean {
-    return Math.floor(nowMs) / 1000 > gift.giftEndTime;
-  },
-});
-export type Gift = Infer<typeof GiftRecord>;
+export type Gift = Infer<typeof Gift>;

@@ -88,15 +88,6 @@ describe('Gift', () => {
     expect(Object.keys(written)).toEqual(Object.keys(gift));
     expect(Gift.fromJson(written)).toEqual(Gift.fromJson(gift));
   });
-
-  it('expires only after the end second has passed', () => {
-    const read = Gift.fromJson(gift);
-    const endMs = read.giftEndTime * 1000;
-    expect(Gift.isExpired(read, endMs)).toBe(false);
-    expect(Gift.isExpired(read, endMs + 1)).toBe(true);
-    expect(Gift.isExpired(read, endMs - 1000)).toBe(false);
-    expect(Gift.isExpired(read, endMs + 1000)).toBe(true);
-  });
 });
 
 const item = {

@@ -1,5 +1,6 @@
 import { GameType } from './game_models';
-import { bool, count, int, optional, record, text, type Infer } from './json_reader';
+import { reviewFields } from './comment_models';
+import { count, int, optional, record, text, type Infer } from './json_reader';
 
 export const UserReviewGame = record(
   {
@@ -15,43 +16,12 @@ export const UserReviewGame = record(
 export type UserReviewGame = Infer<typeof UserReviewGame>;
 
 /**
- * The review itself; most keys are checked (a garbled count reads as 0), only what the review tab
- * shows is kept.
+ * The review itself: a review's keys (`reviewFields`) are checked (a garbled count reads as 0), only
+ * what the review tab shows is kept.
  */
 export const UserReviewContent = record(
   {
-    id: text,
-    sid: text,
-    content: text,
-    support: count,
-    oppose: count,
-    replyId: text,
-    uid: text,
-    userName: text,
-    heat: count,
-    gold: count,
-    topicTitle: optional(text),
-    topicUrl: optional(text),
-    ip: text,
-    source: int,
-    createTime: int,
-    sourceName: optional(text),
-    /** The author's avatar path. */
-    headImg: text,
-    group: int,
-    passportUserRegTime: text,
-    passportUserRegTimeMills: int,
-    rootCommentFlag: bool,
-    replyUserName: optional(text),
-    replyUserUid: optional(text),
-    rootCommentId: text,
-    standPoint: optional(text),
-    standPointName: optional(text),
-    playStatus: optional(text),
-    playStatusName: optional(text),
-    mineFlag: optional(bool),
-    updateTime: int,
-    officeFlag: optional(bool),
+    ...reviewFields,
     /** The stars given. */
     score: int,
   },

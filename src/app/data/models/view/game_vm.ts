@@ -1,4 +1,5 @@
-import type { Announcement, DailyGame, GameGift, RankGame } from '#/app/data/models/remote/game_models';
+import type { Announcement } from '#/app/data/models/remote/game_models';
+import type { GameGiftItemVm } from './gift_vm';
 import type { NewsVm } from './news_list_vm';
 import { Pageable } from './pageable';
 import type { VideoVm } from './video_vm';
@@ -95,7 +96,7 @@ export interface GameDetailFields {
   pictureCount: number;
   videos: VideoVm[];
   videoCount: number;
-  gifts: GameGift[];
+  gifts: GameGiftItemVm[];
   multimediaCarousel?: GameMultimediaCarouselVm;
   zqUrl?: string;
   mapUrl?: string;
@@ -125,7 +126,7 @@ export class GameDetailVm {
   readonly videos: VideoVm[];
   readonly videoCount: number;
   /** Absent once the game page hides gifts. */
-  gifts: GameGift[] | undefined;
+  gifts: GameGiftItemVm[] | undefined;
   readonly multimediaCarousel?: GameMultimediaCarouselVm;
   readonly zqUrl?: string;
   readonly mapUrl?: string;
@@ -183,20 +184,59 @@ export class GalleryVm extends Pageable<string> {
   }
 }
 
-export class GameGiftVm extends Pageable<GameGift> {
-  override entryId(entry: GameGift): string {
-    return String(entry.giftId);
+export class GameGiftVm extends Pageable<GameGiftItemVm> {
+  override entryId(entry: GameGiftItemVm): string {
+    return entry.giftId;
   }
 }
 export class GameNewsVm extends NewsItemPageable {}
-export class RankListVm extends Pageable<RankGame> {
-  override entryId(entry: RankGame): string {
-    return String(entry.gameId);
+/** One tab of the rank screen; "web-view" tabs show `webViewUrl` (or the timeline for "today-game"). */
+export interface RankChannelVm {
+  title: string;
+  rankId: string;
+  helperText: string;
+  isDefaultSelected: boolean;
+  navType: string;
+  webViewUrl?: string;
+}
+
+/** One game of a rank list; ids as text. */
+export interface RankGameVm {
+  gameId: string;
+  gameCode: string;
+  gameName: string;
+  cover: string;
+  coverHorizontal: string;
+  coverType: string;
+  score: string;
+  gameType?: GameTagVm;
+  theme?: GameTagVm;
+  frame?: GameTagVm;
+}
+
+/** A game of the release timeline or of the recent games; the code as text. */
+export interface DailyGameVm {
+  gameCode: string;
+  gameName: string;
+  cover: string;
+  coverHorizontal: string;
+  coverType: string;
+  gameType?: GameTagVm;
+  theme?: GameTagVm;
+  frame?: GameTagVm;
+  platforms: GamePlatformVm[];
+  /** The game's next test: when (seconds) and its kind. */
+  testSummary?: { testTime: number; testType: string };
+}
+
+export class RankListVm extends Pageable<RankGameVm> {
+  override entryId(entry: RankGameVm): string {
+    return entry.gameId;
   }
 }
 
 export interface GameTimelineVm {
   /** "yyyy-MM-dd", as the timeline asked for it. */
   date: string;
-  games: DailyGame[];
+  games: DailyGameVm[];
 }

@@ -21,3 +21,24 @@ export class GuideListVm extends Pageable<GuideVm> {
     return this.list.filter((g) => g.isFavorited);
   }
 }
+
+/** A game of the tools page, ids as text; a wiki entry is one too. */
+export interface ToolGameVm {
+  gameId: string;
+  gameCode: string;
+  gameName: string;
+  cover: string;
+  coverHorizontal: string;
+  coverType: string;
+}
+
+export interface GameMapVm {
+  pictureUrl: string;
+  game: ToolGameVm;
+}
+
+/** The tools page: game maps and game wikis. */
+export interface GameToolVm {
+  maps: GameMapVm[];
+  wikis: ToolGameVm[];
+}

@@ -1,4 +1,10 @@
-import type { RelatedGame } from '#/app/data/models/remote/news';
+/** A game an article is about; ids as text. */
+export interface RelatedGameVm {
+  gameName: string;
+  gameId: string;
+  gameCode: string;
+  cover: string;
+}
 
 export interface NewsCatalogItemVm {
   title: string;
@@ -35,7 +41,7 @@ export interface NewsDetailVm {
   displayTime: string;
   relatedNews: RelatedNewsVm[];
   catalog?: NewsCatalogVm;
-  relatedGames: RelatedGame[];
+  relatedGames: RelatedGameVm[];
   likeCount: number;
   /** "none", "liked" or "disliked". */
   likeStatus: string;

@@ -1,10 +1,24 @@
-import type { UserReview } from '#/app/data/models/remote/user_review';
 import { Pageable } from './pageable';
 
-/** A page of the user's own reviews: the wire records themselves. */
+/** One of the user's own game reviews as the review tab shows it; ids as text. */
+export interface UserReviewEntryVm {
+  content: string;
+  userName: string;
+  /** The author's avatar path. */
+  headImg: string;
+  /** The stars given. */
+  score: number;
+  createTime: number;
+  /** 0 when the review was never changed. */
+  updateTime: number;
+  game: { gameId: string; gameCode: string; gameName: string; cover: string };
+  /** Shown on the game card under the review. */
+  replyUserCount: number;
+}
+
 /** A player reviews a game once. */
-export class UserReviewVm extends Pageable<UserReview> {
-  override entryId(entry: UserReview): string {
-    return String(entry.game.gameId);
+export class UserReviewVm extends Pageable<UserReviewEntryVm> {
+  override entryId(entry: UserReviewEntryVm): string {
+    return entry.game.gameId;
   }
 }

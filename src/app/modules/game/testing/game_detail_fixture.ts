@@ -1,7 +1,7 @@
 import { GameDetailVm, type GameDetailFields } from '#/app/data/models/view/game_vm';
-import type { GameGift } from '#/app/data/models/remote/game_models';
+import type { GameGiftItemVm } from '#/app/data/models/view/gift_vm';
 
-const gift = { giftId: '50001', giftName: '新手礼包' } as unknown as GameGift;
+const gift: GameGiftItemVm = { giftId: '50001', giftName: '新手礼包', giftPic: '', giftContent: '' };
 
 /** A game with every tab, every section and an Android package; `fields` take over. */
 export function sampleDetail(

@@ -1,12 +1,11 @@
-import type { Gift, Lottery, Period } from '#/app/data/models/remote/gift';
-import type { GiftCheck } from '#/app/data/models/remote/gift_claim';
+import type { GiftCheckVm, GiftDetailVm, GiftPeriodVm } from '#/app/data/models/view/gift_vm';
 
 /** A lottery period, its times all 0; `over` takes over. */
 export function samplePeriod(
   periodId: number,
   lotteryStatus = 'lottery-upcoming',
-  over: Partial<Period> = {},
-): Period {
+  over: Partial<GiftPeriodVm> = {},
+): GiftPeriodVm {
   return {
     periodId,
     startTime: 0,
@@ -21,12 +20,12 @@ export function samplePeriod(
 }
 
 /** The lottery of a lottery gift, over `periods` (newest first). */
-export function sampleLottery(periods: Period[]): Lottery {
-  return { lotteryInfo: { id: 1, status: '' }, periodList: periods };
+export function sampleLottery(periods: GiftPeriodVm[]): NonNullable<GiftDetailVm['lottery']> {
+  return { periodList: periods };
 }
 
 /** A code gift of 星海远征 with stock, ending far ahead; `over` takes over. */
-export function sampleGift(over: Partial<Gift> = {}): Gift {
+export function sampleGift(over: Partial<GiftDetailVm> = {}): GiftDetailVm {
   return {
     giftId: 7,
     giftSendKind: 'card',
@@ -35,11 +34,11 @@ export function sampleGift(over: Partial<Gift> = {}): Gift {
     gameInfo: { gameName: '星海远征' },
     lottery: undefined,
     ...over,
-  } as unknown as Gift;
+  } as unknown as GiftDetailVm;
 }
 
 /** A claim check that asks for nothing: no code owned, stock left, no mobile, captcha or questionnaire. */
-export function sampleCheck(over: Partial<GiftCheck> = {}): GiftCheck {
+export function sampleCheck(over: Partial<GiftCheckVm> = {}): GiftCheckVm {
   return {
     mobile: '',
     verifyKind: 'none',
@@ -48,7 +47,6 @@ export function sampleCheck(over: Partial<GiftCheck> = {}): GiftCheck {
     questionnaire: false,
     lotteryHasTakePart: false,
     giftCard: undefined,
-    notes: '',
     ...over,
   };
 }
