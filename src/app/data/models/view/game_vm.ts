@@ -200,14 +200,18 @@ export interface RankChannelVm {
   webViewUrl?: string;
 }
 
-/** One game of a rank list; ids as text. */
-export interface RankGameVm {
+/** A game as a card shows it: its ids as text, its name and its covers. */
+export interface GameCardVm {
   gameId: string;
   gameCode: string;
   gameName: string;
   cover: string;
   coverHorizontal: string;
   coverType: string;
+}
+
+/** One game of a rank list; ids as text. */
+export interface RankGameVm extends GameCardVm {
   score: string;
   gameType?: GameTagVm;
   theme?: GameTagVm;

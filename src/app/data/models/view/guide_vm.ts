@@ -1,3 +1,4 @@
+import type { GameCardVm } from './game_vm';
 import { Pageable } from './pageable';
 
 /** One game of the guide list. */
@@ -22,15 +23,8 @@ export class GuideListVm extends Pageable<GuideVm> {
   }
 }
 
-/** A game of the tools page, ids as text; a wiki entry is one too. */
-export interface ToolGameVm {
-  gameId: string;
-  gameCode: string;
-  gameName: string;
-  cover: string;
-  coverHorizontal: string;
-  coverType: string;
-}
+/** A game of the tools page; a wiki entry is one too. */
+export type ToolGameVm = GameCardVm;
 
 export interface GameMapVm {
   pictureUrl: string;
