@@ -81,6 +81,12 @@ test('the game page turns its tabs from the detail text, a review and a news row
   }
   await nudge(touch, summary());
   await expectOn('详情', 0);
+  // A stroke that catches the pages while a tapped change still runs takes them: across the detail
+  // text, where it stood before the tap.
+  const text = (await summary().boundingBox())!;
+  await container.getByRole('tab', { name: '评价' }).click();
+  await touch.swipe({ x: 55, y: text.y + 20 }, { x: 305, y: text.y + 20 }, strokes[0]!.ms);
+  await expectOn('详情', 0);
 
   // A tap on the news tab, last: the strip shows no empty page on its way there.
   const last = names.length - 1;

@@ -71,15 +71,22 @@ export function TabPager({ controller, renderPage, keepAlive, pageKey, swipeEnab
   });
   // True while the pages slide to a tapped tab: the controller leads then, the strip only follows.
   const followingTap = useRef(false);
+  // A tapped tab the strip has to reach, once its page is built.
+  const pendingTap = useRef<number>(undefined);
   const pager = usePager({
     axis: 'x',
     startIndex: controller.index,
-    draggable: () => swipes.current && !controller.indexIsChanging && controller.length > 1,
+    draggable: () => swipes.current && controller.length > 1,
+    // A finger on the pages takes them over from a tapped change, even one whose page is not built yet.
     onDragStart: () => {
       followingTap.current = false;
+      pendingTap.current = undefined;
     },
     onPosition: (position) => {
-      if (!followingTap.current) controller.setOffset(position - controller.index);
+      if (followingTap.current) return;
+      // A finger caught the pages while a tapped change still ran: the finger leads from here.
+      if (controller.indexIsChanging) controller.jumpTo(controller.index);
+      controller.setOffset(position - controller.index);
     },
     onSettle: (index) => {
       if (followingTap.current) {
@@ -106,8 +113,6 @@ export function TabPager({ controller, renderPage, keepAlive, pageKey, swipeEnab
     };
   }, [controller]);
 
-  // A tapped tab the strip has to reach, once its page is built.
-  const pendingTap = useRef<number>(undefined);
   useEffect(() => {
     if (!api) return;
     if (api.selectedScrollSnap() !== controller.index) api.scrollTo(controller.index, true);
