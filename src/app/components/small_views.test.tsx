@@ -7,6 +7,7 @@ import { setClipboard } from '#/platform/clipboard/clipboard';
 import { FakeClipboard } from '#/platform/clipboard/fake_clipboard';
 import { registry } from '#/platform/registry';
 import { AppNetworkImage, NetworkImage } from '#/app/core/components/network_image';
+import networkImageStyles from '#/app/core/components/network_image.module.css';
 import { IdleListener } from './idle_listener';
 import { ScreenOriection } from './screen_orientation_toggle';
 import { AppPrimaryTextButton, AppSecondaryTextButton } from './app_text_buttons';
@@ -111,9 +112,27 @@ describe('NetworkImage', () => {
     expect(box.dataset.status).toBe('failed');
     expect(box.style.width).toBe('60px');
     expect(box.querySelector('img')).toBeNull();
+    // The usual placeholder is the box's own background, no element of its own.
+    expect(box.classList).toContain(networkImageStyles.placeholderCover);
+    expect(box.children).toHaveLength(0);
+  });
+
+  it('another bitmap placeholder fills the box as a layer of its own', () => {
+    const { container } = render(
+      <NetworkImage url="" placeholder="assets/images/news/ic_play.png" width={60} height={60} fit="cover" />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.classList).not.toContain(networkImageStyles.placeholderCover);
     const placeholder = box.firstElementChild as HTMLElement;
-    expect(placeholder.style.backgroundImage).toContain('ic_placeholder');
+    expect(placeholder.style.backgroundImage).toContain('ic_play');
     expect(placeholder.style.backgroundSize).toBe('cover');
+  });
+
+  it('a box sized by its class carries no style', () => {
+    const { container } = render(<NetworkImage url="http://127.0.0.1:9/x.png" className="sized" />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.classList).toContain('sized');
+    expect(box.getAttribute('style')).toBeNull();
   });
 });
 

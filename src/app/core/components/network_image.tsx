@@ -45,10 +45,11 @@ const backgroundSizes: Partial<Record<ImageFit, string>> = {
 };
 
 /**
- * The placeholder fills the picture's box. A bitmap is drawn as the layer's background: one
- * element and no image element to set up, for each of the many pictures of a scrolling list.
+ * The usual placeholder, a bitmap, is the box's own background, under the picture: no element of
+ * its own for each of the many pictures of a scrolling list. Any other placeholder fills the box
+ * as a layer that fades out once the picture is there.
  */
-function Placeholder({
+function PlaceholderLayer({
   path,
   width,
   height,
@@ -75,6 +76,13 @@ function Placeholder({
   );
 }
 
+const backgroundPlaceholders: Partial<Record<ImageFit, string>> = {
+  cover: styles.placeholderCover,
+  contain: styles.placeholderContain,
+  fill: styles.placeholderFill,
+  none: styles.placeholderNone,
+};
+
 function Picture({
   url,
   placeholder,
@@ -86,13 +94,16 @@ function Picture({
   const [status, setStatus] = useState<LoadStatus>(url ? 'loading' : 'failed');
   // A picture shown while its list flings starts loading once the list slows down.
   const held = useHeldWhileFlinging();
+  const background = placeholder === PLACEHOLDER ? backgroundPlaceholders[fit] : undefined;
+  const classes = [styles.box, background, status === 'loaded' && styles.loaded, className];
   return (
     <div
-      className={`${styles.box} ${status === 'loaded' ? styles.loaded : ''} ${className ?? ''}`}
-      style={{ width, height }}
+      className={classes.filter(Boolean).join(' ')}
+      // A box sized by its class carries no style of its own.
+      style={width === undefined && height === undefined ? undefined : { width, height }}
       data-status={status}
     >
-      <Placeholder path={placeholder} width={width} height={height} fit={fit} />
+      {!background && <PlaceholderLayer path={placeholder} width={width} height={height} fit={fit} />}
       {url && status !== 'failed' && !held && (
         <img
           className={`${styles.picture} ${fitClasses[fit]}`}
