@@ -17,13 +17,14 @@ function overflowClass(overflow: TextOverflow | undefined, maxLines: number | un
   if (maxLines === undefined) return overflow === 'visible' ? undefined : styles.anywhere;
   if (maxLines === 1)
     return overflow === 'ellipsis' ? `${styles.oneLine} ${styles.ellipsis}` : styles.oneLine;
-  return styles.lines;
+  return maxLines === 2 ? `${styles.lines} ${styles.twoLines}` : styles.lines;
 }
 
 // The fixed parts are classes, so that rows of text share their computed style; only what the
 // caller gives is inline.
 export function AppText({ text, style, textAlign, overflow, maxLines, className }: AppTextProps) {
-  const lineClamp = maxLines !== undefined && maxLines > 1 ? { WebkitLineClamp: maxLines } : undefined;
+  // Two lines, the usual limit of a list's titles, is a class of its own.
+  const lineClamp = maxLines !== undefined && maxLines > 2 ? { WebkitLineClamp: maxLines } : undefined;
   return (
     <div
       className={[styles.text, overflowClass(overflow, maxLines), className].filter(Boolean).join(' ')}
