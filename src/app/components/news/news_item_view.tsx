@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { devicePixel, h, w, wholeDevicePixels } from '#/platform/screen';
-import { LocalImage } from '#/app/core/components/local_image';
+import { assetUrl } from '#/app/core/components/asset_url';
 import { AppNetworkImage } from '#/app/core/components/network_image';
 import { ImageUtil } from '#/app/core/utils/image_util';
 import type { NewsItemVm } from '#/app/data/models/view/game_vm';
@@ -30,23 +30,15 @@ export function pictureListGaps(count: number): boolean[] {
 
 interface PictureProps {
   url: string;
-  /** The box's size in pixels; its corners come from `className`. */
-  width: number;
-  height: number;
+  /** The width the thumbnail is requested at. */
+  thumbnail: number;
+  /** The box's size and corners. */
   className?: string;
-  /** The width the thumbnail is requested at; the box width when absent. */
-  thumbnail?: number;
 }
 
-function Picture({ url, width, height, className, thumbnail }: PictureProps) {
+function Picture({ url, thumbnail, className }: PictureProps) {
   return (
-    <AppNetworkImage
-      url={ImageUtil.getThumbnailUrl(url, thumbnail ?? width)}
-      width={width}
-      height={height}
-      fit="cover"
-      className={className}
-    />
+    <AppNetworkImage url={ImageUtil.getThumbnailUrl(url, thumbnail)} fit="cover" className={className} />
   );
 }
 
@@ -56,16 +48,13 @@ function ArticleTitle({ title, keyword }: { title: string; keyword?: string }) {
   return <AppText text={title} className={styles.title} maxLines={2} overflow="ellipsis" />;
 }
 
-/** The icon and the count, shown only above 0; the time before them then keeps the gap. */
-function CommentCount({ count, icon, className }: { count: number; icon: ReactNode; className?: string }) {
+/** The count, shown only above 0. */
+function CommentCount({ count, className }: { count: number; className?: string }) {
   if (count <= 0) return null;
-  return (
-    <>
-      {icon}
-      <span className={`${className} ${styles.count}`}>{String(count)}</span>
-    </>
-  );
+  return <span className={`${styles.bottomText} ${className ?? ''}`}>{String(count)}</span>;
 }
+
+const VIDEO_COMMENT_ICON = assetUrl('assets/images/common/ic_comment.png');
 
 const timeBeforeCount = (count: number) => (count > 0 ? ` ${styles.beforeCount}` : '');
 
@@ -79,11 +68,7 @@ function ArticleBottomLine({ news }: { news: NewsVm }) {
         maxLines={1}
         overflow="ellipsis"
       />
-      <CommentCount
-        count={count}
-        icon={<LocalImage path="assets/images/news/ic_comment2.svg" width={w(14)} height={w(14)} />}
-        className={styles.bottomText}
-      />
+      <CommentCount count={count} className={styles.articleCount} />
     </div>
   );
 }
@@ -96,28 +81,22 @@ function VideoBottomLine({ video }: { video: VideoVm }) {
       >
         {video.displayTime}
       </span>
-      <CommentCount
-        count={video.commentCount}
-        icon={
-          <LocalImage path="assets/images/common/ic_comment.png" width={w(12)} height={w(12)} fit="contain" />
-        }
-        className={`${styles.bottomText} ${styles.videoBottomText}`}
-      />
+      {video.commentCount > 0 && (
+        <img className={styles.videoCommentIcon} src={VIDEO_COMMENT_ICON} alt="" draggable={false} />
+      )}
+      <CommentCount count={video.commentCount} className={`${styles.videoBottomText} ${styles.videoCount}`} />
     </div>
   );
 }
 
+/** The title at the top and the bottom line at the bottom of the text column, the picture beside them. */
 function SmallPicture({ news, keyword }: { news: NewsVm; keyword?: string }) {
   const first = news.imageUrls?.[0];
   return (
     <>
-      <div className={styles.smallText}>
-        <ArticleTitle title={news.title} keyword={keyword} />
-        <ArticleBottomLine news={news} />
-      </div>
-      {first !== undefined && (
-        <Picture url={first} width={w(97.33)} height={w(73)} className={styles.smallPicture} />
-      )}
+      <ArticleTitle title={news.title} keyword={keyword} />
+      <ArticleBottomLine news={news} />
+      {first !== undefined && <Picture url={first} thumbnail={w(97.33)} className={styles.smallPicture} />}
     </>
   );
 }
@@ -127,34 +106,31 @@ function BigPicture({ news, keyword }: { news: NewsVm; keyword?: string }) {
   return (
     <>
       <ArticleTitle title={news.title} keyword={keyword} />
-      {first !== undefined && (
-        <Picture url={first} width={w(343.33)} height={w(160)} className={styles.bigPicture} />
-      )}
+      {first !== undefined && <Picture url={first} thumbnail={w(343.33)} className={styles.bigPicture} />}
       <ArticleBottomLine news={news} />
     </>
   );
 }
 
+/** The row shared by one, two or three pictures. */
+const pictureCounts = ['', styles.onePicture, styles.twoPictures, styles.threePictures];
+
 function PictureList({ news, keyword }: { news: NewsVm; keyword?: string }) {
   const urls = (news.imageUrls ?? []).slice(0, 3);
   const gaps = pictureListGaps(urls.length);
-  // The pictures share the row equally; a picture's gap is inside its share.
-  const slot = w(343.33) / Math.max(urls.length, 1);
   return (
     <>
       <ArticleTitle title={news.title} keyword={keyword} />
       {urls.length > 0 && (
-        <div className={styles.pictures} data-testid="picture-list">
+        <div className={`${styles.pictures} ${pictureCounts[urls.length]}`} data-testid="picture-list">
           {urls.map((url, position) => (
-            <div key={position} data-gap={gaps[position]} className={styles.slot} style={{ width: slot }}>
-              <Picture
-                url={url}
-                width={slot - (gaps[position] ? w(6) : 0)}
-                height={w(82.5)}
-                thumbnail={w(110)}
-                className={styles.listPicture}
-              />
-            </div>
+            <Picture
+              key={position}
+              url={url}
+              thumbnail={w(110)}
+              // A picture's gap is inside its share of the row.
+              className={`${styles.listPicture} ${gaps[position] ? styles.gap : ''}`}
+            />
           ))}
         </div>
       )}
@@ -163,34 +139,18 @@ function PictureList({ news, keyword }: { news: NewsVm; keyword?: string }) {
   );
 }
 
+/** The cover's shade and play icon are the cover's own layer over the picture, under the title. */
 function Video({ video }: { video: VideoVm }) {
-  const width = w(343.33);
   return (
     <>
       <div className={styles.cover}>
-        <AppNetworkImage
-          url={ImageUtil.getThumbnailUrl(video.coverUrl, width)}
-          width={width}
-          height={w(186.67)}
-          fit="cover"
+        <Picture url={video.coverUrl} thumbnail={w(343.33)} className={styles.coverPicture} />
+        <AppText
+          text={video.title}
+          className={`${styles.title} ${styles.videoTitle}`}
+          maxLines={2}
+          overflow="ellipsis"
         />
-        <div className={styles.shade} />
-        <div className={styles.play}>
-          <LocalImage
-            path="assets/images/news/ic_play.png"
-            width={w(41.67)}
-            height={w(41.67)}
-            fit="contain"
-          />
-        </div>
-        <div className={styles.coverTitle}>
-          <AppText
-            text={video.title}
-            className={`${styles.title} ${styles.videoTitle}`}
-            maxLines={2}
-            overflow="ellipsis"
-          />
-        </div>
       </div>
       <VideoBottomLine video={video} />
     </>

@@ -15,6 +15,7 @@ import { carouselSlots, itemOfSlot } from './carousel_slots';
 import { NewsHorizontalCarouselView, NewsVerticalCarouselView } from './news_carousels';
 import { setScreenSize } from '#/platform/screen';
 import { NewsItemView, newsLayout, newsRowHeight } from './news_item_view';
+import styles from './news_item_view.module.css';
 import { NewsHeadlineView } from './news_top_views';
 import { HeadlineVm } from '#/app/data/models/view/news_list_vm';
 
@@ -104,8 +105,10 @@ describe('NewsItemView', () => {
       />,
     );
     expect(pictures(container)).toEqual([pic('a'), pic('a'), pic('a')]);
-    const gaps = [...screen.getByTestId('picture-list').children].map((el) => el.getAttribute('data-gap'));
-    expect(gaps).toEqual(['true', 'true', 'false']);
+    const gaps = [...screen.getByTestId('picture-list').children].map((el) =>
+      el.classList.contains(styles.gap!),
+    );
+    expect(gaps).toEqual([true, true, false]);
   });
 
   it.each([
