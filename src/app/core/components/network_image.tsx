@@ -133,7 +133,9 @@ export function NetworkImage(props: NetworkImageProps) {
   );
 }
 
-export const AppNetworkImage = Object.assign((props: NetworkImageProps) => <NetworkImage {...props} />, {
+// The network picture itself with its cache operation, not a component around it: a list mounts and
+// drops one layer fewer per picture.
+export const AppNetworkImage = Object.assign(NetworkImage, {
   /** Drops the picture at `url` from the caches; views showing it load it again. */
   remvoeCache: (url: string): Promise<void> => getImageCache().evict(url),
 });
