@@ -342,7 +342,7 @@ describe('how updates reach the view', () => {
     expect(kinds).toEqual([false, true]);
   });
 
-  it('a refresh and a page land as transitions', async () => {
+  it('a refresh lands as a transition, a next page at once', async () => {
     const c = await loaded(page([1], '2'));
     const kinds = heard(c);
     const refresh = c.onRefresh();
@@ -351,7 +351,7 @@ describe('how updates reach the view', () => {
     const more = c.onLoadMore();
     await c.answer(page([2], '3'));
     await more;
-    expect(kinds).toEqual([true, true]);
+    expect(kinds).toEqual([true, false]);
   });
 });
 

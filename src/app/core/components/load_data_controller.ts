@@ -232,7 +232,9 @@ export abstract class LoadDataController<T> extends Controller {
     } finally {
       this.loadingMore = false;
     }
-    this.updateAsTransition();
+    // At once, not as a transition: a list scrolled on while the page arrives would interrupt the
+    // transition's render on every scroll step and start it again, and the rows would come later.
+    this.update();
     return outcome;
   }
 
