@@ -98,7 +98,7 @@ export function NewsHorizontalCarouselView({ carousel, onTap }: NewsHorizontalCa
     axis: 'x',
     loop: true,
     duration: stepDuration,
-    setUpWhenIdle: true,
+    setUp: 'whenIdle',
     onSelect: (slot) => setCurrentIndex(itemOfSlot(slot, items.length)),
   });
   useAutoPlay(pager.api, carousel.autoPlay && items.length > 1 && !hidden);
@@ -194,7 +194,7 @@ export function NewsVerticalCarouselView({ carousel, onTap, onPageChanged }: New
     loop: true,
     align: 'center',
     duration: stepDuration,
-    setUpWhenIdle: true,
+    setUp: 'whenIdle',
     onSelect: (slot) => {
       const index = itemOfSlot(slot, items.length);
       changed.current = index;

@@ -76,6 +76,8 @@ export function TabPager({ controller, renderPage, keepAlive, pageKey, swipeEnab
   const pager = usePager({
     axis: 'x',
     startIndex: controller.index,
+    // Made once the first frame is drawn: its measuring then forces no layout of the screen it is on.
+    setUp: 'afterFirstFrame',
     draggable: () => swipes.current && controller.length > 1,
     // A finger on the pages takes them over from a tapped change, even one whose page is not built yet.
     onDragStart: () => {

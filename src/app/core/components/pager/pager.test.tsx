@@ -1,7 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ownsStrokes, strokeOwnedInside } from './stroke_owner';
-import { pagerPosition } from './use_pager';
+import { Pager, PagerSlide } from './pager';
+import { pagerPosition, usePager } from './use_pager';
 
 afterEach(cleanup);
 
@@ -103,5 +104,30 @@ describe('pagerPosition', () => {
     expect(at([0, 0, 0], 0, 2)).toBe(2);
     expect(at([0], 0, 0)).toBe(0);
     expect(at([0, 0.5, 1], Number.NaN, 1)).toBe(1);
+  });
+});
+
+describe('a pager made after its first frame', () => {
+  function Strip({ startIndex }: { startIndex: number }) {
+    const pager = usePager({ axis: 'x', startIndex, setUp: 'afterFirstFrame' });
+    return (
+      <Pager pager={pager} axis="x" data-testid="pager">
+        {['详情', '评价', '资讯'].map((name) => (
+          <PagerSlide key={name}>{name}</PagerSlide>
+        ))}
+      </Pager>
+    );
+  }
+  const strip = () => screen.getByTestId('pager').firstElementChild as HTMLElement;
+
+  it.each([
+    { startIndex: 0, transform: '' },
+    { startIndex: 2, transform: 'translate3d(-200%, 0, 0)' },
+  ])('shows page $startIndex from its first render, and keeps it there', ({ startIndex, transform }) => {
+    const { rerender } = render(<Strip startIndex={startIndex} />);
+    expect(strip().style.transform).toBe(transform);
+    // The engine reads the start index only when made; later props never move the strip.
+    rerender(<Strip startIndex={1} />);
+    expect(strip().style.transform).toBe(transform);
   });
 });

@@ -20,7 +20,7 @@ export interface PagerProps {
  * it; across, it pans as usual.
  */
 export function Pager({
-  pager: { attachViewport },
+  pager: { attachViewport, containerStyle },
   axis,
   draggable = true,
   className,
@@ -41,7 +41,9 @@ export function Pager({
       data-testid={rest['data-testid']}
       {...(draggable ? ownsStrokes(axis) : {})}
     >
-      <div className={styles.container}>{children}</div>
+      <div className={styles.container} style={containerStyle}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { followDetachedTouches } from './follow_detached_touches';
 import { strokeOwnedInside, type PagerAxis } from './stroke_owner';
-import { useIdleAfterFirstFrame } from './use_idle_after_first_frame';
+import { useSetUpMoment, type SetUpMoment } from './use_set_up_moment';
 
 export interface PagerOptions {
   axis: PagerAxis;
@@ -14,10 +14,10 @@ export interface PagerOptions {
   /** How long a settle takes, in the engine's own units (about frames at 60 Hz); default 25. */
   duration?: number;
   /**
-   * Makes the engine, which measures every page, only after the first frame is drawn, in idle time:
-   * for a pager whose CSS already lays out its first page where the engine will put it.
+   * When the engine is made; default `now`. A later moment is for a pager whose CSS already lays out
+   * its start page where the engine will put it (`PagerHandle.containerStyle` does for `startIndex`).
    */
-  setUpWhenIdle?: boolean;
+  setUp?: SetUpMoment;
   /** Asked at every touch: false leaves the stroke to the content; `scrollTo` still moves the pager. */
   draggable?: () => boolean;
   /** A finger took the strip (the stroke runs along the axis). */
@@ -37,7 +37,20 @@ export interface PagerHandle {
   api: EmblaCarouselType | undefined;
   /** Moves to page `index`, sliding unless `instant`. */
   scrollTo(index: number, instant?: boolean): void;
+  /**
+   * For the strip: places the start page in the viewport before the engine is made. Never changes,
+   * so React never writes over the engine's own transform.
+   */
+  containerStyle: CSSProperties | undefined;
 }
+
+const startPlacement = (axis: PagerAxis, index: number): CSSProperties | undefined =>
+  index > 0
+    ? {
+        transform:
+          axis === 'x' ? `translate3d(${-index * 100}%, 0, 0)` : `translate3d(0, ${-index * 100}%, 0)`,
+      }
+    : undefined;
 
 /** Where the strip stands, in pages from the first, read between the snaps on each side of it. */
 export function pagerPosition(
@@ -66,7 +79,8 @@ export function usePager(options: PagerOptions): PagerHandle {
   });
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [api, setApi] = useState<EmblaCarouselType>();
-  const setUpNow = useIdleAfterFirstFrame(options.setUpWhenIdle ?? false);
+  const setUpNow = useSetUpMoment(options.setUp ?? 'now');
+  const [containerStyle] = useState(() => startPlacement(options.axis, options.startIndex ?? 0));
 
   useEffect(() => {
     // The engine needs both observers; without them (a test's document) the pager stays put.
@@ -112,5 +126,6 @@ export function usePager(options: PagerOptions): PagerHandle {
     attachViewport: setViewport,
     api,
     scrollTo: (index, instant = false) => api?.scrollTo(index, instant),
+    containerStyle,
   };
 }
