@@ -10,6 +10,7 @@ import { AppDynamicPage } from './app_dynamic_page';
 import { AppLoadConfig } from './app_load_config';
 import { AppStaticPage } from './app_static_page';
 import { AppStaticController } from './app_static_controller';
+import { pagesReady } from '#/test/pages_ready';
 import { mountApp } from './testing/app_harness';
 
 let answer: (value: unknown) => void;
@@ -76,6 +77,9 @@ describe('AppDynamicPage', () => {
     mountApp(new SamplePage().render());
     expect(screen.getByTestId('loading-state')).toBeInTheDocument();
     expect(screen.getByText('页头')).toBeInTheDocument();
+    expect(requests).toEqual([]);
+    await pagesReady();
+    expect(requests).toEqual([undefined]);
     await settle(() => answer(new Pageable(['a', 'b'], '2')));
     expect(screen.getByText('内容 a,b')).toBeInTheDocument();
     expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
@@ -84,6 +88,7 @@ describe('AppDynamicPage', () => {
 
   it('shows no data without any pull gesture', async () => {
     mountApp(new SamplePage().render());
+    await pagesReady();
     await settle(() => answer(new Pageable([])));
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
@@ -92,6 +97,7 @@ describe('AppDynamicPage', () => {
   it('shows content unwrapped when neither pull direction is on', async () => {
     SampleController.config = () => AppLoadConfig.still();
     mountApp(new SamplePage().render());
+    await pagesReady();
     await settle(() => answer(new Pageable(['a'], '2')));
     expect(screen.getByText('内容 a')).toBeInTheDocument();
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
@@ -99,6 +105,7 @@ describe('AppDynamicPage', () => {
 
   it('fails with its text and retries through the loading view', async () => {
     mountApp(new SamplePage().render());
+    await pagesReady();
     await settle(() => failWith(new Error('offline')));
     expect(screen.getByText('加载失败，请重试')).toBeInTheDocument();
     await settle(() => fireEvent.click(screen.getByRole('button', { name: '重试' })));
@@ -110,6 +117,7 @@ describe('AppDynamicPage', () => {
 
   it('shows the network-error view with its retry', async () => {
     mountApp(new SamplePage().render());
+    await pagesReady();
     await settle(() => answer(new Pageable(['a'], '2')));
     await settle(() => {
       controller().viewState = ViewStateEnum.networkErr;
@@ -123,6 +131,7 @@ describe('AppDynamicPage', () => {
     const { navigator } = mountApp(new SamplePage().render(), [
       { name: '/login', build: () => <div>登录页</div> },
     ]);
+    await pagesReady();
     await settle(() => answer(new Pageable(['a'], '2')));
     await settle(() => {
       controller().viewState = ViewStateEnum.unlogin;
@@ -138,6 +147,7 @@ describe('AppDynamicPage', () => {
       { name: '/sample', build: () => new SamplePage().render() },
     ]);
     await settle(() => void navigator.push('/sample'));
+    await pagesReady();
     await settle(() => {
       controller().stateHeader = true;
       failWith(new Error('x'));

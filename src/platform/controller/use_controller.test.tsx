@@ -1,6 +1,6 @@
 import { Suspense, use } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '#/platform/registry';
 import { Controller, useController, usePageController } from './index';
 
@@ -42,14 +42,38 @@ describe('usePageController', () => {
   });
   afterEach(cleanup);
 
-  it('inits before the first render, readies after it and closes on unmount', () => {
-    const view = render(<CounterPage label="a" />);
-    expect(log).toEqual(['init a', 'render a 10', 'ready a']);
-    expect(registry.find(CounterController).label).toBe('a');
+  describe('on the clock', () => {
+    beforeEach(() =>
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      }),
+    );
+    afterEach(() => vi.useRealTimers());
 
-    view.unmount();
-    expect(log.at(-1)).toBe('close a');
-    expect(registry.isRegistered(CounterController)).toBe(false);
+    it('inits before the first render, readies after the next frame and closes on unmount', async () => {
+      const view = render(<CounterPage label="a" />);
+      // The ready work stays out of the task that committed the page.
+      expect(log).toEqual(['init a', 'render a 10']);
+      expect(registry.find(CounterController).label).toBe('a');
+      // Nor does it come before the frame is drawn.
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(log).toEqual(['init a', 'render a 10']);
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(log).toEqual(['init a', 'render a 10', 'ready a']);
+
+      view.unmount();
+      expect(log.at(-1)).toBe('close a');
+      expect(registry.isRegistered(CounterController)).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(log.filter((line) => line.startsWith('ready'))).toEqual(['ready a']);
+    });
+
+    it('never readies a page that goes before its first frame', async () => {
+      const view = render(<CounterPage label="a" />);
+      view.unmount();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(log).toEqual(['init a', 'render a 10', 'close a']);
+    });
   });
 
   it('rebuilds the page on update', () => {

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { registry as appRegistry, type Registry, type TypeToken } from '#/platform/registry';
+import { afterNextFrame } from '#/platform/scheduling/after_frame';
 import { readyOnRender, type Controller } from './controller';
 
 /**
@@ -66,8 +67,8 @@ function claim<C extends Controller>(
 
 /**
  * The page's controller for the page's life: on first render it is created and registered under
- * `type` and `tag` (`onInit` runs then, before the page's content is built), `onReady` runs after
- * that render, and when the page unmounts it is deleted from the registry (`onClose`). When a
+ * `type` and `tag` (`onInit` runs then, before the page's content is built), `onReady` runs once
+ * the frame after that render is drawn, and when the page unmounts it is deleted from the registry (`onClose`). When a
  * controller is already registered under that type and tag, the page shares it and leaves it to its
  * owner. Render-time registration assumes no StrictMode double mounting.
  */
@@ -82,7 +83,9 @@ export function usePageController<C extends Controller>(
   useEffect(() => {
     if (!release) return;
     uncommitted.delete(controller);
-    controller.markReady();
+    // After the first frame, in a task of its own: the ready work (a screen's first load, say) then
+    // neither lengthens the task that committed the page nor holds its first paint back.
+    void afterNextFrame().then(() => controller.markReady());
     return release;
   }, [controller, release]);
 

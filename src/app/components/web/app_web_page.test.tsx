@@ -5,6 +5,7 @@ import { setClipboard } from '#/platform/clipboard/clipboard';
 import { FakeClipboard } from '#/platform/clipboard/fake_clipboard';
 import { FakeWebViewFactory } from '#/platform/web_view/fake_web_view';
 import { setWebViewFactory } from '#/platform/web_view/web_view';
+import { pagesReady } from '#/test/pages_ready';
 import { advance, mountApp } from '#/app/components/testing/app_harness';
 import { AppWebController } from './app_web_controller';
 import { AppWebMore } from './app_web_more';
@@ -41,9 +42,11 @@ afterEach(() => {
 describe('AppWebPage', () => {
   it('shows the web view in place from the start, covered until the page finishes', async () => {
     mountApp(new SampleWebPage().render());
-    await advance(0);
     const host = screen.getByTestId('web-view');
+    // Attached before the load starts, so the frame loads in place.
     expect(views.last.container).toBe(host);
+    expect(views.last.loads).toEqual([]);
+    await pagesReady();
     expect(views.last.loads).toEqual([PAGE]);
     expect(host.className).toMatch(/hidden/);
 
@@ -55,7 +58,7 @@ describe('AppWebPage', () => {
 
   it('offers a retry when the page fails, which loads it again', async () => {
     mountApp(new SampleWebPage().render());
-    await advance(0);
+    await pagesReady();
     views.last.fail({ description: 'HTTP 502', url: PAGE, isForMainFrame: true });
     views.last.finishPage(PAGE);
     await advance(100);

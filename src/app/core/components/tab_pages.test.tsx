@@ -3,6 +3,7 @@ import { lazy, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from '#/platform/controller';
 import { registry } from '#/platform/registry';
+import { pagesReady } from '#/test/pages_ready';
 import { StaticPage } from './static_page';
 import { TabPages, tabPagesOf, useMountedTabPages } from './tab_pages';
 
@@ -62,10 +63,11 @@ describe('TabPages', () => {
   it.each([
     { keepAlive: true, outcome: 'keeps its state, scroll position and controller' },
     { keepAlive: false, outcome: 'comes back new with a fresh controller that loads again' },
-  ])('a page with keepAlive $keepAlive $outcome', ({ keepAlive }) => {
+  ])('a page with keepAlive $keepAlive $outcome', async ({ keepAlive }) => {
     const pages = [new ChannelPage('推荐', keepAlive), new ChannelPage('攻略', false)];
     const view = (index: number) => <TabPages index={index} {...tabPagesOf(pages)} />;
     const { rerender } = render(view(0));
+    await pagesReady();
     expect(registry.isRegistered(TabController, '攻略')).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '推荐 0' }));
     fireEvent.click(screen.getByRole('button', { name: '推荐 1' }));
@@ -87,6 +89,7 @@ describe('TabPages', () => {
     }
 
     rerender(view(0));
+    await pagesReady();
     const back = screen.getByTestId('list 推荐');
     const second = controllerOf('推荐');
     expect(slotOf(back)).not.toHaveAttribute('inert');

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { registry } from '#/platform/registry';
 import { AppToast } from '#/app/components/app_toast';
 import { mountApp } from '#/app/components/testing/app_harness';
+import { pagesReady } from '#/test/pages_ready';
 import { SAMPLE_PAGE_WAIT_MS, SampleRepository } from '#/app/data/repositories/sample_repository';
 import { DynamicSampleScreen } from './dynamic_sample_page';
 
@@ -35,6 +36,7 @@ async function wait(ms: number) {
 describe('the dynamic sample', () => {
   it('loads for two seconds, then fails with the unknown-error toast; retry does it again', async () => {
     open();
+    await pagesReady();
     await wait(SAMPLE_PAGE_WAIT_MS - 100);
     expect(screen.getByTestId('loading-state')).toBeInTheDocument();
     expect(toasts).toEqual([]);

@@ -59,10 +59,11 @@ describe('GalleryController', () => {
     expect(orientation.locks).toEqual(['any', 'portrait']);
   });
 
-  it('jumps to the start index when ready; the header counts from the total, not the list', () => {
+  it('jumps to the start index with its first pager, before ready; the header counts from the total, not the list', () => {
     const c = open(new GalleryVm(shots(1, 20), '2', 45), '5');
     const jumps: number[] = [];
     c.attachPager({ jumpToPage: (i) => jumps.push(i) });
+    expect(jumps).toEqual([5]);
     c.markReady();
     expect(jumps).toEqual([5]);
     expect(c.title).toBe('1/45');

@@ -57,13 +57,6 @@ export class GalleryController extends AppStaticController {
     super.onInit();
   }
 
-  private ready = false;
-
-  override onReady(): void {
-    this.ready = true;
-    if (this.index > 0) this.pageController?.jumpToPage(this.index);
-  }
-
   override onClose(): void {
     notAwaited(getImmersiveMode().leave());
     notAwaited(DeviceUtil.setPortraitOrientaion());
@@ -71,11 +64,14 @@ export class GalleryController extends AppStaticController {
     super.onClose();
   }
 
-  /** The pager may be set up after `onReady`: the start jump then waits for it. */
+  /**
+   * The start jump comes with the first pager, ready or not: waiting for `onReady`, which runs after
+   * the first frame, would show the first picture for a frame.
+   */
   attachPager(pager: GalleryPager): void {
-    const late = this.ready && !this.pageController;
+    const first = !this.pageController;
     this.pageController = pager;
-    if (late && this.index > 0) pager.jumpToPage(this.index);
+    if (first && this.index > 0) pager.jumpToPage(this.index);
   }
 
   onPageChanged(index: number): void {

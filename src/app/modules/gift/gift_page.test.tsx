@@ -19,6 +19,7 @@ import { GiftPeriodUpdatedEvent } from '#/app/services/events';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { mountApp } from '#/app/components/testing/app_harness';
+import { pagesReady } from '#/test/pages_ready';
 import { GiftScreen } from './gift_page';
 import { sampleGift, sampleLottery, samplePeriod } from './testing/gift_fixtures';
 
@@ -80,7 +81,11 @@ function open(gift: GiftDetailVm | Error, showInstructions = false) {
   );
 }
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(400));
+// What shows settles, then the pages it brought are ready and their first loads answered.
+const settle = async () => {
+  await act(() => vi.advanceTimersByTimeAsync(400));
+  await pagesReady();
+};
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 beforeEach(() => {

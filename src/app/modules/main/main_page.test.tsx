@@ -75,7 +75,7 @@ describe('MainPage', () => {
         tabView('/main-tab-news'),
       ]),
     );
-    expect(f.unreadRefreshes()).toBe(1);
+    await vi.waitFor(() => expect(f.unreadRefreshes()).toBe(1));
   });
 
   it('built under the splash, it sends its page views only once it is shown', async () => {

@@ -66,12 +66,13 @@ export class SearchController extends AppDynamicController<SearchRecommendationV
 
   override onInit(): void {
     this.keyword = this.routeKeyword;
+    // Before the first frame, which shows the field with the keyword.
+    this.textController.text = this.keyword;
     this.initialTab = searchTabIndex(this.routeTab, this.showGift);
     super.onInit();
   }
 
   override onReady(): void {
-    this.textController.text = this.keyword;
     if (this.keyword !== '') this.onSearch();
     else this.focusTimer = setTimeout(() => this.focusNode.requestFocus(), FOCUS_DELAY_MS);
     super.onReady();

@@ -15,6 +15,7 @@ import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { appSettings, setAppSettings, settingsProfile } from '#/app/settings';
 import { advance, mountApp } from '#/app/components/testing/app_harness';
+import { pagesReady } from '#/test/pages_ready';
 import { AboutScreen } from './about_page';
 import { NotificationSettingController } from './notification_setting_controller';
 import { NotificationSettingScreen } from './notification_setting_page';
@@ -211,6 +212,7 @@ describe('notification settings screen', () => {
       void navigator.push('/notification-setting');
       await vi.advanceTimersByTimeAsync(0);
     });
+    await pagesReady();
   }
 
   const checked = (name: string) => screen.getByRole('switch', { name }).getAttribute('aria-checked');

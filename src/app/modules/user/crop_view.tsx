@@ -7,9 +7,14 @@ export class CropViewController {
   private area: PixelArea | undefined;
   private onCut: ((bytes: Uint8Array) => void) | undefined;
 
-  /** Set by the view: where the frame lies on the picture, in its pixels. */
+  /**
+   * Set by the view: where the frame lies on the picture, in its pixels. Before the picture and
+   * its box are measured the view reports an area without a size (NaN on every side), which is no
+   * frame to cut by: the last real one stays.
+   */
   setArea(area: PixelArea): void {
-    this.area = area;
+    const { x, y, width, height } = area;
+    if ([x, y, width, height].every(Number.isFinite) && width > 0 && height > 0) this.area = area;
   }
 
   /** Set by the view: whom the cut is handed to. */

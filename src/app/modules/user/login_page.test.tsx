@@ -15,6 +15,7 @@ import { OneloginService } from '#/app/services/onelogin_service';
 import { UserService } from '#/app/services/user_service';
 import { EventTracker } from '#/app/tracker/event_tracker';
 import { advance, mountApp } from '#/app/components/testing/app_harness';
+import { pagesReady } from '#/test/pages_ready';
 import { LoginController } from './login_controller';
 import { LoginScreen } from './login_page';
 
@@ -85,6 +86,7 @@ async function openLogin() {
     void navigator.push('/login');
     await vi.advanceTimersByTimeAsync(0);
   });
+  await pagesReady();
 }
 
 const controller = () => registry.find(LoginController);
