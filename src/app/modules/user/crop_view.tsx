@@ -56,7 +56,9 @@ export function CropView({ image, controller, aspectRatio, onCroped }: CropViewP
       showGrid={false}
       onCropChange={setCrop}
       onZoomChange={setZoom}
-      onCropComplete={(_: Area, pixels: Area) => controller.setArea(pixels)}
+      // Every change, not only the end of a gesture: the library reports the end before it applies
+      // the drag's last move, so a quick lift would cut short of where the picture rests.
+      onCropAreaChange={(_: Area, pixels: Area) => controller.setArea(pixels)}
       style={{ cropAreaStyle: { color: 'rgba(0, 0, 0, 0.5)', border: '1px solid #FFFFFF' } }}
     />
   );
